@@ -1,0 +1,2 @@
+// Each area of the server catalogue registers its operations on import.
+export {};

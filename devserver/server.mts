@@ -1,0 +1,194 @@
+import fastifyStatic from '@fastify/static';
+import Fastify, { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { existsSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import './ops/index.mjs';
+import { Envelope, findOperation, operations } from './registry.mjs';
+import { DevState, Failure, RequestRecord } from './state.mjs';
+
+const here = dirname(fileURLToPath(import.meta.url));
+
+export interface ServerOptions {
+  port?: number;
+  host?: string;
+  /** Folder of the web build served at "/"; skipped when missing. */
+  webRoot?: string;
+  logger?: boolean;
+}
+
+/** Splits a raw query string keeping order and bare keys ("a&b=1" → a:"", b:"1"). */
+export function parseQuery(raw: string): { query: Record<string, string>; keys: string[] } {
+  const query: Record<string, string> = {};
+  const keys: string[] = [];
+  if (!raw) return { query, keys };
+  for (const part of raw.split('&')) {
+    if (!part) continue;
+    const eq = part.indexOf('=');
+    const k = decodeURIComponent((eq < 0 ? part : part.slice(0, eq)).replace(/\+/g, ' '));
+    const v = eq < 0 ? '' : decodeURIComponent(part.slice(eq + 1).replace(/\+/g, ' '));
+    keys.push(k);
+    query[k] = v;
+  }
+  return { query, keys };
+}
+
+function bearer(req: FastifyRequest): string | null {
+  const h = req.headers.authorization;
+  if (!h || !h.startsWith('Bearer ')) return null;
+  return h.slice('Bearer '.length).trim() || null;
+}
+
+const failKey = (verb: string, path: string) => `${verb.toUpperCase()} ${path}`;
+
+async function applyFailure(f: Failure, reply: FastifyReply): Promise<boolean> {
+  switch (f.kind) {
+    case 'status':
+      await reply
+        .code(f.code ?? 500)
+        .type('application/json')
+        .send({ errcode: f.code ?? 500, message: f.message ?? 'error', data: null });
+      return true;
+    case 'timeout':
+      // Past the app's 15 s time-out unless a test asks for less.
+      await new Promise((r) => setTimeout(r, f.code ?? 16000));
+      await reply.code(200).type('application/json').send({ errcode: 0, message: 'late', data: null });
+      return true;
+    case 'malformed':
+      await reply.code(200).type('text/html').send('<html>not json</html>');
+      return true;
+    case 'errcode':
+      await reply
+        .code(200)
+        .type('application/json')
+        .send({ errcode: f.code ?? 1, message: f.message ?? '服务器错误', data: null });
+      return true;
+  }
+  return false;
+}
+
+export async function createServer(
+  opts: ServerOptions = {},
+): Promise<{ app: FastifyInstance; state: DevState; url: string }> {
+  let state = new DevState();
+  const app = Fastify({ logger: opts.logger ?? false });
+
+  // Accept bodies of any type; operations read JSON, uploads read the raw multipart text.
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
+    try {
+      done(null, body ? JSON.parse(body as string) : {});
+    } catch {
+      done(null, {});
+    }
+  });
+  app.addContentTypeParser('*', { parseAs: 'buffer' }, (_req, body, done) => done(null, body));
+
+  // Test controls.
+  app.post('/__dev/reset', async () => {
+    state = new DevState();
+    return { ok: true };
+  });
+  app.post('/__dev/fail', async (req) => {
+    const b = req.body as { verb?: string; path: string } & Failure;
+    state.failures.set(failKey(b.verb ?? 'GET', b.path), {
+      kind: b.kind,
+      code: b.code,
+      message: b.message,
+      times: b.times,
+    });
+    return { ok: true };
+  });
+  app.post('/__dev/clear', async () => {
+    state.failures.clear();
+    return { ok: true };
+  });
+  app.get('/__dev/requests', async () => state.requests);
+  app.delete('/__dev/requests', async () => {
+    state.requests = [];
+    return { ok: true };
+  });
+  app.get('/__dev/operations', async () => operations().map((o) => ({ verb: o.verb, path: o.path, auth: o.auth })));
+
+  const api = async (req: FastifyRequest, reply: FastifyReply) => {
+    const raw = req.raw.url ?? '';
+    const afterPrefix = raw.slice(raw.indexOf('/api/v1/') + '/api/v1/'.length);
+    const qi = afterPrefix.indexOf('?');
+    const path = qi < 0 ? afterPrefix : afterPrefix.slice(0, qi);
+    const { query, keys } = parseQuery(qi < 0 ? '' : afterPrefix.slice(qi + 1));
+    const body =
+      req.body && typeof req.body === 'object' && !Buffer.isBuffer(req.body)
+        ? (req.body as Record<string, unknown>)
+        : {};
+    const token = bearer(req);
+    const record: RequestRecord = {
+      method: req.method,
+      path,
+      query,
+      queryKeys: keys,
+      bodyKeys: Object.keys(body),
+      body: Buffer.isBuffer(req.body) ? `<${req.body.length} bytes>` : body,
+      authorization: req.headers.authorization ?? null,
+      xAuthor: (req.headers['x-author'] as string | undefined) ?? null,
+      contentType: req.headers['content-type'] ?? null,
+    };
+    state.requests.push(record);
+
+    const f = state.failures.get(failKey(req.method, path));
+    if (f) {
+      if (f.times !== undefined && --f.times <= 0) state.failures.delete(failKey(req.method, path));
+      if (await applyFailure(f, reply)) return reply;
+    }
+
+    const operation = findOperation(req.method, path);
+    if (!operation) {
+      return reply
+        .code(404)
+        .type('application/json')
+        .send({ errcode: 404, message: `no such operation: ${req.method} ${path}`, data: null });
+    }
+    const userId = token ? (state.tokens.get(token) ?? null) : null;
+    if (operation.auth && userId === null) {
+      return reply
+        .code(401)
+        .type('application/json')
+        .send({ errcode: 401, message: '登录失效，请重新登录', data: null });
+    }
+    const env: Envelope = await operation.handler({ state, query, body, userId, token, req, reply });
+    if (reply.sent) return reply;
+    return reply.code(200).type('application/json').send(env);
+  };
+  app.route({ method: ['GET', 'POST'], url: '/api/v1/*', handler: api });
+
+  // The maker's H5 pages ("/appview/#/..." routes are hash routes of one page).
+  app.register(fastifyStatic, { root: join(here, 'h5'), prefix: '/appview/', decorateReply: false });
+
+  const webRoot = opts.webRoot ? resolve(opts.webRoot) : null;
+  if (webRoot && existsSync(webRoot)) {
+    app.register(fastifyStatic, { root: webRoot, prefix: '/', wildcard: false });
+    // Any other path is a screen of the single-page app.
+    app.setNotFoundHandler((req, reply) => {
+      if (req.method === 'GET' && !req.url.startsWith('/api/') && !req.url.startsWith('/__dev/')) {
+        return reply.type('text/html').sendFile('index.html', webRoot);
+      }
+      return reply.code(404).send({ errcode: 404, message: 'not found', data: null });
+    });
+  }
+
+  const address = await app.listen({ port: opts.port ?? 8080, host: opts.host ?? '127.0.0.1' });
+  const url = address.replace('[::1]', '127.0.0.1');
+  return { app, state: state, url: `${url}/` };
+}
+
+function argValue(name: string): string | undefined {
+  const i = process.argv.indexOf(name);
+  return i >= 0 ? process.argv[i + 1] : undefined;
+}
+
+if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  const port = Number(argValue('--port') ?? process.env.PORT ?? 8080);
+  const webRoot = argValue('--web') ?? join(here, '..', 'dist');
+  const { url } = await createServer({ port, webRoot, host: argValue('--host') ?? '127.0.0.1' });
+  // Spawners read this line to learn the port.
+  console.log(`devserver listening on ${url}`);
+}

@@ -1,0 +1,101 @@
+import { test as base, expect, Page } from '@playwright/test';
+import { ChildProcess, spawn } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+
+const root = join(__dirname, '..');
+
+export interface DevServer {
+  url: string;
+  /** Makes one operation fail ("GET general/notify_list"), optionally a number of times. */
+  fail(
+    verb: 'GET' | 'POST',
+    path: string,
+    kind: 'status' | 'timeout' | 'malformed' | 'errcode',
+    opts?: { code?: number; message?: string; times?: number },
+  ): Promise<void>;
+  clearFailures(): Promise<void>;
+  requests(): Promise<
+    {
+      method: string;
+      path: string;
+      query: Record<string, string>;
+      authorization: string | null;
+      xAuthor: string | null;
+      body: unknown;
+    }[]
+  >;
+}
+
+async function startServer(): Promise<{ proc: ChildProcess; url: string }> {
+  const webRoot = join(root, 'dist');
+  if (!existsSync(join(webRoot, 'index.html'))) {
+    throw new Error('The web build is missing: run "npm run build:web" first (npm test does).');
+  }
+  const proc = spawn(
+    process.execPath,
+    [join(root, 'node_modules/tsx/dist/cli.mjs'), join(root, 'devserver/server.mts'), '--port', '0', '--web', webRoot],
+    {
+      cwd: root,
+      stdio: ['ignore', 'pipe', 'pipe'],
+    },
+  );
+  const url = await new Promise<string>((resolve, reject) => {
+    let out = '';
+    const timer = setTimeout(() => reject(new Error(`dev server did not start:\n${out}`)), 30_000);
+    const onData = (b: Buffer) => {
+      out += b.toString();
+      const m = out.match(/devserver listening on (\S+)/);
+      if (m) {
+        clearTimeout(timer);
+        resolve(m[1]);
+      }
+    };
+    proc.stdout!.on('data', onData);
+    proc.stderr!.on('data', (b: Buffer) => (out += b.toString()));
+    proc.on('exit', (code) => reject(new Error(`dev server exited with ${code}:\n${out}`)));
+  });
+  return { proc, url };
+}
+
+/** A fresh dev server per test (state begins from the fixtures), and console errors collected. */
+export const test = base.extend<{ server: DevServer; consoleErrors: string[]; app: Page }>({
+  server: async ({}, use) => {
+    const { proc, url } = await startServer();
+    const post = (p: string, body: unknown) =>
+      fetch(url + p, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify(body),
+      }).then(() => undefined);
+    await use({
+      url,
+      fail: (verb, path, kind, opts = {}) => post('__dev/fail', { verb, path, kind, ...opts }),
+      clearFailures: () => post('__dev/clear', {}),
+      requests: () => fetch(url + '__dev/requests').then((r) => r.json()),
+    });
+    proc.kill();
+  },
+  consoleErrors: async ({ page }, use) => {
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(`pageerror: ${e.message}`));
+    page.on('console', (m) => {
+      if (m.type() === 'error') errors.push(`console: ${m.text()}`);
+    });
+    await use(errors);
+  },
+  /** The app opened at the server's root, after first-start flags given by `firstRun`. */
+  app: async ({ page, server }, use) => {
+    await page.goto(server.url);
+    await use(page);
+  },
+});
+
+/** Marks the guide as seen (and optionally the agreement as accepted) before the app loads. */
+export async function seedPreferences(page: Page, prefs: Record<string, unknown>): Promise<void> {
+  await page.addInitScript((p) => {
+    for (const [k, v] of Object.entries(p)) localStorage.setItem(k, JSON.stringify(v));
+  }, prefs);
+}
+
+export { expect };

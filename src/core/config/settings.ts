@@ -1,0 +1,64 @@
+import Constants from 'expo-constants';
+import { Platform } from 'react-native';
+
+/**
+ * Every address, key and fixed header value of the app. Values come from `app.config.ts`
+ * `extra.settings` (filled from EXPO_PUBLIC_* variables at build time); the defaults point
+ * at the local development server. Keys that only the maker or a partner can issue default
+ * to empty, and the feature that needs one shows its own failure text.
+ */
+export interface Settings {
+  /** API server root, ending in "/". */
+  apiBaseUrl: string;
+  /** The fixed "X-Author" request header. */
+  xAuthor: string;
+  /** Second H5 host (the car-buying mall page), ending in "/". */
+  h5Host: string;
+  wechatAppId: string;
+  baiduMapKey: string;
+  jpushAppKey: string;
+  jpushChannel: string;
+  checheAppKey: string;
+  checheUID: string;
+}
+
+type Extra = { settings?: Partial<Record<keyof Settings, string>> };
+
+function pageOrigin(): string | null {
+  if (Platform.OS !== 'web' || typeof window === 'undefined' || !window.location) return null;
+  return `${window.location.origin}/`;
+}
+
+function withSlash(url: string): string {
+  return url.endsWith('/') ? url : `${url}/`;
+}
+
+function build(): Settings {
+  const extra = ((Constants.expoConfig?.extra ?? {}) as Extra).settings ?? {};
+  const pick = (k: keyof Settings, dflt: string) => (extra[k] && extra[k]!.length > 0 ? extra[k]! : dflt);
+  // In the web build the API lives on the page's own origin unless a host is configured.
+  const base = withSlash(pick('apiBaseUrl', pageOrigin() ?? 'http://localhost:8080/'));
+  return {
+    apiBaseUrl: base,
+    xAuthor: pick('xAuthor', 'dev001'),
+    h5Host: withSlash(pick('h5Host', base)),
+    wechatAppId: pick('wechatAppId', ''),
+    baiduMapKey: pick('baiduMapKey', ''),
+    jpushAppKey: pick('jpushAppKey', ''),
+    jpushChannel: pick('jpushChannel', 'developer-default'),
+    checheAppKey: pick('checheAppKey', ''),
+    checheUID: pick('checheUID', ''),
+  };
+}
+
+let _settings: Settings | null = null;
+
+export function settings(): Settings {
+  if (!_settings) _settings = build();
+  return _settings;
+}
+
+/** Tests only: replace some settings (pass nothing to go back to the configured ones). */
+export function overrideSettings(patch?: Partial<Settings>): void {
+  _settings = patch ? { ...build(), ...patch } : null;
+}

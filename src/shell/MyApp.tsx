@@ -1,0 +1,37 @@
+import { StatusBar } from 'expo-status-bar';
+import React, { useEffect, useState } from 'react';
+import { RootSiblingParent } from 'react-native-root-siblings';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { ProviderEntry, ProviderScope } from '@/core/state/ProviderScope';
+import { WelComePage } from '@/ui/guide/WelComePage';
+
+import { AppNavigator } from './navigation/AppNavigator';
+import { RootNavigator } from './navigation/RootNavigator';
+import { appStartHooks } from './startHooks';
+
+/** The root application: one navigator, the first screen chosen once for the whole run. */
+export function MyApp() {
+  const [initial] = useState(() => AppNavigator.initialRoute(WelComePage.read() ? '/home' : 'WelComePage'));
+  useEffect(() => {
+    for (const h of appStartHooks)
+      void Promise.resolve()
+        .then(h)
+        .catch(() => undefined);
+  }, []);
+  return <RootNavigator initial={initial} />;
+}
+
+/** Everything above the root application: safe areas, toasts, the app-wide state objects. */
+export function AppRoot({ providers }: { providers: ProviderEntry[] }) {
+  return (
+    <SafeAreaProvider>
+      <RootSiblingParent>
+        <ProviderScope entries={providers}>
+          <StatusBar style="dark" />
+          <MyApp />
+        </ProviderScope>
+      </RootSiblingParent>
+    </SafeAreaProvider>
+  );
+}

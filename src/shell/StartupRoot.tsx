@@ -1,0 +1,47 @@
+import React, { useSyncExternalStore } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { Txt } from '@/ui/text/Txt';
+
+let _root: React.ReactElement | null = null;
+let _failed = false;
+const _listeners = new Set<() => void>();
+
+function emit() {
+  for (const l of _listeners) l();
+}
+
+export function startupDone(root: React.ReactElement): void {
+  _root = root;
+  emit();
+}
+
+export function startupFailed(): void {
+  _failed = true;
+  emit();
+}
+
+/** Blank until start-up has finished, then the root application. */
+export function StartupRoot() {
+  const state = useSyncExternalStore(
+    (cb) => {
+      _listeners.add(cb);
+      return () => _listeners.delete(cb);
+    },
+    () => (_root ? 'ready' : _failed ? 'failed' : 'wait'),
+  );
+  if (state === 'ready') return _root;
+  if (state === 'failed') {
+    return (
+      <View style={styles.center}>
+        <Txt>启动失败，请重新打开应用</Txt>
+      </View>
+    );
+  }
+  return <View style={styles.blank} />;
+}
+
+const styles = StyleSheet.create({
+  blank: { flex: 1, backgroundColor: '#FFFFFF' },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
+});

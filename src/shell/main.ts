@@ -1,0 +1,37 @@
+import { registerRootComponent } from 'expo';
+import React from 'react';
+import { Platform } from 'react-native';
+
+import { JsonFileCache } from '@/core/storage/JsonFileCache';
+import { SharedPrefer } from '@/core/storage/SharedPrefer';
+import { mapSdk } from '@/platform/map/mapSdk';
+
+import { ContactStatic } from './ContactStatic';
+import { AppRoot } from './MyApp';
+import { ProviderMain } from './ProviderMain';
+import { StartupRoot, startupDone, startupFailed } from './StartupRoot';
+
+export const CACHE_ROOT = 'com.i42zt.pelmox/';
+
+/** Prepares the platform services in order, then shows the root application. */
+export async function startUp(): Promise<React.ReactElement> {
+  // Begin loading preferences first; the first screen is chosen once they are in memory.
+  const prefsReady = SharedPrefer.ready();
+
+  if (Platform.OS === 'ios')
+    void mapSdk.setApiKeyAndCoordType(ContactStatic.baiduMapAppid, 'BD09LL').catch(() => undefined);
+  else if (Platform.OS === 'android') void mapSdk.setCoordType('BD09LL').catch(() => undefined);
+
+  const cache = JsonFileCache.instance;
+  const temp = await JsonFileCache.temporaryDirectory();
+  cache.root(temp, CACHE_ROOT);
+
+  const providers = ProviderMain.providers();
+  await prefsReady;
+  return React.createElement(AppRoot, { providers });
+}
+
+export function main(): void {
+  registerRootComponent(StartupRoot);
+  startUp().then(startupDone, startupFailed);
+}

@@ -1,0 +1,130 @@
+import { NavigationContainer, useNavigation } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import React, { ComponentType, useEffect } from 'react';
+import { BackHandler, Platform, Pressable, StyleSheet, View } from 'react-native';
+
+import { routeTable, RouteName } from '../routes';
+import { AppNavigator, DIALOG_ROUTE, navigatorKey, SHEET_ROUTE } from './AppNavigator';
+import { RouteContext } from './RouteContext';
+
+const Stack = createNativeStackNavigator();
+
+type ScreenProps = { route: { params?: { __id?: string } } };
+
+/** Keeps the observer informed of removals we did not start (swipe back, header back). */
+function useExternalRemoval(id: string | undefined) {
+  const navigation = useNavigation();
+  useEffect(() => {
+    if (!id) return undefined;
+    return navigation.addListener('beforeRemove', () => AppNavigator.onExternalRemove(id));
+  }, [navigation, id]);
+}
+
+const _loaded = new Map<RouteName, ComponentType<object>>();
+
+/** A screen's code is loaded when it is first opened. */
+function loadScreen(name: RouteName): ComponentType<object> {
+  let c = _loaded.get(name);
+  if (!c) {
+    c = routeTable[name]() as ComponentType<object>;
+    _loaded.set(name, c);
+  }
+  return c;
+}
+
+function makeScreen(name: RouteName) {
+  function Screen({ route }: ScreenProps) {
+    const id = route.params?.__id;
+    useExternalRemoval(id);
+    const entry = id ? AppNavigator.entry(id) : undefined;
+    const props = (entry?.props ?? {}) as object;
+    return (
+      <RouteContext.Provider value={id ?? null}>{React.createElement(loadScreen(name), props)}</RouteContext.Provider>
+    );
+  }
+  Screen.displayName = `Route(${name})`;
+  return Screen;
+}
+
+function Overlay({ route, sheet }: ScreenProps & { sheet: boolean }) {
+  const id = route.params?.__id;
+  useExternalRemoval(id);
+  const entry = id ? AppNavigator.entry(id) : undefined;
+  const handle = id ? AppNavigator.handle(id) : undefined;
+  if (!entry || !handle || !entry.builder) return null;
+  const dismissible = entry.options.barrierDismissible ?? true;
+  return (
+    <RouteContext.Provider value={id ?? null}>
+      <View style={[styles.fill, sheet ? styles.sheetAlign : styles.dialogAlign]}>
+        <Pressable
+          testID="barrier"
+          accessibilityLabel="barrier"
+          style={[StyleSheet.absoluteFill, { backgroundColor: entry.options.barrierColor ?? 'rgba(0,0,0,0.5)' }]}
+          onPress={dismissible ? () => handle.close() : undefined}
+        />
+        {entry.builder(handle)}
+      </View>
+    </RouteContext.Provider>
+  );
+}
+
+function DialogScreen(p: ScreenProps) {
+  return <Overlay {...p} sheet={false} />;
+}
+
+function SheetScreen(p: ScreenProps) {
+  return <Overlay {...p} sheet />;
+}
+
+const screens = (Object.keys(routeTable) as RouteName[]).map((name) => ({ name, component: makeScreen(name) }));
+
+/** The root stack: every screen, dialog and bottom sheet of the app is one of its routes. */
+export function RootNavigator({ initial }: { initial: { name: string; params: { __id: string } } }) {
+  useEffect(() => {
+    if (Platform.OS !== 'android') return undefined;
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => AppNavigator.handleBack());
+    return () => sub.remove();
+  }, []);
+
+  return (
+    <NavigationContainer ref={navigatorKey}>
+      <Stack.Navigator
+        initialRouteName={initial.name}
+        screenOptions={{ headerShown: false, contentStyle: { backgroundColor: '#F5F5F5' } }}
+      >
+        {screens.map((s) => (
+          <Stack.Screen
+            key={s.name}
+            name={s.name}
+            component={s.component}
+            initialParams={s.name === initial.name ? initial.params : undefined}
+          />
+        ))}
+        <Stack.Screen
+          name={DIALOG_ROUTE}
+          component={DialogScreen}
+          options={{
+            presentation: 'transparentModal',
+            animation: 'fade',
+            contentStyle: { backgroundColor: 'transparent' },
+          }}
+        />
+        <Stack.Screen
+          name={SHEET_ROUTE}
+          component={SheetScreen}
+          options={{
+            presentation: 'transparentModal',
+            animation: 'fade',
+            contentStyle: { backgroundColor: 'transparent' },
+          }}
+        />
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  dialogAlign: { justifyContent: 'center', alignItems: 'center' },
+  sheetAlign: { justifyContent: 'flex-end' },
+});

@@ -1,0 +1,27 @@
+import type { ComponentType } from 'react';
+
+/**
+ * Every screen of the app: its props and a lazy loader, so shell and the features never
+ * import each other at load time and a screen's code loads when it is first opened.
+ */
+export interface RouteParams {
+  '/home': Record<string, never>;
+  '/login': Record<string, never>;
+  '/bmap': Record<string, never>;
+  WelComePage: Record<string, never>;
+}
+
+export type RouteName = keyof RouteParams;
+export type RoutePropsOf<N extends RouteName> = RouteParams[N];
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- each loader returns its own props type
+type Loader = () => ComponentType<any>;
+
+/* eslint-disable @typescript-eslint/no-require-imports -- lazy screen loading */
+export const routeTable: Record<RouteName, Loader> = {
+  '/home': () => require('./home/AppHomePage').AppHomePage,
+  '/login': () => require('@/features/account/LoginPage').LoginPage,
+  '/bmap': () => require('@/features/vehicle/BmapViewPage').BmapViewPage,
+  WelComePage: () => require('@/ui/guide/WelComePage').WelComePage,
+};
+/* eslint-enable @typescript-eslint/no-require-imports */
