@@ -6,6 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { ProviderEntry, ProviderScope } from '@/core/state/ProviderScope';
 import { WelComePage } from '@/ui/guide/WelComePage';
 
+import { LocalizationScope } from './i18n/LocalizationScope';
 import { AppNavigator } from './navigation/AppNavigator';
 import { RootNavigator } from './navigation/RootNavigator';
 import { appStartHooks } from './startHooks';
@@ -19,7 +20,11 @@ export function MyApp() {
         .then(h)
         .catch(() => undefined);
   }, []);
-  return <RootNavigator initial={initial} />;
+  return (
+    <LocalizationScope>
+      <RootNavigator initial={initial} />
+    </LocalizationScope>
+  );
 }
 
 /** Everything above the root application: safe areas, toasts, the app-wide state objects. */
