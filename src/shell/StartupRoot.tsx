@@ -21,6 +21,12 @@ export function startupFailed(): void {
   emit();
 }
 
+/** Tests only: back to "start-up has not finished". */
+export function resetStartupForTest(): void {
+  _root = null;
+  _failed = false;
+}
+
 /** Blank until start-up has finished, then the root application. */
 export function StartupRoot() {
   const state = useSyncExternalStore(

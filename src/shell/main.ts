@@ -13,14 +13,22 @@ import { StartupRoot, startupDone, startupFailed } from './StartupRoot';
 
 export const CACHE_ROOT = 'com.i42zt.pelmox/';
 
+/** Work start-up does not wait for: a failure, at once or later, neither shows nor stops it. */
+function unawaited(work: () => Promise<unknown>): void {
+  try {
+    work().catch(() => undefined);
+  } catch {
+    // A missing native module throws before it can answer.
+  }
+}
+
 /** Prepares the platform services in order, then shows the root application. */
 export async function startUp(): Promise<React.ReactElement> {
   // Begin loading preferences first; the first screen is chosen once they are in memory.
   const prefsReady = SharedPrefer.ready();
 
-  if (Platform.OS === 'ios')
-    void mapSdk.setApiKeyAndCoordType(ContactStatic.baiduMapAppid, 'BD09LL').catch(() => undefined);
-  else if (Platform.OS === 'android') void mapSdk.setCoordType('BD09LL').catch(() => undefined);
+  if (Platform.OS === 'ios') unawaited(() => mapSdk.setApiKeyAndCoordType(ContactStatic.baiduMapAppid, 'BD09LL'));
+  else if (Platform.OS === 'android') unawaited(() => mapSdk.setCoordType('BD09LL'));
 
   const cache = JsonFileCache.instance;
   const temp = await JsonFileCache.temporaryDirectory();

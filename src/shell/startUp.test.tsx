@@ -1,0 +1,166 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Platform } from 'react-native';
+
+import { overrideSettings } from '@/core/config/settings';
+import type { ProviderEntry } from '@/core/state/ProviderScope';
+import { JsonFileCache } from '@/core/storage/JsonFileCache';
+import { SharedPrefer } from '@/core/storage/SharedPrefer';
+import { GasbrandSelProvider } from '@/features/fuel/providers/GasbrandSelProvider';
+import { GasbrandsInfoProvider } from '@/features/fuel/providers/GasbrandsInfoProvider';
+import { GasinfoListProvider } from '@/features/fuel/providers/GasinfoListProvider';
+import { ScreepProvider } from '@/features/fuel/providers/ScreepProvider';
+import { MemberCardProvider } from '@/features/member/MemberCardProvider';
+import { mapSdk } from '@/platform/map/mapSdk';
+
+import { main, startUp } from './main';
+import { MeProvider } from './MeProvider';
+import { AppNavigator } from './navigation/AppNavigator';
+import { resetStartupForTest } from './StartupRoot';
+
+let mockRegistered: React.ComponentType | null = null;
+jest.mock('expo', () => ({
+  ...jest.requireActual('expo'),
+  registerRootComponent: (c: React.ComponentType) => {
+    mockRegistered = c;
+  },
+}));
+
+const TEMP = 'file:///data/user/0/com.i42zt.pelmox/cache/';
+const MAP_KEY = 'Ab12Cd34Ef56Gh78Ij90Kl12Mn34Op56';
+
+// Restored one by one: restoring every mock would also wipe the storage mock's own functions
+// (which is why the storage mock is only ever given one-off answers).
+const restore: (() => void)[] = [];
+function tracked<S extends { mockRestore(): void }>(s: S): S {
+  restore.push(() => s.mockRestore());
+  return s;
+}
+function onPlatform(os: typeof Platform.OS): void {
+  const replaced = jest.replaceProperty(Platform, 'OS', os);
+  restore.push(() => replaced.restore());
+}
+
+beforeEach(async () => {
+  SharedPrefer.resetForTest();
+  JsonFileCache.resetForTest();
+  AppNavigator.resetForTest();
+  mapSdk.resetForTest();
+  resetStartupForTest();
+  overrideSettings({ baiduMapKey: MAP_KEY });
+  await AsyncStorage.clear();
+  tracked(jest.spyOn(JsonFileCache, 'temporaryDirectory')).mockResolvedValue(TEMP);
+});
+
+afterEach(() => {
+  for (const undo of restore.splice(0)) undo();
+  overrideSettings();
+});
+
+describe('start-up', () => {
+  it('starts loading preferences before the map SDK and the temporary directory', async () => {
+    const order: string[] = [];
+    jest.mocked(AsyncStorage.getAllKeys).mockImplementationOnce(async () => {
+      order.push('preferences');
+      return [];
+    });
+    tracked(jest.spyOn(mapSdk, 'setApiKeyAndCoordType')).mockImplementation(async () => void order.push('map'));
+    jest.mocked(JsonFileCache.temporaryDirectory).mockImplementation(async () => {
+      order.push('temporary directory');
+      return TEMP;
+    });
+    await startUp();
+    expect(order).toEqual(['preferences', 'map', 'temporary directory']);
+  });
+
+  it.each([
+    ['ios', [{ op: 'setApiKeyAndCoordType', key: MAP_KEY, coordType: 'BD09LL' }]],
+    ['android', [{ op: 'setCoordType', coordType: 'BD09LL' }]],
+    ['web', []],
+  ] as const)('on %s sets up the map SDK with BD09LL (the key only on iOS)', async (os, calls) => {
+    onPlatform(os);
+    await startUp();
+    expect(mapSdk.calls()).toEqual(calls);
+  });
+
+  it.each(['setApiKeyAndCoordType', 'setCoordType'] as const)(
+    'goes on when the map SDK call %s fails, at once or later',
+    async (op) => {
+      onPlatform(op === 'setCoordType' ? 'android' : 'ios');
+      const call = tracked(jest.spyOn(mapSdk, op));
+      call.mockImplementationOnce(() => {
+        throw new Error('no native map module');
+      });
+      await expect(startUp()).resolves.toBeTruthy();
+      call.mockRejectedValueOnce(new Error('refused'));
+      await expect(startUp()).resolves.toBeTruthy();
+    },
+  );
+
+  it.each([
+    [TEMP, `${TEMP}com.i42zt.pelmox/`],
+    ['file:///tmp/cache', 'file:///tmp/cache/com.i42zt.pelmox/'],
+  ])('roots the JSON-file cache under the temporary directory %p', async (temp, root) => {
+    jest.mocked(JsonFileCache.temporaryDirectory).mockResolvedValue(temp);
+    await startUp();
+    expect(JsonFileCache.instance.rootPath).toBe(root);
+  });
+
+  it('hands the app-wide state objects, in order, to the root application', async () => {
+    const root = await startUp();
+    const entries = (root.props as { providers: ProviderEntry[] }).providers;
+    expect(entries.map((e) => e.key)).toEqual([
+      GasinfoListProvider,
+      ScreepProvider,
+      MeProvider,
+      GasbrandsInfoProvider,
+      GasbrandSelProvider,
+      MemberCardProvider,
+      'object',
+    ]);
+    entries.slice(0, 6).forEach((e) => expect(e.value).toBeInstanceOf(e.key as new () => unknown));
+    expect(entries[6].value).toBeUndefined();
+  });
+
+  it('has read the preferences into memory before the root application exists', async () => {
+    await AsyncStorage.setItem('APP_FIRLUN', 'true');
+    await startUp();
+    expect(SharedPrefer.instance.loaded).toBe(true);
+    expect(SharedPrefer.instance.getBool('APP_FIRLUN')).toBe(true);
+  });
+});
+
+describe('first screen', () => {
+  it('is back on the default platform after the platform cases', () => {
+    expect(Platform.OS).toBe('ios');
+  });
+
+  it.each([
+    ['no value', '开始体验', null],
+    ['true', '首页', 'true'],
+    ['false', '首页', 'false'],
+    ['a value of another type', '首页', '"yes"'],
+  ])('"APP_FIRLUN" holding %s shows %p', async (_what, text, stored) => {
+    if (stored !== null) await AsyncStorage.setItem('APP_FIRLUN', stored);
+    render(await startUp());
+    expect(await screen.findByText(text)).toBeTruthy();
+  });
+
+  it('main registers the app, which shows the guide once start-up has finished', async () => {
+    main();
+    const Root = mockRegistered!;
+    render(<Root />);
+    expect(await screen.findByText('开始体验')).toBeTruthy();
+  });
+
+  it('without a temporary directory the app says so and never starts', async () => {
+    jest.mocked(JsonFileCache.temporaryDirectory).mockRejectedValue(new Error('no cache directory'));
+    main();
+    const Root = mockRegistered!;
+    render(<Root />);
+    expect(await screen.findByText('启动失败，请重新打开应用')).toBeTruthy();
+    expect(screen.queryByText('开始体验')).toBeNull();
+    await act(async () => {});
+  });
+});
