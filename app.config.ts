@@ -22,35 +22,104 @@ function settingsFromEnv(): Record<string, string> {
   return out;
 }
 
-export default ({ config }: ConfigContext): ExpoConfig => ({
-  ...config,
-  name: '启途车友',
-  slug: 'qitu-cheyou',
-  version: '1.0.0',
-  orientation: 'portrait',
-  icon: './assets/icon.png',
-  userInterfaceStyle: 'light',
-  ios: {
-    bundleIdentifier: 'com.i42zt.pelmox',
-    supportsTablet: false,
-  },
-  android: {
-    package: 'com.i42zt.pelmox',
-    adaptiveIcon: {
-      backgroundColor: '#FFFFFF',
-      foregroundImage: './assets/android-icon-foreground.png',
-      backgroundImage: './assets/android-icon-background.png',
-      monochromeImage: './assets/android-icon-monochrome.png',
-    },
-    predictiveBackGestureEnabled: false,
-  },
-  web: {
-    favicon: './assets/favicon.png',
+/**
+ * Links that depend on the settings. WeChat returns to the app through the universal link on
+ * the API host ("https://<host>/") and, on iOS, through the URL scheme named after its app id.
+ * Without a configured API host (a local development build) there is no universal link.
+ */
+export function phoneLinks(s: Record<string, string>): { associatedDomains: string[]; urlSchemes: string[] } {
+  const associatedDomains: string[] = [];
+  if (s.apiBaseUrl) {
+    let host: string;
+    try {
+      host = new URL(s.apiBaseUrl).hostname;
+    } catch {
+      throw new Error(`EXPO_PUBLIC_API_BASE_URL is not an address: ${s.apiBaseUrl}`);
+    }
+    associatedDomains.push(`applinks:${host}`);
+  }
+  return { associatedDomains, urlSchemes: s.wechatAppId ? [s.wechatAppId] : [] };
+}
+
+// Apps the app hands links to: WeChat and Alipay pay links, Baidu Maps and AMap navigation.
+// The WeChat SDK also asks iOS about its two API schemes and Android about WeChat's package.
+const otherApps = {
+  iosSchemes: ['weixin', 'weixinULAPI', 'weixinURLParamsAPI', 'alipays', 'baidumap', 'iosamap'],
+  // "market": the store page the in-app update falls back to.
+  androidSchemes: ['weixin', 'alipays', 'baidumap', 'androidamap', 'market'],
+  androidPackages: ['com.tencent.mm'],
+};
+
+const CAMERA_TEXT = '启途车友需要使用相机，用于拍摄并上传照片和扫描二维码';
+const PHOTOS_TEXT = '启途车友需要访问相册，用于选择并上传照片';
+const SAVE_PHOTOS_TEXT = '启途车友需要向相册保存图片，用于保存海报和二维码';
+const LOCATION_TEXT = '启途车友需要获取您的位置，用于查找附近的加油站和洗车门店并为您导航';
+
+export default ({ config }: ConfigContext): ExpoConfig => {
+  const settings = settingsFromEnv();
+  const links = phoneLinks(settings);
+  return {
+    ...config,
     name: '启途车友',
-    lang: 'zh-CN',
-  },
-  plugins: ['expo-secure-store', 'expo-localization', 'expo-image'],
-  extra: {
-    settings: settingsFromEnv(),
-  },
-});
+    slug: 'qitu-cheyou',
+    version: '1.0.0',
+    orientation: 'portrait',
+    icon: './assets/icon.png',
+    userInterfaceStyle: 'light',
+    ios: {
+      bundleIdentifier: 'com.i42zt.pelmox',
+      supportsTablet: false,
+      associatedDomains: links.associatedDomains,
+      scheme: links.urlSchemes,
+    },
+    android: {
+      package: 'com.i42zt.pelmox',
+      adaptiveIcon: {
+        backgroundColor: '#FFFFFF',
+        foregroundImage: './assets/android-icon-foreground.png',
+        backgroundImage: './assets/android-icon-background.png',
+        monochromeImage: './assets/android-icon-monochrome.png',
+      },
+      predictiveBackGestureEnabled: false,
+      // The in-app update hands the downloaded APK to the system installer.
+      permissions: ['android.permission.REQUEST_INSTALL_PACKAGES'],
+      // Pictures only: nothing records sound.
+      blockedPermissions: ['android.permission.RECORD_AUDIO'],
+    },
+    web: {
+      favicon: './assets/favicon.png',
+      name: '启途车友',
+      lang: 'zh-CN',
+    },
+    plugins: [
+      // The token is kept without biometric protection.
+      ['expo-secure-store', { faceIDPermission: false }],
+      'expo-localization',
+      'expo-image',
+      ['expo-camera', { cameraPermission: CAMERA_TEXT, microphonePermission: false, recordAudioAndroid: false }],
+      [
+        'expo-image-picker',
+        { cameraPermission: CAMERA_TEXT, photosPermission: PHOTOS_TEXT, microphonePermission: false },
+      ],
+      [
+        'expo-media-library',
+        { photosPermission: PHOTOS_TEXT, savePhotosPermission: SAVE_PHOTOS_TEXT, granularPermissions: ['photo'] },
+      ],
+      // One position at a time while the app is in use.
+      [
+        'expo-location',
+        {
+          locationWhenInUsePermission: LOCATION_TEXT,
+          locationAlwaysAndWhenInUsePermission: false,
+          locationAlwaysPermission: false,
+          motionUsagePermission: false,
+        },
+      ],
+      // The loader takes plugin files by path (it compiles them); app.config.ts cannot import them.
+      ['./plugins/withOtherAppQueries', otherApps],
+    ],
+    extra: {
+      settings,
+    },
+  };
+};

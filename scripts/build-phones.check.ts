@@ -1,0 +1,142 @@
+import plist from '@expo/plist';
+import { AndroidConfig, IOSConfig, type AndroidManifest } from 'expo/config-plugins';
+import fs from 'node:fs';
+import path from 'node:path';
+
+/**
+ * What the generated native projects must hold for the app to work on a phone. The lists are
+ * written out here on purpose, apart from app.config.ts, so that an entry dropped from the
+ * configuration shows up as a failure rather than passing along with it.
+ */
+export const APP_ID = 'com.i42zt.pelmox';
+export const DISPLAY_NAME = '启途车友';
+
+export const ANDROID_PERMISSIONS = [
+  'android.permission.INTERNET',
+  'android.permission.ACCESS_COARSE_LOCATION',
+  'android.permission.ACCESS_FINE_LOCATION',
+  'android.permission.CAMERA',
+  // Album: reading before Android 13, saving before Android 10, pictures from 13 on.
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+  'android.permission.READ_MEDIA_IMAGES',
+  'android.permission.REQUEST_INSTALL_PACKAGES',
+];
+/** Asked by some package by default, never by this app. */
+export const ANDROID_UNWANTED = ['android.permission.RECORD_AUDIO', 'android.permission.ACCESS_BACKGROUND_LOCATION'];
+export const ANDROID_SCHEMES = ['weixin', 'alipays', 'baidumap', 'androidamap'];
+export const ANDROID_PACKAGES = ['com.tencent.mm'];
+
+export const IOS_SCHEMES = ['weixin', 'alipays', 'baidumap', 'iosamap'];
+export const IOS_USAGE_KEYS = [
+  'NSCameraUsageDescription',
+  'NSPhotoLibraryUsageDescription',
+  'NSPhotoLibraryAddUsageDescription',
+  'NSLocationWhenInUseUsageDescription',
+];
+
+/** Settings the build was given; the native projects must carry what follows from them. */
+export interface ExpectedLinks {
+  /** Host of the API server: the WeChat universal link's domain. */
+  apiHost: string;
+  wechatAppId: string;
+}
+
+const CHINESE = /[\u4e00-\u9fff]/;
+
+type Plist = Record<string, unknown>;
+
+function readPlist(file: string): Plist {
+  return plist.parse(fs.readFileSync(file, 'utf8')) as Plist;
+}
+
+function strings(value: unknown): string[] {
+  return Array.isArray(value) ? value.filter((v): v is string => typeof v === 'string') : [];
+}
+
+/** Problems found in the manifest object; an empty list when it holds everything. */
+export function checkAndroidManifest(manifest: AndroidManifest): string[] {
+  const problems: string[] = [];
+  const uses = manifest.manifest['uses-permission'] ?? [];
+  const requested = new Set(uses.filter((p) => p.$['tools:node'] !== 'remove').map((p) => p.$['android:name']));
+  for (const p of ANDROID_PERMISSIONS)
+    if (!requested.has(p)) problems.push(`Android manifest lacks the permission ${p}`);
+  for (const p of ANDROID_UNWANTED) if (requested.has(p)) problems.push(`Android manifest asks for ${p}`);
+
+  const queries = manifest.manifest.queries ?? [];
+  const schemes = new Set<string>();
+  const packages = new Set<string>();
+  for (const q of queries) {
+    for (const intent of q.intent ?? []) {
+      if (!(intent.action ?? []).some((a) => a.$['android:name'] === 'android.intent.action.VIEW')) continue;
+      for (const d of intent.data ?? []) if (d.$['android:scheme']) schemes.add(d.$['android:scheme']);
+    }
+    for (const p of q.package ?? []) packages.add(p.$['android:name']);
+  }
+  for (const s of ANDROID_SCHEMES) if (!schemes.has(s)) problems.push(`Android <queries> lacks the scheme "${s}"`);
+  for (const p of ANDROID_PACKAGES) if (!packages.has(p)) problems.push(`Android <queries> lacks the package ${p}`);
+  return problems;
+}
+
+/** Problems found in the Info.plist and entitlements objects. */
+export function checkIosPlists(info: Plist, entitlements: Plist, expected: ExpectedLinks): string[] {
+  const problems: string[] = [];
+  if (info.CFBundleDisplayName !== DISPLAY_NAME) {
+    problems.push(`Info.plist CFBundleDisplayName is ${String(info.CFBundleDisplayName)}, not ${DISPLAY_NAME}`);
+  }
+  const queried = new Set(strings(info.LSApplicationQueriesSchemes));
+  for (const s of IOS_SCHEMES)
+    if (!queried.has(s)) problems.push(`Info.plist LSApplicationQueriesSchemes lacks "${s}"`);
+
+  for (const key of IOS_USAGE_KEYS) if (typeof info[key] !== 'string') problems.push(`Info.plist lacks ${key}`);
+  // Every purpose text the user may see is Chinese, including those packages add by default.
+  for (const [key, value] of Object.entries(info)) {
+    if (key.endsWith('UsageDescription') && !(typeof value === 'string' && CHINESE.test(value))) {
+      problems.push(`Info.plist ${key} is not a Chinese text: ${String(value)}`);
+    }
+  }
+
+  const urlTypes = Array.isArray(info.CFBundleURLTypes) ? (info.CFBundleURLTypes as Plist[]) : [];
+  const urlSchemes = new Set(urlTypes.flatMap((t) => strings(t.CFBundleURLSchemes)));
+  if (!urlSchemes.has(expected.wechatAppId)) {
+    problems.push(`Info.plist CFBundleURLTypes lacks the WeChat app id scheme ${expected.wechatAppId}`);
+  }
+
+  const domains = strings(entitlements['com.apple.developer.associated-domains']);
+  const link = `applinks:${expected.apiHost}`;
+  if (!domains.includes(link)) problems.push(`iOS entitlements lack the universal link domain ${link}`);
+  return problems;
+}
+
+/** Reads the generated android/ folder under `projectDir`. */
+export async function checkAndroidProject(projectDir: string): Promise<string[]> {
+  const androidDir = path.join(projectDir, 'android');
+  const manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(
+    path.join(androidDir, 'app/src/main/AndroidManifest.xml'),
+  );
+  const problems = checkAndroidManifest(manifest);
+
+  const gradle = fs.readFileSync(path.join(androidDir, 'app/build.gradle'), 'utf8');
+  if (!gradle.includes(`applicationId '${APP_ID}'`) && !gradle.includes(`applicationId "${APP_ID}"`)) {
+    problems.push(`android/app/build.gradle does not set applicationId ${APP_ID}`);
+  }
+  const stringsXml = fs.readFileSync(path.join(androidDir, 'app/src/main/res/values/strings.xml'), 'utf8');
+  if (!stringsXml.includes(`<string name="app_name">${DISPLAY_NAME}</string>`)) {
+    problems.push(`Android app_name is not ${DISPLAY_NAME}`);
+  }
+  return problems;
+}
+
+/** Reads the generated ios/ folder under `projectDir`. */
+export function checkIosProject(projectDir: string, expected: ExpectedLinks): string[] {
+  const info = readPlist(IOSConfig.Paths.getInfoPlistPath(projectDir));
+  const entitlementsPath = IOSConfig.Paths.getEntitlementsPath(projectDir);
+  const entitlements = entitlementsPath ? readPlist(entitlementsPath) : {};
+  const problems = checkIosPlists(info, entitlements, expected);
+
+  const pbxproj = fs.readFileSync(IOSConfig.Paths.getPBXProjectPath(projectDir), 'utf8');
+  if (!new RegExp(`PRODUCT_BUNDLE_IDENTIFIER = "?${APP_ID.replace(/\./g, '\\.')}"?;`).test(pbxproj)) {
+    problems.push(`the Xcode project does not use the bundle id ${APP_ID}`);
+  }
+  return problems;
+}
