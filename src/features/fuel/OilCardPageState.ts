@@ -1,0 +1,159 @@
+import { bus, LOGIN_STATUS } from '@/core/events/EventBus';
+import { DataResult } from '@/core/net/DataResult';
+import { exceptionText, SimpleDataProvider } from '@/core/state/SimpleDataProvider';
+import { State } from '@/core/state/State';
+
+import { isMap, requireList, tDouble } from './fuelJson';
+import { fuelNet } from './fuelNet';
+import { amountMinus, plainDouble } from './fuelNumbers';
+import { fuelUi } from './fuelUi';
+import { ChargeItem, OilCardItem } from './models/OilCardItem';
+import { exclusivePayment, payWithPrepay } from './weChatPayment';
+
+/** The fuel-card recharge screen: cards, amounts, and the booking and WeChat payment. */
+export class OilCardPageState extends State {
+  /** The member's balance (`available` of the account data); null while unknown. */
+  available: number | null = null;
+  cardProvider: SimpleDataProvider<OilCardItem[]>;
+  chargeItems: ChargeItem[] | null = null;
+  selectedCharge: ChargeItem | null = null;
+  selectedCard: OilCardItem | null = null;
+  hasCards = false;
+
+  private _offLogin: (() => void) | null = null;
+
+  constructor() {
+    super();
+    this.cardProvider = this._newProvider();
+  }
+
+  override initState(): void {
+    void this.loadChargeItems();
+    this._loadUserData();
+    this.reload();
+    this._offLogin = bus.on(LOGIN_STATUS, (value) => {
+      if (value !== true || this.disposed) return;
+      this._loadUserData();
+      this.cardProvider = this._newProvider();
+      this.reload();
+      this.setState();
+    });
+  }
+
+  override dispose(): void {
+    this._offLogin?.();
+    this._offLogin = null;
+    super.dispose();
+  }
+
+  private _newProvider(): SimpleDataProvider<OilCardItem[]> {
+    // The request is set by `reload`.
+    return new SimpleDataProvider<OilCardItem[]>(Promise.resolve(new DataResult(-1)), {
+      formater: (d) => this.format(d),
+    });
+  }
+
+  private _loadUserData(): void {
+    if (!fuelUi().isUserStored()) return;
+    fuelNet()
+      .memberGetUserData()
+      .then(
+        (r) => {
+          if (this.disposed) return;
+          this.available = isMap(r.data) ? tDouble(r.data.available) : null;
+          this.setState();
+        },
+        () => undefined,
+      );
+  }
+
+  /** The recharge amounts; the first is chosen. A failure leaves the amounts empty. */
+  async loadChargeItems(): Promise<void> {
+    try {
+      const r = await fuelNet().orderGetRechargeItems();
+      if (this.disposed || r.errcode !== 0) return;
+      const items = requireList(r.data).map((e) => ChargeItem.fromJson(e));
+      if (items.length > 0) this.selectedCharge = items[0];
+      this.chargeItems = items;
+      this.setState();
+    } catch {
+      // Nothing to offer: the amount area stays empty.
+    }
+  }
+
+  /** The member's cards again; the first of the new list is chosen. */
+  reload(): void {
+    this.cardProvider.api = fuelNet().orderGetCardsbag();
+    this.cardProvider.loadAsync();
+  }
+
+  format(data: unknown): OilCardItem[] {
+    const cards = requireList(data).map((e) => OilCardItem.fromJson(e));
+    this.hasCards = cards.length > 0;
+    if (this.hasCards) this.selectCard(cards[0]);
+    return cards;
+  }
+
+  selectCard(card: OilCardItem): void {
+    this.setState(() => (this.selectedCard = card));
+  }
+
+  selectChargeItem(item: ChargeItem): void {
+    this.setState(() => (this.selectedCharge = item));
+  }
+
+  /** Saving shown in the pay sheet: market price minus price, when above 0. */
+  get deductionText(): string | null {
+    const c = this.selectedCharge;
+    if (!c) return null;
+    const d = amountMinus(c.marketPrice ?? 0, c.price ?? 0);
+    return d > 0 ? plainDouble(d) : null;
+  }
+
+  /** "去结算": checks the choice, then opens the pay sheet. */
+  showPay(openSheet: () => void): void {
+    const ui = fuelUi();
+    if (!this.selectedCharge) {
+      ui.centerToast('请选择充值金额');
+      return;
+    }
+    if (!this.selectedCard) {
+      ui.centerToast('请选择加油油卡');
+      return;
+    }
+    openSheet();
+  }
+
+  /**
+   * "立即支付": books the recharge, then pays it with WeChat. While one booking is under
+   * way a second tap books nothing.
+   */
+  startCharge(): Promise<boolean> {
+    const charge = this.selectedCharge;
+    const card = this.selectedCard;
+    if (!charge || !card) return Promise.resolve(false);
+    return exclusivePayment(async () => {
+      const ui = fuelUi();
+      const dialog = ui.showLoading('正在处理...', true);
+      let r;
+      try {
+        r = await fuelNet().orderPostGasBooking(charge.id, card.id);
+      } catch (e) {
+        if (dialog.isOpen) dialog.close();
+        ui.centerToast(exceptionText(e));
+        return;
+      }
+      if (dialog.isOpen) dialog.close();
+      if (r.errcode !== 0) {
+        if (r.message) ui.centerToast(r.message);
+        return;
+      }
+      const orderNo = typeof r.data === 'string' || typeof r.data === 'number' ? String(r.data) : '';
+      if (!orderNo) {
+        ui.centerToast('下单失败，请稍后重试');
+        return;
+      }
+      await payWithPrepay(() => fuelNet().orderPostGasRecharge(orderNo));
+    });
+  }
+}

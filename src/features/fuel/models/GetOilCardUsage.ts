@@ -1,0 +1,106 @@
+import { cDouble, cInt, cObjectList, cString, JsonMap, requireMap } from '../fuelJson';
+
+/** One fuel-card application of "welfares/gascards". */
+export class Record {
+  id: number | null = null;
+  cardType: number | null = null;
+  /** 0 awaiting payment of the postage. */
+  status: number | null = null;
+  carTypeName: string | null = null;
+  cardNumber: string | null = null;
+  fullName: string | null = null;
+  mobile: string | null = null;
+  idFaeBase64: string | null = null;
+  idBackBase64: string | null = null;
+  address: string | null = null;
+  statusName: string | null = null;
+  createTime: string | null = null;
+  /** Postage. */
+  price: number | null = null;
+  payNo: string | null = null;
+  completeAt: string | null = null;
+
+  static fromJson(m: JsonMap): Record {
+    const r = new Record();
+    r.id = cInt(m, 'id');
+    r.cardType = cInt(m, 'cardType');
+    r.status = cInt(m, 'status');
+    r.carTypeName = cString(m, 'carTypeName');
+    r.cardNumber = cString(m, 'cardNumber');
+    r.fullName = cString(m, 'fullName');
+    r.mobile = cString(m, 'mobile');
+    r.idFaeBase64 = cString(m, 'idFaeBase64');
+    r.idBackBase64 = cString(m, 'idBackBase64');
+    r.address = cString(m, 'address');
+    r.statusName = cString(m, 'statusName');
+    r.createTime = cString(m, 'createTime');
+    r.price = cDouble(m, 'price');
+    r.payNo = cString(m, 'payNo');
+    r.completeAt = cString(m, 'completeAt');
+    return r;
+  }
+
+  toJson(): JsonMap {
+    return {
+      id: this.id,
+      cardType: this.cardType,
+      status: this.status,
+      carTypeName: this.carTypeName,
+      cardNumber: this.cardNumber,
+      fullName: this.fullName,
+      mobile: this.mobile,
+      idFaeBase64: this.idFaeBase64,
+      idBackBase64: this.idBackBase64,
+      address: this.address,
+      statusName: this.statusName,
+      createTime: this.createTime,
+      price: this.price,
+      payNo: this.payNo,
+      completeAt: this.completeAt,
+    };
+  }
+}
+
+/** One page of applications. */
+export class Page {
+  collections: Record[] | null = null;
+  pageIndex: number | null = null;
+  pageSize: number | null = null;
+  pageCount: number | null = null;
+  totalRows: number | null = null;
+
+  static fromJson(data: unknown): Page {
+    const m = requireMap(data);
+    const p = new Page();
+    p.collections = cObjectList(m, 'collections', Record.fromJson);
+    p.pageIndex = cInt(m, 'pageIndex');
+    p.pageSize = cInt(m, 'pageSize');
+    p.pageCount = cInt(m, 'pageCount');
+    p.totalRows = cInt(m, 'totalRows');
+    return p;
+  }
+
+  toJson(): JsonMap {
+    const m: JsonMap = {};
+    if (this.collections) m.collections = this.collections.map((c) => c.toJson());
+    m.pageIndex = this.pageIndex;
+    m.pageSize = this.pageSize;
+    m.pageCount = this.pageCount;
+    m.totalRows = this.totalRows;
+    return m;
+  }
+}
+
+/** The loaded applications of one tab; its totals are never filled. */
+export class GetOilCardUsage {
+  pages: Page | null = null;
+  totalCount: number | null = null;
+  totalPrice: number | null = null;
+  totalSave: number | null = null;
+
+  toJson(): JsonMap {
+    const m: JsonMap = { totalCount: this.totalCount, totalPrice: this.totalPrice, totalSave: this.totalSave };
+    if (this.pages) m.pages = this.pages.toJson();
+    return m;
+  }
+}

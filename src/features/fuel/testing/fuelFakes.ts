@@ -1,0 +1,199 @@
+import { DataResult } from '@/core/net/DataResult';
+
+import { FuelLocation, FuelPosition, setFuelLocation } from '../fuelLocation';
+import { FuelNet, setFuelNet } from '../fuelNet';
+import { FuelPay, FuelWeChatPayRequest, PayPlatform, setFuelPay } from '../fuelPay';
+import { FuelUi, OpenDialog, setFuelUi } from '../fuelUi';
+import { resetHandoverForTest } from '../stationActions';
+import { resetPayingForTest } from '../weChatPayment';
+
+export const ok = (data: unknown = null) => new DataResult(0, 'success', data);
+export const refused = (message = '服务器错误', errcode = 1) => new DataResult(errcode, message, null);
+
+/** A reply that arrives when the test says so. */
+export function deferred<T>() {
+  let resolve!: (v: T) => void;
+  let reject!: (e: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+type NetMock = { [K in keyof FuelNet]: jest.Mock };
+
+/** Every operation answers a refusal unless the test gives it an answer. */
+export function fakeNet(): NetMock {
+  const names: (keyof FuelNet)[] = [
+    'taoyouGetGasInfoList',
+    'taoyouGasBrand',
+    'taoyouGetPaymentUrl',
+    'taoyouPostPriceByPhone',
+    'orderreport',
+    'orderGetCardsbag',
+    'orderGetRechargeItems',
+    'memberGetUserData',
+    'orderPostGasBooking',
+    'orderPostGasRecharge',
+    'orderPostGasCard',
+    'orderGetGasorderUsage',
+    'orderGetGasOrders',
+    'gascardApply',
+    'gascardUploadCert',
+    'gascards',
+    'gascardPayment',
+    'memberGetAddressList',
+  ];
+  const net = {} as NetMock;
+  for (const n of names) net[n] = jest.fn(async () => refused('未准备的请求'));
+  setFuelNet(net as unknown as FuelNet);
+  return net;
+}
+
+export interface UiRecord {
+  toasts: string[];
+  alerts: string[];
+  prompts: string[];
+  dialogs: { title: string; cancellable: boolean; dialog: OpenDialog & { closed: boolean } }[];
+  pushes: { route: string; props?: object }[];
+  loginSheets: number;
+  signedIn: boolean;
+  userStored: boolean;
+  mapChoice: number | undefined;
+}
+
+export function fakeUi(): UiRecord & { ui: FuelUi } {
+  const rec: UiRecord = {
+    toasts: [],
+    alerts: [],
+    prompts: [],
+    dialogs: [],
+    pushes: [],
+    loginSheets: 0,
+    signedIn: true,
+    userStored: true,
+    mapChoice: undefined,
+  };
+  const ui: FuelUi = {
+    centerToast: (m) => void rec.toasts.push(m),
+    showLoading: (title, cancellable) => {
+      const dialog = {
+        closed: false,
+        get isOpen() {
+          return !this.closed;
+        },
+        close() {
+          this.closed = true;
+        },
+      };
+      rec.dialogs.push({ title, cancellable, dialog });
+      return dialog;
+    },
+    alertOk: async (m) => void rec.alerts.push(m),
+    promptAlert: async (m) => void rec.prompts.push(m),
+    chooseMapApp: async () => rec.mapChoice,
+    isSignedIn: () => rec.signedIn,
+    isUserStored: () => rec.userStored,
+    showLoginSheet: () => void rec.loginSheets++,
+    push: async (route, props) => {
+      rec.pushes.push({ route, props });
+      return undefined;
+    },
+  };
+  setFuelUi(ui);
+  return Object.assign(rec, { ui });
+}
+
+export interface PayRecord {
+  platforms: PayPlatform[];
+  pages: { url: string; closeOnEjiayouSuccess: boolean }[];
+  payments: FuelWeChatPayRequest[];
+  /** What the next WeChat request answers. */
+  sendResult: boolean | Error;
+}
+
+export function fakePay(): PayRecord {
+  const rec: PayRecord = { platforms: [], pages: [], payments: [], sendResult: true };
+  const pay: FuelPay = {
+    setPayPlatform: (p) => void rec.platforms.push(p),
+    openPayPage: (url, opts) => void rec.pages.push({ url, ...opts }),
+    weChatPay: async (r) => {
+      rec.payments.push(r);
+      if (rec.sendResult instanceof Error) throw rec.sendResult;
+      return rec.sendResult;
+    },
+  };
+  setFuelPay(pay);
+  return rec;
+}
+
+export interface LocationRecord {
+  answer: (p: FuelPosition) => void;
+  refused: boolean;
+  baidu: [number, number][];
+  amap: [number, number][];
+  starts: number;
+}
+
+export function fakeLocation(): LocationRecord {
+  let cb: ((p: FuelPosition) => void) | null = null;
+  const rec: LocationRecord = {
+    answer: (p) => cb?.(p),
+    refused: false,
+    baidu: [],
+    amap: [],
+    starts: 0,
+  };
+  const loc: FuelLocation = {
+    startOnce: (onResult) => {
+      rec.starts++;
+      cb = onResult;
+    },
+    isLocationRefused: async () => rec.refused,
+    gotoBaiduMap: (lng, lat) => void rec.baidu.push([lng, lat]),
+    gotoAMapFromBd09: (lng, lat) => void rec.amap.push([lng, lat]),
+  };
+  setFuelLocation(loc);
+  return rec;
+}
+
+/** Puts every fake in place and clears the module flags. */
+export function fakeAll() {
+  resetHandoverForTest();
+  resetPayingForTest();
+  return { net: fakeNet(), ui: fakeUi(), pay: fakePay(), location: fakeLocation() };
+}
+
+export function resetFakes(): void {
+  setFuelNet(null);
+  setFuelUi(null);
+  setFuelPay(null);
+  setFuelLocation(null);
+}
+
+/** Lets pending promise callbacks run. */
+export async function settle(times = 5): Promise<void> {
+  for (let i = 0; i < times; i++) await Promise.resolve();
+}
+
+/** A station object as the server sends it. */
+export function station(over: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    id: 1,
+    platTag: 0,
+    gasId: 'TY001',
+    gasName: '中石化朝阳加油站',
+    gasLogoSmall: 'https://img.example/logo.png',
+    gasAddress: '北京市朝阳区建国路88号',
+    gasAddressLongitude: 116.48,
+    gasAddressLatitude: 39.91,
+    dis: 3.26,
+    oilPriceList: [{ oilNo: 92, oilName: '92#', priceYfq: 6.8, priceGun: 7.3, priceOfficial: 7.45 }],
+    ...over,
+  };
+}
+
+export function stationPage(stations: unknown[], pageCount = 1): Record<string, unknown> {
+  return { collections: stations, pageIndex: 1, pageSize: 10, pageCount, totalRows: stations.length };
+}
