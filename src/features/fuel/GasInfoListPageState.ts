@@ -32,6 +32,8 @@ export class GasInfoListPageState extends State {
   /** Bumped by each request sent: a reply of a superseded request is dropped. */
   private _generation = 0;
   private _dependencyCheck: ReturnType<typeof setTimeout> | null = null;
+  /** The page whose load failed, asked again by the retry (the rows before it are kept). */
+  private _failedPage: number | null = null;
   private readonly _onFilters = () => this._scheduleDependencyCheck();
 
   constructor(
@@ -159,6 +161,7 @@ export class GasInfoListPageState extends State {
 
   _setErrorPage(): void {
     this.loading = false;
+    this._failedPage = this.page;
     this._stepBack();
   }
 
@@ -176,6 +179,7 @@ export class GasInfoListPageState extends State {
 
   /** Pull-to-refresh and a new sort, distance or brand: page 1 again, not awaited. */
   refresh = (): Promise<void> => {
+    this._failedPage = null;
     this.list.noData = false;
     this.loading = false;
     this.params.p = 1;
@@ -183,9 +187,11 @@ export class GasInfoListPageState extends State {
     return Promise.resolve();
   };
 
-  /** The error view's button: the same page again. */
+  /** The error view's button: the page that failed again, so no page is appended twice. */
   retry = (): void => {
     this.list.noData = false;
+    if (this._failedPage !== null) this.params.p = this._failedPage;
+    this._failedPage = null;
     void this._load();
   };
 
