@@ -41,12 +41,13 @@ describe('OpenWechat registration', () => {
     expect(universalLink(base)).toBe(link);
   });
 
-  it('without an app id nothing is registered', async () => {
-    overrideSettings({ wechatAppId: '' });
+  it('a refused registration: false, and login sends nothing', async () => {
     sim.setInstalled(true);
+    sim.registerAnswer = false;
     await expect(OpenWechat.register()).resolves.toBe(false);
     await expect(OpenWechat.login(jest.fn())).resolves.toBe(false);
-    expect(sim.requests).toEqual([]);
+    expect(sim.requests.map((r) => r.op)).toEqual(['register', 'register']);
+    expect(sim.subscriberCount).toBe(0);
   });
 
   it('reads as not installed on a phone build without the SDK', async () => {

@@ -29,11 +29,12 @@ export class OpenWechat {
   /** The subscription waiting for the response to a share; at most one. */
   static shareWeChatResponseEventHandler: (() => void) | null = null;
 
-  /** Registers the app id; answers whether WeChat is installed (false without an app id). */
+  /**
+   * Registers the app id; answers whether WeChat is installed, or false when the SDK
+   * refused the registration (a phone build without an app id configured).
+   */
   static async register(): Promise<boolean> {
-    const appId = settings().wechatAppId;
-    if (!appId) return false;
-    if (!(await weChatSdk().register(appId, universalLink()))) return false;
+    if (!(await weChatSdk().register(settings().wechatAppId, universalLink()))) return false;
     return OpenWechat.checkIsWeChatInstalled();
   }
 

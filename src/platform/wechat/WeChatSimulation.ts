@@ -17,6 +17,8 @@ export type SimAnswer = { errCode: number; errStr?: string; code?: string } | nu
  */
 export class WeChatSimulation implements WeChatSdk {
   installed = false;
+  /** Whether a registration is taken (the web build has no app id configured, so any is). */
+  registerAnswer = true;
   authAnswer: SimAnswer = { errCode: 0, code: 'sim-wechat-code' };
   shareAnswer: SimAnswer = { errCode: 0 };
   payAnswer: SimAnswer = { errCode: 0 };
@@ -47,7 +49,7 @@ export class WeChatSimulation implements WeChatSdk {
 
   register(appId: string, universalLink: string): Promise<boolean> {
     this.requests.push({ op: 'register', appId, universalLink });
-    return Promise.resolve(true);
+    return Promise.resolve(this.registerAnswer);
   }
 
   isInstalled(): Promise<boolean> {

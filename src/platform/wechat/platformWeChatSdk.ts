@@ -2,7 +2,8 @@ import { WeChatPayRequest, WeChatResponse, WeChatSdk, WeChatShareMessage } from 
 
 /**
  * Phones: no WeChat open SDK is linked into this build, so WeChat reads as not installed
- * and nothing is sent. The native module takes this file's place once it is added.
+ * and nothing is sent. The native module takes this file's place once it is added; it
+ * must refuse the registration of an empty app id (the setting is empty unless configured).
  */
 class UnavailableWeChatSdk implements WeChatSdk {
   readonly responses = {
