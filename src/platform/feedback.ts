@@ -2,7 +2,7 @@ import { Alert } from 'react-native';
 import Toast from 'react-native-root-toast';
 
 /**
- * The few pieces of user feedback the platform services show (map-app toasts, the
+ * The little user feedback the platform services show (map-app toasts, the
  * notification prompt). Kept behind this file so they can move onto the shared UI
  * toasts and alerts without touching the services.
  */
