@@ -59,7 +59,14 @@ export function showUpdateDialog(model: UpdateDialogModel): RouteHandle<number> 
 
 const styles = StyleSheet.create({
   layer: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, justifyContent: 'center', alignItems: 'center' },
-  card: { width: 290, paddingHorizontal: 20, paddingTop: 24, paddingBottom: 12, backgroundColor: '#FFFFFF', borderRadius: 10 },
+  card: {
+    width: 290,
+    paddingHorizontal: 20,
+    paddingTop: 24,
+    paddingBottom: 12,
+    backgroundColor: '#FFFFFF',
+    borderRadius: 10,
+  },
   cardImage: { borderRadius: 10 },
   title: { fontSize: 20, fontWeight: 'bold', color: '#1E1E1E' },
   version: { marginTop: 6, fontSize: 14, color: '#3F83FF' },

@@ -124,9 +124,7 @@ describe('the dialog download', () => {
       expect(UpdateHelper.start.value).toBe(true);
     };
     await model.upgrade();
-    expect(installer.calls).toEqual([
-      { method: 'installApk', args: { filePath: PACKAGE, appId: 'com.i42zt.pelmox' } },
-    ]);
+    expect(installer.calls).toEqual([{ method: 'installApk', args: { filePath: PACKAGE, appId: 'com.i42zt.pelmox' } }]);
     expect(existedAtHandOver).toBe(true);
     expect(new File(PACKAGE).exists).toBe(false);
     expect(new File(`${PACKAGE}.part`).exists).toBe(false);
@@ -242,7 +240,11 @@ describe('UpdateDialog', () => {
           };
         }),
     );
-    const model = new UpdateDialogModel(INFO, { ...REPLY, versionName: '1.2.6', describes: '1. 新增洗车\n2. 修复问题' });
+    const model = new UpdateDialogModel(INFO, {
+      ...REPLY,
+      versionName: '1.2.6',
+      describes: '1. 新增洗车\n2. 修复问题',
+    });
     const handle = fakeHandle();
     model.handle = handle;
     render(<UpdateDialog model={model} />);

@@ -7,7 +7,13 @@ import { Txt } from '@/ui/text/Txt';
 import type { UpdateProgressController } from './UpdateProgressController';
 
 /** The download's progress bar: a rounded track, the fill, and the percentage inside the fill. */
-export function UpdateProgress({ controller, mihHeight = 18 }: { controller: UpdateProgressController; mihHeight?: number }) {
+export function UpdateProgress({
+  controller,
+  mihHeight = 18,
+}: {
+  controller: UpdateProgressController;
+  mihHeight?: number;
+}) {
   useListenable(controller);
   useEffect(() => {
     // Right after the bar is first shown it starts empty.

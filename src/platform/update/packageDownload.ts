@@ -41,7 +41,11 @@ function errorText(e: unknown): string {
  * fetched; the file is written under a temporary name and moved into place only when it
  * arrived whole, so a broken download never leaves a package behind.
  */
-export async function download(url: string, savePath: string, onReceiveProgress: ReceiveProgress): Promise<string | null> {
+export async function download(
+  url: string,
+  savePath: string,
+  onReceiveProgress: ReceiveProgress,
+): Promise<string | null> {
   if (!/^https:\/\//i.test(url)) return '下载地址无效';
   const partPath = `${savePath}.part`;
   deletePackage(savePath);
