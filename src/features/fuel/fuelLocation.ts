@@ -1,3 +1,9 @@
+import { getForegroundPermissionsAsync } from 'expo-location';
+import { Platform } from 'react-native';
+
+import { BaiduLocaionKit } from '@/platform/location/BaiduLocaionKit';
+import { MapUtil } from '@/platform/location/MapUtil';
+
 /** The one-shot position of the phone in BD-09; latitude and longitude are absent when locating failed. */
 export interface FuelPosition {
   latitude?: number | null;
@@ -18,11 +24,30 @@ export interface FuelLocation {
   gotoAMapFromBd09(longitude: number, latitude: number): void;
 }
 
+/** The app's location kit and map-app links. */
+const appLocation: FuelLocation = {
+  startOnce(onResult) {
+    new BaiduLocaionKit().start(false, onResult);
+  },
+  async isLocationRefused() {
+    if (Platform.OS === 'web') return false;
+    const p = await getForegroundPermissionsAsync();
+    if (Platform.OS === 'android') return p.status === 'denied' && !p.canAskAgain;
+    return p.status === 'denied';
+  },
+  gotoBaiduMap(longitude, latitude) {
+    void MapUtil.gotoBaiduMap(longitude, latitude);
+  },
+  gotoAMapFromBd09(longitude, latitude) {
+    const p = MapUtil.bdDecrypt(longitude, latitude);
+    void MapUtil.gotoAMap(p.longitude, p.latitude);
+  },
+};
+
 let _location: FuelLocation | null = null;
 
 export function fuelLocation(): FuelLocation {
-  if (!_location) throw new Error('定位服务尚未就绪');
-  return _location;
+  return _location ?? appLocation;
 }
 
 /** Tests: a scripted location (null goes back to the app's). */

@@ -1,3 +1,5 @@
+import { weChatSdk } from '@/platform/wechat/weChatSdk';
+
 /** The outside fuel platforms whose WeChat H5 payments need a Referer. */
 export enum PayPlatform {
   TAOYOU_WX_REDAR = 'TAOYOU_WX_REDAR',
@@ -31,11 +33,25 @@ export interface FuelPay {
   weChatPay(request: FuelWeChatPayRequest): Promise<boolean>;
 }
 
+let _platform: PayPlatform | null = null;
+
+/** The app's payment services: the WeChat SDK, the pay-page hook and the web page. */
+const appPay: FuelPay = {
+  setPayPlatform(platform) {
+    _platform = platform;
+  },
+  openPayPage() {
+    throw new Error(`支付页面尚未就绪（${_platform ?? ''}）`);
+  },
+  weChatPay(request) {
+    return weChatSdk().pay(request);
+  },
+};
+
 let _pay: FuelPay | null = null;
 
 export function fuelPay(): FuelPay {
-  if (!_pay) throw new Error('支付服务尚未就绪');
-  return _pay;
+  return _pay ?? appPay;
 }
 
 /** Tests: recorded payments (null goes back to the app's). */
