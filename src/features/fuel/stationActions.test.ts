@@ -1,6 +1,5 @@
-import { GasinfoItemModel } from './models/GasInfoModel';
+import { GasinfoItemModel , appendStationRows } from './models/GasInfoModel';
 import { PayPlatform } from './fuelPay';
-import { appendStationRows } from './models/GasInfoModel';
 import { onStationNavigate, onStationTap } from './stationActions';
 import { deferred, fakeAll, ok, refused, resetFakes, settle, station } from './testing/fuelFakes';
 
