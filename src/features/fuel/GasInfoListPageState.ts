@@ -3,7 +3,7 @@ import { exceptionText } from '@/core/state/SimpleDataProvider';
 import { ValueNotifier } from '@/core/state/ValueNotifier';
 import { ValueNotifierHandler } from '@/core/state/ValueNotifierHandler';
 
-import { brandParam, FILTER_BRAND, FILTER_DISTANCE, FILTER_GRADE, FILTER_SORT } from './fuelFilters';
+import { brandParam, FILTER_BRAND, FILTER_DISTANCE, FILTER_GRADE, FILTER_SORT, optionAt } from './fuelFilters';
 import { requireList, requireMap, tInt } from './fuelJson';
 import { FuelPosition, fuelLocation } from './fuelLocation';
 import { fuelNet } from './fuelNet';
@@ -98,8 +98,8 @@ export class GasInfoListPageState extends State {
     const f = this.screep.screenInfoList;
     this.params.sort = f[FILTER_SORT].didSelect;
     this.params.branId = brandParam(f[FILTER_BRAND].didSelect);
-    this.params.dis = (f[FILTER_DISTANCE].selectedByIndex?.title ?? '').replace('km内', '');
-    this.params.oil = f[FILTER_GRADE].selectedByIndex?.title ?? '';
+    this.params.dis = (optionAt(f[FILTER_DISTANCE])?.title ?? '').replace('km内', '');
+    this.params.oil = optionAt(f[FILTER_GRADE])?.title ?? '';
   }
 
   /** One page request; skipped (page stepped back) after the last page or while one is in flight. */

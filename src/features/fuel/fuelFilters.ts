@@ -1,5 +1,5 @@
 import { GasinfoItemModel } from './models/GasInfoModel';
-import { ScreenInfoModel, screensOf } from './models/Screens';
+import { ScreenInfoModel, Screens } from './models/Screens';
 import { toCents } from './fuelNumbers';
 
 /** Kinds of the station filters, also their positions in a filter list. */
@@ -14,6 +14,29 @@ export const GRADE_TITLES = ['92#', '95#', '98#', '0#'] as const;
 
 export const ALL_BRANDS_ID = '-1';
 export const ALL_BRANDS_TITLE = '全部品牌';
+
+/** A brand option as the list hands it to the search: {"id", "title"}. */
+export interface BrandEntry {
+  id: string;
+  title: string;
+}
+
+/** Options of a fixed list: the id of each is its position as text. */
+export function screensOf(titles: readonly string[]): Screens[] {
+  return titles.map((title, i) => new Screens({ screenId: String(i), title }));
+}
+
+/** Options from {"id", "title"} entries (brands), in the entries' order. */
+export function screensFromEntries(entries: readonly BrandEntry[]): Screens[] {
+  return entries.map((e) => new Screens({ screenId: e.id, title: e.title }));
+}
+
+/** The option at the position `didSelect` names (the fixed lists use positions as ids). */
+export function optionAt(filter: ScreenInfoModel | undefined): Screens | undefined {
+  if (!filter) return undefined;
+  const i = Number.parseInt(filter.didSelect, 10);
+  return Number.isNaN(i) ? undefined : filter.screens[i];
+}
 
 /** Sort, distance and brand choices reload the list; a grade choice only filters again. */
 export function choiceReloads(state: number): boolean {
@@ -39,7 +62,7 @@ export function brandParam(didSelect: string | undefined): string {
 /** Rows of the chosen grade, ordered by discounted price when price first is chosen. */
 export function filterAndSortRows(rows: readonly GasinfoItemModel[], filters: readonly ScreenInfoModel[]): GasinfoItemModel[] {
   const grade = filters.find((f) => f.state === FILTER_GRADE);
-  const title = grade?.selectedByIndex?.title;
+  const title = optionAt(grade)?.title;
   const passing = grade ? rows.filter((r) => r.priceData.oilName !== null && r.priceData.oilName === title) : [...rows];
   const sort = filters[FILTER_SORT];
   if (sort && sort.didSelect !== '0') {

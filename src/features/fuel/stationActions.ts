@@ -29,7 +29,7 @@ export function chooseStationFilter(
 /** Brand options of the list as the search takes them; none while the filters are not built. */
 export function brandEntriesOf(screep: ScreepProvider): { id: string; title: string }[] {
   if (screep.screenInfoList.length < 4) return [];
-  return (screep.screenInfoList[3].screens ?? []).map((s) => ({ id: s.screenId, title: s.title }));
+  return screep.screenInfoList[3].screens.map((s) => ({ id: s.screenId, title: s.title }));
 }
 
 // One pay-address request at a time: a second tap while one is under way opens no second page.

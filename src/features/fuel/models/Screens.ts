@@ -7,16 +7,18 @@
 export class Screens {
   /** Always text in this app: the position of a fixed option, a brand id, a region code. */
   screenId: string;
+  /** Shown on the option's chip and, once chosen, in the bar. */
   title: string;
-  /** Never set. */
-  select: unknown = null;
+  /** Carried for the map form only; never set. */
+  select: boolean | null;
 
-  constructor(screenId: string, title: string) {
+  constructor({ screenId, title, select = null }: { screenId: string; title: string; select?: boolean | null }) {
     this.screenId = screenId;
     this.title = title;
+    this.select = select;
   }
 
-  toJson(): { screenId: string; title: string; select: unknown } {
+  toJson(): { screenId: string; title: string; select: boolean | null } {
     return { screenId: this.screenId, title: this.title, select: this.select };
   }
 }
@@ -25,65 +27,36 @@ export class Screens {
 export class ScreenInfoModel {
   /** Kind of filter; the fuel lists use 0 sort, 1 distance, 2 grade, 3 brand. */
   state: number;
-  /** Second kind field; the car-wash filters set it to 0, the fuel filters leave it 0. */
-  batchNum: number;
+  /** The panel kind; 0 (every filter of the app) is a single choice. */
+  type: number;
+  /** `screenId` of the chosen option. */
   didSelect: string;
-  screens: Screens[] | null;
+  screens: Screens[];
 
   constructor({
     state,
+    type = 0,
     didSelect,
     screens = [],
-    batchNum = 0,
   }: {
     state: number;
+    type?: number;
     didSelect: string;
-    screens?: Screens[] | null;
-    batchNum?: number;
+    screens?: Screens[];
   }) {
     this.state = state;
+    this.type = type;
     this.didSelect = didSelect;
     this.screens = screens;
-    this.batchNum = batchNum;
   }
 
-  /** The option whose id is `didSelect`, if any. */
+  /** The chosen option, or undefined when `didSelect` names none of the options. */
   get selected(): Screens | undefined {
-    return this.screens?.find((s) => s.screenId === this.didSelect);
+    return this.screens.find((s) => s.screenId === this.didSelect);
   }
 
-  /** The option at the position `didSelect` names (the fixed lists use positions as ids). */
-  get selectedByIndex(): Screens | undefined {
-    const i = Number.parseInt(this.didSelect, 10);
-    return Number.isNaN(i) ? undefined : this.screens?.[i];
+  /** Map form, used for console output. */
+  toJson(): { state: number; didSelect: string; screens: ReturnType<Screens['toJson']>[] } {
+    return { state: this.state, didSelect: this.didSelect, screens: this.screens.map((s) => s.toJson()) };
   }
-
-  get hasOptions(): boolean {
-    return !!this.screens && this.screens.length > 0;
-  }
-
-  toJson(): { state: number; didSelect: string; screens?: ReturnType<Screens['toJson']>[] } {
-    const m: { state: number; didSelect: string; screens?: ReturnType<Screens['toJson']>[] } = {
-      state: this.state,
-      didSelect: this.didSelect,
-    };
-    if (this.screens) m.screens = this.screens.map((s) => s.toJson());
-    return m;
-  }
-}
-
-/** Options of a fixed list: the id of each is its position as text. */
-export function screensOf(titles: readonly string[]): Screens[] {
-  return titles.map((t, i) => new Screens(String(i), t));
-}
-
-/** Options from {"id", "title"} entries (brands), in the entries' order. */
-export function screensFromEntries(entries: readonly BrandEntry[]): Screens[] {
-  return entries.map((e) => new Screens(e.id, e.title));
-}
-
-/** A brand option as the list hands it to the search: {"id", "title"}. */
-export interface BrandEntry {
-  id: string;
-  title: string;
 }

@@ -88,10 +88,12 @@ describe('station models (typed reading)', () => {
 
 describe('filter entries', () => {
   it('writes an option and a filter', () => {
-    expect(new Screens('1', '10km内').toJson()).toEqual({ screenId: '1', title: '10km内', select: null });
-    const f = new ScreenInfoModel({ state: 1, didSelect: '1', screens: [new Screens('1', '10km内')] });
+    const option = new Screens({ screenId: '1', title: '10km内' });
+    expect(option.toJson()).toEqual({ screenId: '1', title: '10km内', select: null });
+    const f = new ScreenInfoModel({ state: 1, didSelect: '1', screens: [option] });
     expect(f.toJson()).toEqual({ state: 1, didSelect: '1', screens: [{ screenId: '1', title: '10km内', select: null }] });
-    expect(new ScreenInfoModel({ state: 3, didSelect: '0', screens: null }).toJson()).toEqual({ state: 3, didSelect: '0' });
+    expect(f.selected).toBe(option);
+    expect(new ScreenInfoModel({ state: 3, didSelect: '0' }).selected).toBeUndefined();
   });
 });
 

@@ -1,8 +1,7 @@
 import { ChangeNotifier } from '@/core/state/ChangeNotifier';
 
-import { ALL_BRANDS_ID, ALL_BRANDS_TITLE, filterAndSortRows } from '../fuelFilters';
+import { ALL_BRANDS_ID, ALL_BRANDS_TITLE, BrandEntry, filterAndSortRows } from '../fuelFilters';
 import { GasBrands, GasinfoItemModel } from '../models/GasInfoModel';
-import { BrandEntry } from '../models/Screens';
 import type { ScreepProvider } from './ScreepProvider';
 
 export interface ReloadOptions {

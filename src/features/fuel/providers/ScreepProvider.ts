@@ -1,8 +1,8 @@
 import { ChangeNotifier } from '@/core/state/ChangeNotifier';
 
 import { DropdownMenuController } from '../dropdown/DropdownMenuController';
-import { defaultStationFilters, FILTER_BRAND } from '../fuelFilters';
-import { BrandEntry, ScreenInfoModel, screensFromEntries } from '../models/Screens';
+import { BrandEntry, defaultStationFilters, FILTER_BRAND, screensFromEntries } from '../fuelFilters';
+import type { ScreenInfoModel } from '../models/Screens';
 
 /** The station list's four filters and its drop-down bar, kept for the whole run. */
 export class ScreepProvider extends ChangeNotifier {
