@@ -1,4 +1,11 @@
+import type { View } from 'react-native';
+
 import { ChangeNotifier } from '@/core/state/ChangeNotifier';
+
+/** The stack that holds a filter bar's panels; the panels are placed in its coordinates. */
+export class StackKey {
+  current: View | null = null;
+}
 
 /**
  * Opens and hides the panels of one drop-down filter bar. The header and the panels of
@@ -7,14 +14,17 @@ import { ChangeNotifier } from '@/core/state/ChangeNotifier';
 export class DropdownMenuController extends ChangeNotifier {
   /** Position of the open panel, -1 when none is open. */
   menuIndex = -1;
+  /** Top of the open panel within the stack: the bottom of the header. */
+  top = 0;
 
   get isShow(): boolean {
     return this.menuIndex >= 0;
   }
 
-  show(index: number): void {
-    if (this.menuIndex === index) return;
+  show(index: number, top = this.top): void {
+    if (this.menuIndex === index && this.top === top) return;
     this.menuIndex = index;
+    this.top = top;
     this.notifyListeners();
   }
 
@@ -22,11 +32,5 @@ export class DropdownMenuController extends ChangeNotifier {
     if (this.menuIndex < 0) return;
     this.menuIndex = -1;
     this.notifyListeners();
-  }
-
-  /** A tap on header item `index`: opens its panel, or closes it when it is the open one. */
-  toggle(index: number): void {
-    if (this.menuIndex === index) this.hide();
-    else this.show(index);
   }
 }

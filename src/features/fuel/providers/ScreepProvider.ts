@@ -1,6 +1,6 @@
 import { ChangeNotifier } from '@/core/state/ChangeNotifier';
 
-import { DropdownMenuController } from '../dropdown/DropdownMenuController';
+import { DropdownMenuController, StackKey } from '../dropdown/DropdownMenuController';
 import { BrandEntry, defaultStationFilters, FILTER_BRAND, screensFromEntries } from '../fuelFilters';
 import type { ScreenInfoModel } from '../models/Screens';
 
@@ -10,8 +10,8 @@ export class ScreepProvider extends ChangeNotifier {
   screenInfoList: ScreenInfoModel[] = [];
   /** Opens and hides the drop-down panels; shared by the filter head and the table. */
   readonly dropdownMenuController = new DropdownMenuController();
-  /** Names the stack that holds the list and its panels. */
-  readonly stackKey = 'gasinfo-stack';
+  /** The stack that holds the list and its panels. */
+  readonly stackKey = new StackKey();
 
   /** Installs the default filters without telling anyone. */
   initNorScreenData(): void {
