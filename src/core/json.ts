@@ -46,8 +46,3 @@ export function doubleText(v: number | null | undefined): string {
   if (v === null || v === undefined || !Number.isFinite(v)) return '';
   return Number.isInteger(v) ? v.toFixed(1) : String(v);
 }
-
-/** `undefined` becomes `null`, so a record written to JSON keeps every key. */
-export function orNull<T>(v: T | undefined): T | null {
-  return v === undefined ? null : v;
-}

@@ -53,7 +53,11 @@ function decodeReply(this: unknown, data: unknown, headers: AxiosHeaders | RawAx
 }
 
 function encodeBody(data: unknown, headers: AxiosHeaders): unknown {
-  if (data === undefined) return undefined;
+  if (data === undefined) {
+    // No body, and no content type either (the node adapter would add a form type).
+    headers.setContentType(false);
+    return undefined;
+  }
   headers.setContentType('application/json; charset=utf-8');
   // A map's absent values go out as null, as the server expects every key.
   return JSON.stringify(data, (_k, v: unknown) => (v === undefined ? null : v));
