@@ -32,7 +32,7 @@ export async function resetCore({ apiBaseUrl, load = true }: { apiBaseUrl?: stri
   await AsyncStorage.clear();
   secureStoreMap().clear();
   overrideSettings(apiBaseUrl ? { apiBaseUrl } : undefined);
-  AccessTokenModel.useStoreForTest();
+  AccessTokenModel.setStoreForTest();
   if (load) {
     await SharedPrefer.ready();
     await AccessTokenModel.load();

@@ -1,4 +1,5 @@
 import { ChildProcess, spawn } from 'node:child_process';
+import { request } from 'node:http';
 import { join } from 'node:path';
 
 const root = join(__dirname, '..');
@@ -36,6 +37,29 @@ export interface TestDevServer {
   stop(): Promise<void>;
 }
 
+/**
+ * A JSON request through node's own http client: jest-expo puts Expo's fetch in place of
+ * node's, and that one does not work in the node test environment.
+ */
+function call<T>(method: string, url: string, body?: unknown): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const text = body === undefined ? undefined : JSON.stringify(body);
+    const req = request(url, { method, headers: text ? { 'content-type': 'application/json' } : {} }, (res) => {
+      let out = '';
+      res.on('data', (c: Buffer) => (out += c.toString()));
+      res.on('end', () => {
+        try {
+          resolve(JSON.parse(out) as T);
+        } catch (e) {
+          reject(e);
+        }
+      });
+    });
+    req.on('error', reject);
+    req.end(text);
+  });
+}
+
 /** Spawns `devserver/server.mts --port 0` and waits for its "devserver listening on URL" line. */
 export async function startDevServer(): Promise<TestDevServer> {
   const proc: ChildProcess = spawn(
@@ -61,23 +85,18 @@ export async function startDevServer(): Promise<TestDevServer> {
     });
   });
   const post = async (p: string, body: unknown) => {
-    await fetch(url + p, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify(body),
-    });
+    await call('POST', url + p, body);
   };
   return {
     url,
-    requests: () => fetch(`${url}__dev/requests`).then((r) => r.json() as Promise<RecordedRequest[]>),
+    requests: () => call<RecordedRequest[]>('GET', `${url}__dev/requests`),
     clearRequests: async () => {
-      await fetch(`${url}__dev/requests`, { method: 'DELETE' });
+      await call('DELETE', `${url}__dev/requests`);
     },
     fail: (verb, path, kind, opts = {}) => post('__dev/fail', { verb, path, kind, ...opts }),
     clearFailures: () => post('__dev/clear', {}),
     reset: () => post('__dev/reset', {}),
-    operations: () =>
-      fetch(`${url}__dev/operations`).then((r) => r.json() as Promise<{ verb: string; path: string; auth: boolean }[]>),
+    operations: () => call<{ verb: string; path: string; auth: boolean }[]>('GET', `${url}__dev/operations`),
     stop: () =>
       new Promise<void>((resolve) => {
         if (proc.exitCode !== null) return resolve();

@@ -87,7 +87,7 @@ export class AccessTokenModel {
   }
 
   /** Tests only: use another store (pass nothing for a fresh one of this platform). */
-  static useStoreForTest(store?: TokenStore): void {
+  static setStoreForTest(store?: TokenStore): void {
     _store = store ?? createTokenStore();
   }
 }

@@ -26,7 +26,7 @@ describe('AccessTokenModel on phones (secure store)', () => {
 
   it('a token stored in an earlier run is read after load, synchronously', async () => {
     await AccessTokenModel.write(TOKEN);
-    AccessTokenModel.useStoreForTest();
+    AccessTokenModel.setStoreForTest();
     expect(AccessTokenModel.read()).toBeUndefined();
     await AccessTokenModel.load();
     expect(AccessTokenModel.read()?.accessToken).toBe('tok-1');
@@ -34,7 +34,7 @@ describe('AccessTokenModel on phones (secure store)', () => {
 
   it('moves a token left in the plain preferences into the secure store', async () => {
     await SharedPrefer.instance.putString(ACCESS_TOKEN_KEY, JSON.stringify(TOKEN));
-    AccessTokenModel.useStoreForTest();
+    AccessTokenModel.setStoreForTest();
     await AccessTokenModel.load();
     expect(AccessTokenModel.read()?.accessToken).toBe('tok-1');
     expect(secureStoreMap().has(ACCESS_TOKEN_KEY)).toBe(true);
@@ -60,7 +60,7 @@ describe('AccessTokenModel on phones (secure store)', () => {
 
 describe('AccessTokenModel on the web (preferences)', () => {
   beforeEach(async () => {
-    AccessTokenModel.useStoreForTest(new PreferenceTokenStore());
+    AccessTokenModel.setStoreForTest(new PreferenceTokenStore());
     await AccessTokenModel.load();
   });
 
