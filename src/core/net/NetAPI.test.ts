@@ -439,7 +439,11 @@ describe('the catalogue against the dev server', () => {
       if (keys.length === 0) expect(req.contentType).toBeNull();
     }
     // Every operation reaches the server and comes back as a result (the address list as a list).
-    if (!Array.isArray(out)) expect(typeof (out as DataResult).errcode).toBe('number');
+    // (a crash in the dev server's handler would come back as 500).
+    if (!Array.isArray(out)) {
+      expect(typeof (out as DataResult).errcode).toBe('number');
+      expect([401, 404, 500]).not.toContain((out as DataResult).errcode);
+    }
   });
 });
 
