@@ -17,6 +17,7 @@ function settingsFromEnv(): Record<string, string> {
     checheAppKey: process.env.EXPO_PUBLIC_CHECHE_APPKEY,
     checheUID: process.env.EXPO_PUBLIC_CHECHE_UID,
     webLocation: process.env.EXPO_PUBLIC_WEB_LOCATION,
+    ejiayouH5Host: process.env.EXPO_PUBLIC_EJIAYOU_H5_HOST,
   };
   const out: Record<string, string> = {};
   for (const [k, v] of Object.entries(env)) if (v) out[k] = v;

@@ -35,26 +35,34 @@ op('GET', 'order/recharge_items', {}, (ctx) => ok(data(ctx).rechargeItems));
 
 op('POST', 'order/gasbooking', { auth: true }, (ctx) => {
   const item = data(ctx).rechargeItems.find((r) => r.id === ctx.body.id);
-  const card = data(ctx).gascards.find((c) => c.id === ctx.body.cardId);
+  const card = own(ctx, data(ctx).gascards).find((c) => c.id === ctx.body.cardId);
   if (!item) return fail(1, '请选择充值金额');
   if (!card) return fail(1, '请选择油卡');
   const no = orderNo('GC', ctx);
   data(ctx).gasOrders.unshift({
     id: ctx.state.nextId(),
-    orderNo: no,
-    serialNumber: card.serialNumber,
+    gasCard: card.serialNumber,
+    serialNumber: no,
+    userName: card.userName,
+    mobile: card.mobile,
     price: item.price,
     marketPrice: item.marketPrice,
+    cardType: card.cardType,
+    cardTypeName: card.cardType === 1 ? '中国石化' : '中国石油',
     status: 0,
-    statusName: '待支付',
+    statusName: '未支付',
     createTime: nowText(),
   });
   return ok(no);
 });
 
-op('POST', 'order/gasrecharge', { auth: true }, (ctx) =>
-  needsOrderNo(ctx.body) ? ok(prepay(String(ctx.body.orderNo))) : fail(1, '订单号不能为空'),
-);
+op('POST', 'order/gasrecharge', { auth: true }, (ctx) => {
+  if (!needsOrderNo(ctx.body)) return fail(1, '订单号不能为空');
+  const order = own(ctx, data(ctx).gasOrders).find((o) => o.serialNumber === ctx.body.orderNo);
+  if (!order) return fail(1, '订单不存在');
+  if (order.status !== 0) return fail(1, '订单状态已变更，无需支付');
+  return ok(prepay(String(ctx.body.orderNo)));
+});
 
 op('GET', 'order/gascardorders', { auth: true }, (ctx) => {
   const v = ctx.query.v ?? '';

@@ -28,6 +28,10 @@ op('GET', 'taoyou/gasinfo_list', {}, (ctx) => {
   return paged(withOrigin(ctx, rows), { ...q, pz: q.pz ?? '10' });
 });
 
+// The pump guns of a grade, as texts the way the platform sends them.
+const GUNS: Record<string, string[]> = { '92#': ['1', '2', '3'], '95#': ['4', '5'], '98#': ['6'], '0#': ['7', '8'] };
+const gunsOf = (p: Row) => (GUNS[String(p.oilName)] ?? ['1']).map((gunNo) => ({ gunNo }));
+
 op('POST', 'taoyou/pricebyphone', {}, (ctx) => {
   const ids = Array.isArray(ctx.body.gasId) ? ctx.body.gasId.map(String) : [];
   const rows = data(ctx).stations.filter(
@@ -39,7 +43,7 @@ op('POST', 'taoyou/pricebyphone', {}, (ctx) => {
       gasName: s.gasName,
       priceYfq: s.priceYfq,
       priceOfficial: s.priceOfficial,
-      oilPriceList: s.oilPriceList.map((p) => ({ ...p, gunNos: [{ gunNo: 1 }, { gunNo: 2 }, { gunNo: 3 }] })),
+      oilPriceList: s.oilPriceList.map((p) => ({ ...p, gunNos: gunsOf(p) })),
     })),
   );
 });
@@ -49,15 +53,21 @@ op('GET', 'taoyou/paymenturl', { auth: true }, (ctx) => {
   if (!s) return fail(1, '油站不存在');
   const q = new URLSearchParams({
     gasId: String(s.gasId),
+    gasName: String(s.gasName),
+    platTag: String(s.platTag),
     gunNo: ctx.query.gunNo ?? '',
     lnglat: ctx.query.lnglat ?? '',
   });
-  return ok(`${origin(ctx)}/appview/#/fuelpay?${q.toString()}`);
+  // The outside platform's H5 pay page; the dev server serves a stand-in of it.
+  return ok(`${origin(ctx)}/appview/fuelpay.html?${q.toString()}`);
 });
 
 op('GET', 'taoyou/orderreport', { auth: true }, (ctx) => {
   const status = ctx.query.orderStatus ?? '';
-  const rows = (ctx.userId === 1 ? data(ctx).orders : []).filter((o) => !status || o.orderStatus === status);
+  // The app names a tab by its label ("已支付"); the code ("1") is taken too.
+  const rows = (ctx.userId === 1 ? data(ctx).orders : []).filter(
+    (o) => !status || o.orderStatus === status || o.orderStatusName === status,
+  );
   const totalPrices = rows.reduce((s, o) => s + Number(o.amountPay), 0);
   const totalDiscounts = rows.reduce((s, o) => s + Number(o.amountDiscounts), 0);
   return ok({

@@ -66,36 +66,53 @@ op('GET', 'welfares/get_changes', { auth: true }, (ctx) => {
 op('POST', 'welfares/gascard_apply', { auth: true }, (ctx) => {
   const b = ctx.body;
   if (!nonEmpty(b.fullName) || !nonEmpty(b.mobile) || !nonEmpty(b.address)) return fail(1, '请填写完整的申请信息');
+  if (typeof b.cardType !== 'boolean') return fail(1, '请选择加油卡类型');
   const id = ctx.state.nextId();
+  // cardType true is 中国石油 (0), false 中国石化 (1).
+  const cardType = b.cardType ? 0 : 1;
   data(ctx).gascards.unshift({
     id,
-    cardType: b.cardType === true,
+    cardType,
+    status: 0,
+    carTypeName: cardType === 1 ? '中国石化' : '中国石油',
+    cardNumber: '',
     fullName: b.fullName,
     mobile: b.mobile,
+    idFaeBase64: '',
+    idBackBase64: '',
     address: b.address,
-    status: '1',
-    statusName: '待支付',
-    amount: 20,
+    statusName: '待付款',
     createTime: nowText(),
+    price: 10.0,
+    payNo: '',
+    completeAt: '',
   });
   return ok(id, '申请已提交');
 });
 
+// The front comes as "IdFaeBase64" with isFase true, the back as "base64Data" with isFase false.
 op('POST', 'welfares/gascard_upload_cert', { auth: true }, (ctx) => {
-  if (!data(ctx).gascards.some((g) => g.id === ctx.body.id)) return fail(1, '申请不存在');
-  if (!nonEmpty(ctx.body.IdFaeBase64)) return fail(1, '请上传身份证照片');
+  const g = own(ctx, data(ctx).gascards).find((x) => x.id === ctx.body.id);
+  if (!g) return fail(1, '申请不存在');
+  const front = ctx.body.isFase === true;
+  const picture = front ? ctx.body.IdFaeBase64 : ctx.body.base64Data;
+  if (!nonEmpty(picture)) return fail(1, '请上传身份证照片');
+  if (front) g.idFaeBase64 = `<${String(picture).length} 字符>`;
+  else g.idBackBase64 = `<${String(picture).length} 字符>`;
   return ok(null, '上传成功');
 });
 
 op('POST', 'welfares/gascard_payment', { auth: true }, (ctx) => {
-  const g = data(ctx).gascards.find((x) => x.id === ctx.body.id);
-  return g ? ok(prepay(`GA${String(g.id)}`)) : fail(1, '申请不存在');
+  const g = own(ctx, data(ctx).gascards).find((x) => x.id === ctx.body.id);
+  if (!g) return fail(1, '申请不存在');
+  if (g.status !== 0) return fail(1, '该申请无需支付邮费');
+  return ok(prepay(`GA${String(g.id)}`));
 });
 
 op('GET', 'welfares/gascards', { auth: true }, (ctx) => {
   const s = ctx.query.s ?? '';
   return paged(
-    own(ctx, data(ctx).gascards).filter((g) => !s || g.status === s),
+    own(ctx, data(ctx).gascards).filter((g) => !s || String(g.status) === s),
     ctx.query,
   );
 });

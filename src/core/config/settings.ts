@@ -26,6 +26,8 @@ export interface Settings {
    * city also name the place of browser positions (the web build looks up no addresses).
    */
   webLocation: string;
+  /** The ejiayou fuel platform's H5 host, ending in "/"; its pay-success page lies below it. */
+  ejiayouH5Host: string;
 }
 
 type Extra = { settings?: Partial<Record<keyof Settings, string>> };
@@ -55,6 +57,7 @@ function build(): Settings {
     checheAppKey: pick('checheAppKey', ''),
     checheUID: pick('checheUID', ''),
     webLocation: pick('webLocation', '113.264385,23.129112,广东省,广州市'),
+    ejiayouH5Host: withSlash(pick('ejiayouH5Host', `${base}appview/`)),
   };
 }
 

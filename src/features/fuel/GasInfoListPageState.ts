@@ -1,10 +1,11 @@
+import { asInt } from '@/core/json';
 import { State } from '@/core/state/State';
 import { exceptionText } from '@/core/state/SimpleDataProvider';
 import { ValueNotifier } from '@/core/state/ValueNotifier';
 import { ValueNotifierHandler } from '@/core/state/ValueNotifierHandler';
 
 import { brandParam, FILTER_BRAND, FILTER_DISTANCE, FILTER_GRADE, FILTER_SORT, optionAt } from './fuelFilters';
-import { requireList, requireMap, tInt } from './fuelJson';
+import { requireList, requireMap } from './fuelJson';
 import { FuelPosition, fuelLocation } from './fuelLocation';
 import { fuelNet } from './fuelNet';
 import { fuelUi } from './fuelUi';
@@ -134,7 +135,7 @@ export class GasInfoListPageState extends State {
     }
     try {
       const data = requireMap(lr.data);
-      const pageCount = tInt(data.pageCount);
+      const pageCount = asInt(data.pageCount) ?? null;
       if (pageCount === null) throw new Error('数据格式错误：pageCount 不是整数');
       const rows: GasinfoItemModel[] = p === 1 ? [] : [...this.list.allTableData];
       if (pageCount <= p) this.list.noData = true;

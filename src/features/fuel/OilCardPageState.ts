@@ -1,11 +1,12 @@
 import { bus, LOGIN_STATUS } from '@/core/events/EventBus';
-import { DataResult } from '@/core/net/DataResult';
+import { doubleText } from '@/core/json';
+import { UserdataModel } from '@/core/models/UserdataModel';
 import { exceptionText, SimpleDataProvider } from '@/core/state/SimpleDataProvider';
 import { State } from '@/core/state/State';
 
-import { isMap, requireList, tDouble } from './fuelJson';
+import { requireList } from './fuelJson';
 import { fuelNet } from './fuelNet';
-import { amountMinus, plainDouble } from './fuelNumbers';
+import { amountMinus } from './fuelNumbers';
 import { fuelUi } from './fuelUi';
 import { ChargeItem, OilCardItem } from './models/OilCardItem';
 import { exclusivePayment, payWithPrepay } from './weChatPayment';
@@ -48,7 +49,7 @@ export class OilCardPageState extends State {
 
   private _newProvider(): SimpleDataProvider<OilCardItem[]> {
     // The request is set by `reload`.
-    return new SimpleDataProvider<OilCardItem[]>(Promise.resolve(new DataResult(-1)), {
+    return new SimpleDataProvider<OilCardItem[]>(null, {
       formater: (d) => this.format(d),
     });
   }
@@ -60,7 +61,7 @@ export class OilCardPageState extends State {
       .then(
         (r) => {
           if (this.disposed) return;
-          this.available = isMap(r.data) ? tDouble(r.data.available) : null;
+          this.available = UserdataModel.fromJson(r.data)?.available ?? null;
           this.setState();
         },
         () => undefined,
@@ -107,7 +108,7 @@ export class OilCardPageState extends State {
     const c = this.selectedCharge;
     if (!c) return null;
     const d = amountMinus(c.marketPrice ?? 0, c.price ?? 0);
-    return d > 0 ? plainDouble(d) : null;
+    return d > 0 ? doubleText(d) : null;
   }
 
   /** "去结算": checks the choice, then opens the pay sheet. */

@@ -1,4 +1,4 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- bundled pictures */
+ 
 import { assetImage, R } from '@/shell/R';
 
 /** The fuel screens' own pictures, by the paths the screens name. */
@@ -14,7 +14,7 @@ const own: Record<string, number> = {
   'assets/img/add.png': require('../../../assets/img/add.png'),
   'assets/img/gas_not_data.png': require('../../../assets/img/gas_not_data.png'),
 };
-/* eslint-enable @typescript-eslint/no-require-imports */
+ 
 
 /** The bundled picture of a path; shared pictures come from the app's table. */
 export function fuelImage(path: string): number | undefined {

@@ -1,30 +1,15 @@
+import { isJsonMap, JsonMap } from '@/core/json';
+
 /**
- * The two reading styles of the fuel records.
- *
- * Typed (`t*`): a value of another type reads as null. Checked (`c*`): a value of another
- * type makes the whole read fail, a missing key reads as null.
+ * The checked reading style of the order and card records: a value of another type makes
+ * the whole read fail, a missing key reads as null. (The typed style, where such a value
+ * reads as absent, is the one of `@/core/json`.)
  *
  * JavaScript cannot tell 12 from 12.0, so a decimal field takes any finite number (a whole
  * number included) while an integer field takes only whole numbers.
  */
 
-export type JsonMap = Record<string, unknown>;
-
-export function isMap(v: unknown): v is JsonMap {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
-
-export function tInt(v: unknown): number | null {
-  return typeof v === 'number' && Number.isInteger(v) ? v : null;
-}
-
-export function tDouble(v: unknown): number | null {
-  return typeof v === 'number' && Number.isFinite(v) ? v : null;
-}
-
-export function tString(v: unknown): string | null {
-  return typeof v === 'string' ? v : null;
-}
+export type { JsonMap };
 
 /** Thrown by the checked readers; its text is what an error view shows. */
 export class JsonTypeError extends Error {
@@ -64,7 +49,7 @@ export function cBool(map: JsonMap, key: string): boolean | null {
 
 /** The value as a JSON object, or a failure naming what was expected. */
 export function requireMap(v: unknown, what = 'data'): JsonMap {
-  if (!isMap(v)) throw new JsonTypeError(what, '对象');
+  if (!isJsonMap(v)) throw new JsonTypeError(what, '对象');
   return v;
 }
 

@@ -1,16 +1,6 @@
+import type { AddressModel } from '@/core/models/AddressModel';
 import type { DataResult } from '@/core/net/DataResult';
-
-/** A delivery address as the fuel-card application reads it. */
-export interface FuelAddress {
-  id: number | null;
-  linkName: string | null;
-  phone: string | null;
-  provinceName: string | null;
-  cityName: string | null;
-  countyName: string | null;
-  address: string | null;
-  isDefault: boolean | null;
-}
+import { NetAPI } from '@/core/net/NetAPI';
 
 /** The server operations the fuel screens send. */
 export interface FuelNet {
@@ -32,15 +22,14 @@ export interface FuelNet {
   gascards(query: Record<string, unknown>): Promise<DataResult>;
   gascardPayment(body: Record<string, unknown>): Promise<DataResult>;
   /** The member's addresses, always from the server; fails when there is no list at all. */
-  memberGetAddressList(opts: { cache: boolean }): Promise<FuelAddress[]>;
+  memberGetAddressList(opts: { cache: boolean }): Promise<AddressModel[]>;
 }
 
 let _net: FuelNet | null = null;
 
 /** The operations as the app sends them. */
 export function fuelNet(): FuelNet {
-  if (!_net) throw new Error('网络服务尚未就绪');
-  return _net;
+  return _net ?? NetAPI.instance;
 }
 
 /** Tests: put stubbed operations in place (null goes back to the app's). */

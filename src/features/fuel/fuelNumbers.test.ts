@@ -1,4 +1,6 @@
-import { discountBadge, discountText, fixed0, fixed1, fixed2, headAmount, plainDouble, amountMinus } from './fuelNumbers';
+import { doubleText } from '@/core/json';
+
+import { amountMinus, discountBadge, discountText, fixed0, fixed1, fixed2, headAmount } from './fuelNumbers';
 
 describe('discount text: three decimals rounded, cut after the second', () => {
   it.each([
@@ -20,7 +22,7 @@ describe('plain and fixed texts', () => {
     [99.5, '99.5'],
     [7.25, '7.25'],
     [0, '0.0'],
-  ])('plainDouble(%s) = %s', (v, t) => expect(plainDouble(v)).toBe(t));
+  ])('doubleText(%s) = %s', (v, t) => expect(doubleText(v)).toBe(t));
 
   it('rounds at the cent without binary error', () => {
     expect(fixed2(1.005)).toBe('1.01');
@@ -32,7 +34,7 @@ describe('plain and fixed texts', () => {
 
   it('subtracts amounts in cents', () => {
     expect(amountMinus(0.3, 0.1)).toBe(0.2);
-    expect(plainDouble(amountMinus(100, 90))).toBe('10.0');
+    expect(doubleText(amountMinus(100, 90))).toBe('10.0');
   });
 });
 

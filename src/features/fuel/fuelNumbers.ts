@@ -24,12 +24,6 @@ function unitsText(units: number, digits: number): string {
   return neg && units !== 0 ? `-${text}` : text;
 }
 
-/** A decimal in its shortest form that reads back the same; whole numbers keep ".0" (95.0, 99.5). */
-export function plainDouble(v: number): string {
-  const s = String(v);
-  return Number.isInteger(v) && !/e/i.test(s) ? `${s}.0` : s;
-}
-
 /** Exactly two decimals, rounded (9999.5 → "9999.50"). */
 export function fixed2(v: number): string {
   return unitsText(scaled(v, 2), 2);

@@ -1,7 +1,7 @@
+import { isJsonMap } from '@/core/json';
 import type { DataResult } from '@/core/net/DataResult';
 import { exceptionText } from '@/core/state/SimpleDataProvider';
 
-import { isMap } from './fuelJson';
 import { fuelNet } from './fuelNet';
 import { fuelPay, FuelWeChatPayRequest } from './fuelPay';
 import { fuelUi } from './fuelUi';
@@ -10,7 +10,7 @@ export const PAY_START_FAILED = '调起支付失败';
 
 /** Reads the server's prepay parameters; a value of the wrong type fails the read. */
 export function prepayRequest(data: unknown): FuelWeChatPayRequest {
-  if (!isMap(data)) throw new Error('支付参数格式错误');
+  if (!isJsonMap(data)) throw new Error('支付参数格式错误');
   const sign = data.sign;
   if (typeof sign !== 'string') throw new Error('支付参数格式错误：sign');
   const text = (k: string): string => {

@@ -1,5 +1,7 @@
-import { discountText, plainDouble } from '../fuelNumbers';
-import { isMap, JsonMap, requireList, requireMap, tDouble, tInt, tString } from '../fuelJson';
+import { asDouble, asInt, asString, doubleText, isJsonMap, JsonMap } from '@/core/json';
+
+import { requireList, requireMap } from '../fuelJson';
+import { discountText } from '../fuelNumbers';
 
 /** One price entry (one fuel grade) of a station. */
 export class OilPriceList {
@@ -20,14 +22,14 @@ export class OilPriceList {
     if (map === null || map === undefined) return null;
     const m = requireMap(map, 'oilPriceList');
     const e = new OilPriceList();
-    e.id = tInt(m.id);
-    e.pid = tInt(m.pid);
-    e.oilNo = tInt(m.oilNo);
-    e.oilName = tString(m.oilName);
-    e.priceYfq = tDouble(m.priceYfq);
-    e.priceGun = tDouble(m.priceGun);
-    e.priceOfficial = tDouble(m.priceOfficial);
-    e.oilType = tInt(m.oilType);
+    e.id = asInt(m.id) ?? null;
+    e.pid = asInt(m.pid) ?? null;
+    e.oilNo = asInt(m.oilNo) ?? null;
+    e.oilName = asString(m.oilName) ?? null;
+    e.priceYfq = asDouble(m.priceYfq) ?? null;
+    e.priceGun = asDouble(m.priceGun) ?? null;
+    e.priceOfficial = asDouble(m.priceOfficial) ?? null;
+    e.oilType = asInt(m.oilType) ?? null;
     return e;
   }
 
@@ -88,32 +90,32 @@ export class GasInfoModel {
       g.oilPriceList = [];
       for (const e of list) {
         if (e === null || e === undefined) continue;
-        g.oilPriceList.push(isMap(e) ? OilPriceList.fromJson(e) : null);
+        g.oilPriceList.push(isJsonMap(e) ? OilPriceList.fromJson(e) : null);
       }
     }
-    g.id = tInt(m.id);
-    g.platTag = tInt(m.platTag);
-    g.gasId = tString(m.gasId);
-    g.gasName = tString(m.gasName);
-    g.gasType = tInt(m.gasType);
-    g.provinceCode = tInt(m.provinceCode);
-    g.cityCode = tInt(m.cityCode);
-    g.countyCode = tInt(m.countyCode);
-    g.gasLogoSmall = tString(m.gasLogoSmall);
-    g.gasLogoBig = tString(m.gasLogoBig);
-    g.gasAddress = tString(m.gasAddress);
-    g.gasAddressLongitude = tDouble(m.gasAddressLongitude);
-    g.gasAddressLatitude = tDouble(m.gasAddressLatitude);
-    g.isInvoice = tInt(m.isInvoice);
-    g.provinceName = tString(m.provinceName);
-    g.cityName = tString(m.cityName);
-    g.countyName = tString(m.countyName);
-    g.companyId = tInt(m.companyId);
-    g.updateTime = tString(m.updateTime);
-    g.dis = tDouble(m.dis);
-    g.priceYfq = tDouble(m.priceYfq);
-    g.priceGun = tDouble(m.priceGun);
-    g.priceOfficial = tDouble(m.priceOfficial);
+    g.id = asInt(m.id) ?? null;
+    g.platTag = asInt(m.platTag) ?? null;
+    g.gasId = asString(m.gasId) ?? null;
+    g.gasName = asString(m.gasName) ?? null;
+    g.gasType = asInt(m.gasType) ?? null;
+    g.provinceCode = asInt(m.provinceCode) ?? null;
+    g.cityCode = asInt(m.cityCode) ?? null;
+    g.countyCode = asInt(m.countyCode) ?? null;
+    g.gasLogoSmall = asString(m.gasLogoSmall) ?? null;
+    g.gasLogoBig = asString(m.gasLogoBig) ?? null;
+    g.gasAddress = asString(m.gasAddress) ?? null;
+    g.gasAddressLongitude = asDouble(m.gasAddressLongitude) ?? null;
+    g.gasAddressLatitude = asDouble(m.gasAddressLatitude) ?? null;
+    g.isInvoice = asInt(m.isInvoice) ?? null;
+    g.provinceName = asString(m.provinceName) ?? null;
+    g.cityName = asString(m.cityName) ?? null;
+    g.countyName = asString(m.countyName) ?? null;
+    g.companyId = asInt(m.companyId) ?? null;
+    g.updateTime = asString(m.updateTime) ?? null;
+    g.dis = asDouble(m.dis) ?? null;
+    g.priceYfq = asDouble(m.priceYfq) ?? null;
+    g.priceGun = asDouble(m.priceGun) ?? null;
+    g.priceOfficial = asDouble(m.priceOfficial) ?? null;
     return g;
   }
 
@@ -159,7 +161,7 @@ export class GasBrands {
     const b = new GasBrands();
     const t = m.gasBrandType;
     b.gasBrandType = t === null || t === undefined ? null : typeof t === 'object' ? JSON.stringify(t) : String(t);
-    b.gasBrandName = tString(m.gasBrandName);
+    b.gasBrandName = asString(m.gasBrandName) ?? null;
     return b;
   }
 
@@ -207,5 +209,5 @@ export function appendStationRows(collections: unknown, into: GasinfoItemModel[]
 /** "lng,lat" of a position, when both are present and above 0 (shortest decimal texts). */
 export function positionText(longitude: number | null | undefined, latitude: number | null | undefined): string | null {
   if (longitude == null || latitude == null || !(longitude > 0) || !(latitude > 0)) return null;
-  return `${plainDouble(longitude)},${plainDouble(latitude)}`;
+  return `${doubleText(longitude)},${doubleText(latitude)}`;
 }

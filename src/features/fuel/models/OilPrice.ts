@@ -1,11 +1,12 @@
-import { isMap, JsonMap, requireMap, tInt, tString } from '../fuelJson';
-import { plainDouble } from '../fuelNumbers';
+import { asInt, asString, doubleText, isJsonMap, JsonMap } from '@/core/json';
+
+import { requireMap } from '../fuelJson';
 
 /** A list rule of the price reply: objects read in order, null and other elements skipped. */
 function readList<T>(v: unknown, read: (m: JsonMap) => T): T[] | null {
   if (!Array.isArray(v)) return null;
   const out: T[] = [];
-  for (const e of v) if (isMap(e)) out.push(read(e));
+  for (const e of v) if (isJsonMap(e)) out.push(read(e));
   return out;
 }
 
@@ -13,7 +14,7 @@ function readList<T>(v: unknown, read: (m: JsonMap) => T): T[] | null {
 function textForm(v: unknown): string | null {
   if (v === undefined || v === null) return null;
   if (typeof v === 'string') return v;
-  if (typeof v === 'number') return Number.isInteger(v) ? String(v) : plainDouble(v);
+  if (typeof v === 'number') return Number.isInteger(v) ? String(v) : doubleText(v);
   return String(v);
 }
 
@@ -24,7 +25,7 @@ export class GunNos {
 
   static fromJson(map: JsonMap): GunNos {
     const g = new GunNos();
-    g.gunNo = tString(map.gunNo);
+    g.gunNo = asString(map.gunNo) ?? null;
     return g;
   }
 
@@ -47,8 +48,8 @@ export class UserOilPriceList {
     const m = requireMap(map, 'oilPriceList');
     const e = new UserOilPriceList();
     e.gunNos = readList(m.gunNos, GunNos.fromJson);
-    e.oilNo = tInt(m.oilNo);
-    e.oilName = tString(m.oilName);
+    e.oilNo = asInt(m.oilNo) ?? null;
+    e.oilName = asString(m.oilName) ?? null;
     e.priceYfq = textForm(m.priceYfq);
     e.priceGun = textForm(m.priceGun);
     e.priceOfficial = textForm(m.priceOfficial);
@@ -79,7 +80,7 @@ export class OilPrice {
     const m = requireMap(map, 'pricebyphone');
     const p = new OilPrice();
     p.oilPriceList = readList(m.oilPriceList, (e) => UserOilPriceList.fromJson(e)!);
-    p.gasId = tString(m.gasId);
+    p.gasId = asString(m.gasId) ?? null;
     p.gasName = m.gasName ?? null;
     return p;
   }
