@@ -1,0 +1,97 @@
+import { Image } from 'expo-image';
+import React from 'react';
+import { Image as RNImage, Pressable, StyleSheet, View } from 'react-native';
+
+import { doubleText } from '@/core/json';
+import { Txt } from '@/ui/text/Txt';
+
+import { fuelImage, FuelImg } from '../fuelImages';
+import { fixed1 } from '../fuelNumbers';
+import type { GasinfoItemModel } from '../models/GasInfoModel';
+
+export interface GasinfoItemProps {
+  row: GasinfoItemModel;
+  onTap?: (row: GasinfoItemModel) => void;
+  onNavigate?: (row: GasinfoItemModel) => void;
+}
+
+/** Distance with one decimal and " km"; nothing when the server sent none. */
+export function distanceText(dis: number | null): string {
+  return dis === null ? '' : `${fixed1(dis)} km`;
+}
+
+/** A price as its shortest decimal text; "--" when missing. */
+function priceText(v: number | null): string {
+  return v === null ? '--' : doubleText(v);
+}
+
+/** The card of one station row: logo, name, address, distance and the prices of one grade. */
+export function GasinfoItem({ row, onTap, onNavigate }: GasinfoItemProps) {
+  const g = row.gasInfo;
+  const p = row.priceData;
+  return (
+    <Pressable style={styles.card} onPress={() => onTap?.(row)} testID={`station-${g.gasId}-${p.oilName}`}>
+      <View style={styles.top}>
+        {g.gasLogoSmall ? (
+          <Image source={{ uri: g.gasLogoSmall }} style={styles.logo} cachePolicy="disk" contentFit="cover" />
+        ) : (
+          <View style={[styles.logo, styles.noLogo]} />
+        )}
+        <View style={styles.names}>
+          <Txt style={styles.name} numberOfLines={1}>
+            {g.gasName ?? ''}
+          </Txt>
+          <Txt style={styles.address} numberOfLines={1}>
+            {g.gasAddress ?? ''}
+          </Txt>
+        </View>
+        <Pressable style={styles.nav} onPress={() => onNavigate?.(row)} hitSlop={6} testID="station-navigate">
+          <Txt style={styles.dis}>{distanceText(g.dis)}</Txt>
+          <View style={styles.navRow}>
+            <RNImage source={fuelImage(FuelImg.gasiLoca)} style={styles.navIcon} />
+            <Txt style={styles.navText}>导航</Txt>
+          </View>
+        </Pressable>
+      </View>
+      <View style={styles.prices}>
+        <Txt style={styles.yuan}>￥</Txt>
+        <Txt style={styles.price}>{priceText(p.priceYfq)}</Txt>
+        <View style={styles.badge}>
+          <Txt style={styles.badgeArrow}>↓</Txt>
+          <Txt style={styles.badgeText}>{`降${row.discountText}元`}</Txt>
+        </View>
+        <Txt style={styles.official}>{`国标价￥${priceText(p.priceOfficial)}`}</Txt>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: '#FFFFFF', borderRadius: 8, padding: 12, marginBottom: 10 },
+  top: { flexDirection: 'row', alignItems: 'center' },
+  logo: { width: 34, height: 34, borderRadius: 17 },
+  noLogo: { backgroundColor: '#EEEEEE' },
+  names: { flex: 1, marginHorizontal: 10 },
+  name: { fontSize: 16, color: '#333333' },
+  address: { fontSize: 12, color: '#999999', marginTop: 4 },
+  nav: { alignItems: 'center', minWidth: 56 },
+  dis: { fontSize: 12, color: '#666666' },
+  navRow: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
+  navIcon: { width: 12, height: 12, marginRight: 2 },
+  navText: { fontSize: 12, color: '#358BFF' },
+  prices: { flexDirection: 'row', alignItems: 'center', marginTop: 10, marginLeft: 50 },
+  yuan: { fontSize: 12, color: '#EE3D3D' },
+  price: { fontSize: 20, color: '#EE3D3D', fontWeight: '600' },
+  badge: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: '#EE3D3D',
+    borderRadius: 3,
+    paddingHorizontal: 4,
+    marginLeft: 8,
+  },
+  badgeArrow: { fontSize: 10, color: '#EE3D3D' },
+  badgeText: { fontSize: 10, color: '#EE3D3D' },
+  official: { fontSize: 12, color: '#999999', marginLeft: 8, textDecorationLine: 'line-through' },
+});
