@@ -38,7 +38,13 @@ export class AlertViewController {
   hideCancel: boolean;
   actions?: string[];
 
-  constructor({ preferredStyle = PreferredStyle.alert, title, message, hideCancel = false, actions }: AlertViewControllerOptions = {}) {
+  constructor({
+    preferredStyle = PreferredStyle.alert,
+    title,
+    message,
+    hideCancel = false,
+    actions,
+  }: AlertViewControllerOptions = {}) {
     this.preferredStyle = preferredStyle;
     this.title = title;
     this.message = message;

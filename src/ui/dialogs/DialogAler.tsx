@@ -31,7 +31,15 @@ function NorDialog({ message }: { message: string }) {
   );
 }
 
-export function TextButton({ label, onPress, color = '#1E88E5' }: { label: string; onPress?: () => void; color?: string }) {
+export function TextButton({
+  label,
+  onPress,
+  color = '#1E88E5',
+}: {
+  label: string;
+  onPress?: () => void;
+  color?: string;
+}) {
   return (
     <Pressable
       onPress={onPress}
@@ -57,6 +65,13 @@ const styles = StyleSheet.create({
   title: { fontSize: 20, fontWeight: '500', color: 'rgba(0,0,0,0.87)' },
   content: { marginTop: 16, fontSize: 16, color: 'rgba(0,0,0,0.6)', lineHeight: 22 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 20, marginRight: -16 },
-  button: { minWidth: 64, height: 36, paddingHorizontal: 8, borderRadius: 4, alignItems: 'center', justifyContent: 'center' },
+  button: {
+    minWidth: 64,
+    height: 36,
+    paddingHorizontal: 8,
+    borderRadius: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   buttonText: { fontSize: 14, fontWeight: '500' },
 });

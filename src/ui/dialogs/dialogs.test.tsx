@@ -74,7 +74,12 @@ describe('AlertViewController', () => {
     expect(screen.queryByTestId('sheet-title')).toBeNull();
     await flush(() => void AppNavigator.handleBack());
     await flush(
-      () => void new AlertViewController({ preferredStyle: PreferredStyle.sheet, title: '选择地图应用', actions: ['甲'] }).show(),
+      () =>
+        void new AlertViewController({
+          preferredStyle: PreferredStyle.sheet,
+          title: '选择地图应用',
+          actions: ['甲'],
+        }).show(),
     );
     expect(screen.getByTestId('sheet-title')).toBeTruthy();
   });
@@ -111,7 +116,11 @@ describe('DialogAler and SimpleDialogs', () => {
   it.each<[string, () => void, AlertResult]>([
     ['取消', () => void fireEvent.press(screen.getByText('取消')), 0],
     ['确定', () => void fireEvent.press(screen.getByText('确定')), 1],
-    ['a tap outside', () => void fireEvent.press(screen.getByTestId('barrier', { includeHiddenElements: true })), undefined],
+    [
+      'a tap outside',
+      () => void fireEvent.press(screen.getByTestId('barrier', { includeHiddenElements: true })),
+      undefined,
+    ],
     ['the back key', () => void AppNavigator.handleBack(), undefined],
   ])('showNorDialogAler answers %s to both callback and future', async (_n, act, expected) => {
     const cb = jest.fn();

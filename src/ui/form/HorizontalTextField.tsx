@@ -131,12 +131,7 @@ export function HorizontalTextField(props: HorizontalTextFieldProps) {
   return (
     <View
       testID={testID}
-      style={[
-        styles.row,
-        { backgroundColor: bgColor },
-        padding ?? styles.padding,
-        splitLine ? styles.split : null,
-      ]}
+      style={[styles.row, { backgroundColor: bgColor }, padding ?? styles.padding, splitLine ? styles.split : null]}
     >
       {customlabelText ?? (
         <View style={styles.label}>
@@ -162,9 +157,11 @@ export function HorizontalTextField(props: HorizontalTextFieldProps) {
         </View>
         {error ? <Txt style={styles.error}>{error}</Txt> : null}
       </View>
-      {traling != null ? <View style={tralingFlex > 0 ? { flex: tralingFlex } : null} testID={`${testID ?? 'row'}-traling`}>
+      {traling != null ? (
+        <View style={tralingFlex > 0 ? { flex: tralingFlex } : null} testID={`${testID ?? 'row'}-traling`}>
           {traling}
-        </View> : null}
+        </View>
+      ) : null}
     </View>
   );
 }

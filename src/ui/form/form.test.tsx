@@ -18,7 +18,9 @@ describe('HorizontalTextField', () => {
     [14, { label: 14, input: 14, hint: 14 }],
   ])('textSize %p gives label, input and hint sizes %j', (size, sizes) => {
     expect(rowTextSizes(size)).toEqual(sizes);
-    render(<HorizontalTextField labelText="设备号" hintText="请输入" textSize={size} onChanged={() => {}} testID="row" />);
+    render(
+      <HorizontalTextField labelText="设备号" hintText="请输入" textSize={size} onChanged={() => {}} testID="row" />,
+    );
     expect(StyleSheet.flatten(screen.getByText('设备号').props.style).fontSize).toBe(sizes.label);
     expect(style('row-input').fontSize).toBe(sizes.input);
     expect(StyleSheet.flatten(screen.getByText('请输入').props.style).fontSize).toBe(sizes.hint);
@@ -26,7 +28,12 @@ describe('HorizontalTextField', () => {
 
   it('an input style applies to the input only; the label keeps the grey label style', () => {
     render(
-      <HorizontalTextField labelText="金额" inputStyle={{ fontSize: 20, color: '#FF0000' }} onChanged={() => {}} testID="row" />,
+      <HorizontalTextField
+        labelText="金额"
+        inputStyle={{ fontSize: 20, color: '#FF0000' }}
+        onChanged={() => {}}
+        testID="row"
+      />,
     );
     expect(style('row-input')).toMatchObject({ fontSize: 20, color: '#FF0000' });
     expect(StyleSheet.flatten(screen.getByText('金额').props.style)).toMatchObject({ fontSize: 16, color: '#616161' });
@@ -34,7 +41,13 @@ describe('HorizontalTextField', () => {
 
   it('shows the controller text over `value`, and `value` only seeds a field without one', () => {
     const { rerender } = render(
-      <HorizontalTextField labelText="卡号" value="甲" controller={new TextController('乙')} onChanged={() => {}} testID="a" />,
+      <HorizontalTextField
+        labelText="卡号"
+        value="甲"
+        controller={new TextController('乙')}
+        onChanged={() => {}}
+        testID="a"
+      />,
     );
     expect(screen.getByTestId('a-input').props.value).toBe('乙');
     rerender(<HorizontalTextField labelText="卡号" value="丙" onChanged={() => {}} testID="b" />);
@@ -103,7 +116,9 @@ describe('QuickTextField', () => {
   it('hands out its controller on every build and shows a new `value` when the caller stores one', () => {
     const onReader = jest.fn();
     const onChanged = jest.fn();
-    const { rerender } = render(<QuickTextField labelText="账号" value="" onChanged={onChanged} onReader={onReader} testID="f" />);
+    const { rerender } = render(
+      <QuickTextField labelText="账号" value="" onChanged={onChanged} onReader={onReader} testID="f" />,
+    );
     const ctl: TextController = onReader.mock.calls[0][0];
     fireEvent.changeText(screen.getByTestId('f-input'), '13800000000');
     expect(onChanged).toHaveBeenCalledWith('13800000000');
@@ -119,7 +134,13 @@ describe('QuickTextField', () => {
     const form = new FormState();
     render(
       <Form state={form}>
-        <QuickTextField labelText="密码" obscureText validator={(t) => (t.length < 6 ? '密码至少6位' : null)} onChanged={() => {}} testID="p" />
+        <QuickTextField
+          labelText="密码"
+          obscureText
+          validator={(t) => (t.length < 6 ? '密码至少6位' : null)}
+          onChanged={() => {}}
+          testID="p"
+        />
       </Form>,
     );
     expect(screen.getByTestId('p-input').props.secureTextEntry).toBe(true);

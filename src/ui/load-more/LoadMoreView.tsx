@@ -7,8 +7,10 @@ import { Txt } from '../text/Txt';
 import { LoadMoreState, LoadMoreStatus, loadMoreText } from './LoadMoreState';
 import { PullToRefresh } from './PullToRefresh';
 
-export interface LoadMoreViewProps<T>
-  extends Omit<FlatListProps<T>, 'refreshControl' | 'refreshing' | 'onRefresh' | 'onEndReached' | 'ListFooterComponent'> {
+export interface LoadMoreViewProps<T> extends Omit<
+  FlatListProps<T>,
+  'refreshControl' | 'refreshing' | 'onRefresh' | 'onEndReached' | 'ListFooterComponent'
+> {
   /** Runs on a pull down; the indicator stays until it completes. */
   onRefresh?: () => Promise<void>;
   /** Loads the next page: true when it worked, false when it failed. */

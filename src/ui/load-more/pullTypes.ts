@@ -48,4 +48,3 @@ export class PullTracker {
     return was;
   }
 }
-

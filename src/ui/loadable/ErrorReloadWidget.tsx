@@ -63,6 +63,13 @@ const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   message: { fontSize: 12, color: '#151515', textAlign: 'center', paddingHorizontal: 16 },
   carButton: { backgroundColor: '#3F83FF', borderRadius: 4, paddingHorizontal: 19, paddingVertical: 9 },
-  flatButton: { minWidth: 64, height: 36, paddingHorizontal: 8, borderRadius: 4, justifyContent: 'center', alignItems: 'center' },
+  flatButton: {
+    minWidth: 64,
+    height: 36,
+    paddingHorizontal: 8,
+    borderRadius: 4,
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
   flatText: { fontSize: 14, fontWeight: '500', color: '#1E88E5' },
 });

@@ -25,14 +25,11 @@ class CountModel extends BaseViewModel<string[]> {
   }
 }
 
-function Screen({ model, ...rest }: { model: CountModel } & Partial<React.ComponentProps<typeof BaseView<CountModel>>>) {
-  return (
-    <BaseView
-      model={model}
-      builder={(m) => <Txt>{`count ${m.count}`}</Txt>}
-      {...rest}
-    />
-  );
+function Screen({
+  model,
+  ...rest
+}: { model: CountModel } & Partial<React.ComponentProps<typeof BaseView<CountModel>>>) {
+  return <BaseView model={model} builder={(m) => <Txt>{`count ${m.count}`}</Txt>} {...rest} />;
 }
 
 const ok = (data: unknown): DataResult => ({ errcode: 0, message: '', data }) as DataResult;

@@ -84,7 +84,8 @@ export function BaseView<T extends AnyViewModel>({
     () => model.dataProvider,
   );
 
-  const bar = appBar !== undefined ? appBar : model.title == null ? null : <AppBar title={model.title} actions={actions} />;
+  const bar =
+    appBar !== undefined ? appBar : model.title == null ? null : <AppBar title={model.title} actions={actions} />;
   const content = <Content model={model} builder={builder} />;
   const retry = onReload ? () => onReload(model) : undefined;
 

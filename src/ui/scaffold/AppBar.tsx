@@ -75,7 +75,11 @@ export function AppBar({
           )}
         </View>
         <View style={styles.side}>{lead}</View>
-        <View style={[styles.side, styles.actions]}>{actions?.map((a, i) => <View key={i}>{a}</View>)}</View>
+        <View style={[styles.side, styles.actions]}>
+          {actions?.map((a, i) => (
+            <View key={i}>{a}</View>
+          ))}
+        </View>
       </View>
     </View>
   );
