@@ -5,7 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppNavigator } from '@/shell/navigation/AppNavigator';
 import { RootNavigator } from '@/shell/navigation/RootNavigator';
-import { routeTable } from '@/shell/routes';
+import { RouteName, routeTable } from '@/shell/routes';
 
 /**
  * Test harness: the real root navigator whose first screen ("/home") and second screen
@@ -27,11 +27,12 @@ routeTable['/login'] = () => SecondHost;
 export function renderApp(
   first: () => React.ReactNode,
   second: (props: Record<string, unknown>) => React.ReactNode = () => null,
+  initialRoute: RouteName = '/home',
 ) {
   _first = first;
   _second = second;
   AppNavigator.resetForTest();
-  const initial = AppNavigator.initialRoute('/home');
+  const initial = AppNavigator.initialRoute(initialRoute);
   return render(
     <SafeAreaProvider>
       <RootSiblingParent>
