@@ -1,5 +1,10 @@
 import type { ComponentType } from 'react';
 
+import type { GasinfoSearchProps } from '@/features/fuel/GasinfoSearch';
+import type { GaspricePageProps } from '@/features/fuel/GaspricePageState';
+import type { Collections } from '@/features/fuel/models/Orderreport';
+import type { OilCardHistoryPageProps } from '@/features/fuel/OilCardHistoryPage';
+import type { OilorderlistPageProps } from '@/features/fuel/OilorderlistPage';
 import type { ScanOptions } from '@/platform/scanner/types';
 
 /**
@@ -13,6 +18,17 @@ export interface RouteParams {
   WelComePage: Record<string, never>;
   CameraViewPage: Record<string, never>;
   CodeScanerPage: { options?: ScanOptions };
+  // Fuel
+  GasInfoListPage: Record<string, never>;
+  GasinfoSearch: GasinfoSearchProps;
+  GaspricePage: GaspricePageProps;
+  OilorderlistPage: OilorderlistPageProps;
+  GasOrderDetail: { detail: Collections };
+  OilCardPage: Record<string, never>;
+  OilCardAddPage: Record<string, never>;
+  OilCardHistoryPage: OilCardHistoryPageProps;
+  GetOilCarPage: Record<string, never>;
+  GetOilCardHistoryPage: Record<string, never>;
 }
 
 export type RouteName = keyof RouteParams;
@@ -29,5 +45,16 @@ export const routeTable: Record<RouteName, Loader> = {
   WelComePage: () => require('@/ui/guide/WelComePage').WelComePage,
   CameraViewPage: () => require('@/platform/camera/CameraViewPage').CameraViewPage,
   CodeScanerPage: () => require('@/platform/scanner/CodeScanerPage').CodeScanerPage,
+  // Fuel
+  GasInfoListPage: () => require('@/features/fuel/GasInfoListPage').GasInfoListPage,
+  GasinfoSearch: () => require('@/features/fuel/GasinfoSearch').GasinfoSearch,
+  GaspricePage: () => require('@/features/fuel/GaspricePage').GaspricePage,
+  OilorderlistPage: () => require('@/features/fuel/OilorderlistPage').OilorderlistPage,
+  GasOrderDetail: () => require('@/features/fuel/GasOrderDetail').GasOrderDetail,
+  OilCardPage: () => require('@/features/fuel/OilCardPage').OilCardPage,
+  OilCardAddPage: () => require('@/features/fuel/OilCardAddPage').OilCardAddPage,
+  OilCardHistoryPage: () => require('@/features/fuel/OilCardHistoryPage').OilCardHistoryPage,
+  GetOilCarPage: () => require('@/features/fuel/GetOilCarPage').GetOilCarPage,
+  GetOilCardHistoryPage: () => require('@/features/fuel/GetOilCardHistoryPage').GetOilCardHistoryPage,
 };
 /* eslint-enable @typescript-eslint/no-require-imports */

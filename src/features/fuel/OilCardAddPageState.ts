@@ -19,6 +19,18 @@ export class OilCardAddPageState extends State {
     this.card.cardType = 0;
   }
 
+  setSerialNumber(t: string): void {
+    this.card.serialNumber = t;
+  }
+
+  setUserName(t: string): void {
+    this.card.userName = t;
+  }
+
+  setMobile(t: string): void {
+    this.card.mobile = t;
+  }
+
   setCardType(value: number): void {
     this.setState(() => (this.card.cardType = value));
   }

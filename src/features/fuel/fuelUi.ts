@@ -1,3 +1,13 @@
+import { AccessTokenModel } from '@/core/auth/AccessTokenModel';
+import { UserInfoModel } from '@/core/auth/UserInfoModel';
+import { openLoginSheet } from '@/core/net/loginSheetHook';
+import { AppNavigator } from '@/shell/navigation/AppNavigator';
+import { AlertViewController, PreferredStyle } from '@/ui/dialogs/AlertViewController';
+import { LoadingDialog } from '@/ui/dialogs/LoadingDialog';
+import { FToast } from '@/ui/toast/FToast';
+
+import { showPromptAlert } from './views/PromptAlert';
+
 /** A dialog the fuel code opened and closes itself. */
 export interface OpenDialog {
   readonly isOpen: boolean;
@@ -22,13 +32,58 @@ export interface FuelUi {
   showLoginSheet(): void;
   /** Opens a screen by route name and resolves with its result once it closes. */
   push(route: string, props?: object): Promise<unknown>;
+  /** Puts a screen in place of the top one. */
+  replace(route: string, props?: object): void;
 }
+
+// Fuel screens open screens of other features by name; their props are checked by those screens.
+const push = AppNavigator.push as (name: string, props?: object) => Promise<unknown>;
+const replace = AppNavigator.replace as (name: string, props?: object) => Promise<unknown>;
+
+/** The app's dialogs, toasts and navigation. */
+const appUi: FuelUi = {
+  centerToast(msg) {
+    void FToast.centerShortToast(msg);
+  },
+  showLoading(title, cancellable) {
+    return LoadingDialog.show({ title, isCancel: cancellable });
+  },
+  alertOk(message) {
+    return new AlertViewController({ message, hideCancel: true }).show();
+  },
+  promptAlert(message) {
+    return showPromptAlert(message);
+  },
+  chooseMapApp() {
+    return new Promise((resolve) => {
+      void new AlertViewController({
+        preferredStyle: PreferredStyle.sheet,
+        message: '选择地图应用',
+        actions: ['百度地图', '高德地图'],
+      }).show(resolve);
+    });
+  },
+  isSignedIn() {
+    return AccessTokenModel.read() !== undefined;
+  },
+  isUserStored() {
+    return UserInfoModel.read() !== undefined;
+  },
+  showLoginSheet() {
+    openLoginSheet();
+  },
+  push(route, props) {
+    return push(route, props ?? {});
+  },
+  replace(route, props) {
+    void replace(route, props ?? {});
+  },
+};
 
 let _ui: FuelUi | null = null;
 
 export function fuelUi(): FuelUi {
-  if (!_ui) throw new Error('界面服务尚未就绪');
-  return _ui;
+  return _ui ?? appUi;
 }
 
 /** Tests: recorded dialogs and navigation (null goes back to the app's). */

@@ -52,7 +52,7 @@ export function DropdownHeader({
       controller.show(i);
       return;
     }
-    bottomIn(view, stackKey.current, (bottom) => controller.show(i, bottom));
+    bottomIn(view, stackKey.view, (bottom) => controller.show(i, bottom));
   };
   return (
     <View ref={ref} style={[styles.header, { height }]} collapsable={false}>

@@ -4,7 +4,12 @@ import { ChangeNotifier } from '@/core/state/ChangeNotifier';
 
 /** The stack that holds a filter bar's panels; the panels are placed in its coordinates. */
 export class StackKey {
-  current: View | null = null;
+  view: View | null = null;
+
+  /** Called with the stack's view once it is laid out (and null when it goes). */
+  attach(view: View | null): void {
+    this.view = view;
+  }
 }
 
 /**

@@ -57,6 +57,7 @@ export interface UiRecord {
   prompts: string[];
   dialogs: { title: string; cancellable: boolean; dialog: OpenDialog & { closed: boolean } }[];
   pushes: { route: string; props?: object }[];
+  replaced: string[];
   loginSheets: number;
   signedIn: boolean;
   userStored: boolean;
@@ -70,6 +71,7 @@ export function fakeUi(): UiRecord & { ui: FuelUi } {
     prompts: [],
     dialogs: [],
     pushes: [],
+    replaced: [],
     loginSheets: 0,
     signedIn: true,
     userStored: true,
@@ -96,6 +98,7 @@ export function fakeUi(): UiRecord & { ui: FuelUi } {
     isSignedIn: () => rec.signedIn,
     isUserStored: () => rec.userStored,
     showLoginSheet: () => void rec.loginSheets++,
+    replace: (route) => void rec.replaced.push(route),
     push: async (route, props) => {
       rec.pushes.push({ route, props });
       return undefined;

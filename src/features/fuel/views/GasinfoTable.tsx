@@ -1,0 +1,142 @@
+import React, { useEffect, useRef } from 'react';
+import { FlatList, NativeScrollEvent, NativeSyntheticEvent, Pressable, StyleSheet, View } from 'react-native';
+
+import { useProvider } from '@/core/state/ProviderScope';
+import { PullToRefresh } from '@/ui/load-more/PullToRefresh';
+import { Txt } from '@/ui/text/Txt';
+
+import { chipPanelHeight, ChipPanel, DropdownMenu } from '../dropdown/DropdownFilterBar';
+import { fuelUi } from '../fuelUi';
+import type { GasinfoItemModel } from '../models/GasInfoModel';
+import { GasinfoListProvider } from '../providers/GasinfoListProvider';
+import { ScreepProvider } from '../providers/ScreepProvider';
+import { brandEntriesOf, chooseStationFilter, onStationNavigate, onStationTap } from '../stationActions';
+import { GasinfoHead } from './GasinfoHead';
+import { GasinfoItem } from './GasinfoItem';
+import { SearchIcon } from './SearchIcon';
+
+/** Pixels from the end and the end itself of a scroll event. */
+export function scrollMetrics(e: NativeSyntheticEvent<NativeScrollEvent>): { pixels: number; max: number } {
+  const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
+  return { pixels: contentOffset.y, max: Math.max(contentSize.height - layoutMeasurement.height, 0) };
+}
+
+type Item = { kind: 'search' } | { kind: 'head' } | { kind: 'row'; row: GasinfoItemModel } | { kind: 'footer' };
+
+export interface GasinfoTableProps {
+  refresh: () => Promise<void>;
+  onScroll: (pixels: number, maxScrollExtent: number) => void;
+  positionText: string | null;
+}
+
+/** The station list body: search entry, header with filters, the rows, a footer, and the panels. */
+export function GasinfoTable({ refresh, onScroll, positionText }: GasinfoTableProps) {
+  const screep = useProvider(ScreepProvider);
+  const list = useProvider(GasinfoListProvider);
+  const stackRef = useRef<View>(null);
+  useEffect(() => screep.stackKey.attach(stackRef.current));
+  if (screep.screenInfoList.length === 0) screep.initNorScreenData();
+  const filters = screep.screenInfoList.filter((f) => f.screens.length > 0);
+  const items: Item[] = [
+    { kind: 'search' },
+    { kind: 'head' },
+    ...list.tableData.map((row) => ({ kind: 'row' as const, row })),
+    { kind: 'footer' },
+  ];
+  const openSearch = () =>
+    void fuelUi().push('GasinfoSearch', {
+      hint: '请输入关键字进行搜索',
+      lnglat: positionText,
+      brand: brandEntriesOf(screep),
+    });
+  const render = ({ item }: { item: Item }) => {
+    switch (item.kind) {
+      case 'search':
+        return (
+          <Pressable style={styles.search} onPress={openSearch} testID="station-search-entry">
+            <SearchIcon />
+            <Txt style={styles.searchText}>搜索附近加油站</Txt>
+          </Pressable>
+        );
+      case 'head':
+        return (
+          <GasinfoHead
+            filters={screep.screenInfoList}
+            controller={screep.dropdownMenuController}
+            stackKey={screep.stackKey}
+          />
+        );
+      case 'row':
+        return (
+          <GasinfoItem
+            row={item.row}
+            onTap={(r) => void onStationTap(r, positionText)}
+            onNavigate={(r) => void onStationNavigate(r)}
+          />
+        );
+      case 'footer':
+        return (
+          <View style={styles.footer}>
+            <Txt style={styles.footerText}>{list.noData ? '无更多数据' : '加载中...'}</Txt>
+          </View>
+        );
+    }
+  };
+  return (
+    <View
+      style={styles.stack}
+      ref={stackRef}
+      collapsable={false}
+    >
+      <PullToRefresh
+        refreshing={false}
+        onRefresh={() => void refresh()}
+        renderList={(extra) => (
+          <FlatList<Item>
+            {...extra}
+            data={items}
+            keyExtractor={(it, i) => (it.kind === 'row' ? `${it.row.gasInfo.gasId}-${it.row.priceData.oilName}-${i}` : it.kind)}
+            renderItem={render}
+            onScroll={(e) => {
+              extra.onScroll?.(e);
+              const m = scrollMetrics(e);
+              onScroll(m.pixels, m.max);
+            }}
+            scrollEventThrottle={16}
+            testID="station-list"
+          />
+        )}
+      />
+      <DropdownMenu
+        controller={screep.dropdownMenuController}
+        heights={filters.map((f) => chipPanelHeight(f.screens.length))}
+        panels={filters.map((f) => (
+          <ChipPanel
+            key={f.state}
+            options={f.screens.map((s) => ({ id: s.screenId, title: s.title }))}
+            chosenId={f.didSelect}
+            onChoose={(id) => chooseStationFilter(screep, list, f, id, refresh)}
+          />
+        ))}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  stack: { flex: 1 },
+  search: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: 36,
+    borderWidth: 1,
+    borderColor: '#E5E5E5',
+    borderRadius: 18,
+    paddingHorizontal: 14,
+    marginBottom: 10,
+    backgroundColor: '#FFFFFF',
+  },
+  searchText: { fontSize: 13, color: '#999999', marginLeft: 6 },
+  footer: { height: 44, alignItems: 'center', justifyContent: 'center' },
+  footerText: { fontSize: 13, color: '#999999' },
+});

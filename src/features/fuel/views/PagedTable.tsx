@@ -1,0 +1,81 @@
+import React from 'react';
+import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
+
+import { useListenable, useValue } from '@/core/state/hooks';
+import { NotifierState } from '@/core/state/ValueNotifierHandler';
+import { ErrorReloadWidget } from '@/ui/loadable/ErrorReloadWidget';
+import { PullToRefresh } from '@/ui/load-more/PullToRefresh';
+import { Txt } from '@/ui/text/Txt';
+
+import { fuelImage, FuelImg } from '../fuelImages';
+import type { PagedTableState } from '../PagedTableState';
+import { scrollMetrics } from './GasinfoTable';
+
+const FOOTER = Symbol('footer');
+
+export interface PagedTableProps<R, Row> {
+  state: PagedTableState<R>;
+  renderRow: (row: Row, index: number) => React.ReactNode;
+}
+
+/** One tab of a paged fuel list: the error view, the empty view, or the rows with their footer. */
+export function PagedTable<R, Row>({ state, renderRow }: PagedTableProps<R, Row>) {
+  useListenable(state);
+  const value = useValue(state.event);
+  if (value.state === NotifierState.error) {
+    return <ErrorReloadWidget message={value.message} reloadText="刷新试试" onReload={() => void state._load()} />;
+  }
+  if (state.isEmpty) {
+    return (
+      <View style={styles.empty}>
+        <Image source={fuelImage(FuelImg.gasNotData)} style={styles.emptyPicture} resizeMode="contain" />
+        <Txt style={styles.emptyText}>暂时还没有任何订单！</Txt>
+        <Pressable onPress={() => void state.refresh()} style={styles.emptyButton} accessibilityRole="button">
+          <Txt style={styles.emptyButtonText}>刷新</Txt>
+        </Pressable>
+      </View>
+    );
+  }
+  const rows = state.rows as Row[];
+  const data: (Row | typeof FOOTER)[] = [...rows, FOOTER];
+  return (
+    <PullToRefresh
+      refreshing={false}
+      onRefresh={() => void state.refresh()}
+      renderList={(extra) => (
+        <FlatList<Row | typeof FOOTER>
+          {...extra}
+          data={data}
+          keyExtractor={(_r, i) => (i === rows.length ? 'footer' : String(i))}
+          renderItem={({ item, index }) =>
+            item === FOOTER ? (
+              <View style={styles.footer}>
+                <Txt style={styles.footerText}>{state.noMore ? '无更多数据' : '加载中...'}</Txt>
+              </View>
+            ) : (
+              <>{renderRow(item as Row, index)}</>
+            )
+          }
+          onScroll={(e) => {
+            extra.onScroll?.(e);
+            const m = scrollMetrics(e);
+            state.onScroll(m.pixels, m.max);
+          }}
+          scrollEventThrottle={16}
+          contentContainerStyle={styles.content}
+        />
+      )}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingTop: 12 },
+  footer: { height: 44, alignItems: 'center', justifyContent: 'center' },
+  footerText: { fontSize: 13, color: '#999999' },
+  empty: { alignItems: 'center', paddingTop: 50 },
+  emptyPicture: { width: 172, height: 150 },
+  emptyText: { fontSize: 12, color: '#666666', marginTop: 10 },
+  emptyButton: { marginTop: 8, paddingHorizontal: 16, paddingVertical: 8 },
+  emptyButtonText: { fontSize: 14, color: '#396CEA' },
+});
