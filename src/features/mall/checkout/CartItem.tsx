@@ -29,7 +29,7 @@ export function CartItem({ line, onChanged, onDelete, testID }: CartItemProps) {
   // The line object is edited in place; this view redraws itself after each edit.
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const quantityChanged = (q: number) => {
-    line.quantity = q;
+    line.setQuantity(q);
     redraw();
     onChanged();
   };

@@ -41,8 +41,7 @@ const checkoutUi: CheckoutUi = {
 /** The mall checkout: goods, delivery address, points deduction, remark and "立即支付". */
 export function OrderPaymentPage(props: OrderPaymentPageProps) {
   const routeId = useRouteId();
-  const state = useScreenState(() => new OrderPaymentPageState(props, checkoutUi));
-  state.routeId = routeId;
+  const state = useScreenState(() => new OrderPaymentPageState(props, checkoutUi, routeId));
   const insets = useSafeAreaInsets();
   return (
     <Scaffold backgroundColor="#F5F5F5" appBar={<AppBar title="提交订单" />} testID="order-payment-page">

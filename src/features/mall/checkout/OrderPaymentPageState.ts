@@ -65,7 +65,7 @@ export class OrderPaymentPageState extends State {
   readonly virtual: boolean;
   ui: CheckoutUi;
   /** The route of the checkout, closed after a balance payment. */
-  routeId: string | null = null;
+  routeId: string | null;
 
   private _list: ShoppingCartViewModel[] = [];
   readonly address = new ValueNotifier<AddressModel>(emptyAddress());
@@ -87,8 +87,9 @@ export class OrderPaymentPageState extends State {
   /** Only a payment this checkout handed to WeChat is answered here. */
   private _awaitingWeChat = false;
 
-  constructor(props: OrderPaymentPageProps, ui: CheckoutUi) {
+  constructor(props: OrderPaymentPageProps, ui: CheckoutUi, routeId: string | null = null) {
     super();
+    this.routeId = routeId;
     this.data = Array.isArray(props.data) ? props.data : [];
     this.virtual = props.virtual === true;
     this.ui = ui;

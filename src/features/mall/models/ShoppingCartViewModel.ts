@@ -71,6 +71,11 @@ export class ShoppingCartViewModel {
     return line;
   }
 
+  /** The line view writes the stepper's number here. */
+  setQuantity(q: number): void {
+    this.quantity = q;
+  }
+
   /** The member product and the device carry no points deduction. */
   get isDeductFree(): boolean {
     return this.pid === MEMBER_PRODUCT_ID || this.pid === DEVICE_PRODUCT_ID;

@@ -1,6 +1,5 @@
 import React, { useCallback, useRef, useState } from 'react';
 import {
-  FlatList,
   Image,
   NativeScrollEvent,
   NativeSyntheticEvent,
@@ -12,7 +11,6 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useScreenState, useValue } from '@/core/state/hooks';
-import { NotifierState } from '@/core/state/ValueNotifierHandler';
 import { useRouteHandle } from '@/shell/navigation/RouteContext';
 import { Icon } from '@/ui/icons/Icon';
 import { LoadMoreView } from '@/ui/load-more/LoadMoreView';
