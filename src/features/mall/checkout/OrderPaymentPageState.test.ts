@@ -60,6 +60,7 @@ const bookingBody = () => (api.orderOrderBooking as jest.Mock).mock.calls.at(-1)
 
 beforeEach(() => {
   jest.useFakeTimers();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
   api = NetAPI.instance;
   sim = new WeChatSimulation().setInstalled(true);
   setWeChatSdk(sim);
