@@ -6,6 +6,7 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
+  useWindowDimensions,
   View,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -36,7 +37,7 @@ export function OrderListPage({ tab = 0 }: OrderListPageProps) {
   const first = Number.isInteger(tab) && tab >= 0 && tab < ORDER_TABS.length ? tab : 0;
   const [index, setIndex] = useState(first);
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([first]));
-  const [width, setWidth] = useState(0);
+  const { width } = useWindowDimensions();
   const [search, setSearch] = useState('');
   const pager = useRef<ScrollView>(null);
   const handle = useRouteHandle();
@@ -53,7 +54,6 @@ export function OrderListPage({ tab = 0 }: OrderListPageProps) {
   };
 
   const settled = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (width <= 0) return;
     const i = Math.round(e.nativeEvent.contentOffset.x / width);
     if (i >= 0 && i < ORDER_TABS.length && i !== index) show(i);
   };
@@ -100,32 +100,24 @@ export function OrderListPage({ tab = 0 }: OrderListPageProps) {
           ))}
         </ScrollView>
       </View>
-      <View
-        style={styles.body}
-        onLayout={(e) => {
-          const w = e.nativeEvent.layout.width;
-          if (w === width) return;
-          setWidth(w);
-          // Opens on the tab asked for.
-          requestAnimationFrame(() => pager.current?.scrollTo({ x: index * w, animated: false }));
-        }}
-      >
-        {width > 0 ? (
-          <ScrollView
-            ref={pager}
-            horizontal
-            pagingEnabled
-            showsHorizontalScrollIndicator={false}
-            onMomentumScrollEnd={settled}
-            scrollEventThrottle={16}
-          >
-            {ORDER_TABS.map((t, i) => (
-              <View key={t.title} style={{ width }} testID={`order-page-${i}`}>
-                {visited.has(i) ? <OrderTabPage state={t.state} /> : null}
-              </View>
-            ))}
-          </ScrollView>
-        ) : null}
+      <View style={styles.body}>
+        <ScrollView
+          ref={pager}
+          horizontal
+          pagingEnabled
+          showsHorizontalScrollIndicator={false}
+          onMomentumScrollEnd={settled}
+          scrollEventThrottle={16}
+          contentOffset={{ x: first * width, y: 0 }}
+          // Opens on the tab asked for, also where the start offset is not applied.
+          onLayout={() => pager.current?.scrollTo({ x: index * width, animated: false })}
+        >
+          {ORDER_TABS.map((t, i) => (
+            <View key={t.title} style={{ width }} testID={`order-page-${i}`}>
+              {visited.has(i) ? <OrderTabPage state={t.state} /> : null}
+            </View>
+          ))}
+        </ScrollView>
       </View>
     </View>
   );
