@@ -85,7 +85,7 @@ describe('checkout screen', () => {
 describe('order list screen', () => {
   const ROWS = [
     { id: 1, serialNumber: 'MO1', status: 0, statusName: '待付款', createTime: '2025-09-26 10:00:00', totalPrice2: 30, goods: [{ name: '雨刷', price: 12.5, quantity: 2 }] },
-    { id: 2, serialNumber: 'MO2', status: 4, statusName: '待收货', totalPrice2: 12.5, goods: [] },
+    { id: 2, serialNumber: 'MO2', status: 4, statusName: '待收货', totalPrice2: 88.8, goods: [] },
   ];
 
   it('opens on the tab asked for and loads only that tab', async () => {
