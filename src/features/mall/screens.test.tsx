@@ -39,7 +39,16 @@ afterEach(() => {
 });
 
 describe('checkout screen', () => {
-  const LINE = { name: '全合成机油', attrs: '4L', price: 99, marketPrice: 120, deduct: 50, pid: 3, skuId: 1, quantity: 2 };
+  const LINE = {
+    name: '全合成机油',
+    attrs: '4L',
+    price: 99,
+    marketPrice: 120,
+    deduct: 50,
+    pid: 3,
+    skuId: 1,
+    quantity: 2,
+  };
 
   it('shows the line, the points the order needs and blocks paying without them', async () => {
     stub('memberGetUserData', ok({ available: 99 }));
@@ -84,12 +93,23 @@ describe('checkout screen', () => {
 
 describe('order list screen', () => {
   const ROWS = [
-    { id: 1, serialNumber: 'MO1', status: 0, statusName: '待付款', createTime: '2025-09-26 10:00:00', totalPrice2: 30, goods: [{ name: '雨刷', price: 12.5, quantity: 2 }] },
+    {
+      id: 1,
+      serialNumber: 'MO1',
+      status: 0,
+      statusName: '待付款',
+      createTime: '2025-09-26 10:00:00',
+      totalPrice2: 30,
+      goods: [{ name: '雨刷', price: 12.5, quantity: 2 }],
+    },
     { id: 2, serialNumber: 'MO2', status: 4, statusName: '待收货', totalPrice2: 88.8, goods: [] },
   ];
 
   it('opens on the tab asked for and loads only that tab', async () => {
-    const list = stub('orderGetOrderList', ok({ collections: ROWS, pageIndex: 1, pageSize: 10, pageCount: 1, totalRows: 2 }));
+    const list = stub(
+      'orderGetOrderList',
+      ok({ collections: ROWS, pageIndex: 1, pageSize: 10, pageCount: 1, totalRows: 2 }),
+    );
     renderApp(() => <OrderListPage tab={3} />);
     expect(await screen.findByText('订单号：MO1')).toBeTruthy();
     expect(list).toHaveBeenCalledTimes(1);

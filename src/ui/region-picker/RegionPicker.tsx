@@ -58,7 +58,10 @@ export function RegionPicker({
     if (c) onConfirm(c);
   };
   return (
-    <View style={[styles.sheet, { height: height + insets.bottom, paddingBottom: insets.bottom }]} testID="region-picker">
+    <View
+      style={[styles.sheet, { height: height + insets.bottom, paddingBottom: insets.bottom }]}
+      testID="region-picker"
+    >
       <View style={styles.bar}>
         <Pressable onPress={onCancel} accessibilityRole="button" style={styles.barButton} testID="region-cancel">
           <Txt style={styles.cancel}>{cancelText}</Txt>

@@ -10,7 +10,11 @@ describe('RegionPickerState', () => {
   });
 
   it('opens on the first region, or on the one given', () => {
-    expect(new RegionPickerState().choice).toEqual({ provinceName: '北京市', cityName: '北京市', countyName: '东城区' });
+    expect(new RegionPickerState().choice).toEqual({
+      provinceName: '北京市',
+      cityName: '北京市',
+      countyName: '东城区',
+    });
     const s = new RegionPickerState({ provinceName: '广东省', cityName: '深圳市', countyName: '南山区' });
     expect(s.choice).toEqual({ provinceName: '广东省', cityName: '深圳市', countyName: '南山区' });
   });

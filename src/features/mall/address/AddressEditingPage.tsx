@@ -38,7 +38,12 @@ export function AddressEditingPage(props: AddressEditingPageProps) {
   return (
     <Scaffold backgroundColor="#FFFFFF" appBar={<AppBar title={state.title} />} testID="address-editing-page">
       <ScrollView keyboardShouldPersistTaps="handled">
-        <QuickTextField labelText="联系人" value={a.linkName ?? ''} onChanged={(t) => state.setLinkName(t)} testID="address-link-name" />
+        <QuickTextField
+          labelText="联系人"
+          value={a.linkName ?? ''}
+          onChanged={(t) => state.setLinkName(t)}
+          testID="address-link-name"
+        />
         <QuickTextField
           labelText="手机号"
           value={a.phone ?? ''}
@@ -47,7 +52,12 @@ export function AddressEditingPage(props: AddressEditingPageProps) {
           onChanged={(t) => state.setPhone(t)}
           testID="address-phone"
         />
-        <Pressable style={styles.region} onPress={() => void state._citySelector()} accessibilityRole="button" testID="address-region">
+        <Pressable
+          style={styles.region}
+          onPress={() => void state._citySelector()}
+          accessibilityRole="button"
+          testID="address-region"
+        >
           <View style={{ flex: 1 }}>
             <Txt style={styles.regionTitle}>省市</Txt>
             <Txt style={styles.regionText}>{region}</Txt>

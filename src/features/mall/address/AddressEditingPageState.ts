@@ -65,7 +65,11 @@ export class AddressEditingPageState extends State {
 
   async _citySelector(): Promise<void> {
     const a = this.address;
-    const c = await this._ui.pickRegion({ provinceName: a.provinceName, cityName: a.cityName, countyName: a.countyName });
+    const c = await this._ui.pickRegion({
+      provinceName: a.provinceName,
+      cityName: a.cityName,
+      countyName: a.countyName,
+    });
     if (!c || this.disposed) return;
     a.provinceName = c.provinceName;
     a.cityName = c.cityName;

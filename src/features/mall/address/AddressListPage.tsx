@@ -23,7 +23,9 @@ export function AddressListPage() {
   const insets = useSafeAreaInsets();
   let body: React.ReactNode;
   if (value.state === NotifierState.error) {
-    body = <ErrorReloadWidget message={value.message} reloadText="刷新试试" onReload={() => void state._loadAddress()} />;
+    body = (
+      <ErrorReloadWidget message={value.message} reloadText="刷新试试" onReload={() => void state._loadAddress()} />
+    );
   } else if (value.state === NotifierState.finish) {
     body = (
       <FlatList

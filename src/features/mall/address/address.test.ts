@@ -102,7 +102,11 @@ describe('AddressEditingPageState', () => {
     expect(s.region.value).toBe('广东省深圳市南山区');
     ui.pickRegion.mockResolvedValueOnce(undefined);
     await s._citySelector();
-    expect(ui.pickRegion).toHaveBeenLastCalledWith({ provinceName: '广东省', cityName: '深圳市', countyName: '南山区' });
+    expect(ui.pickRegion).toHaveBeenLastCalledWith({
+      provinceName: '广东省',
+      cityName: '深圳市',
+      countyName: '南山区',
+    });
     expect(s.address.countyName).toBe('南山区');
   });
 

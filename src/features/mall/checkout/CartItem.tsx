@@ -48,7 +48,11 @@ export function CartItem({ line, onChanged, onDelete, testID }: CartItemProps) {
           {line.attrs ?? ''}
         </Txt>
         <View style={styles.stepper}>
-          <NumericStepper value={line.quantity ?? 1} onChange={quantityChanged} testID={`${testID ?? 'cart'}-stepper`} />
+          <NumericStepper
+            value={line.quantity ?? 1}
+            onChange={quantityChanged}
+            testID={`${testID ?? 'cart'}-stepper`}
+          />
         </View>
       </View>
       <View style={styles.prices}>

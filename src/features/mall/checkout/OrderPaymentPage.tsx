@@ -76,7 +76,12 @@ function AddressRow({ state }: { state: OrderPaymentPageState }) {
     state.chooseAddress(picked as AddressModel | undefined);
   };
   return (
-    <Pressable style={styles.addressRow} onPress={() => void choose()} accessibilityRole="button" testID="checkout-address">
+    <Pressable
+      style={styles.addressRow}
+      onPress={() => void choose()}
+      accessibilityRole="button"
+      testID="checkout-address"
+    >
       <MallIcon name="person" size={24} color="#616161" />
       <View style={styles.addressText}>
         <Txt style={styles.addressTitle}>{addressTitle(a)}</Txt>

@@ -143,7 +143,12 @@ describe('goods lines', () => {
     expect(s.goods.value).toEqual([]);
     // Until the reply the complete line counts in the total only.
     expect(s.total.value).toBe(500);
-    answer(ok([{ ...line({ price: 20 }), id: 11 }, { ...line({ price: 30, pid: 4 }), id: 12 }]));
+    answer(
+      ok([
+        { ...line({ price: 20 }), id: 11 },
+        { ...line({ price: 30, pid: 4 }), id: 12 },
+      ]),
+    );
     await jest.runAllTimersAsync();
     expect(s.goods.value.map((l) => [l.price, l.id])).toEqual([
       [20, undefined],
@@ -294,7 +299,11 @@ describe('WeChat payment', () => {
     ['a refusal of the SDK', () => sim.setInstalled(false), '调起支付失败'],
     ['a failing SDK', () => jest.spyOn(sim, 'pay').mockRejectedValue(new Error('no sdk')), '调起支付失败'],
     ['an error reply', () => stub('orderPostPayment', err('订单已关闭')), '订单已关闭'],
-    ['a timestamp that is no integer', () => stub('orderPostPayment', ok({ ...PREPAY, timestamp: '17' })), expect.stringContaining('timestamp')],
+    [
+      'a timestamp that is no integer',
+      () => stub('orderPostPayment', ok({ ...PREPAY, timestamp: '17' })),
+      expect.stringContaining('timestamp'),
+    ],
   ])('alerts on %s and keeps the order number', async (_, arrange, text) => {
     arrange();
     const s = await open({ data: [line()], virtual: true });

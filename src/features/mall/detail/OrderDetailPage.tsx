@@ -94,7 +94,10 @@ function DetailBody({ model, order, state }: { model: OrderDetailModel; order: O
           {(model.items ?? []).map((item, i) => (item ? <GoodsItem key={i} item={item} /> : null))}
           <View style={styles.sumRow}>
             <Txt style={styles.sumLabel}>商品总价</Txt>
-            <Txt style={styles.sumValue} testID="detail-goods-total">{`￥${doubleText(goodsTotalCents(model.items) / 100)}`}</Txt>
+            <Txt
+              style={styles.sumValue}
+              testID="detail-goods-total"
+            >{`￥${doubleText(goodsTotalCents(model.items) / 100)}`}</Txt>
           </View>
           <View style={styles.sumRow}>
             <Txt style={styles.sumLabel}>实付款</Txt>

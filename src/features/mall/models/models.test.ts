@@ -101,7 +101,10 @@ describe('TransportModel', () => {
 
 describe('OrderDetailModel', () => {
   it('takes an object order and array items, skipping null lines', () => {
-    const m = OrderDetailModel.fromJson({ order: { serialNumber: 'N1', status: 0 }, items: [null, { price: 10.5 }, 'x'] })!;
+    const m = OrderDetailModel.fromJson({
+      order: { serialNumber: 'N1', status: 0 },
+      items: [null, { price: 10.5 }, 'x'],
+    })!;
     expect(m.order?.serialNumber).toBe('N1');
     expect(m.items).toHaveLength(2);
     expect(m.items![0]?.price).toBe(10.5);

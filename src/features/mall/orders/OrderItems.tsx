@@ -95,9 +95,27 @@ export function OrderItems({ row, refresh }: OrderItemsProps) {
       <View style={{ height: 5 }} />
       <View style={styles.actions}>
         {outlineButton(() => void AppNavigator.push('OrderTransportPage', { id: row.id }), '物流信息')}
-        {canRemove ? outlineButton(withOrderNo((no) => void deleteOrder(no, refresh)), '删除', RED) : null}
-        {pay ? outlineButton(withOrderNo((no) => void payMallOrder(no)), '去支付', BLUE) : null}
-        {receive ? outlineButton(withOrderNo((no) => void confirmReceipt(no, refresh)), '确认收货', BLUE) : null}
+        {canRemove
+          ? outlineButton(
+              withOrderNo((no) => void deleteOrder(no, refresh)),
+              '删除',
+              RED,
+            )
+          : null}
+        {pay
+          ? outlineButton(
+              withOrderNo((no) => void payMallOrder(no)),
+              '去支付',
+              BLUE,
+            )
+          : null}
+        {receive
+          ? outlineButton(
+              withOrderNo((no) => void confirmReceipt(no, refresh)),
+              '确认收货',
+              BLUE,
+            )
+          : null}
       </View>
     </View>
   );

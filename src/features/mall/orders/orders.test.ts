@@ -138,7 +138,9 @@ describe('order card', () => {
   ])('confirms receipt under a loading dialog: %p', async (reply, text, refreshes) => {
     jest.spyOn(mallDialogs, 'cupertinoConfirm').mockResolvedValue(true);
     const close = jest.fn();
-    jest.spyOn(LoadingDialog, 'show').mockReturnValue({ id: 'd', isOpen: true, close, result: Promise.resolve(undefined) });
+    jest
+      .spyOn(LoadingDialog, 'show')
+      .mockReturnValue({ id: 'd', isOpen: true, close, result: Promise.resolve(undefined) });
     const enter = jest.spyOn(NetAPI.instance, 'orderPostEnterOrder').mockResolvedValue(reply);
     const toast = jest.spyOn(FToast, 'showShortToast').mockResolvedValue(true);
     const refresh = jest.fn();

@@ -74,7 +74,12 @@ function TimelineCard({ model }: { model?: TransportModel }) {
       {bigItem(<Txt style={styles.receiverMark}>收</Txt>, '', receiver, DEEP_ORANGE)}
       {(model?.transport ?? []).map((t, gi) => (
         <View key={gi}>
-          {bigItem(<MallIcon name="addBox" size={20} color="#FFFFFF" />, shortTime(t.context?.[0]?.time), t.state ?? '', BLUE_GREY)}
+          {bigItem(
+            <MallIcon name="addBox" size={20} color="#FFFFFF" />,
+            shortTime(t.context?.[0]?.time),
+            t.state ?? '',
+            BLUE_GREY,
+          )}
           {(t.context ?? []).map((c, ci) => (
             <SubItem key={ci} event={c} />
           ))}
