@@ -7,16 +7,16 @@ import { AppNavigator } from '@/shell/navigation/AppNavigator';
 
 import { Txt } from '../text/Txt';
 import { RegionNode } from './regionData';
-import { RegionChoice, RegionPickerState } from './RegionPickerState';
+import { RegionChoice, RegionInitial, RegionPickerState, RegionResult } from './RegionPickerState';
 
-export type { RegionChoice };
+export type { RegionChoice, RegionInitial, RegionResult };
 
 const ROW = 36;
 const HEADER = 44;
 
 export interface RegionPickerOptions {
   /** The region to open on (names as the form holds them). */
-  initial?: Partial<RegionChoice>;
+  initial?: RegionInitial;
   /** Height of the sheet without the phone's bottom inset (default 300). */
   height?: number;
   /** Colour of the confirm label and of the chosen rows. */
@@ -31,18 +31,28 @@ export interface RegionPickerOptions {
  */
 export function showRegionPicker(options: RegionPickerOptions = {}): Promise<RegionChoice | undefined> {
   const handle = AppNavigator.showBottomSheet<RegionChoice>((h) => (
-    <RegionPicker {...options} onCancel={() => h.close()} onConfirm={(c) => h.close(c)} />
+    <RegionPickerSheet {...options} onCancel={() => h.close()} onConfirm={(c) => h.close(c)} />
   ));
   return handle.result;
 }
 
-export interface RegionPickerProps extends RegionPickerOptions {
+export const RegionPicker = {
+  /** Opens the picker on `initial`; the confirmed region, or nothing when closed otherwise. */
+  show(
+    initial: RegionInitial = {},
+    options: Omit<RegionPickerOptions, 'initial'> = {},
+  ): Promise<RegionResult | undefined> {
+    return showRegionPicker({ ...options, initial });
+  },
+};
+
+export interface RegionPickerSheetProps extends RegionPickerOptions {
   onCancel: () => void;
   onConfirm: (choice: RegionChoice) => void;
 }
 
 /** Three columns (province, city, district) under a bar with cancel and confirm. */
-export function RegionPicker({
+export function RegionPickerSheet({
   initial,
   height = 300,
   accentColor = '#3F83FF',
@@ -50,7 +60,7 @@ export function RegionPicker({
   confirmText = '确定',
   onCancel,
   onConfirm,
-}: RegionPickerProps) {
+}: RegionPickerSheetProps) {
   const state = useScreenState(() => new RegionPickerState(initial));
   const insets = useSafeAreaInsets();
   const confirm = () => {

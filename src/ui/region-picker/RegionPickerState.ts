@@ -10,6 +10,16 @@ export interface RegionChoice {
   countyName: string;
 }
 
+/** The same answer under the name the account screens use. */
+export type RegionResult = RegionChoice;
+
+/** The region to open on, as a form holds it (any level may be missing). */
+export interface RegionInitial {
+  provinceName?: string | null;
+  cityName?: string | null;
+  countyName?: string | null;
+}
+
 /**
  * The three columns of the picker: choosing a province shows its cities from the first,
  * choosing a city shows its districts from the first.
@@ -20,7 +30,7 @@ export class RegionPickerState extends ChangeNotifier {
   city = 0;
   county = 0;
 
-  constructor(initial?: Partial<RegionChoice>, tree: RegionNode[] = regionTree()) {
+  constructor(initial?: RegionInitial, tree: RegionNode[] = regionTree()) {
     super();
     this.provinces = tree;
     // Opens on the region the form holds, as far as its names are found.
