@@ -10,13 +10,20 @@ describe('RegionPickerState', () => {
   });
 
   it('opens on the first region, or on the one given', () => {
-    expect(new RegionPickerState().choice).toEqual({
+    expect(new RegionPickerState().choice).toMatchObject({
       provinceName: '北京市',
       cityName: '北京市',
       countyName: '东城区',
     });
     const s = new RegionPickerState({ provinceName: '广东省', cityName: '深圳市', countyName: '南山区' });
-    expect(s.choice).toEqual({ provinceName: '广东省', cityName: '深圳市', countyName: '南山区' });
+    expect(s.choice).toEqual({
+      provinceName: '广东省',
+      cityName: '深圳市',
+      countyName: '南山区',
+      provinceCode: '440000',
+      cityCode: '440300',
+      countyCode: '440305',
+    });
   });
 
   it('starts the lower columns afresh when a higher one changes', () => {
@@ -24,7 +31,7 @@ describe('RegionPickerState', () => {
     s.selectCity(s.cities.findIndex((c) => c.name === '广州市'));
     expect(s.choice?.countyName).toBe(s.counties[0].name);
     s.selectProvince(s.provinces.findIndex((p) => p.name === '浙江省'));
-    expect(s.choice).toEqual({ provinceName: '浙江省', cityName: '杭州市', countyName: s.counties[0].name });
+    expect(s.choice).toMatchObject({ provinceName: '浙江省', cityName: '杭州市', countyName: s.counties[0].name });
   });
 
   it('keeps what was found of a region the data lacks', () => {

@@ -8,6 +8,10 @@ export interface RegionChoice {
   cityName: string;
   /** Empty when the city has no districts. */
   countyName: string;
+  /** Six-digit administrative codes of the three levels (empty where a level is missing). */
+  provinceCode: string;
+  cityCode: string;
+  countyCode: string;
 }
 
 /** The same answer under the name the account screens use. */
@@ -79,6 +83,13 @@ export class RegionPickerState extends ChangeNotifier {
     if (!p) return undefined;
     const c = this.cities[this.city];
     const d = this.counties[this.county];
-    return { provinceName: p.name, cityName: c?.name ?? '', countyName: d?.name ?? '' };
+    return {
+      provinceName: p.name,
+      cityName: c?.name ?? '',
+      countyName: d?.name ?? '',
+      provinceCode: p.code,
+      cityCode: c?.code ?? '',
+      countyCode: d?.code ?? '',
+    };
   }
 }

@@ -3,7 +3,7 @@ import { NetAPI } from '@/core/net/NetAPI';
 import { exceptionText } from '@/core/state/SimpleDataProvider';
 import { State } from '@/core/state/State';
 import { ValueNotifier } from '@/core/state/ValueNotifier';
-import { RegionChoice } from '@/ui/region-picker/RegionPickerState';
+import { RegionChoice, RegionInitial } from '@/ui/region-picker/RegionPickerState';
 
 export interface AddressEditingPageProps {
   /** The address to change; without it a new address is made. It is edited in place. */
@@ -12,7 +12,7 @@ export interface AddressEditingPageProps {
 
 /** What the editor asks of its screen: the region picker, the saved toast and closing. */
 export interface AddressEditingUi {
-  pickRegion(initial: Partial<RegionChoice>): Promise<RegionChoice | undefined>;
+  pickRegion(initial: RegionInitial): Promise<RegionChoice | undefined>;
   saved(): void;
 }
 
