@@ -80,7 +80,7 @@ export function OrderItems({ row, refresh }: OrderItemsProps) {
   };
   const openDetail = () => void AppNavigator.push('OrderDetailPage', { id: row.id });
   return (
-    <View style={styles.card}>
+    <View style={styles.card} testID={`order-card-${orderNo ?? row.id ?? ''}`}>
       <View style={styles.header}>
         <Txt style={styles.serial} numberOfLines={1}>{`订单号：${orderNo ?? ''}`}</Txt>
         <Txt style={styles.status}>{row.statusName ?? ''}</Txt>
