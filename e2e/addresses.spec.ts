@@ -53,7 +53,7 @@ test.describe('delivery addresses', () => {
     await page.getByTestId('address-edit-2').click();
     await expect(page.getByText('编辑地址')).toBeVisible();
     await page.getByLabel('手机号').fill('18900001111');
-    await page.getByLabel('返回').click();
+    await page.getByLabel('返回').last().click();
     await expect(page.getByText('王芳 18988776655')).toBeVisible();
 
     await page.getByTestId('address-edit-2').click();

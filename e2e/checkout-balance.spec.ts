@@ -69,7 +69,20 @@ test.describe('checkout paid from the balance', () => {
     await page.goto(server.url);
     // Two wipers need 200 points.
     await openCheckout(page, [
-      { typeName: '保养用品', name: '无骨雨刮器', cover: '', tags: '', summary: '', marketPrice: 89, attrs: '24+16英寸', pid: 62, skuId: 621, price: 59, quantity: 2, deduct: 100 },
+      {
+        typeName: '保养用品',
+        name: '无骨雨刮器',
+        cover: '',
+        tags: '',
+        summary: '',
+        marketPrice: 89,
+        attrs: '24+16英寸',
+        pid: 62,
+        skuId: 621,
+        price: 59,
+        quantity: 2,
+        deduct: 100,
+      },
     ]);
     await expect(page.getByText('您的可用积分不足，请前往充值')).toBeVisible();
     await expect(page.getByTestId('checkout-pay')).toHaveAttribute('aria-disabled', 'true');

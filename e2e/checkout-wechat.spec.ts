@@ -36,7 +36,11 @@ const paths = async (server: { requests(): Promise<{ path: string }[]> }, path: 
   (await server.requests()).filter((r) => r.path === path).length;
 
 test.describe('checkout paid through WeChat', () => {
-  test('a cancelled payment is paid again for the same order, then succeeds', async ({ page, server, consoleErrors }) => {
+  test('a cancelled payment is paid again for the same order, then succeeds', async ({
+    page,
+    server,
+    consoleErrors,
+  }) => {
     await startSignedIn(page, server, { money: 0 });
     await page.goto(server.url);
     await openCheckout(page, [MEMBER_LINE], true);

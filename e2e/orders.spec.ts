@@ -67,7 +67,7 @@ test.describe('mall order list', () => {
     await expect(page.getByText('派送中')).toBeVisible();
     await expect(page.getByText('【深圳市】快件已到达 南山科技园营业点')).toBeVisible();
     await expect(page.getByText('广东省深圳市南山区科技园南区高新南七道 18 号 3 栋 1206 13800138000')).toBeVisible();
-    await page.getByLabel('返回').click();
+    await page.getByLabel('返回').last().click();
 
     await all.getByTestId('order-card-MO202509180002').getByText('车载香薰').click();
     await expect(page.getByText('订单详情')).toBeVisible();
