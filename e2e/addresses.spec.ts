@@ -63,6 +63,17 @@ test.describe('delivery addresses', () => {
     await expect(page.getByText('王芳 18900001111')).toBeVisible();
   });
 
+  test('an incomplete address is refused with the server message and stays in the editor', async ({ page, server }) => {
+    await startSignedIn(page, server);
+    await page.goto(server.url);
+    await openAddressBook(page);
+    await page.getByLabel('新增地址').click();
+    await page.getByLabel('联系人').fill('赵六');
+    await page.getByTestId('address-submit').click();
+    await expect(page.getByText('请填写完整的收货信息')).toBeVisible();
+    await expect(page.getByLabel('联系人')).toHaveValue('赵六');
+  });
+
   test('a list that cannot be loaded offers "刷新试试"', async ({ page, server }) => {
     await startSignedIn(page, server);
     await server.fail('GET', 'member/address', 'status', { code: 503, times: 1 });

@@ -9,7 +9,7 @@ import { showRegionPicker } from '@/ui/region-picker/RegionPicker';
 import { AppBar } from '@/ui/scaffold/AppBar';
 import { Scaffold } from '@/ui/scaffold/Scaffold';
 import { Txt } from '@/ui/text/Txt';
-import { FToast } from '@/ui/toast/FToast';
+import { FToast, ToastGravity } from '@/ui/toast/FToast';
 
 import { MallIcon } from '../MallIcon';
 import { AddressEditingPageProps, AddressEditingPageState } from './AddressEditingPageState';
@@ -29,6 +29,7 @@ export function AddressEditingPage(props: AddressEditingPageProps) {
           void FToast.showShortToast('修改成功');
           handle?.close();
         },
+        failed: (message) => void FToast.showShortToast(message, ToastGravity.CENTER),
       }),
   );
   const a = state.address;

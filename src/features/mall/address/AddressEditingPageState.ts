@@ -14,6 +14,8 @@ export interface AddressEditingPageProps {
 export interface AddressEditingUi {
   pickRegion(initial: RegionInitial): Promise<RegionChoice | undefined>;
   saved(): void;
+  /** The save did not go through: the page stays open with what was typed. */
+  failed(message: string): void;
 }
 
 const joinRegion = (a: AddressModel) => `${a.provinceName ?? ''}${a.cityName ?? ''}${a.countyName ?? ''}`;
@@ -84,11 +86,17 @@ export class AddressEditingPageState extends State {
       const r = await NetAPI.instance.memberSetAddress(this.address.toJson());
       if (this.disposed) return;
       this.busy.value = false;
-      if (r.errcode === 0) this._ui.saved();
-      else console.log('address not saved', r.errcode);
+      if (r.errcode === 0) {
+        this._ui.saved();
+      } else {
+        console.log('address not saved', r.errcode);
+        this._ui.failed(r.message || '保存失败');
+      }
     } catch (e) {
       console.log('address save failed', exceptionText(e));
-      if (!this.disposed) this.busy.value = false;
+      if (this.disposed) return;
+      this.busy.value = false;
+      this._ui.failed('保存失败');
     }
   }
 }

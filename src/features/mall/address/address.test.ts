@@ -57,9 +57,9 @@ describe('AddressListPageState', () => {
 });
 
 describe('AddressEditingPageState', () => {
-  let ui: { pickRegion: jest.Mock; saved: jest.Mock };
+  let ui: { pickRegion: jest.Mock; saved: jest.Mock; failed: jest.Mock };
   beforeEach(() => {
-    ui = { pickRegion: jest.fn(), saved: jest.fn() };
+    ui = { pickRegion: jest.fn(), saved: jest.fn(), failed: jest.fn() };
   });
   const editor = (address?: AddressModel) => new AddressEditingPageState({ address }, ui as AddressEditingUi);
 
@@ -111,13 +111,15 @@ describe('AddressEditingPageState', () => {
   });
 
   it.each([
-    ['an error reply', () => Promise.resolve(new DataResult(1, '手机号格式错误'))],
-    ['a failing request', () => Promise.reject(new Error('timeout'))],
-  ])('stays open for another try after %s', async (_, reply) => {
+    ['an error reply', () => Promise.resolve(new DataResult(1, '请填写完整的收货信息')), '请填写完整的收货信息'],
+    ['an error reply without a message', () => Promise.resolve(new DataResult(1)), '保存失败'],
+    ['a failing request', () => Promise.reject(new Error('timeout')), '保存失败'],
+  ])('says so and stays open for another try after %s', async (_, reply, text) => {
     jest.spyOn(NetAPI.instance, 'memberSetAddress').mockImplementation(reply);
     const s = editor();
     await s._submit();
     expect(ui.saved).not.toHaveBeenCalled();
+    expect(ui.failed).toHaveBeenCalledWith(text);
     expect(s.busy.value).toBe(false);
   });
 
