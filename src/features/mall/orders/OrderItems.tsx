@@ -49,8 +49,15 @@ export async function remove(orderNo: string): Promise<boolean> {
 export async function confirmReceipt(orderNo: string, refresh: () => void): Promise<void> {
   if (!(await cupertinoConfirm('是否确认收货'))) return;
   const dialog = LoadingDialog.show();
-  const r = await NetAPI.instance.orderPostEnterOrder(orderNo);
-  if (dialog.isOpen) dialog.close();
+  let r;
+  try {
+    r = await NetAPI.instance.orderPostEnterOrder(orderNo);
+  } catch (e) {
+    console.log('order receipt failed', exceptionText(e));
+    return;
+  } finally {
+    if (dialog.isOpen) dialog.close();
+  }
   if (r.errcode === 0) {
     showShortToast('收货成功');
     refresh();
