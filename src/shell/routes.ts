@@ -6,6 +6,11 @@ import type { Collections } from '@/features/fuel/models/Orderreport';
 import type { OilCardHistoryPageProps } from '@/features/fuel/OilCardHistoryPage';
 import type { OilorderlistPageProps } from '@/features/fuel/OilorderlistPage';
 import type { ScanOptions } from '@/platform/scanner/types';
+import type { AddressEditingPageProps } from '@/features/mall/address/AddressEditingPageState';
+import type { OrderPaymentPageProps } from '@/features/mall/checkout/OrderPaymentPageState';
+import type { OrderDetailPageProps } from '@/features/mall/detail/OrderDetailPage';
+import type { OrderListPageProps } from '@/features/mall/orders/OrderListPage';
+import type { OrderTransportPageProps } from '@/features/mall/transport/OrderTransportPage';
 
 /**
  * Every screen of the app: its props and a lazy loader, so shell and the features never
@@ -18,6 +23,12 @@ export interface RouteParams {
   WelComePage: Record<string, never>;
   CameraViewPage: Record<string, never>;
   CodeScanerPage: { options?: ScanOptions };
+  OrderPaymentPage: OrderPaymentPageProps;
+  AddressListPage: Record<string, never>;
+  AddressEditingPage: AddressEditingPageProps;
+  OrderListPage: OrderListPageProps;
+  OrderDetailPage: OrderDetailPageProps;
+  OrderTransportPage: OrderTransportPageProps;
   // Fuel
   GasInfoListPage: Record<string, never>;
   GasinfoSearch: GasinfoSearchProps;
@@ -45,6 +56,12 @@ export const routeTable: Record<RouteName, Loader> = {
   WelComePage: () => require('@/ui/guide/WelComePage').WelComePage,
   CameraViewPage: () => require('@/platform/camera/CameraViewPage').CameraViewPage,
   CodeScanerPage: () => require('@/platform/scanner/CodeScanerPage').CodeScanerPage,
+  OrderPaymentPage: () => require('@/features/mall/checkout/OrderPaymentPage').OrderPaymentPage,
+  AddressListPage: () => require('@/features/mall/address/AddressListPage').AddressListPage,
+  AddressEditingPage: () => require('@/features/mall/address/AddressEditingPage').AddressEditingPage,
+  OrderListPage: () => require('@/features/mall/orders/OrderListPage').OrderListPage,
+  OrderDetailPage: () => require('@/features/mall/detail/OrderDetailPage').OrderDetailPage,
+  OrderTransportPage: () => require('@/features/mall/transport/OrderTransportPage').OrderTransportPage,
   // Fuel
   GasInfoListPage: () => require('@/features/fuel/GasInfoListPage').GasInfoListPage,
   GasinfoSearch: () => require('@/features/fuel/GasinfoSearch').GasinfoSearch,
