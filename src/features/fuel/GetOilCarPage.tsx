@@ -188,6 +188,7 @@ function Field(p: {
         autovalidate={false}
         validator={p.validator}
         onChanged={p.onChanged}
+        testID={`apply-${p.label}`}
       />
     </View>
   );

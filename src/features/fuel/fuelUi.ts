@@ -41,7 +41,7 @@ const push = AppNavigator.push as (name: string, props?: object) => Promise<unkn
 const replace = AppNavigator.replace as (name: string, props?: object) => Promise<unknown>;
 
 /** The app's dialogs, toasts and navigation. */
-const appUi: FuelUi = {
+export const appUi: FuelUi = {
   centerToast(msg) {
     void FToast.centerShortToast(msg);
   },

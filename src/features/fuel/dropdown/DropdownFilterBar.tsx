@@ -47,12 +47,10 @@ export function DropdownHeader({
       controller.hide();
       return;
     }
+    // Open at once where the last panel was; the measured place follows.
+    controller.show(i);
     const view = ref.current;
-    if (!view) {
-      controller.show(i);
-      return;
-    }
-    bottomIn(view, stackKey.view, (bottom) => controller.show(i, bottom));
+    if (view) bottomIn(view, stackKey.view, (bottom) => controller.menuIndex === i && controller.show(i, bottom));
   };
   return (
     <View ref={ref} style={[styles.header, { height }]} collapsable={false}>
