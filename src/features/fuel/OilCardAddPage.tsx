@@ -75,6 +75,7 @@ function Row({
         bgColor="#FAFAFA"
         onChanged={onChanged}
         autovalidate={false}
+        testID={`add-card-${label}`}
       />
     </View>
   );

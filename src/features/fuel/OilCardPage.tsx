@@ -243,7 +243,7 @@ function SheetRow({ label, value }: { label: string; value: string }) {
 const styles = StyleSheet.create({
   action: { paddingHorizontal: 12, height: '100%', justifyContent: 'center' },
   actionText: { fontSize: 14, color: '#333333' },
-  cards: { flex: 0, minHeight: 40 },
+  cards: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto', minHeight: 40 },
   wrapBand: { backgroundColor: '#F5F5F5', paddingHorizontal: 12, paddingVertical: 6 },
   wrapCard: { backgroundColor: '#FFFFFF', borderRadius: 8, padding: 14 },
   cardRow: { flexDirection: 'row', alignItems: 'center' },

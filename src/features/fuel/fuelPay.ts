@@ -1,5 +1,7 @@
 import { weChatSdk } from '@/platform/wechat/weChatSdk';
 
+import { openPayPageIn } from './fuelPayPage';
+
 /** The outside fuel platforms whose WeChat H5 payments need a Referer. */
 export enum PayPlatform {
   TAOYOU_WX_REDAR = 'TAOYOU_WX_REDAR',
@@ -40,8 +42,8 @@ const appPay: FuelPay = {
   setPayPlatform(platform) {
     _platform = platform;
   },
-  openPayPage() {
-    throw new Error(`支付页面尚未就绪（${_platform ?? ''}）`);
+  openPayPage(url, opts) {
+    openPayPageIn(url, opts.closeOnEjiayouSuccess);
   },
   weChatPay(request) {
     return weChatSdk().pay(request);

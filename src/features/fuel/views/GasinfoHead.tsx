@@ -1,5 +1,5 @@
 import React from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { DropdownHeader } from '../dropdown/DropdownFilterBar';
 import type { DropdownMenuController, StackKey } from '../dropdown/DropdownMenuController';
@@ -33,9 +33,15 @@ export function ScreenGasinfo({ filters, controller, stackKey }: ScreenGasinfoPr
 
 /** The header picture over the filter head. */
 export function GasinfoHead(props: ScreenGasinfoProps) {
+  // The list is inset by 10 on each side; the picture keeps its 351 : 116 shape.
+  const width = useWindowDimensions().width - 20;
   return (
     <View>
-      <Image source={fuelImage(FuelImg.gasiHead)} style={styles.picture} resizeMode="cover" />
+      <Image
+        source={fuelImage(FuelImg.gasiHead)}
+        style={[styles.picture, { width, height: width / 3.0258620689655173 }]}
+        resizeMode="cover"
+      />
       <View style={{ height: 16 }} />
       <ScreenGasinfo {...props} />
     </View>
@@ -43,6 +49,6 @@ export function GasinfoHead(props: ScreenGasinfoProps) {
 }
 
 const styles = StyleSheet.create({
-  picture: { width: '100%', aspectRatio: 3.0258620689655173, borderRadius: 6 },
+  picture: { borderRadius: 6 },
   box: { backgroundColor: '#FFFFFF', borderRadius: 8, marginBottom: 8 },
 });

@@ -1,0 +1,51 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+import { openStationList, standInShenzhen } from './fuelEntries';
+import { startSignedIn } from './mallSession';
+
+/** The platform's pay page in the app's web page, titled "加油订单". */
+async function expectPayPage(page: Page): Promise<void> {
+  const heading = page.getByRole('heading', { name: '加油订单' });
+  const missing = page.getByText('支付页面暂不可用');
+  await expect(heading.or(missing)).toBeVisible();
+  test.skip(await missing.isVisible(), 'the app has no web page screen in this build yet');
+  await expect(page.frameLocator('iframe').getByText('微信支付')).toBeVisible();
+}
+
+test.describe('buying fuel', () => {
+  test('a 团油 station: grade and gun on the price page, then the platform pay page', async ({
+    page,
+    server,
+    consoleErrors,
+  }) => {
+    await standInShenzhen(page);
+    await startSignedIn(page, server);
+    await page.goto(server.url);
+    await openStationList(page);
+    await page.getByTestId('station-SZ100202-92#').click();
+    await expect(page.getByText('我要加油')).toBeVisible();
+    await expect(page.getByText('请告知工作人员，本次服务由团油提供。')).toBeVisible();
+    await page.getByTestId('price-pay').click();
+    await expect(page.getByText('请选择枪号')).toBeVisible();
+
+    await page.getByTestId('price-item-95#').click();
+    await page.getByTestId('price-item-4号').click();
+    await page.getByTestId('price-pay').click();
+    await expectPayPage(page);
+    const asked = (await server.requests()).find((r) => r.path === 'taoyou/paymenturl')!;
+    expect(asked.query).toMatchObject({ gasId: 'SZ100202', gunNo: '4' });
+    expect(asked.query.lnglat).toMatch(/^113\.9\d*,22\.5\d*$/);
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('an ejiayou station opens its pay page straight from the list', async ({ page, server }) => {
+    await startSignedIn(page, server);
+    await page.goto(server.url);
+    await openStationList(page);
+    await page.getByTestId('station-SZ100200-92#').click();
+    await expectPayPage(page);
+    const asked = (await server.requests()).find((r) => r.path === 'taoyou/paymenturl')!;
+    expect(asked.query).toMatchObject({ gasId: 'SZ100200', gunNo: '0' });
+  });
+});

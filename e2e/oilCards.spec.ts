@@ -1,0 +1,75 @@
+import { expect, test } from './fixtures';
+import { installWeChat, openOilCards, weChatPayments } from './fuelEntries';
+import { startSignedIn } from './mallSession';
+
+test.describe('fuel-card recharge', () => {
+  test('recharges the chosen card with WeChat, once however often "立即支付" is tapped', async ({
+    page,
+    server,
+    consoleErrors,
+  }) => {
+    await startSignedIn(page, server);
+    await page.goto(server.url);
+    await openOilCards(page);
+    await expect(page.getByText('中国石化加油卡')).toBeVisible();
+    await expect(page.getByText('100元')).toBeVisible();
+    await expect(page.getByText('95折').first()).toBeVisible();
+    await installWeChat(page);
+
+    await page.getByTestId('charge-5').click();
+    await expect(page.getByText('￥ 900.0 ')).toBeVisible();
+    await page.getByTestId('oil-card-settle').click();
+    await expect(page.getByText('确认支付')).toBeVisible();
+    await expect(page.getByText('-￥100.0')).toBeVisible();
+    await page.getByText('立即支付').dblclick();
+    await expect.poll(() => weChatPayments(page).then((p) => p.length)).toBe(1);
+    const bookings = (await server.requests()).filter((r) => r.path === 'order/gasbooking');
+    expect(bookings.map((b) => b.body)).toEqual([{ id: 5, cardId: 61 }]);
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('adds a card and lists it; the records pay an unpaid order', async ({ page, server }) => {
+    await startSignedIn(page, server);
+    await page.goto(server.url);
+    await openOilCards(page);
+    await page.getByTestId('oil-card-add').click();
+    await expect(page.getByRole('heading', { name: '添加加油卡' })).toBeVisible();
+    await page.getByText('确认添加').click();
+    await expect(page.getByText('请输入加油卡卡号')).toBeVisible();
+    await page.getByTestId('card-type-中国石化').click();
+    await page.getByTestId('add-card-加油卡卡号：-input').fill('1000113300087654321');
+    await page.getByTestId('add-card-持卡人姓名：-input').fill('张伟');
+    await page.getByTestId('add-card-手机号：-input').fill('13800138000');
+    await page.getByText('确认添加').click();
+    await expect(page.getByText('卡号：1000113300087654321')).toBeVisible();
+
+    await page.getByText('充值记录').click();
+    await expect(page.getByText('累计充值次数')).toBeVisible();
+    await installWeChat(page);
+    await page.getByText('去支付').first().click();
+    await expect.poll(() => weChatPayments(page).then((p) => p.length)).toBe(1);
+  });
+
+  test('applies for a card and pays the postage', async ({ page, server }) => {
+    await startSignedIn(page, server);
+    await page.goto(server.url);
+    await openOilCards(page);
+    await page.getByTestId('oil-card-add').click();
+    await page.getByText('还没有加油卡？点击领取>').click();
+    await expect(page.getByRole('heading', { name: '领取加油卡' })).toBeVisible();
+    await expect(page.getByText('张伟').first()).toBeVisible();
+    await page.getByText('支付领取').click();
+    await expect(page.getByText('请输入申请人姓名').nth(1)).toBeVisible();
+    await page.getByTestId('apply-姓名：-input').fill('张伟');
+    await page.getByTestId('apply-手机号：-input').fill('13800138000');
+    await page.getByTestId('apply-身份证号:-input').fill('440305199001011234');
+    await page.getByText('支付领取').click();
+    await expect(page.getByText('请选择身份证正面')).toBeVisible();
+
+    await page.getByText('领取记录').click();
+    await expect(page.getByText('领取油卡-中国石油').first()).toBeVisible();
+    await installWeChat(page);
+    await page.getByText('去支付').first().click();
+    await expect.poll(() => weChatPayments(page).then((p) => p.length)).toBe(1);
+  });
+});

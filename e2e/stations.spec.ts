@@ -1,0 +1,68 @@
+import { expect, test } from './fixtures';
+import { openStationList, standInShenzhen } from './fuelEntries';
+import { startSignedIn } from './mallSession';
+
+test.describe('gas-station list', () => {
+  test('loads the stations near the phone, filters them and pages on', async ({ page, server, consoleErrors }) => {
+    await standInShenzhen(page);
+    await startSignedIn(page, server);
+    await page.goto(server.url);
+    await openStationList(page);
+
+    await expect(page.getByText('中国石化科苑加油站')).toBeVisible();
+    await expect(page.getByText('降0.82元').first()).toBeVisible();
+    for (const t of ['距离优先', '60km内', '92#', '全部品牌']) await expect(page.getByText(t, { exact: true })).toBeVisible();
+    const first = (await server.requests()).find((r) => r.path === 'taoyou/gasinfo_list')!;
+    expect(first.query).toMatchObject({ p: '1', sort: '0', branId: '0', dis: '60', oil: '92#' });
+    expect(Number(first.query.lng)).toBeCloseTo(113.95, 1);
+
+    // Grade: the loaded rows are filtered again, nothing is asked.
+    const asked = () => server.requests().then((rs) => rs.filter((r) => r.path === 'taoyou/gasinfo_list').length);
+    const before = await asked();
+    await page.getByTestId('dropdown-header-2').click();
+    await page.getByTestId('chip-95#').click();
+    await expect(page.getByText('95#', { exact: true })).toBeVisible();
+    await expect(page.getByText('国标价￥8.22').first()).toBeVisible();
+    expect(await asked()).toBe(before);
+
+    // Distance: page 1 again with the new distance.
+    await page.getByTestId('dropdown-header-1').click();
+    await page.getByTestId('chip-6km内').click();
+    await expect(page.getByText('6km内', { exact: true })).toBeVisible();
+    await expect
+      .poll(async () => (await server.requests()).filter((r) => r.path === 'taoyou/gasinfo_list').pop()?.query.dis)
+      .toBe('6');
+    await expect(page.getByText('中国石化侨香加油站')).toBeVisible();
+    await expect(page.getByText('无更多数据')).toBeVisible();
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('shows the error view of a failed load and loads again on "刷新试试"', async ({ page, server }) => {
+    await startSignedIn(page, server);
+    await server.fail('GET', 'taoyou/gasinfo_list', 'errcode', { message: '油站服务繁忙', times: 1 });
+    await page.goto(server.url);
+    await openStationList(page);
+    await expect(page.getByText('油站服务繁忙')).toBeVisible();
+    await page.getByText('刷新试试').click();
+    await expect(page.getByText('中国石化科苑加油站')).toBeVisible();
+  });
+
+  test('searches stations and keeps the keyword in the history', async ({ page, server }) => {
+    await startSignedIn(page, server);
+    await page.goto(server.url);
+    await openStationList(page);
+    await page.getByText('搜索附近加油站').click();
+    await expect(page.getByText('最近搜索')).toBeVisible();
+    await page.getByTestId('station-search-input').fill('壳牌');
+    await page.getByText('搜索', { exact: true }).click();
+    await expect(page.getByText('壳牌后海加油站').last()).toBeVisible();
+    const search = (await server.requests()).filter((r) => r.path === 'taoyou/gasinfo_list').pop()!;
+    expect(search.query).toMatchObject({ key: '壳牌', dis: '0', oil: '92#', p: '1' });
+
+    await page.getByTestId('station-search-input').fill('无此油站');
+    await page.getByTestId('station-search-input').press('Enter');
+    await expect(page.getByText('暂时没有关于“无此油站”的加油站哟~')).toBeVisible();
+    const history = await page.evaluate(() => localStorage.getItem('GASINFO_SEARCH_HISTORY'));
+    expect(JSON.parse(history!)).toEqual(['无此油站', '壳牌']);
+  });
+});
