@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import type { VehicleRouteParams } from '@/features/vehicle/routeParams';
 import type { ScanOptions } from '@/platform/scanner/types';
 
 /**
@@ -13,6 +14,16 @@ export interface RouteParams {
   WelComePage: Record<string, never>;
   CameraViewPage: Record<string, never>;
   CodeScanerPage: { options?: ScanOptions };
+  '/VehicleBuildPage': VehicleRouteParams['/VehicleBuildPage'];
+  VehicleeditPage: VehicleRouteParams['VehicleeditPage'];
+  VehiclebrandsPage: VehicleRouteParams['VehiclebrandsPage'];
+  VehicleCheckupPage: VehicleRouteParams['VehicleCheckupPage'];
+  CoolingPage: VehicleRouteParams['CoolingPage'];
+  FuelExpendPage: VehicleRouteParams['FuelExpendPage'];
+  TrajectoryPage: VehicleRouteParams['TrajectoryPage'];
+  SafetyPrecaution: VehicleRouteParams['SafetyPrecaution'];
+  CarWarningSet: VehicleRouteParams['CarWarningSet'];
+  WaringLocationPage: VehicleRouteParams['WaringLocationPage'];
 }
 
 export type RouteName = keyof RouteParams;
@@ -29,5 +40,15 @@ export const routeTable: Record<RouteName, Loader> = {
   WelComePage: () => require('@/ui/guide/WelComePage').WelComePage,
   CameraViewPage: () => require('@/platform/camera/CameraViewPage').CameraViewPage,
   CodeScanerPage: () => require('@/platform/scanner/CodeScanerPage').CodeScanerPage,
+  '/VehicleBuildPage': () => require('@/features/vehicle/binding/VehicleBuildPage').VehicleBuildPage,
+  VehicleeditPage: () => require('@/features/vehicle/binding/VehicleeditPage').VehicleeditPage,
+  VehiclebrandsPage: () => require('@/features/vehicle/binding/VehiclebrandsPage').VehiclebrandsPage,
+  VehicleCheckupPage: () => require('@/features/vehicle/checkup/VehicleCheckupPage').VehicleCheckupPage,
+  CoolingPage: () => require('@/features/vehicle/cooling/CoolingPage').CoolingPage,
+  FuelExpendPage: () => require('@/features/vehicle/trips/FuelExpendPage').FuelExpendPage,
+  TrajectoryPage: () => require('@/features/vehicle/trips/TrajectoryPage').TrajectoryPage,
+  SafetyPrecaution: () => require('@/features/vehicle/warnings/SafetyPrecaution').SafetyPrecaution,
+  CarWarningSet: () => require('@/features/vehicle/warnings/CarWarningSet').CarWarningSet,
+  WaringLocationPage: () => require('@/features/vehicle/warnings/WaringLocationPage').WaringLocationPage,
 };
 /* eslint-enable @typescript-eslint/no-require-imports */

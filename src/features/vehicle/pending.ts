@@ -1,9 +1,38 @@
 /**
  * Stand-ins for shared pieces that have not landed yet; each goes once its owner's code is in.
  */
+import { AccessTokenModel } from '@/core/auth/AccessTokenModel';
+import { AppNavigator } from '@/shell/navigation/AppNavigator';
+import { routeTable } from '@/shell/routes';
+import { SimpleDialogs } from '@/ui/dialogs/SimpleDialogs';
 
-/** Plain text of a floating-point value: whole values keep one decimal ("30.0"). */
-export function doubleText(v: number | null | undefined): string {
-  if (v === null || v === undefined || !Number.isFinite(v)) return '';
-  return Number.isInteger(v) ? v.toFixed(1) : String(v);
+export { doubleText } from '@/core/json';
+
+const pushAny = AppNavigator.push as (name: string, props?: unknown) => Promise<unknown>;
+
+function openLogin(): void {
+  void pushAny('/login');
+}
+
+/** The tap itself when a token is stored at this moment, else a tap that asks for a login. */
+export function checkLogin<A extends unknown[]>(onTap: (...a: A) => void): (...a: A) => void {
+  return AccessTokenModel.read() ? onTap : () => openLogin();
+}
+
+/** "敬请期待" for what is not offered yet. */
+export function showComingDialog(): void {
+  void SimpleDialogs.cupertinoAlert('敬请期待', (d) => d.close());
+}
+
+export interface WebPageProps {
+  url: string;
+  title: string;
+  isback: boolean;
+  reload: boolean;
+}
+
+/** The in-app web page, once its screen is registered; until then the coming-soon dialog. */
+export function openWebPage(props: WebPageProps): void {
+  if ('WebviewActivityPage' in routeTable) void pushAny('WebviewActivityPage', props);
+  else showComingDialog();
 }
