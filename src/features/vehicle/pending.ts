@@ -8,10 +8,11 @@ import { SimpleDialogs } from '@/ui/dialogs/SimpleDialogs';
 
 export { doubleText } from '@/core/json';
 
-const pushAny = AppNavigator.push as (name: string, props?: unknown) => Promise<unknown>;
+/** Screens that other helpers register: their names are not in the route table's type yet. */
+const navigator = AppNavigator as unknown as { push(name: string, props?: unknown): Promise<unknown> };
 
 function openLogin(): void {
-  void pushAny('/login');
+  void navigator.push('/login');
 }
 
 /** The tap itself when a token is stored at this moment, else a tap that asks for a login. */
@@ -33,6 +34,6 @@ export interface WebPageProps {
 
 /** The in-app web page, once its screen is registered; until then the coming-soon dialog. */
 export function openWebPage(props: WebPageProps): void {
-  if ('WebviewActivityPage' in routeTable) void pushAny('WebviewActivityPage', props);
+  if ('WebviewActivityPage' in routeTable) void navigator.push('WebviewActivityPage', props);
   else showComingDialog();
 }

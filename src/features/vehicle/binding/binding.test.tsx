@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Pressable } from 'react-native';
 
@@ -104,7 +104,7 @@ describe('VehicleBuildPage', () => {
   afterEach(() => {
     CodeScaner.useScanner();
     jest.restoreAllMocks();
-    FToast.cancel();
+    act(() => FToast.cancel());
   });
 
   it('shows every row message from the start and sends nothing while one stands', async () => {

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Pressable } from 'react-native';
 
@@ -45,7 +45,7 @@ beforeEach(() => {
 
 afterEach(() => {
   jest.restoreAllMocks();
-  FToast.cancel();
+  act(() => FToast.cancel());
 });
 
 describe('VehicleeditPage', () => {
@@ -77,7 +77,7 @@ describe('VehicleeditPage', () => {
     const v = VehicleListModel.fromJson(VEHICLE);
     await openEdit(v);
     fireEvent.changeText(screen.getByTestId('row-plateNumber-input'), '粤B·99999');
-    AppNavigator.pop();
+    act(() => void AppNavigator.pop());
     await flush();
     expect(v.plateNumber).toBe('粤B·99999');
   });
@@ -133,10 +133,10 @@ describe('VehiclebrandsPage', () => {
     fireEvent.press(await screen.findByText('大众'));
     expect(await screen.findByText('选择车系')).toBeTruthy();
     expect((NetAPI.instance.vehiclemodels as jest.Mock).mock.calls).toEqual([[undefined], ['1']]);
-    AppNavigator.pop();
+    act(() => void AppNavigator.pop());
     await flush();
     expect(screen.getByText('选择品牌')).toBeTruthy();
-    AppNavigator.pop();
+    act(() => void AppNavigator.pop());
     await waitFor(() => expect(results).toEqual([undefined]));
   });
 

@@ -91,6 +91,12 @@ export class VehiclePageState extends State {
   private _offs: (() => void)[] = [];
   private _started = false;
 
+  constructor() {
+    super();
+    // Known before the first drawing, so the car card starts with it.
+    VehiclePageState._isAuthed = UserInfoModel.read() !== undefined;
+  }
+
   /** Whether a user record was stored when last looked at. */
   get isAuthed(): boolean {
     return VehiclePageState._isAuthed;

@@ -57,9 +57,14 @@ function Segments({
 }) {
   return (
     <View style={[styles.segments, { borderColor: color }]}>
-      <View style={[styles.segment, { backgroundColor: color }]} accessibilityState={{ selected: true }}>
+      {/* The selected segment takes its tap and does nothing, so the card under it does not open. */}
+      <Pressable
+        style={[styles.segment, { backgroundColor: color }]}
+        accessibilityState={{ selected: true }}
+        onPress={() => undefined}
+      >
         <Txt style={styles.segmentOn}>{first}</Txt>
-      </View>
+      </Pressable>
       <Pressable style={styles.segment} onPress={onSecond} accessibilityRole="button">
         <Txt style={[styles.segmentOff, { color }]}>{second}</Txt>
       </Pressable>

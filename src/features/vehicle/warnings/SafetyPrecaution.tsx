@@ -33,8 +33,12 @@ function WarningCell({ row, onPress }: { row: Collections; onPress: () => void }
 }
 
 /** "报警详情": the device's warnings, 20 to a page. */
-export function SafetyPrecaution() {
-  const [vm] = useState(() => new SafetyPrecautionVM());
+export function SafetyPrecaution({ onModel }: { onModel?: (vm: SafetyPrecautionVM) => void } = {}) {
+  const [vm] = useState(() => {
+    const m = new SafetyPrecautionVM();
+    onModel?.(m);
+    return m;
+  });
   return (
     <BaseView
       model={vm}
