@@ -6,7 +6,6 @@ import { AppNavigator } from '@/shell/navigation/AppNavigator';
 import { routeTable } from '@/shell/routes';
 import { SimpleDialogs } from '@/ui/dialogs/SimpleDialogs';
 
-export { doubleText } from '@/core/json';
 
 /** Screens that other helpers register: their names are not in the route table's type yet. */
 const navigator = AppNavigator as unknown as { push(name: string, props?: unknown): Promise<unknown> };

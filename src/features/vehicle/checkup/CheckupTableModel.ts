@@ -1,4 +1,4 @@
-import { doubleText } from '../pending';
+import { doubleText } from '@/core/json';
 
 /** The 14 reading texts the checkup opens with. */
 export interface CheckupParams {

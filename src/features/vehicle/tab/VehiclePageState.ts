@@ -11,7 +11,7 @@ import { asRecord, readList } from '../models/cast';
 import { HYMealModel } from '../models/HYMealModel';
 import { TrajectoryModel } from '../models/TrajectoryModel';
 import { VehicleListModel } from '../models/VehicleListModel';
-import { doubleText } from '../pending';
+import { doubleText } from '@/core/json';
 
 export const POLL_MS = 5000;
 

@@ -1,4 +1,4 @@
-import { doubleText } from '../pending';
+import { doubleText } from '@/core/json';
 
 /** A route point in the map's coordinate type (BD-09). */
 export interface RoutePoint {

@@ -1,4 +1,4 @@
-import { doubleText } from '../pending';
+import { doubleText } from '@/core/json';
 
 /** A missing value on the trip card. */
 export const NO_VALUE = '--';
