@@ -26,6 +26,7 @@ export function CarWarningSet() {
                   onPress={() => void m.updateState(a)}
                   accessibilityRole="switch"
                   accessibilityState={{ checked: a.value === true }}
+                  aria-checked={a.value === true}
                   accessibilityLabel={a.label ?? ''}
                   testID={`switch-${a.name ?? i}`}
                 >

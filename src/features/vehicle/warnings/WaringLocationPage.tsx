@@ -24,7 +24,7 @@ export function WaringLocationPage(props: WaringLocationProps) {
       appBar={<GradientAppBar title="预警位置" />}
       builder={(m) => (
         <View style={styles.body}>
-          <BaiduMapView options={options} opaqueHitTest onCreated={(c) => m.onMapCreated(c)} />
+          <BaiduMapView options={options} opaqueHitTest style={styles.map} onCreated={(c) => m.onMapCreated(c)} />
           <SafeAreaView edges={['bottom']} style={styles.panelBox}>
             <View style={styles.panel} testID="warning-panel">
               <Txt style={line}>{`车牌号:  ${m.plateNumber}`}</Txt>
@@ -40,6 +40,7 @@ export function WaringLocationPage(props: WaringLocationProps) {
 
 const styles = StyleSheet.create({
   body: { flex: 1, justifyContent: 'flex-end', alignItems: 'center' },
+  map: { ...StyleSheet.absoluteFill },
   panelBox: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   panel: {
     backgroundColor: '#FFFFFF',
