@@ -25,6 +25,8 @@ export type MapCall =
   | { op: 'onMarkerTap'; set: boolean };
 
 const _created: MapSimulation[] = [];
+// Enough for a test to find its maps; a long session does not keep every closed map.
+const KEPT = 20;
 
 /**
  * A map without tiles: it keeps what it was asked (the call log tests read) and the
@@ -50,9 +52,10 @@ export class MapSimulation extends ChangeNotifier implements MapController {
     this.zoom = options.zoomLevel ?? DEFAULT_ZOOM;
     this.bounds = options.visibleMapBounds ?? null;
     _created.push(this);
+    if (_created.length > KEPT) _created.shift();
   }
 
-  /** Every map made since the last reset, oldest first. */
+  /** The maps made since the last reset (the latest 20), oldest first. */
   static get created(): readonly MapSimulation[] {
     return _created;
   }

@@ -1,6 +1,7 @@
 import React, { useLayoutEffect } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
+import { doubleText } from '@/core/json';
 import { useScreenState } from '@/core/state/hooks';
 import { R } from '@/shell/R';
 import { SimpleValueListenableBuilder } from '@/ui/loadable/SimpleValueListenableBuilder';
@@ -17,7 +18,7 @@ export interface MyCarViewProps {
   isAuthed: boolean;
   gpsCount: number | '--';
   gsmSignal: number | '--';
-  controlVoltage: number | string;
+  controlVoltage: number | '--';
 }
 
 function Tyres({ covered }: { covered?: boolean }) {
@@ -42,7 +43,9 @@ function VehicleLook({ vehicle, props, state }: { vehicle: VehicleListModel; pro
       <View style={styles.values}>
         <Txt style={styles.value}>{`${props.gpsCount}/${props.gsmSignal}`}</Txt>
         <Txt style={styles.value}>1.5/3</Txt>
-        <Txt style={styles.value}>{String(props.controlVoltage)}</Txt>
+        <Txt style={styles.value}>
+          {typeof props.controlVoltage === 'number' ? doubleText(props.controlVoltage) : props.controlVoltage}
+        </Txt>
       </View>
       <View style={styles.values}>
         <Txt style={styles.label}>Gps/Gsm</Txt>
