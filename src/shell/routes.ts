@@ -1,7 +1,12 @@
 import type { ComponentType } from 'react';
 
-import type { VehicleRouteParams } from '@/features/vehicle/routeParams';
 import type { ScanOptions } from '@/platform/scanner/types';
+import type { AddressEditingPageProps } from '@/features/mall/address/AddressEditingPageState';
+import type { OrderPaymentPageProps } from '@/features/mall/checkout/OrderPaymentPageState';
+import type { OrderDetailPageProps } from '@/features/mall/detail/OrderDetailPage';
+import type { OrderListPageProps } from '@/features/mall/orders/OrderListPage';
+import type { OrderTransportPageProps } from '@/features/mall/transport/OrderTransportPage';
+import type { VehicleRouteParams } from '@/features/vehicle/routeParams';
 
 /**
  * Every screen of the app: its props and a lazy loader, so shell and the features never
@@ -14,6 +19,12 @@ export interface RouteParams {
   WelComePage: Record<string, never>;
   CameraViewPage: Record<string, never>;
   CodeScanerPage: { options?: ScanOptions };
+  OrderPaymentPage: OrderPaymentPageProps;
+  AddressListPage: Record<string, never>;
+  AddressEditingPage: AddressEditingPageProps;
+  OrderListPage: OrderListPageProps;
+  OrderDetailPage: OrderDetailPageProps;
+  OrderTransportPage: OrderTransportPageProps;
   '/VehicleBuildPage': VehicleRouteParams['/VehicleBuildPage'];
   VehicleeditPage: VehicleRouteParams['VehicleeditPage'];
   VehiclebrandsPage: VehicleRouteParams['VehiclebrandsPage'];
@@ -40,6 +51,12 @@ export const routeTable: Record<RouteName, Loader> = {
   WelComePage: () => require('@/ui/guide/WelComePage').WelComePage,
   CameraViewPage: () => require('@/platform/camera/CameraViewPage').CameraViewPage,
   CodeScanerPage: () => require('@/platform/scanner/CodeScanerPage').CodeScanerPage,
+  OrderPaymentPage: () => require('@/features/mall/checkout/OrderPaymentPage').OrderPaymentPage,
+  AddressListPage: () => require('@/features/mall/address/AddressListPage').AddressListPage,
+  AddressEditingPage: () => require('@/features/mall/address/AddressEditingPage').AddressEditingPage,
+  OrderListPage: () => require('@/features/mall/orders/OrderListPage').OrderListPage,
+  OrderDetailPage: () => require('@/features/mall/detail/OrderDetailPage').OrderDetailPage,
+  OrderTransportPage: () => require('@/features/mall/transport/OrderTransportPage').OrderTransportPage,
   '/VehicleBuildPage': () => require('@/features/vehicle/binding/VehicleBuildPage').VehicleBuildPage,
   VehicleeditPage: () => require('@/features/vehicle/binding/VehicleeditPage').VehicleeditPage,
   VehiclebrandsPage: () => require('@/features/vehicle/binding/VehiclebrandsPage').VehiclebrandsPage,
