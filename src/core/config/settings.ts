@@ -26,6 +26,10 @@ export interface Settings {
    * city also name the place of browser positions (the web build looks up no addresses).
    */
   webLocation: string;
+  /** Static map image service root, ending in "/" (its path "staticimage/v2" is added). */
+  staticMapBaseUrl: string;
+  /** Access key (ak) of the static map image service. */
+  staticMapKey: string;
   /** The ejiayou fuel platform's H5 host, ending in "/"; its pay-success page lies below it. */
   ejiayouH5Host: string;
 }
@@ -56,6 +60,8 @@ function build(): Settings {
     jpushChannel: pick('jpushChannel', 'jpushChannel'),
     checheAppKey: pick('checheAppKey', ''),
     checheUID: pick('checheUID', ''),
+    staticMapBaseUrl: withSlash(pick('staticMapBaseUrl', base)),
+    staticMapKey: pick('staticMapKey', ''),
     webLocation: pick('webLocation', '113.264385,23.129112,广东省,广州市'),
     ejiayouH5Host: withSlash(pick('ejiayouH5Host', `${base}appview/`)),
   };
