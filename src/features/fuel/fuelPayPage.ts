@@ -19,3 +19,22 @@ export function openPayPageIn(url: string, closeOnEjiayouSuccess: boolean): void
   const push = AppNavigator.push as (name: string, props: object) => Promise<unknown>;
   void push('WebviewActivityPage', { url, title: '加油订单', isback: true, reload: false, headers: {}, closeOnEjiayouSuccess });
 }
+
+/** What the pay page's back handler needs of its web view. */
+export interface PayPageWeb {
+  canGoBack(): Promise<boolean>;
+  goBack(): void;
+}
+
+/**
+ * The back key of a platform pay page opened from the list: once the ejiayou pay-success
+ * page has loaded it closes the page at once; before, it steps back through the web history.
+ */
+export async function payPageBack(lastLoadUrl: string, web: PayPageWeb, close: () => void): Promise<void> {
+  if (lastLoadUrl.startsWith(ejiayouPaySuccessUrl())) {
+    close();
+    return;
+  }
+  if (await web.canGoBack()) web.goBack();
+  else close();
+}
