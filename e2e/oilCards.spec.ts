@@ -1,3 +1,5 @@
+import { join } from 'node:path';
+
 import { expect, test } from './fixtures';
 import { installWeChat, openOilCards, weChatPayments } from './fuelEntries';
 import { startSignedIn } from './mallSession';
@@ -50,7 +52,7 @@ test.describe('fuel-card recharge', () => {
     await expect.poll(() => weChatPayments(page).then((p) => p.length)).toBe(1);
   });
 
-  test('applies for a card and pays the postage', async ({ page, server }) => {
+  test('applies for a card with both identity pictures and pays the postage', async ({ page, server }) => {
     await startSignedIn(page, server);
     await page.goto(server.url);
     await openOilCards(page);
@@ -60,16 +62,40 @@ test.describe('fuel-card recharge', () => {
     await expect(page.getByText('张伟').first()).toBeVisible();
     await page.getByText('支付领取').click();
     await expect(page.getByText('请输入申请人姓名').nth(1)).toBeVisible();
+    await page.getByTestId('card-type-中国石化').last().click();
     await page.getByTestId('apply-姓名：-input').fill('张伟');
     await page.getByTestId('apply-手机号：-input').fill('13800138000');
     await page.getByTestId('apply-身份证号:-input').fill('440305199001011234');
     await page.getByText('支付领取').click();
     await expect(page.getByText('请选择身份证正面')).toBeVisible();
 
-    await page.getByText('领取记录').click();
-    await expect(page.getByText('领取油卡-中国石油').first()).toBeVisible();
+    for (const side of ['身份证正面', '身份证反面']) {
+      await page.getByTestId(`id-photo-${side}`).click();
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByText('打开相册').click();
+      await (await chooser).setFiles(join(__dirname, '..', 'assets/img/id_front.png'));
+      await expect(page.getByTestId(`id-photo-${side}`).locator('img[src^="blob:"], img[src^="data:"]')).toHaveCount(1);
+    }
     await installWeChat(page);
-    await page.getByText('去支付').first().click();
+    await page.getByText('支付领取').click();
+    await expect(page.getByText('确认支付')).toBeVisible();
+    await page.getByText('立即支付').click();
+
+    await expect(page.getByText('领取油卡-中国石化').first()).toBeVisible();
     await expect.poll(() => weChatPayments(page).then((p) => p.length)).toBe(1);
+    const rs = await server.requests();
+    const apply = rs.find((r) => r.path === 'welfares/gascard_apply')!;
+    expect(apply.body).toEqual({
+      cardType: false,
+      fullName: '张伟',
+      mobile: '13800138000',
+      address: '广东省深圳市南山区科技园南区高新南七道 18 号 3 栋 1206',
+    });
+    const certs = rs.filter((r) => r.path === 'welfares/gascard_upload_cert').map((r) => r.body as Record<string, unknown>);
+    expect(certs.map((c) => [c.isFase, Object.keys(c)])).toEqual([
+      [true, ['id', 'isFase', 'IdFaeBase64']],
+      [false, ['id', 'isFase', 'base64Data']],
+    ]);
+    expect(rs.filter((r) => r.path === 'welfares/gascard_payment').map((r) => r.body)).toEqual([{ id: certs[0].id }]);
   });
 });
