@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import type { AgreementPageProps } from '@/platform/agreement/AgreementPage';
 import type { ScanOptions } from '@/platform/scanner/types';
 
 /**
@@ -13,6 +14,7 @@ export interface RouteParams {
   WelComePage: Record<string, never>;
   CameraViewPage: Record<string, never>;
   CodeScanerPage: { options?: ScanOptions };
+  AgreementPage: AgreementPageProps;
 }
 
 export type RouteName = keyof RouteParams;
@@ -29,5 +31,6 @@ export const routeTable: Record<RouteName, Loader> = {
   WelComePage: () => require('@/ui/guide/WelComePage').WelComePage,
   CameraViewPage: () => require('@/platform/camera/CameraViewPage').CameraViewPage,
   CodeScanerPage: () => require('@/platform/scanner/CodeScanerPage').CodeScanerPage,
+  AgreementPage: () => require('@/platform/agreement/AgreementPage').AgreementPage,
 };
 /* eslint-enable @typescript-eslint/no-require-imports */

@@ -62,7 +62,7 @@ export function AppHomePage() {
                 key={i}
                 style={styles.barItem}
                 accessibilityRole="tab"
-                accessibilityState={{ selected }}
+                aria-selected={selected}
                 onPress={() => state.onTabTap(i)}
                 testID={`tab-bar-${i}`}
               >

@@ -4,6 +4,7 @@ import { PushMessage, PushPlatformError } from '@/platform/push/types';
 import { FToast } from '@/ui/toast/FToast';
 
 import { Translate } from '../i18n/Translate';
+import { openAgreementPrompt } from '../shellHooks';
 import type { RouteInfo } from '../navigation/AppNavigator';
 import { CustomNavigatorObserver } from '../navigation/CustomNavigatorObserver';
 import { ConnectivityResult, ConnectivityService, netInfoConnectivity } from './connectivity';
@@ -25,13 +26,6 @@ export interface AppHomePageStateOptions {
   /** Opens the service-agreement prompt (unless it was accepted before). */
   showAgreement?: () => unknown;
   now?: () => number;
-}
-
-function defaultAgreementPrompt(): unknown {
-  // Loaded on use: the shell does not import a feature at load time.
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const { AgreementAlert } = require('@/features/account/AgreementAlert') as typeof import('@/features/account/AgreementAlert');
-  return AgreementAlert.showAler();
 }
 
 /** The title found under "aps" → "alert" → "title", or nothing. */
@@ -75,7 +69,7 @@ export class AppHomePageState extends State {
     super();
     this.routeId = routeId;
     this._connectivity = connectivity ?? netInfoConnectivity;
-    this._showAgreement = showAgreement ?? defaultAgreementPrompt;
+    this._showAgreement = showAgreement ?? openAgreementPrompt;
     this._now = now ?? Date.now;
     const t = tabs ?? tabTable;
     this.tabModules = { home: t.home(), vehicle: t.vehicle(), mall: t.mall(), mine: t.mine() };
