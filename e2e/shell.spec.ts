@@ -90,7 +90,7 @@ test.describe('app shell', () => {
     expect(consoleErrors.filter((e) => e.startsWith('pageerror'))).toEqual([]);
   });
 
-  test('the prompt\'s link shows the agreement; back returns to the prompt', async ({ page, server }) => {
+  test("the prompt's link shows the agreement; back returns to the prompt", async ({ page, server }) => {
     await page.goto(server.url);
     await page.getByRole('link', { name: '用户服务协议和隐私政策' }).click();
     await expect(page.getByText('用户服务与隐私协议')).toBeVisible();
@@ -117,7 +117,7 @@ test.describe('app shell', () => {
     });
   }
 
-  test('a tap that needs a sign-in opens the sheet; a wrong password shows the server\'s message', async ({
+  test("a tap that needs a sign-in opens the sheet; a wrong password shows the server's message", async ({
     page,
     server,
   }) => {
@@ -152,7 +152,10 @@ test.describe('app shell', () => {
     const login = requests.findIndex((r) => r.path.endsWith('useraccount/login'));
     const later = requests.slice(login + 1);
     expect(later.map((r) => r.path)).toEqual(
-      expect.arrayContaining([expect.stringContaining('useraccount/userinfo'), expect.stringContaining('notify_slides')]),
+      expect.arrayContaining([
+        expect.stringContaining('useraccount/userinfo'),
+        expect.stringContaining('notify_slides'),
+      ]),
     );
     for (const r of later) expect(r.authorization).toBe(`Bearer ${token}`);
 

@@ -147,14 +147,12 @@ describe('the login sheet', () => {
   it('"微信登入" authorises in WeChat and exchanges the code for a sign-in', async () => {
     wechat.setInstalled(true);
     wechat.authAnswer = { errCode: 0, code: 'code-1' };
-    const exchange = jest
-      .spyOn(NetAPI.instance, 'wechatLogin')
-      .mockResolvedValue(
-        new DataResult(0, 'ok', {
-          auth: { access_token: 'wx-token' },
-          user: { id: 7, userId: 107, mobile: '13800138000' },
-        }),
-      );
+    const exchange = jest.spyOn(NetAPI.instance, 'wechatLogin').mockResolvedValue(
+      new DataResult(0, 'ok', {
+        auth: { access_token: 'wx-token' },
+        user: { id: 7, userId: 107, mobile: '13800138000' },
+      }),
+    );
     await renderNavigator();
     await flush(() => void Utils.showBottomSheet());
     await flush(() => fireEvent.press(screen.getByText('微信登入')));

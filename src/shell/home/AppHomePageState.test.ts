@@ -80,7 +80,9 @@ describe('the back key', () => {
     expect(s.onBackPress()).toBe(false);
     now += gap;
     expect(s.onBackPress()).toBe(closes);
-    expect(toasts).toEqual(closes ? ['启途车友: 再按一次退出应用'] : ['启途车友: 再按一次退出应用', '启途车友: 再按一次退出应用']);
+    expect(toasts).toEqual(
+      closes ? ['启途车友: 再按一次退出应用'] : ['启途车友: 再按一次退出应用', '启途车友: 再按一次退出应用'],
+    );
   });
 
   it('pressed, again 3 s later, again 1 s after that: toast, toast, end', () => {

@@ -44,9 +44,6 @@ export function openedTitle(message: PushMessage): string | undefined {
  * toast and the double back press that ends the app.
  */
 export class AppHomePageState extends State {
-  /** The newest home screen: the one whose tabs are shown to code without a screen of its own. */
-  static current: AppHomePageState | null = null;
-
   currentIndex = TAB_HOME;
   /** Time (ms) of the last back press that did not end the app. */
   lastBackPress: number | null = null;
@@ -80,7 +77,6 @@ export class AppHomePageState extends State {
   }
 
   override initState(): void {
-    AppHomePageState.current = this;
     void this.initConnectivity();
     this._unsubscribe = this._connectivity.onChange((r) => this._report(r));
     CustomNavigatorObserver.getInstance().popCallback = this.onReturn;
@@ -172,7 +168,6 @@ export class AppHomePageState extends State {
     this._unsubscribe = null;
     if (this._agreementTimer) clearTimeout(this._agreementTimer);
     this._agreementTimer = null;
-    if (AppHomePageState.current === this) AppHomePageState.current = null;
     // The observer's callback stays: it does nothing once this screen's route is gone.
     for (const t of [this.homeTab, this.vehicleTab, this.mallTab, this.mineTab]) t.dispose?.();
     super.dispose();

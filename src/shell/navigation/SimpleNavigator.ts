@@ -3,8 +3,7 @@ import { AppNavigator } from './AppNavigator';
 
 const push = AppNavigator.push as (name: RouteName, props?: unknown) => Promise<unknown>;
 
-type PushArgs<N extends RouteName> =
-  {} extends RoutePropsOf<N> ? [props?: RoutePropsOf<N>] : [props: RoutePropsOf<N>];
+type PushArgs<N extends RouteName> = {} extends RoutePropsOf<N> ? [props?: RoutePropsOf<N>] : [props: RoutePropsOf<N>];
 
 /** Whether a screen is registered (screens of other features land one by one). */
 export function hasRoute(name: string): name is RouteName {

@@ -108,7 +108,7 @@ describe('CustomNavigatorObserver', () => {
   });
 });
 
-describe('the home screen\'s return reaction', () => {
+describe("the home screen's return reaction", () => {
   it('runs when a screen over the home screen closes, mine then vehicle then notices', async () => {
     await renderNavigator();
     await flush(() => void AppNavigator.push('/bmap'));
