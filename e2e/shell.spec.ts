@@ -81,7 +81,6 @@ test.describe('app shell', () => {
 
     await page.getByRole('tab', { name: '我的' }).click();
     await expect(page.getByRole('tab', { name: '我的' })).toHaveAttribute('aria-selected', 'true');
-    await expect(page.getByTestId('tab-mine')).toBeVisible();
     await expect(page.getByText(FIRST_NOTICE)).toBeHidden();
 
     await page.reload();

@@ -16,7 +16,7 @@ export class PlaceholderTabState implements TabPageState {
 function placeholder(name: string) {
   function TabPlaceholder(_props: TabPageProps<PlaceholderTabState>) {
     return (
-      <View style={styles.page} testID={`tab-${name}`}>
+      <View style={styles.page} testID={`tab-placeholder-${name}`}>
         <Txt style={styles.text}>敬请期待</Txt>
       </View>
     );
@@ -24,11 +24,6 @@ function placeholder(name: string) {
   TabPlaceholder.displayName = `TabPlaceholder(${name})`;
   return TabPlaceholder;
 }
-
-export const vehicleTab: TabModule<PlaceholderTabState> = {
-  Page: placeholder('vehicle'),
-  createState: () => new PlaceholderTabState(),
-};
 
 export const mineTab: TabModule<PlaceholderTabState> = {
   Page: placeholder('mine'),

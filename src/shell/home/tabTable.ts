@@ -47,7 +47,11 @@ export const tabTable: { [K in keyof HomeTabs]: () => HomeTabs[K] } = {
     const m = require('./DefaultPage');
     return { Page: m.DefaultPage, createState: () => new m.DefaultPageState() };
   },
-  vehicle: () => require('./TabPlaceholders').vehicleTab,
+  vehicle: () => {
+    const page = require('@/features/vehicle/tab/VehiclePage');
+    const state = require('@/features/vehicle/tab/VehiclePageState');
+    return { Page: page.VehiclePage, createState: () => new state.VehiclePageState() };
+  },
   mall: () => {
     const m = require('./CarLifePage');
     return { Page: m.CarLifePage, createState: () => new m.CarLifePageState() };
