@@ -5,6 +5,7 @@ import type { GaspricePageProps } from '@/features/fuel/GaspricePageState';
 import type { Collections } from '@/features/fuel/models/Orderreport';
 import type { OilCardHistoryPageProps } from '@/features/fuel/OilCardHistoryPage';
 import type { OilorderlistPageProps } from '@/features/fuel/OilorderlistPage';
+import type { AgreementPageProps } from '@/platform/agreement/AgreementPage';
 import type { ScanOptions } from '@/platform/scanner/types';
 import type { AddressEditingPageProps } from '@/features/mall/address/AddressEditingPageState';
 import type { OrderPaymentPageProps } from '@/features/mall/checkout/OrderPaymentPageState';
@@ -24,6 +25,7 @@ export interface RouteParams {
   WelComePage: Record<string, never>;
   CameraViewPage: Record<string, never>;
   CodeScanerPage: { options?: ScanOptions };
+  AgreementPage: AgreementPageProps;
   OrderPaymentPage: OrderPaymentPageProps;
   AddressListPage: Record<string, never>;
   AddressEditingPage: AddressEditingPageProps;
@@ -67,6 +69,7 @@ export const routeTable: Record<RouteName, Loader> = {
   WelComePage: () => require('@/ui/guide/WelComePage').WelComePage,
   CameraViewPage: () => require('@/platform/camera/CameraViewPage').CameraViewPage,
   CodeScanerPage: () => require('@/platform/scanner/CodeScanerPage').CodeScanerPage,
+  AgreementPage: () => require('@/platform/agreement/AgreementPage').AgreementPage,
   OrderPaymentPage: () => require('@/features/mall/checkout/OrderPaymentPage').OrderPaymentPage,
   AddressListPage: () => require('@/features/mall/address/AddressListPage').AddressListPage,
   AddressEditingPage: () => require('@/features/mall/address/AddressEditingPage').AddressEditingPage,
