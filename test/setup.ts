@@ -19,4 +19,5 @@ jest.mock('expo-secure-store', () => {
 });
 
 // A loaded machine (CI, parallel workers) can take longer than RTL's 1 s default to settle.
-require('@testing-library/react-native').configure({ asyncUtilTimeout: 5000 });
+// The pure entry: the main one installs matchers, and `expect` does not exist yet in a setup file.
+require('@testing-library/react-native/pure').configure({ asyncUtilTimeout: 5000 });

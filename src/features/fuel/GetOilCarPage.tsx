@@ -4,6 +4,7 @@ import { FlatList, Image, Pressable, ScrollView, StyleSheet, useWindowDimensions
 import type { AddressModel } from '@/core/models/AddressModel';
 import { AppNavigator } from '@/shell/navigation/AppNavigator';
 import { R } from '@/shell/R';
+import { Utils } from '@/shell/Utils';
 import { ImagePickerAler } from '@/ui/dialogs/ImagePickerAler';
 import { Form, useFormState } from '@/ui/form/Form';
 import { HorizontalTextField } from '@/ui/form/HorizontalTextField';
@@ -16,8 +17,6 @@ import { fuelUi } from './fuelUi';
 import { GetOilCarVm, joinedAddress } from './GetOilCarVm';
 import { blue } from './OilCardPage';
 import { CardTypeChoice } from './views/CardTypeChoice';
-
-const checkMobile = (t: string) => /^((13[0-9])|(14[0-9])|(15[0-9])|(16[0-9])|(17[0-9])|(18[0-9])|(19[0-9]))\d{8}$/.test(t);
 
 /** One picture from the source, compressed; null when none was picked or it could not be read. */
 async function getPhoto(source: PictureSource): Promise<string | null> {
@@ -112,7 +111,7 @@ function ApplicationForm({ vm }: { vm: GetOilCarVm }) {
             hint="请输入申请人手机号"
             value={vm.mobile}
             numeric
-            validator={(t) => (!t ? '请输入申请人手机号' : checkMobile(t) ? null : '手机号不正确')}
+            validator={(t) => (!t ? '请输入申请人手机号' : Utils.checkMobile(t) ? null : '手机号不正确')}
             onChanged={(t) => vm.setMobile(t)}
           />
           <Field

@@ -1,7 +1,7 @@
 import { AccessTokenModel } from '@/core/auth/AccessTokenModel';
 import { UserInfoModel } from '@/core/auth/UserInfoModel';
-import { openLoginSheet } from '@/core/net/loginSheetHook';
 import { AppNavigator } from '@/shell/navigation/AppNavigator';
+import { Utils } from '@/shell/Utils';
 import { AlertViewController, PreferredStyle } from '@/ui/dialogs/AlertViewController';
 import { LoadingDialog } from '@/ui/dialogs/LoadingDialog';
 import { FToast } from '@/ui/toast/FToast';
@@ -64,13 +64,14 @@ export const appUi: FuelUi = {
     });
   },
   isSignedIn() {
-    return AccessTokenModel.read() !== undefined;
+    // As the shell's login check decides.
+    return !!AccessTokenModel.read()?.accessToken;
   },
   isUserStored() {
     return UserInfoModel.read() !== undefined;
   },
   showLoginSheet() {
-    openLoginSheet();
+    void Utils.showBottomSheet();
   },
   push(route, props) {
     return push(route, props ?? {});
