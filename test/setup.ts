@@ -18,6 +18,3 @@ jest.mock('expo-secure-store', () => {
   };
 });
 
-// A loaded machine (CI, parallel workers) can take longer than RTL's 1 s default to settle.
-// The pure entry: the main one installs matchers, and `expect` does not exist yet in a setup file.
-require('@testing-library/react-native/pure').configure({ asyncUtilTimeout: 5000 });
