@@ -16,6 +16,10 @@ function settingsFromEnv(): Record<string, string> {
     jpushChannel: process.env.EXPO_PUBLIC_JPUSH_CHANNEL,
     checheAppKey: process.env.EXPO_PUBLIC_CHECHE_APPKEY,
     checheUID: process.env.EXPO_PUBLIC_CHECHE_UID,
+    checheH5Url: process.env.EXPO_PUBLIC_CHECHE_H5_URL,
+    parkingUrl: process.env.EXPO_PUBLIC_PARKING_URL,
+    daijiaH5Url: process.env.EXPO_PUBLIC_DAIJIA_H5_URL,
+    daijiaChannel: process.env.EXPO_PUBLIC_DAIJIA_CHANNEL,
     webLocation: process.env.EXPO_PUBLIC_WEB_LOCATION,
   };
   const out: Record<string, string> = {};

@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
 import type { ScanOptions } from '@/platform/scanner/types';
+import type { NotificationDelistProps } from '@/shell/notices/NotificationDelist';
 import type { AddressEditingPageProps } from '@/features/mall/address/AddressEditingPageState';
 import type { OrderPaymentPageProps } from '@/features/mall/checkout/OrderPaymentPageState';
 import type { OrderDetailPageProps } from '@/features/mall/detail/OrderDetailPage';
@@ -24,6 +25,7 @@ export interface RouteParams {
   OrderListPage: OrderListPageProps;
   OrderDetailPage: OrderDetailPageProps;
   OrderTransportPage: OrderTransportPageProps;
+  NotificationDelist: NotificationDelistProps;
 }
 
 export type RouteName = keyof RouteParams;
@@ -46,5 +48,6 @@ export const routeTable: Record<RouteName, Loader> = {
   OrderListPage: () => require('@/features/mall/orders/OrderListPage').OrderListPage,
   OrderDetailPage: () => require('@/features/mall/detail/OrderDetailPage').OrderDetailPage,
   OrderTransportPage: () => require('@/features/mall/transport/OrderTransportPage').OrderTransportPage,
+  NotificationDelist: () => require('./notices/NotificationDelist').NotificationDelist,
 };
 /* eslint-enable @typescript-eslint/no-require-imports */
