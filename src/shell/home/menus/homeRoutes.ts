@@ -9,7 +9,9 @@ import { SimpleDialogs } from '@/ui/dialogs/SimpleDialogs';
  * by one: one that is not part of the app yet shows "敬请期待" instead.
  */
 
-const push = AppNavigator.push as (name: string, props?: unknown) => Promise<unknown>;
+/** A push by a name the route table may not know yet (checked by the callers). */
+const push = (name: string, props: unknown) =>
+  (AppNavigator.push as (name: string, props?: unknown) => Promise<unknown>)(name, props);
 
 export function hasRoute(name: string): boolean {
   return Object.prototype.hasOwnProperty.call(routeTable, name);
