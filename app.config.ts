@@ -21,6 +21,8 @@ function settingsFromEnv(): Record<string, string> {
     daijiaH5Url: process.env.EXPO_PUBLIC_DAIJIA_H5_URL,
     daijiaChannel: process.env.EXPO_PUBLIC_DAIJIA_CHANNEL,
     webLocation: process.env.EXPO_PUBLIC_WEB_LOCATION,
+    staticMapBaseUrl: process.env.EXPO_PUBLIC_STATIC_MAP_BASE_URL,
+    staticMapKey: process.env.EXPO_PUBLIC_STATIC_MAP_KEY,
   };
   const out: Record<string, string> = {};
   for (const [k, v] of Object.entries(env)) if (v) out[k] = v;

@@ -34,6 +34,10 @@ export interface Settings {
    * city also name the place of browser positions (the web build looks up no addresses).
    */
   webLocation: string;
+  /** Static map image service root, ending in "/" (its path "staticimage/v2" is added). */
+  staticMapBaseUrl: string;
+  /** Access key (ak) of the static map image service. */
+  staticMapKey: string;
 }
 
 type Extra = { settings?: Partial<Record<keyof Settings, string>> };
@@ -62,6 +66,8 @@ function build(): Settings {
     jpushChannel: pick('jpushChannel', 'jpushChannel'),
     checheAppKey: pick('checheAppKey', ''),
     checheUID: pick('checheUID', ''),
+    staticMapBaseUrl: withSlash(pick('staticMapBaseUrl', base)),
+    staticMapKey: pick('staticMapKey', ''),
     // The partners' pages: stand-ins of the development server unless configured.
     checheH5Url: pick('checheH5Url', `${base}appview/partner/violation`),
     parkingUrl: pick('parkingUrl', `${base}appview/partner/parking/`),

@@ -2,9 +2,9 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { DataResult } from '@/core/net/DataResult';
-import { installLoginSheetOpener } from '@/core/net/loginSheetHook';
 import { NetAPI } from '@/core/net/NetAPI';
 import { AppNavigator } from '@/shell/navigation/AppNavigator';
+import { Utils } from '@/shell/Utils';
 import { SwiperDataEvent } from '@/ui/carousel/SwiperDataEvent';
 import { renderApp } from '@/ui/testing/renderApp';
 
@@ -17,12 +17,11 @@ const SLIDES = {
   newTeams: [{ name: '刘*', toRoleName: '黄金合伙人' }],
 };
 
-let loginSheet: jest.Mock;
+let loginSheet: jest.SpyInstance;
 beforeEach(async () => {
   await resetCore();
   SwiperDataEvent.resetForTest();
-  loginSheet = jest.fn();
-  installLoginSheetOpener(loginSheet);
+  loginSheet = jest.spyOn(Utils, 'showBottomSheet').mockResolvedValue(undefined);
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   jest.spyOn(console, 'debug').mockImplementation(() => undefined);
   jest.spyOn(NetAPI.instance, 'pictorials').mockResolvedValue(new DataResult(0, '', [{ cover: 'https://x/1.png' }]));
@@ -32,7 +31,7 @@ afterEach(() => jest.restoreAllMocks());
 
 async function shown() {
   const state = new DefaultPageState();
-  renderApp(() => <DefaultPage state={state} />);
+  renderApp(() => <DefaultPage state={state} active />);
   await screen.findByText('系统公告：国庆加油优惠', {}, { timeout: 5000 });
   return state;
 }

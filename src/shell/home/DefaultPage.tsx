@@ -15,16 +15,12 @@ import { DelicateService } from './menus/DelicateService';
 import { DELICATE_SERVICE, DELICATE_SERVICE_2, DELICATE_SERVICE_3 } from './menus/menuEntries';
 import { checkLogin, openRoute } from './menus/homeRoutes';
 import { picture } from './menus/menuPictures';
+import type { TabPageProps } from './tabTable';
 
 export { DefaultPageState };
 
 const LINE_HEIGHT = 17;
 
-export interface DefaultPageProps {
-  state: DefaultPageState;
-  /** The home tab is the tab shown. */
-  active?: boolean;
-}
 
 const openMemberCard = checkLogin(() => openRoute('MemberCard'));
 
@@ -102,7 +98,7 @@ function NoticeBox({ state }: { state: DefaultPageState }) {
  * The home tab: banners, the notice lines, the three service menus, the member-card banner
  * and the welfare gifts, over a fixed header picture. Its state belongs to the home screen.
  */
-export function DefaultPage({ state }: DefaultPageProps) {
+export function DefaultPage({ state }: TabPageProps<DefaultPageState>) {
   useListenable(state);
   // The app draws edge to edge: the status bar is transparent over the header picture.
   const insets = useSafeAreaInsets();

@@ -1,6 +1,6 @@
 import { AppNavigator } from '@/shell/navigation/AppNavigator';
 import { routeTable } from '@/shell/routes';
-import { SimpleDialogs } from '@/ui/dialogs/SimpleDialogs';
+import { Utils } from '@/shell/Utils';
 
 import { isWebAddress, openRoute, openWebPage } from './homeRoutes';
 
@@ -12,7 +12,7 @@ let coming: jest.SpyInstance;
 beforeEach(() => {
   if (!hadWebPage) table.WebviewActivityPage = () => () => null;
   push = jest.spyOn(AppNavigator, 'push').mockResolvedValue(undefined);
-  coming = jest.spyOn(SimpleDialogs, 'cupertinoAlert').mockResolvedValue(undefined);
+  coming = jest.spyOn(Utils, 'showComingDialog').mockImplementation(() => undefined);
 });
 afterEach(() => {
   if (!hadWebPage) delete table.WebviewActivityPage;
@@ -23,7 +23,7 @@ describe('home routes', () => {
   it('a screen that is not part of the app yet shows "敬请期待" instead of failing', () => {
     openRoute('NoSuchPageYet', {});
     expect(push).not.toHaveBeenCalled();
-    expect(coming.mock.calls[0][0]).toBe('敬请期待');
+    expect(coming).toHaveBeenCalledTimes(1);
   });
 
   it('a web page opens with its title, a back control and no reload control', () => {

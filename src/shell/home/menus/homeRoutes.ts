@@ -1,8 +1,7 @@
-import { AccessTokenModel } from '@/core/auth/AccessTokenModel';
-import { openLoginSheet } from '@/core/net/loginSheetHook';
 import { AppNavigator } from '@/shell/navigation/AppNavigator';
-import { routeTable } from '@/shell/routes';
-import { SimpleDialogs } from '@/ui/dialogs/SimpleDialogs';
+import { OnTapCheckLogin } from '@/shell/navigation/OnTapCheckLogin';
+import { hasRoute } from '@/shell/navigation/SimpleNavigator';
+import { Utils } from '@/shell/Utils';
 
 /**
  * How the home tab and the notices open other screens. Screens of other features land one
@@ -13,13 +12,9 @@ import { SimpleDialogs } from '@/ui/dialogs/SimpleDialogs';
 const push = (name: string, props: unknown) =>
   (AppNavigator.push as (name: string, props?: unknown) => Promise<unknown>)(name, props);
 
-export function hasRoute(name: string): boolean {
-  return Object.prototype.hasOwnProperty.call(routeTable, name);
-}
-
 /** "敬请期待" for what is not offered (yet). */
 export function showComing(): void {
-  void SimpleDialogs.cupertinoAlert('敬请期待', (d) => d.close());
+  Utils.showComingDialog();
 }
 
 /** Pushes a screen by name and ignores its result. */
@@ -33,7 +28,8 @@ export function openRoute(name: string, props: object = {}): void {
 
 /** A tap that needs a signed-in user: without a stored token it opens the login sheet instead. */
 export function checkLogin(onTap: () => void): () => void {
-  return () => (AccessTokenModel.read()?.accessToken ? onTap() : openLoginSheet());
+  const guarded = new OnTapCheckLogin().build(onTap);
+  return () => void guarded();
 }
 
 /** Whether an address may be opened as a web page: http and https only. */

@@ -1,7 +1,7 @@
 import { md5 } from 'js-md5';
 
 import { overrideSettings } from '@/core/config/settings';
-import { installLoginSheetOpener } from '@/core/net/loginSheetHook';
+import { Utils } from '@/shell/Utils';
 
 import { resetCore, storeSignIn } from '../../../../test/coreState';
 import * as homeRoutes from './homeRoutes';
@@ -26,7 +26,7 @@ const all = [...DELICATE_SERVICE, ...DELICATE_SERVICE_2, ...DELICATE_SERVICE_3].
 );
 const byLabel = (label: string) => all.find((e) => e.label === label)!;
 
-let loginSheet: jest.Mock;
+let loginSheet: jest.SpyInstance;
 let openRoute: jest.SpyInstance;
 let openWebPage: jest.SpyInstance;
 let showComing: jest.SpyInstance;
@@ -34,8 +34,7 @@ let showComing: jest.SpyInstance;
 beforeEach(async () => {
   await resetCore();
   overrideSettings(PARTNER);
-  loginSheet = jest.fn();
-  installLoginSheetOpener(loginSheet);
+  loginSheet = jest.spyOn(Utils, 'showBottomSheet').mockResolvedValue(undefined);
   openRoute = jest.spyOn(homeRoutes, 'openRoute').mockImplementation(() => undefined);
   openWebPage = jest.spyOn(homeRoutes, 'openWebPage').mockImplementation(() => undefined);
   showComing = jest.spyOn(homeRoutes, 'showComing').mockImplementation(() => undefined);

@@ -1,8 +1,7 @@
-import { md5 } from 'js-md5';
-
 import { UserInfoModel } from '@/core/auth/UserInfoModel';
 import { settings } from '@/core/config/settings';
 import { ContactStatic } from '@/shell/ContactStatic';
+import { toMd5 } from '@/shell/utils/textRoutines';
 
 const noTrailingSlash = (url: string) => url.replace(/\/+$/, '');
 
@@ -27,7 +26,7 @@ export function violationUrl(mobile: string = storedMobile()): string | null {
   const key = ContactStatic.checheAppKey;
   const base = noTrailingSlash(settings().checheH5Url);
   if (!uid || !key || !base) return null;
-  const sing = md5(`${uid}${mobile}${key}`);
+  const sing = toMd5(`${uid}${mobile}${key}`);
   const q = (v: string) => encodeURIComponent(v);
   return `${base}/#/index?uid=${q(uid)}&mobile=${q(mobile)}&sing=${q(sing)}`;
 }
