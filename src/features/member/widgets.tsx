@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import React from 'react';
-import { Pressable, StyleProp, StyleSheet, View, ViewStyle } from 'react-native';
+import { ImageStyle, Pressable, StyleProp, StyleSheet, View, ViewStyle } from 'react-native';
 
 import { Txt } from '@/ui/text/Txt';
 
@@ -30,7 +30,7 @@ export function Picture({
   testID,
 }: {
   path: string;
-  style?: StyleProp<ViewStyle>;
+  style?: StyleProp<ImageStyle>;
   contentFit?: 'cover' | 'contain' | 'fill';
   tintColor?: string;
   testID?: string;
