@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- bundled pictures */
 /** The pictures of the membership, partner and welfare screens, by their asset path. */
 const pictures: Record<string, number> = {
   'assets/img/rech_sel_bg.png': require('../../../assets/img/rech_sel_bg.png'),
@@ -35,7 +34,6 @@ const pictures: Record<string, number> = {
   'assets/img/add_edit.png': require('../../../assets/img/add_edit.png'),
   'assets/img/welfare_finish.png': require('../../../assets/img/welfare_finish.png'),
 };
-/* eslint-enable @typescript-eslint/no-require-imports */
 
 /** The bundled picture of an asset path (undefined for one not bundled). */
 export function img(path: string): number | undefined {

@@ -59,14 +59,23 @@ export function BlueButton({
       accessibilityRole="button"
       onPress={onPress}
       testID={testID}
-      style={({ pressed }) => [styles.button, { backgroundColor: color, borderRadius: radius }, style, pressed && styles.pressed]}
+      style={({ pressed }) => [
+        styles.button,
+        { backgroundColor: color, borderRadius: radius },
+        style,
+        pressed && styles.pressed,
+      ]}
     >
       <Txt style={styles.buttonText}>{label}</Txt>
     </Pressable>
   );
 }
 
-export function Divider({ inset = 0, color = '#EEEEEE', thickness = StyleSheet.hairlineWidth }: {
+export function Divider({
+  inset = 0,
+  color = '#EEEEEE',
+  thickness = StyleSheet.hairlineWidth,
+}: {
   inset?: number;
   color?: string;
   thickness?: number;
@@ -75,7 +84,12 @@ export function Divider({ inset = 0, color = '#EEEEEE', thickness = StyleSheet.h
 }
 
 /** A text button of a title bar. */
-export function BarTextButton({ label, onPress, color = '#1E1E1E', size = 14 }: {
+export function BarTextButton({
+  label,
+  onPress,
+  color = '#1E1E1E',
+  size = 14,
+}: {
   label: string;
   onPress: () => void;
   color?: string;

@@ -41,7 +41,9 @@ export function MemberCard() {
       appBar={
         <AppBar
           title="购买/充值/会员"
-          actions={[<BarTextButton key="r" label="交易记录" onPress={() => void AppNavigator.push('MemberOrderList')} />]}
+          actions={[
+            <BarTextButton key="r" label="交易记录" onPress={() => void AppNavigator.push('MemberOrderList')} />,
+          ]}
         />
       }
     >
@@ -201,7 +203,14 @@ const styles = StyleSheet.create({
   userName: { fontSize: 16, color: '#1E1E1E' },
   points: { fontSize: 12, color: '#666666', marginTop: 4 },
   block: { backgroundColor: '#FFFFFF', marginTop: 10, padding: 15 },
-  tile: { height: 80, flexDirection: 'row', alignItems: 'center', marginBottom: 10, borderRadius: 6, overflow: 'hidden' },
+  tile: {
+    height: 80,
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginBottom: 10,
+    borderRadius: 6,
+    overflow: 'hidden',
+  },
   tileChosen: { borderWidth: 1, borderColor: '#2E89DE' },
   badge: {
     position: 'absolute',

@@ -38,7 +38,9 @@ type Entry = { kind: 'row'; row: Collections; i: number } | { kind: 'footer' } |
 function Ledger({ state }: { state: MemberOrderListState }) {
   const rows = state.rows;
   const entries: Entry[] =
-    rows.length === 0 ? [{ kind: 'empty' }] : [...rows.map((row, i) => ({ kind: 'row' as const, row, i })), { kind: 'footer' }];
+    rows.length === 0
+      ? [{ kind: 'empty' }]
+      : [...rows.map((row, i) => ({ kind: 'row' as const, row, i })), { kind: 'footer' }];
   return (
     <PullToRefresh
       refreshing={false}

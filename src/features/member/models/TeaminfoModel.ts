@@ -46,8 +46,7 @@ export class TeaminfoModel {
 
   /** Nothing unless `create`; then asks "member/teams_info" for `uid` and starts loading (waiting first). */
   static simpleProvider({ create = false, uid }: { create?: boolean; uid?: string } = {}):
-    | SimpleDataProvider<TeaminfoModel | undefined>
-    | undefined {
+    SimpleDataProvider<TeaminfoModel | undefined> | undefined {
     if (!create) return undefined;
     const p = new SimpleDataProvider<TeaminfoModel | undefined>(NetAPI.instance.memberGetTeamInfo({ uid }), {
       formater: (data) => TeaminfoModel.fromJson(data),

@@ -67,7 +67,11 @@ function HeaderView({ userData }: { userData: SimpleDataProvider<UserdataModel |
           d ? (
             <View style={styles.headerRow}>
               <View style={{ width: 30 }} />
-              <HeaderViewItem title="团队优惠金总业绩" unit="元" value={plainDecimal(turnoverTotal(d.rechargeTurnover))} />
+              <HeaderViewItem
+                title="团队优惠金总业绩"
+                unit="元"
+                value={plainDecimal(turnoverTotal(d.rechargeTurnover))}
+              />
               <View style={styles.vline} />
               <HeaderViewItem title="团队总盒子业绩" unit="个" value={boxCount(turnoverTotal(d.carKitTurnover))} />
               <View style={{ width: 30 }} />

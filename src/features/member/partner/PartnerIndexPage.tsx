@@ -219,8 +219,16 @@ function Menu({ picture, onTap, label }: { picture: string; onTap: () => void; l
 export function Menus() {
   return (
     <View style={styles.menus}>
-      <Menu picture="assets/img/partner_icon1.png" label="我的团队" onTap={() => void AppNavigator.push('MyTeamsPage')} />
-      <Menu picture="assets/img/partner_bank.png" label="银行卡" onTap={() => void AppNavigator.push('BankcardsPage')} />
+      <Menu
+        picture="assets/img/partner_icon1.png"
+        label="我的团队"
+        onTap={() => void AppNavigator.push('MyTeamsPage')}
+      />
+      <Menu
+        picture="assets/img/partner_bank.png"
+        label="银行卡"
+        onTap={() => void AppNavigator.push('BankcardsPage')}
+      />
       <Menu picture="assets/img/partner_icon2.png" label="政策解读" onTap={showComingDialog} />
       <Menu picture="assets/img/partner_icon3.png" label="新手指引" onTap={showComingDialog} />
       <Menu picture="assets/img/partner_icon4.png" label="联系客服" onTap={showComingDialog} />

@@ -81,7 +81,12 @@ function Header({ state }: { state: ShareInvitaPageState }) {
           <View style={styles.codeRow}>
             <Txt style={styles.codeLabel}>邀请码：</Txt>
             <Txt style={styles.code}>{state.code}</Txt>
-            <Pressable accessibilityRole="button" accessibilityLabel="复制邀请码" hitSlop={8} onPress={() => void state.copyCode()}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="复制邀请码"
+              hitSlop={8}
+              onPress={() => void state.copyCode()}
+            >
               <Picture path="assets/img/me_copy.png" style={styles.copy} />
             </Pressable>
           </View>

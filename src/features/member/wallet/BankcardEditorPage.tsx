@@ -58,7 +58,6 @@ function _tf({
 export function BankcardEditorPage() {
   const handle = useRouteHandle<boolean>();
   const state = useScreenState(() => new BankcardEditorPageState((saved) => handle?.close(saved)));
-  const m = state.model;
   const line = <Divider inset={15} />;
   return (
     <Scaffold backgroundColor="#F5F5F5" appBar={<AppBar title="银行卡绑定" />}>
@@ -72,7 +71,7 @@ export function BankcardEditorPage() {
             labelText: '银行名称',
             hintText: '请输入银行名称',
             controller: state.bankNameController,
-            onChanged: (t) => (m.bankName = t),
+            onChanged: (t) => state.setField('bankName', t),
           })}
           {line}
           {_tf({
@@ -80,18 +79,22 @@ export function BankcardEditorPage() {
             hintText: '请输入银行卡号',
             controller: state.numberController,
             keyboardType: 'numeric',
-            onChanged: (t) => (m.number = t),
+            onChanged: (t) => state.setField('number', t),
           })}
           {line}
-          {_tf({ labelText: '持卡人', hintText: '请输入持卡人姓名', onChanged: (t) => (m.tureName = t) })}
+          {_tf({ labelText: '持卡人', hintText: '请输入持卡人姓名', onChanged: (t) => state.setField('tureName', t) })}
           {line}
-          {_tf({ labelText: '身份证', hintText: '请输入持卡人的身份证号', onChanged: (t) => (m.idCard = t) })}
+          {_tf({
+            labelText: '身份证',
+            hintText: '请输入持卡人的身份证号',
+            onChanged: (t) => state.setField('idCard', t),
+          })}
           {line}
           <HorizontalTextField
             labelText="预留手机"
             hintText="请输入银行卡的预留手机号"
             keyboardType="numeric"
-            onChanged={(t) => (m.mobile = t)}
+            onChanged={(t) => state.setField('mobile', t)}
             validator={acceptAll}
             autovalidate={false}
             splitLine={false}
@@ -108,7 +111,13 @@ export function BankcardEditorPage() {
 }
 
 const styles = StyleSheet.create({
-  photoArea: { height: 150, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center', marginBottom: 10 },
+  photoArea: {
+    height: 150,
+    backgroundColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: 10,
+  },
   photo: { width: 160, height: 100 },
   photoText: { fontSize: 14, color: '#666666', marginTop: 8 },
   submit: { marginHorizontal: 30, height: 45 },

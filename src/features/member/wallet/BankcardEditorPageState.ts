@@ -25,6 +25,11 @@ export class BankcardEditorPageState extends State {
     super();
   }
 
+  /** A row's whole text goes into its record field at once. */
+  setField(key: 'bankName' | 'number' | 'tureName' | 'idCard' | 'mobile', text: string): void {
+    this.model[key] = text;
+  }
+
   /** Photographs the card and has the server read it. */
   async taskPicture(): Promise<void> {
     const path = await openRoute('CameraViewPage');

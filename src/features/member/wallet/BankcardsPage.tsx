@@ -52,7 +52,12 @@ export function CardItem({ card, state }: { card: BankCardModel; state: Bankcard
         <CardNo number={card.number} />
       </View>
       <View style={styles.cardRight}>
-        <Pressable accessibilityRole="button" accessibilityLabel="删除" hitSlop={6} onPress={() => void state.remove(card)}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="删除"
+          hitSlop={6}
+          onPress={() => void state.remove(card)}
+        >
           <Picture path="assets/img/icon_trash.png" style={styles.trash} />
         </Pressable>
         <Picture path="assets/img/card_logo_off.png" style={styles.logo} />
@@ -67,7 +72,12 @@ export function CardNo({ number }: { number?: string }) {
   return (
     <View style={styles.numberRow}>
       <Txt style={styles.number}>{cardNumberText(number, full)}</Txt>
-      <Pressable accessibilityRole="button" accessibilityLabel="显示卡号" hitSlop={6} onPress={() => setFull((f) => !f)}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="显示卡号"
+        hitSlop={6}
+        onPress={() => setFull((f) => !f)}
+      >
         <Picture path="assets/img/icon_eye.png" style={styles.eye} />
       </Pressable>
     </View>
@@ -87,7 +97,6 @@ export function NoCards({ add }: { add: () => void }) {
     </View>
   );
 }
-
 
 const styles = StyleSheet.create({
   list: { padding: 15 },
@@ -111,7 +120,14 @@ const styles = StyleSheet.create({
   addButton: { marginTop: 10, height: 45, borderRadius: 22 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   emptyText: { fontSize: 14, color: '#888888', marginBottom: 20 },
-  round: { width: 54, height: 54, alignItems: 'center', justifyContent: 'center', borderRadius: 27, overflow: 'hidden' },
+  round: {
+    width: 54,
+    height: 54,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 27,
+    overflow: 'hidden',
+  },
   plus: { fontSize: 30, color: '#FFFFFF', lineHeight: 34 },
   emptyLabel: { fontSize: 14, color: '#333333', marginTop: 10 },
 });

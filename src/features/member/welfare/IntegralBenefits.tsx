@@ -37,7 +37,11 @@ function TitText({ name }: { name?: string }) {
 }
 
 /** A welfare gift: picture, a two-line title, the price in points and "兑换". */
-export function IntegralBenefits(props: { width: number; item: WelfareItems; onExchange?: (item: WelfareItems) => void }) {
+export function IntegralBenefits(props: {
+  width: number;
+  item: WelfareItems;
+  onExchange?: (item: WelfareItems) => void;
+}) {
   // The first width stays for the card's life.
   const [width] = useState(props.width);
   const { item, onExchange } = props;

@@ -153,7 +153,10 @@ function RadioFreightView({ item, onAddress }: { item: WelfareItems; onAddress: 
 function AddressCell({ address: a, state }: { address: AddressModel; state: RadioFreightViewState }) {
   return (
     <Pressable style={styles.cell} onPress={() => state.select(a)} testID="address-cell">
-      <Picture path={state.isSelected(a) ? 'assets/img/add_sel.png' : 'assets/img/add_selNor.png'} style={styles.mark} />
+      <Picture
+        path={state.isSelected(a) ? 'assets/img/add_sel.png' : 'assets/img/add_selNor.png'}
+        style={styles.mark}
+      />
       <View style={styles.fill}>
         <View style={styles.cellTop}>
           <Txt style={styles.linkName}>{a.linkName ?? ''}</Txt>
@@ -168,7 +171,12 @@ function AddressCell({ address: a, state }: { address: AddressModel; state: Radi
           {`${a.provinceName ?? ''}${a.cityName ?? ''}${a.countyName ?? ''}${a.address ?? ''}`}
         </Txt>
       </View>
-      <Pressable accessibilityRole="button" accessibilityLabel="编辑地址" hitSlop={8} onPress={() => void state.edit(a)}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="编辑地址"
+        hitSlop={8}
+        onPress={() => void state.edit(a)}
+      >
         <Picture path="assets/img/add_edit.png" style={styles.edit} />
       </Pressable>
     </Pressable>
