@@ -1,4 +1,12 @@
-import { boxCount, cardNumberText, doubleToStringSub, groupByFour, plainDecimal, statAmount, wholeText } from './format';
+import {
+  boxCount,
+  cardNumberText,
+  doubleToStringSub,
+  groupByFour,
+  plainDecimal,
+  statAmount,
+  wholeText,
+} from './format';
 
 describe('amounts', () => {
   it.each([

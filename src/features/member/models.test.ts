@@ -6,7 +6,14 @@ import { WalletRecords } from './models/WalletRecords';
 import { WelfareChnageHistory } from './models/WelfareChnageHistory';
 import { WelfareItemsModel } from './models/WelfareItemsModel';
 
-const sku = (skuId: number, price = 99.5) => ({ skuId, price, marketPrice: 120.0, attrs: '一年', cover: 'c', actualAmount: 100.0 });
+const sku = (skuId: number, price = 99.5) => ({
+  skuId,
+  price,
+  marketPrice: 120.0,
+  attrs: '一年',
+  cover: 'c',
+  actualAmount: 100.0,
+});
 const product = (id: number) => ({ id, name: `会员${id}`, tags: 'VIP', summary: '权益' });
 
 describe('member goods', () => {
@@ -39,7 +46,17 @@ describe('member goods', () => {
 });
 
 describe('welfare gifts', () => {
-  const gift = { id: 1, name: '毛巾', cover: 'u', consume: 0, quantity: 3, quota: 50, isEnable: true, remarks: 'r', freight: 5.5 };
+  const gift = {
+    id: 1,
+    name: '毛巾',
+    cover: 'u',
+    consume: 0,
+    quantity: 3,
+    quota: 50,
+    isEnable: true,
+    remarks: 'r',
+    freight: 5.5,
+  };
 
   it('reads the points and the gifts, and writes no list when there is none', () => {
     const m = WelfareItemsModel.fromJson({ usable: 100, total: 300, list: [gift] });
@@ -67,7 +84,11 @@ describe('ledger, history and paged lists', () => {
   });
 
   it('reads redemptions strictly', () => {
-    const h = WelfareChnageHistory.fromJson({ collections: [{ isCompleted: 0, isExpress: true }], pageIndex: 1, pageCount: 1 });
+    const h = WelfareChnageHistory.fromJson({
+      collections: [{ isCompleted: 0, isExpress: true }],
+      pageIndex: 1,
+      pageCount: 1,
+    });
     expect(h.collections?.[0].isExpress).toBe(true);
     expect(() => WelfareChnageHistory.fromJson({ collections: [{ isCompleted: '0' }] })).toThrow();
   });

@@ -107,7 +107,9 @@ describe('member card', () => {
 
   it('opens one checkout however often "确认支付" is tapped', async () => {
     let close!: () => void;
-    const push = jest.spyOn(AppNavigator, 'push').mockImplementation(() => new Promise((r) => (close = () => r(undefined))));
+    const push = jest
+      .spyOn(AppNavigator, 'push')
+      .mockImplementation(() => new Promise((r) => (close = () => r(undefined))));
     const { s } = await open();
     s.choose(s.goods.value.data![2]);
     s.toggleAgreement();

@@ -4,7 +4,12 @@ import { pageOf, reply, settle, stubApi } from '../testStubs';
 import { MemberOrderListState } from './MemberOrderListState';
 
 const rows = (n: number) =>
-  Array.from({ length: n }, (_, i) => ({ id: i + 1, amount: i % 2 ? -3.5 : 5.0, purposeName: `第${i + 1}笔`, createTime: 't' }));
+  Array.from({ length: n }, (_, i) => ({
+    id: i + 1,
+    amount: i % 2 ? -3.5 : 5.0,
+    purposeName: `第${i + 1}笔`,
+    createTime: 't',
+  }));
 
 function serve(all: unknown[]) {
   return stubApi('walletRecords', (p: number) => Promise.resolve(reply(pageOf(all, p, 20))));

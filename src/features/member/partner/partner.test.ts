@@ -80,7 +80,11 @@ describe('partner home', () => {
 
 describe('partner team', () => {
   const members = (n: number) =>
-    Array.from({ length: n }, (_, i) => ({ fromUserId: 100 + i, trueName: `成员${i}`, carkitStatus: i % 3 === 0 ? -1 : 2 }));
+    Array.from({ length: n }, (_, i) => ({
+      fromUserId: 100 + i,
+      trueName: `成员${i}`,
+      carkitStatus: i % 3 === 0 ? -1 : 2,
+    }));
 
   async function opened(all: unknown[]) {
     stubApi('memberGetUserData', () => Promise.resolve(reply({})));
@@ -151,7 +155,7 @@ describe('partner team', () => {
     expect(carkitLabel({ carkitStatus: status })).toBe(label);
   });
 
-  it('asks the member details by the row\'s user id as text', async () => {
+  it("asks the member details by the row's user id as text", async () => {
     const info = stubApi('memberGetTeamInfo', () => Promise.resolve(reply({ teamCount: 4 })));
     const { s } = await opened([]);
     const p = s.detail({ fromUserId: 10003 });
@@ -174,7 +178,15 @@ describe('partner profits', () => {
 
   it('starts with all kinds (v null), then asks for a tapped kind from page 1', async () => {
     const api = stubApi('memberGetUserDataEvents', (q: Record<string, unknown>) =>
-      Promise.resolve(reply(pageOf(Array.from({ length: 30 }, (_, i) => ({ id: i })), q.p as number, 20))),
+      Promise.resolve(
+        reply(
+          pageOf(
+            Array.from({ length: 30 }, (_, i) => ({ id: i })),
+            q.p as number,
+            20,
+          ),
+        ),
+      ),
     );
     const s = new MyProfitPageState();
     s.mounted = true;

@@ -9,7 +9,13 @@ import { BankCardModel } from '../models/BankCardModel';
 import { recordLoadingDialogs, recordToasts, reply, settle, stubApi } from '../testStubs';
 import { BankcardEditorPageState } from './BankcardEditorPageState';
 import { BankcardsPageState } from './BankcardsPageState';
-import { DrawMoneyViewModel, MIN_AMOUNT_TEXT, NO_CARD_TEXT, OVER_AMOUNT_TEXT, withdrawalFee } from './DrawMoneyViewModel';
+import {
+  DrawMoneyViewModel,
+  MIN_AMOUNT_TEXT,
+  NO_CARD_TEXT,
+  OVER_AMOUNT_TEXT,
+  withdrawalFee,
+} from './DrawMoneyViewModel';
 
 beforeEach(() => {
   jest.restoreAllMocks();

@@ -4,6 +4,7 @@ import { NotifierState, ValueNotifierHandler } from '@/core/state/ValueNotifierH
 import { resetCore } from '@/../test/coreState';
 import { UserdataModel } from '@/core/models/UserdataModel';
 
+import { Collections } from '../models/WelfareChnageHistory';
 import { WelfareItems } from '../models/WelfareItemsModel';
 import { WelfarePayManager } from '../payAdapter';
 import { pageOf, recordToasts, reply, settle, stubApi } from '../testStubs';
@@ -18,12 +19,23 @@ import {
 } from './WelfareClaimState';
 import { embeddedHeight, UNKNOWN_RELOAD_MS, WelfarePageState } from './WelfarePageState';
 
-const gift = (o: Partial<WelfareItems> = {}) => Object.assign(new WelfareItems(), { id: 801, quota: 80, quantity: 5, freight: 0, ...o });
+const redemption = (o: Partial<Collections>) => Object.assign(new Collections(), o);
+const gift = (o: Partial<WelfareItems> = {}) =>
+  Object.assign(new WelfareItems(), { id: 801, quota: 80, quantity: 5, freight: 0, ...o });
 /** A member's account data; a null role is a member without one. */
 const member = (available: number | undefined, roleName: string | null = '黄金合伙人') =>
   UserdataModel.fromJson({ available, userInfo: roleName === null ? {} : { roleName } });
 const address = (o: Partial<AddressModel> = {}) =>
-  new AddressModel({ id: 1, linkName: '张伟', phone: '13800138000', provinceName: '广东省', cityName: '深圳市', countyName: '南山区', address: '科技园', ...o });
+  new AddressModel({
+    id: 1,
+    linkName: '张伟',
+    phone: '13800138000',
+    provinceName: '广东省',
+    cityName: '深圳市',
+    countyName: '南山区',
+    address: '科技园',
+    ...o,
+  });
 
 beforeEach(async () => {
   jest.restoreAllMocks();
@@ -156,7 +168,7 @@ describe('claim sheet', () => {
     expect(pay).not.toHaveBeenCalled();
   });
 
-  it('pays the postage under the reply\'s order number; an abandoned payment goes back to the postage step', async () => {
+  it("pays the postage under the reply's order number; an abandoned payment goes back to the postage step", async () => {
     stubApi('goWelfareChange', () => Promise.resolve(reply('WF2025001')));
     const pay = jest.spyOn(WelfarePayManager.instance, 'welfaresPayment').mockResolvedValue(undefined);
     const { s, close } = sheet(gift({ freight: 12.5 }), member(100));
@@ -234,8 +246,8 @@ describe('redemption history', () => {
     [3, true, false, '已完结'],
     [9, true, false, ''],
   ])('a row of state %p, express %p, needs postage: %p', (isCompleted, isExpress, pay, label) => {
-    expect(needsPostage({ isCompleted, isExpress })).toBe(pay);
-    expect(historyLabel({ isCompleted, isExpress })).toBe(label);
+    expect(needsPostage(redemption({ isCompleted, isExpress }))).toBe(pay);
+    expect(historyLabel(redemption({ isCompleted, isExpress }))).toBe(label);
   });
 
   it('pages the list and starts afresh at page 1', async () => {
@@ -262,9 +274,9 @@ describe('redemption history', () => {
     const s = new HistoryTabViewState('0');
     s.initState();
     await settle();
-    s.tapRow({ isCompleted: 1, isExpress: true, identCode: 'A' });
+    s.tapRow(redemption({ isCompleted: 1, isExpress: true, identCode: 'A' }));
     expect(pay).not.toHaveBeenCalled();
-    s.tapRow({ isCompleted: 0, isExpress: true, identCode: 'WF1' });
+    s.tapRow(redemption({ isCompleted: 0, isExpress: true, identCode: 'WF1' }));
     expect(pay).toHaveBeenCalledWith('WF1');
     WelfarePayManager.instance.resultCallback?.(true);
     await settle();
