@@ -274,7 +274,7 @@ function Detail({ row, state }: { row: JsonMap; state: MyTeamsPageState }) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  auto: { flex: 0 },
+  auto: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto' },
   title: { fontSize: 18, fontWeight: '500', color: '#1E1E1E' },
   header: { height: 126, margin: 15, paddingTop: 30, paddingBottom: 50, backgroundColor: '#3D7BF7', borderRadius: 8 },
   headerRow: { flexDirection: 'row', alignItems: 'center' },

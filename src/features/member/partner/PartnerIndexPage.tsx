@@ -238,7 +238,7 @@ export function Menus() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  auto: { flex: 0 },
+  auto: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto' },
   top: { height: 222, backgroundColor: '#2F6BEA' },
   reload: { alignSelf: 'center', marginTop: 80, padding: 8 },
   reloadText: { fontSize: 16, color: '#FFFFFF' },

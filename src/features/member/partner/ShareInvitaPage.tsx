@@ -136,7 +136,7 @@ function Action({ path, label, onPress }: { path: string; label: string; onPress
 }
 
 const styles = StyleSheet.create({
-  auto: { flex: 0 },
+  auto: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto' },
   page: { backgroundColor: '#FFFFFF' },
   content: { height: 600 },
   refresh: { paddingHorizontal: 14, height: '100%', justifyContent: 'center' },
