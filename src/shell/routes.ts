@@ -1,6 +1,11 @@
 import type { ComponentType } from 'react';
 
 import type { ScanOptions } from '@/platform/scanner/types';
+import type { AddressEditingPageProps } from '@/features/mall/address/AddressEditingPageState';
+import type { OrderPaymentPageProps } from '@/features/mall/checkout/OrderPaymentPageState';
+import type { OrderDetailPageProps } from '@/features/mall/detail/OrderDetailPage';
+import type { OrderListPageProps } from '@/features/mall/orders/OrderListPage';
+import type { OrderTransportPageProps } from '@/features/mall/transport/OrderTransportPage';
 
 /**
  * Every screen of the app: its props and a lazy loader, so shell and the features never
@@ -25,6 +30,12 @@ export interface RouteParams {
   /** "1": embedded list; any other value (the app passes "2"): the full page. */
   WelfarePage: { type?: string };
   HistoryPage: Record<string, never>;
+  OrderPaymentPage: OrderPaymentPageProps;
+  AddressListPage: Record<string, never>;
+  AddressEditingPage: AddressEditingPageProps;
+  OrderListPage: OrderListPageProps;
+  OrderDetailPage: OrderDetailPageProps;
+  OrderTransportPage: OrderTransportPageProps;
 }
 
 export type RouteName = keyof RouteParams;
@@ -52,5 +63,11 @@ export const routeTable: Record<RouteName, Loader> = {
   MyProfitPage: () => require('@/features/member/partner/MyProfitPage').MyProfitPage,
   WelfarePage: () => require('@/features/member/welfare/WelfarePage').WelfarePage,
   HistoryPage: () => require('@/features/member/welfare/HistoryPage').HistoryPage,
+  OrderPaymentPage: () => require('@/features/mall/checkout/OrderPaymentPage').OrderPaymentPage,
+  AddressListPage: () => require('@/features/mall/address/AddressListPage').AddressListPage,
+  AddressEditingPage: () => require('@/features/mall/address/AddressEditingPage').AddressEditingPage,
+  OrderListPage: () => require('@/features/mall/orders/OrderListPage').OrderListPage,
+  OrderDetailPage: () => require('@/features/mall/detail/OrderDetailPage').OrderDetailPage,
+  OrderTransportPage: () => require('@/features/mall/transport/OrderTransportPage').OrderTransportPage,
 };
 /* eslint-enable @typescript-eslint/no-require-imports */
