@@ -23,8 +23,12 @@ test.describe('member card', () => {
     await expect(page.getByText('请阅读并同意《用户购买协议》和《推广协议》')).toBeVisible();
     await page.getByTestId('agreement-tick').click();
     await page.getByText('确认支付').click();
-    // The checkout of the mall takes the one goods line from here.
-    await expect(page.getByText('提交订单').or(page.getByText('敬请期待'))).toBeVisible();
+    // The mall's checkout takes the one goods line from here.
+    await expect(page.getByText('提交订单')).toBeVisible();
+    await expect(page.getByText('启途车友会员').last()).toBeVisible();
+    await page.getByTestId('app-bar-back').last().click();
+    // Back on the card, the choice and the tick are kept.
+    await expect(page.getByText('实付：￥499.0')).toBeVisible();
     expect(consoleErrors.filter((e) => e.startsWith('pageerror'))).toEqual([]);
   });
 
