@@ -11,8 +11,6 @@ import { useRouteHandle } from '@/shell/navigation/RouteContext';
 import { routeTable } from '@/shell/routes';
 import { Txt } from '@/ui/text/Txt';
 
-export { doubleToStringSub } from './format';
-
 type AnyPush = (name: string, props?: unknown) => Promise<unknown>;
 
 /** Whether this build registers a screen under `name`. */
