@@ -41,7 +41,7 @@ describe('postage payment', () => {
     const leave = jest.spyOn(AppNavigator, 'pushAndRemoveAll').mockResolvedValue(undefined);
     const pay = WelfarePayManager.instance;
     const results: boolean[] = [];
-    pay.resultCallback = (ok) => results.push(ok);
+    pay.payCallback = (ok) => results.push(ok);
     await pay.welfaresPayment('WF1');
     await new Promise((r) => setTimeout(r, 0));
     expect(sim.requests.filter((r) => r.op === 'pay')).toEqual([
@@ -71,7 +71,7 @@ describe('postage payment', () => {
     sim.payAnswer = { errCode: code };
     const pay = WelfarePayManager.instance;
     const results: boolean[] = [];
-    pay.resultCallback = (ok) => results.push(ok);
+    pay.payCallback = (ok) => results.push(ok);
     await pay.welfaresPayment('WF1');
     await new Promise((r) => setTimeout(r, 0));
     await settle();

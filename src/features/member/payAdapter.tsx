@@ -30,7 +30,9 @@ function must(v: string | undefined, key: string): string {
 export class WelfarePayManager {
   private static _instance: WelfarePayManager | null = null;
   /** What the caller of the payment under way wants to hear; each caller sets it first. */
-  resultCallback: ((ok: boolean) => void) | null = null;
+  payCallback: ((ok: boolean) => void) | null = null;
+  /** The callback of the payment under way, taken when it started. */
+  private _callback: ((ok: boolean) => void) | null = null;
   private _orderNo = '';
   /** A payment is being started (prepay request, hand-over to WeChat): a second tap is refused. */
   private _busy = false;
@@ -44,7 +46,7 @@ export class WelfarePayManager {
     weChatSdk().responses.subscribe((r) => {
       if (r.type !== 'pay') return;
       if (r.errCode === 0) {
-        this.resultCallback?.(true);
+        this._callback?.(true);
         this._showPayFinish();
       } else {
         this._alert(r.errCode === -1 ? SIGN_MISMATCH_TEXT : PAY_FAILED_TEXT);
@@ -61,6 +63,7 @@ export class WelfarePayManager {
     if (this._busy) return;
     this._busy = true;
     this._orderNo = orderNo;
+    this._callback = this.payCallback;
     try {
       const r = await NetAPI.instance.goWelfarePayment({ orderNo });
       if (r.errcode !== 0) {
@@ -94,7 +97,8 @@ export class WelfarePayManager {
       barrierDismissible: false,
       backDismissible: false,
     });
-    void h.result.then(() => this.resultCallback?.(false));
+    const callback = this._callback;
+    void h.result.then(() => callback?.(false));
   }
 
   private _showPayFinish(): void {

@@ -107,7 +107,7 @@ export class HistoryTabViewState extends State {
   tapRow(row: Collections): void {
     if (!needsPostage(row)) return;
     const pay = WelfarePayManager.instance;
-    pay.resultCallback = (ok) => {
+    pay.payCallback = (ok) => {
       if (!ok) return;
       void FToast.showLongToast('支付成功');
       this.notifier.value = ValueNotifierHandler.unknown();

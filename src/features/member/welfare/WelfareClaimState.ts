@@ -149,7 +149,7 @@ export class WelfareClaimState extends State {
       return;
     }
     const pay = WelfarePayManager.instance;
-    pay.resultCallback = (ok) => {
+    pay.payCallback = (ok) => {
       if (!this._isOpen()) return;
       if (ok) this._close();
       else this._conversion.value = ValueNotifierHandler.finish(kept);

@@ -177,11 +177,11 @@ describe('claim sheet', () => {
     await s._welfaresChange();
     expect(pay).toHaveBeenCalledWith('WF2025001');
     expect(s.conversion.value.state).toBe(NotifierState.waiting);
-    WelfarePayManager.instance.resultCallback?.(false);
+    WelfarePayManager.instance.payCallback?.(false);
     expect(s.conversion.value.data?.addressModel?.id).toBe(1);
     expect(close).not.toHaveBeenCalled();
     await s._welfaresChange();
-    WelfarePayManager.instance.resultCallback?.(true);
+    WelfarePayManager.instance.payCallback?.(true);
     expect(close).toHaveBeenCalled();
   });
 
@@ -278,7 +278,7 @@ describe('redemption history', () => {
     expect(pay).not.toHaveBeenCalled();
     s.tapRow(redemption({ isCompleted: 0, isExpress: true, identCode: 'WF1' }));
     expect(pay).toHaveBeenCalledWith('WF1');
-    WelfarePayManager.instance.resultCallback?.(true);
+    WelfarePayManager.instance.payCallback?.(true);
     await settle();
     expect(toasts).toEqual(['支付成功']);
     expect(api).toHaveBeenLastCalledWith(1, '0');
