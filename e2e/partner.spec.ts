@@ -95,9 +95,15 @@ test.describe('partner programme', () => {
     await expect(page.getByText('分享邀请海报给好友，让好友成为你的团队成员')).toBeVisible();
     await expect(page.getByText('860012', { exact: true })).toBeVisible();
     await expect(page.getByText('微信好友')).toHaveCount(0);
+    // The second poster to the front: that one is saved.
+    const posters = page.getByTestId('posters');
+    await posters.hover();
+    await page.mouse.wheel((await posters.boundingBox())!.width * 0.5622188905547226, 0);
+    const fetched = page.waitForRequest((r) => r.url().includes('/appview/img/poster') && r.resourceType() === 'xhr');
     const download = page.waitForEvent('download');
     await page.getByText('保存到本地').click();
     await download;
     await expect(page.getByText('保存成功')).toBeVisible();
+    expect((await fetched).url()).toContain('/appview/img/poster2.png');
   });
 });

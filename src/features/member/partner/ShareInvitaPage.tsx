@@ -1,6 +1,5 @@
-import { Image } from 'expo-image';
 import React, { useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { UserdataModel } from '@/core/models/UserdataModel';
 import { useListenable, useScreenState, useValue } from '@/core/state/hooks';
@@ -8,15 +7,12 @@ import { NotifierState } from '@/core/state/ValueNotifierHandler';
 import { ErrorReloadWidget } from '@/ui/loadable/ErrorReloadWidget';
 import { SimpleValueListenableBuilder } from '@/ui/loadable/SimpleValueListenableBuilder';
 import { BaseView } from '@/ui/mvvm/BaseView';
-import { Pager } from '@/ui/pager/Pager';
 import { AppBar } from '@/ui/scaffold/AppBar';
 import { Txt } from '@/ui/text/Txt';
 
 import { Picture } from '../widgets';
+import { PosterCarousel } from './PosterCarousel';
 import { Poster, posterUrl, SharInvitationViewModel, ShareInvitaPageState } from './ShareInvitaPageState';
-
-/** Share of the carousel's width one poster takes (375 / 667). */
-const VIEWPORT_FRACTION = 375 / 667;
 
 /** "分享邀请": the invitation code and the posters to share or save. */
 export function ShareInvitaPage() {
@@ -100,29 +96,32 @@ function Header({ state }: { state: ShareInvitaPageState }) {
 function Carousel({ state }: { state: ShareInvitaPageState }) {
   const provider = useValue(state.posterProvider);
   const value = useValue(provider.notifier);
-  const { width } = useWindowDimensions();
   if (value.state === NotifierState.waiting) return <ActivityIndicator size="small" color="#03A9F4" />;
   if (value.state === NotifierState.error) return <ErrorReloadWidget message={value.message} />;
   if (value.state !== NotifierState.finish) return null;
   const list: Poster[] = value.data ?? [];
   state.drawn(list);
   if (list.length === 0) return null;
+  return <CarouselBox list={list} onIndex={(i) => state.setIndex(i)} />;
+}
+
+function CarouselBox({ list, onIndex }: { list: Poster[]; onIndex: (i: number) => void }) {
+  const [size, setSize] = useState<{ width: number; height: number } | null>(null);
   return (
-    <Pager
-      key={list.map(posterUrl).join('\n')}
-      count={list.length}
-      loop
+    <View
       style={styles.pager}
-      testID="posters"
-      onPageChanged={(i) => state.setIndex(i)}
-      renderPage={(i) => (
-        <View style={styles.posterPage} pointerEvents="none">
-          <View style={[styles.posterBox, { width: width * VIEWPORT_FRACTION }]}>
-            <Image source={{ uri: posterUrl(list[i]) }} style={styles.poster} contentFit="contain" />
-          </View>
-        </View>
-      )}
-    />
+      onLayout={(e) => setSize({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height })}
+    >
+      {size ? (
+        <PosterCarousel
+          key={list.map(posterUrl).join('\n')}
+          urls={list.map(posterUrl)}
+          width={size.width}
+          height={size.height}
+          onIndex={onIndex}
+        />
+      ) : null}
+    </View>
   );
 }
 
