@@ -114,7 +114,7 @@ function CarouselBox({ list, onIndex }: { list: Poster[]; onIndex: (i: number) =
     >
       {size ? (
         <PosterCarousel
-          key={list.map(posterUrl).join('\n')}
+          key={`${size.width}x${size.height}:${list.map(posterUrl).join('\n')}`}
           urls={list.map(posterUrl)}
           width={size.width}
           height={size.height}
