@@ -123,6 +123,16 @@ describe('member card', () => {
     expect(push).toHaveBeenCalledTimes(2);
   });
 
+  it('asks for a login instead of a checkout when no user is stored', async () => {
+    await UserInfoModel.clean();
+    const push = jest.spyOn(AppNavigator, 'push').mockResolvedValue(undefined);
+    const { s } = await open();
+    s.choose(s.goods.value.data![0]);
+    s.toggleAgreement();
+    await s.confirm();
+    expect(push).toHaveBeenCalledWith('/login', {});
+  });
+
   it('clears the shared choice when a card opens and when it closes', async () => {
     const { s, provider } = await open();
     s.choose(s.goods.value.data![1]);

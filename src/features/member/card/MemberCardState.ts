@@ -128,6 +128,11 @@ export class MemberCardState extends State {
       return;
     }
     if (this._checkoutOpen) return;
+    if (!this.user) {
+      // The goods line needs the member's user id: without a stored user, sign in first.
+      void openRoute('/login');
+      return;
+    }
     this._checkoutOpen = true;
     try {
       await openRoute('OrderPaymentPage', {
