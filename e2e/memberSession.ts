@@ -33,6 +33,8 @@ export async function signInDemoMember(
 
 /** Makes the simulated WeChat installed, answering payments as given (0: paid). */
 export async function installWeChat(page: Page, payErrCode = 0): Promise<void> {
+  // The app makes its WeChat client as it starts; wait for it rather than racing it.
+  await page.waitForFunction(() => !!(globalThis as { __sim?: { wechat?: unknown } }).__sim?.wechat);
   await page.evaluate((code) => {
     const sim = (globalThis as { __sim?: { wechat?: { setInstalled(b: boolean): void; payAnswer: unknown } } }).__sim
       ?.wechat;
