@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import type { AgreementPageProps } from '@/platform/agreement/AgreementPage';
 import type { ScanOptions } from '@/platform/scanner/types';
 import type { AddressEditingPageProps } from '@/features/mall/address/AddressEditingPageState';
 import type { OrderPaymentPageProps } from '@/features/mall/checkout/OrderPaymentPageState';
@@ -31,6 +32,7 @@ export interface RouteParams {
   /** "1": embedded list; any other value (the app passes "2"): the full page. */
   WelfarePage: { type?: string };
   HistoryPage: Record<string, never>;
+  AgreementPage: AgreementPageProps;
   OrderPaymentPage: OrderPaymentPageProps;
   AddressListPage: Record<string, never>;
   AddressEditingPage: AddressEditingPageProps;
@@ -74,6 +76,7 @@ export const routeTable: Record<RouteName, Loader> = {
   MyProfitPage: () => require('@/features/member/partner/MyProfitPage').MyProfitPage,
   WelfarePage: () => require('@/features/member/welfare/WelfarePage').WelfarePage,
   HistoryPage: () => require('@/features/member/welfare/HistoryPage').HistoryPage,
+  AgreementPage: () => require('@/platform/agreement/AgreementPage').AgreementPage,
   OrderPaymentPage: () => require('@/features/mall/checkout/OrderPaymentPage').OrderPaymentPage,
   AddressListPage: () => require('@/features/mall/address/AddressListPage').AddressListPage,
   AddressEditingPage: () => require('@/features/mall/address/AddressEditingPage').AddressEditingPage,
