@@ -19,4 +19,5 @@ jest.mock('expo-secure-store', () => {
 });
 
 // A loaded machine (CI, parallel workers) can take longer than RTL's 1 s default to settle.
-require('@testing-library/react-native').configure({ asyncUtilTimeout: 5000 });
+// Only its config module: the package's main entry extends `expect`, which set-up files run before.
+require('@testing-library/react-native/build/config').configure({ asyncUtilTimeout: 5000 });

@@ -1,4 +1,5 @@
 import { doubleText } from '@/core/json';
+import { Utils } from '@/shell/Utils';
 
 /** A real number as the screens show it without a format of their own: 30.0, 12.5; absent gives "0.0". */
 export function plainDecimal(v: number | null | undefined): string {
@@ -13,17 +14,10 @@ export function wholeText(v: number | null | undefined): string {
   return String(r === 0 ? 0 : r);
 }
 
-/**
- * Three decimals rounded, the third then dropped: 12.3456 gives "12.34", 1.9996 gives "2.00".
- * Rounding goes through the decimal text, so 1.0005 is not taken for 1.0004999.
- */
+/** Three decimals rounded, the third then dropped: 12.3456 gives "12.34"; absent gives "0.00". */
 export function doubleToStringSub(v: number | null | undefined): string {
   const n = v ?? 0;
-  if (!Number.isFinite(n)) return '0.00';
-  const thousandths = Math.round(Number(`${Math.abs(n)}e3`));
-  const sign = n < 0 && thousandths !== 0 ? '-' : '';
-  const s = (thousandths / 1000).toFixed(3);
-  return sign + s.slice(0, -1);
+  return Utils.doubleToStringSub(Number.isFinite(n) ? n : 0);
 }
 
 /** Money rounded to cents, so sums and comparisons never see 0.30000000000000004. */

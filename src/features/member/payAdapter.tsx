@@ -14,7 +14,7 @@ import { AppNavigator } from '@/shell/navigation/AppNavigator';
 import { useRouteHandle } from '@/shell/navigation/RouteContext';
 import { Txt } from '@/ui/text/Txt';
 
-import { hasRoute } from './pending';
+import { hasRoute } from './navigation';
 
 export const SIGN_MISMATCH_TEXT = 'APP签名与微信开放平台填写不一致。请确认APP是否为Release版本';
 export const PAY_FAILED_TEXT = '支付失败';

@@ -16,7 +16,7 @@ import { img } from '../assets';
 import { plainDecimal, wholeText } from '../format';
 import { MemberCardProvider } from '../MemberCardProvider';
 import { MEMBER_PRODUCT_ID, PartnerGoods } from '../models/PartnerGoods';
-import { openRoute } from '../pending';
+import { openRoute } from '../navigation';
 import { Avatar, BarTextButton, Picture } from '../widgets';
 import { MemberCardState } from './MemberCardState';
 

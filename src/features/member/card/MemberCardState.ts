@@ -10,7 +10,7 @@ import { FToast, ToastGravity } from '@/ui/toast/FToast';
 import { plainDecimal, toCents } from '../format';
 import { MemberCardProvider } from '../MemberCardProvider';
 import { MEMBER_PRODUCT_ID, goodsTiles, PartnerGoods } from '../models/PartnerGoods';
-import { openRoute } from '../pending';
+import { openRoute } from '../navigation';
 
 export const CHOOSE_GOODS_TEXT = '请选择需要充值商品';
 export const AGREE_TEXT = '请阅读并同意《用户购买协议》和《推广协议》';

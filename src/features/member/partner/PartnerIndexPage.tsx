@@ -13,7 +13,7 @@ import { Txt } from '@/ui/text/Txt';
 
 import { img } from '../assets';
 import { doubleToStringSub } from '../format';
-import { showComingDialog } from '../pending';
+import { showComingDialog } from '../navigation';
 import { Avatar, Divider, Picture } from '../widgets';
 import {
   copyInvitationCode,

@@ -9,7 +9,7 @@ import { TextController } from '@/ui/form/TextController';
 import { FToast, ToastGravity } from '@/ui/toast/FToast';
 
 import { BankCardModel } from '../models/BankCardModel';
-import { openRoute } from '../pending';
+import { openRoute } from '../navigation';
 
 /** "银行卡绑定": types or photographs a card and sends it; closes with true once saved. */
 export class BankcardEditorPageState extends State {

@@ -7,7 +7,7 @@ import { LoadingDialog } from '@/ui/dialogs/LoadingDialog';
 import { FToast, ToastGravity } from '@/ui/toast/FToast';
 
 import { BankCardModel, bankCardList } from '../models/BankCardModel';
-import { openRoute } from '../pending';
+import { openRoute } from '../navigation';
 
 /** "我的银行卡": the member's cards; a tap on one hands it to whoever opened the list. */
 export class BankcardsPageState extends State {

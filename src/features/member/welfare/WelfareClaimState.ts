@@ -10,7 +10,7 @@ import { plainDecimal } from '../format';
 import { WelfareInfo } from '../models/WelfareInfo';
 import { WelfareItems } from '../models/WelfareItemsModel';
 import { WelfarePayManager } from '../payAdapter';
-import { openRoute } from '../pending';
+import { openRoute } from '../navigation';
 import type { WelfarePageState } from './WelfarePageState';
 
 export const NO_STOCK_TEXT = '库存不足无法兑换';

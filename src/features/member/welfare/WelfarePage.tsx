@@ -13,7 +13,7 @@ import { AppBar } from '@/ui/scaffold/AppBar';
 import { Txt } from '@/ui/text/Txt';
 
 import { img } from '../assets';
-import { checkLogin } from '../pending';
+import { checkLogin } from '../navigation';
 import { BarTextButton } from '../widgets';
 import { IntegralBenefits } from './IntegralBenefits';
 import { _showBottomSheet } from './WelfareClaimSheet';
