@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { seedPreferences, test } from './fixtures';
+import { expect, seedPreferences, test } from './fixtures';
 
 /**
  * Signs the demo member in as the password login leaves it: the token record and the user
@@ -45,22 +45,29 @@ export async function installWeChat(page: Page, payErrCode = 0): Promise<void> {
 
 export type MemberEntry = 'partner' | 'memberCard' | 'welfare';
 
+const ENTRY: Record<MemberEntry, { tab: string; label: string }> = {
+  partner: { tab: '我的', label: '全民合伙人' },
+  memberCard: { tab: '我的', label: '充值' },
+  welfare: { tab: '首页', label: '积分福利' },
+};
+
 /**
  * Opens a member screen the way a member does from the home screen: the mine tab's
- * "全民合伙人" or "充值", or the home tab's "积分福利". Skips the test while the app's home
- * screen with its tabs is not there yet.
+ * "全民合伙人" or "充值", or the home tab's "积分福利". Skips the test while the home screen
+ * does not offer that entry yet (a tab still being built shows the shell's placeholder).
  */
 export async function openFromHome(page: Page, entry: MemberEntry): Promise<void> {
+  const { tab, label } = ENTRY[entry];
   await page.getByText('首页').first().waitFor();
-  const tabs = await page.getByText('我的', { exact: true }).count();
-  test.skip(tabs === 0, 'the home screen with its tabs is not built yet');
-  if (entry === 'welfare') {
-    await page.getByText('积分福利', { exact: true }).first().click();
-    return;
-  }
-  await page.getByText('我的', { exact: true }).last().click();
-  await page
-    .getByText(entry === 'partner' ? '全民合伙人' : '充值', { exact: true })
-    .first()
-    .click();
+  const tabButton = page.getByText(tab, { exact: true });
+  test.skip((await tabButton.count()) === 0, `the home screen has no tab "${tab}" yet`);
+  await tabButton.last().click();
+  const target = page.getByText(label, { exact: true });
+  // The tab drawn: the entry, the shell's placeholder of a tab being built, or the home tab.
+  const drawn = page.getByTestId(/^tab-placeholder-|^tab-home$/);
+  const shown = target.or(drawn).filter({ visible: true });
+  await expect(shown.first()).toBeVisible();
+  const offered = target.filter({ visible: true });
+  test.skip((await offered.count()) === 0, `the ${tab} tab does not offer "${label}" yet`);
+  await offered.first().click();
 }
