@@ -18,6 +18,3 @@ jest.mock('expo-secure-store', () => {
   };
 });
 
-// A loaded machine (CI, parallel workers) can take longer than RTL's 1 s default to settle.
-// Only its config module: the package's main entry extends `expect`, which set-up files run before.
-require('@testing-library/react-native/build/config').configure({ asyncUtilTimeout: 5000 });
