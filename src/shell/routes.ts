@@ -21,6 +21,18 @@ export interface RouteParams {
   WelComePage: Record<string, never>;
   CameraViewPage: Record<string, never>;
   CodeScanerPage: { options?: ScanOptions };
+  MemberCard: Record<string, never>;
+  MemberOrderList: Record<string, never>;
+  ShareInvitaPage: Record<string, never>;
+  BankcardsPage: Record<string, never>;
+  BankcardEditorPage: Record<string, never>;
+  DrawMoneyPage: Record<string, never>;
+  PartnerIndexPage: Record<string, never>;
+  MyTeamsPage: Record<string, never>;
+  MyProfitPage: Record<string, never>;
+  /** "1": embedded list; any other value (the app passes "2"): the full page. */
+  WelfarePage: { type?: string };
+  HistoryPage: Record<string, never>;
   AgreementPage: AgreementPageProps;
   OrderPaymentPage: OrderPaymentPageProps;
   AddressListPage: Record<string, never>;
@@ -55,6 +67,17 @@ export const routeTable: Record<RouteName, Loader> = {
   WelComePage: () => require('@/ui/guide/WelComePage').WelComePage,
   CameraViewPage: () => require('@/platform/camera/CameraViewPage').CameraViewPage,
   CodeScanerPage: () => require('@/platform/scanner/CodeScanerPage').CodeScanerPage,
+  MemberCard: () => require('@/features/member/card/MemberCard').MemberCard,
+  MemberOrderList: () => require('@/features/member/card/MemberOrderList').MemberOrderList,
+  ShareInvitaPage: () => require('@/features/member/partner/ShareInvitaPage').ShareInvitaPage,
+  BankcardsPage: () => require('@/features/member/wallet/BankcardsPage').BankcardsPage,
+  BankcardEditorPage: () => require('@/features/member/wallet/BankcardEditorPage').BankcardEditorPage,
+  DrawMoneyPage: () => require('@/features/member/wallet/DrawMoneyPage').DrawMoneyPage,
+  PartnerIndexPage: () => require('@/features/member/partner/PartnerIndexPage').PartnerIndexPage,
+  MyTeamsPage: () => require('@/features/member/partner/MyTeamsPage').MyTeamsPage,
+  MyProfitPage: () => require('@/features/member/partner/MyProfitPage').MyProfitPage,
+  WelfarePage: () => require('@/features/member/welfare/WelfarePage').WelfarePage,
+  HistoryPage: () => require('@/features/member/welfare/HistoryPage').HistoryPage,
   AgreementPage: () => require('@/platform/agreement/AgreementPage').AgreementPage,
   OrderPaymentPage: () => require('@/features/mall/checkout/OrderPaymentPage').OrderPaymentPage,
   AddressListPage: () => require('@/features/mall/address/AddressListPage').AddressListPage,
