@@ -17,6 +17,10 @@ function settingsFromEnv(): Record<string, string> {
     checheAppKey: process.env.EXPO_PUBLIC_CHECHE_APPKEY,
     checheUID: process.env.EXPO_PUBLIC_CHECHE_UID,
     webLocation: process.env.EXPO_PUBLIC_WEB_LOCATION,
+    wechatPayH5Prefix: process.env.EXPO_PUBLIC_WECHAT_PAY_H5_PREFIX,
+    taoyouWxReferer: process.env.EXPO_PUBLIC_TAOYOU_WX_REFERER,
+    ejiayouWxReferer: process.env.EXPO_PUBLIC_EJIAYOU_WX_REFERER,
+    xiaojuWxReferer: process.env.EXPO_PUBLIC_XIAOJU_WX_REFERER,
   };
   const out: Record<string, string> = {};
   for (const [k, v] of Object.entries(env)) if (v) out[k] = v;

@@ -1,6 +1,8 @@
 import type { ComponentType } from 'react';
 
+import type { VaptchaPageProps } from '@/platform/captcha/VaptchaPageState';
 import type { ScanOptions } from '@/platform/scanner/types';
+import type { WebviewActivityPageProps } from '@/platform/webview/WebviewActivityPageState';
 
 /**
  * Every screen of the app: its props and a lazy loader, so shell and the features never
@@ -13,6 +15,8 @@ export interface RouteParams {
   WelComePage: Record<string, never>;
   CameraViewPage: Record<string, never>;
   CodeScanerPage: { options?: ScanOptions };
+  WebviewActivityPage: WebviewActivityPageProps;
+  VaptchaPage: VaptchaPageProps;
 }
 
 export type RouteName = keyof RouteParams;
@@ -29,5 +33,7 @@ export const routeTable: Record<RouteName, Loader> = {
   WelComePage: () => require('@/ui/guide/WelComePage').WelComePage,
   CameraViewPage: () => require('@/platform/camera/CameraViewPage').CameraViewPage,
   CodeScanerPage: () => require('@/platform/scanner/CodeScanerPage').CodeScanerPage,
+  WebviewActivityPage: () => require('@/platform/webview/WebviewActivityPage').WebviewActivityPage,
+  VaptchaPage: () => require('@/platform/captcha/VaptchaPage').VaptchaPage,
 };
 /* eslint-enable @typescript-eslint/no-require-imports */
