@@ -26,7 +26,9 @@ export function InAppWebViewComponent(props: InAppWebViewComponentProps) {
         onProgress={(p) => state.onProgress(p)}
         onLoadStop={() => state.onLoadStop()}
         onLoadError={(m) => state.onLoadError(m)}
-        shouldOverrideUrlLoading={props.shouldOverrideUrlLoading ? (c, r) => state.shouldOverrideUrlLoading(c, r) : undefined}
+        shouldOverrideUrlLoading={
+          props.shouldOverrideUrlLoading ? (c, r) => state.shouldOverrideUrlLoading(c, r) : undefined
+        }
       />
       <ProgressBar state={state} />
     </View>

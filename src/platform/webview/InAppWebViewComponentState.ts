@@ -3,7 +3,13 @@ import { coordText, MapUtil } from '@/platform/location/MapUtil';
 
 import { BRIDGE_SCRIPT, positionScript } from './bridgeScripts';
 import { queryParameters } from './origins';
-import { NavigationActionPolicy, NavigationRequest, ProgressValue, ShouldOverrideUrlLoading, WebController } from './types';
+import {
+  NavigationActionPolicy,
+  NavigationRequest,
+  ProgressValue,
+  ShouldOverrideUrlLoading,
+  WebController,
+} from './types';
 import { WebViewHelper } from './WebViewHelper';
 
 export interface InAppWebViewComponentProps {

@@ -1,11 +1,5 @@
 import { BridgeChannel } from './BridgeChannel';
-import {
-  BRIDGE_MARK,
-  randomNonce,
-  removeStorageScript,
-  setStorageScript,
-  transportScript,
-} from './bridgeScripts';
+import { BRIDGE_MARK, randomNonce, removeStorageScript, setStorageScript, transportScript } from './bridgeScripts';
 import { trustedOrigins } from './origins';
 import { JavaScriptHandler, WebController } from './types';
 

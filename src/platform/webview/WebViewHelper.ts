@@ -124,7 +124,8 @@ export class WebViewHelper {
     controller.addJavaScriptHandler('orderPay', (args) => {
       const a = firstMap(args);
       const order = a?.order;
-      const valid = (typeof order === 'string' && order.length > 0) || (typeof order === 'number' && Number.isFinite(order));
+      const valid =
+        (typeof order === 'string' && order.length > 0) || (typeof order === 'number' && Number.isFinite(order));
       if (!valid) return null;
       paymentResult(host);
       payment(order, host);

@@ -75,7 +75,12 @@ export function CarLifePage({ state: given }: CarLifePageProps) {
           <View style={styles.search}>
             <WebIcon name="search" size={18} color="#999999" />
             {/* Nothing reacts to the search yet: the mall searches on its own page. */}
-            <TxtInput style={styles.searchInput} placeholder="搜索好物" placeholderTextColor="#999999" numberOfLines={1} />
+            <TxtInput
+              style={styles.searchInput}
+              placeholder="搜索好物"
+              placeholderTextColor="#999999"
+              numberOfLines={1}
+            />
           </View>
         }
         actions={[
