@@ -3,11 +3,11 @@ import { BRIDGE_MARK, randomNonce, removeStorageScript, setStorageScript, transp
 import { trustedOrigins } from './origins';
 import { JavaScriptHandler, WebController } from './types';
 
-/** The parts of react-native-webview's instance the controller drives. */
+/** The parts of react-native-webview's instance the controller drives (clearing the cache is Android's). */
 export interface NativeWebViewHandle {
-  injectJavaScript(script: string): void;
-  goBack(): void;
-  reload(): void;
+  injectJavaScript?(script: string): void;
+  goBack?(): void;
+  reload?(): void;
   clearCache?(includeDiskFiles: boolean): void;
 }
 
@@ -140,11 +140,11 @@ export class NativeWebController implements WebController {
   }
 
   goBack(): void {
-    if (this.alive) this._view?.goBack();
+    if (this.alive) this._view?.goBack?.();
   }
 
   reload(): void {
-    if (this.alive) this._view?.reload();
+    if (this.alive) this._view?.reload?.();
   }
 
   clearCache(): void {
@@ -158,6 +158,6 @@ export class NativeWebController implements WebController {
   }
 
   private _inject(script: string): void {
-    if (this.alive) this._view?.injectJavaScript(script);
+    if (this.alive) this._view?.injectJavaScript?.(script);
   }
 }

@@ -32,7 +32,7 @@ b.callHandler=function(name){
 var args=Array.prototype.slice.call(arguments,1);
 return new Promise(function(resolve){
 window.setTimeout(function(){
-var id=window.setTimeout(function(){},0);
+var id=+window.setTimeout(function(){},0);
 b._pending[id]=resolve;
 b._call(String(name),id,JSON.stringify(args));
 },0);
