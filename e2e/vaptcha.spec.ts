@@ -1,0 +1,35 @@
+import { expect, seedPreferences, test } from './fixtures';
+
+/**
+ * The human verification on its road: the mall asks for a login, the login screen leads
+ * to the registration, whose "获取验证码" opens the captcha page. Skipped while this build
+ * lacks the home screen's tabs or the account screens.
+ */
+test('the captcha page hands its token back to the registration, which starts the countdown', async ({
+  page,
+  server,
+}) => {
+  await seedPreferences(page, { APP_FIRLUN: true, AGREEMENT_FIRST_SHOW: true });
+  await page.goto(server.url);
+  await expect(page.getByText('首页').first()).toBeVisible();
+  const tab = page.getByRole('tab', { name: '积分商城' });
+  test.skip((await tab.count()) === 0, 'the home screen with its tabs is not in this build yet');
+  await tab.click();
+  const mall = page.frameLocator('iframe[data-testid=in-app-web-view] >> nth=-1');
+  await mall.getByRole('button', { name: '登录' }).click();
+  await page.getByText('手机登入').click();
+  const register = page.getByText('注册账号');
+  test.skip((await page.getByTestId('login-account').count()) === 0, 'the account screens are not in this build yet');
+  await register.click();
+  await expect(page.getByText('用户注册')).toBeVisible();
+
+  await page.getByPlaceholder('请输入手机号').fill('13912345678');
+  await page.getByTestId('sms-code-button').click();
+  await expect(page.getByRole('heading', { name: '人机验证' })).toBeVisible();
+  const captcha = page.frameLocator('iframe[data-testid=in-app-web-view] >> nth=-1');
+  await expect(captcha.getByTestId('vaptcha-number')).toHaveText('手机号：13912345678');
+  await captcha.getByRole('button', { name: '点击完成验证' }).click();
+
+  await expect(page.getByRole('heading', { name: '人机验证' })).toHaveCount(0);
+  await expect(page.getByTestId('sms-code-button')).toHaveText(/^\d+s$/);
+});
