@@ -21,6 +21,8 @@ function settingsFromEnv(): Record<string, string> {
     taoyouWxReferer: process.env.EXPO_PUBLIC_TAOYOU_WX_REFERER,
     ejiayouWxReferer: process.env.EXPO_PUBLIC_EJIAYOU_WX_REFERER,
     xiaojuWxReferer: process.env.EXPO_PUBLIC_XIAOJU_WX_REFERER,
+    staticMapBaseUrl: process.env.EXPO_PUBLIC_STATIC_MAP_BASE_URL,
+    staticMapKey: process.env.EXPO_PUBLIC_STATIC_MAP_KEY,
   };
   const out: Record<string, string> = {};
   for (const [k, v] of Object.entries(env)) if (v) out[k] = v;

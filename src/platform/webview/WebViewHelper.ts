@@ -8,7 +8,6 @@ import { openLoginSheet } from '@/core/net/loginSheetHook';
 import { SharedPrefer } from '@/core/storage/SharedPrefer';
 import { OpenWechat } from '@/platform/wechat/OpenWechat';
 import { AppNavigator } from '@/shell/navigation/AppNavigator';
-import { routeTable } from '@/shell/routes';
 import { payment, paymentResult } from '@/shell/utils/mallPayment';
 import { FToast } from '@/ui/toast/FToast';
 
@@ -46,12 +45,6 @@ export function closeRouteOrGoHome(routeId: string | null | undefined): void {
   }
   if (routeId) AppNavigator.closeRoute(routeId);
   else AppNavigator.pop();
-}
-
-type AnyPush = (name: string, props: object) => Promise<unknown>;
-
-function hasRoute(name: string): boolean {
-  return Object.prototype.hasOwnProperty.call(routeTable, name);
 }
 
 const firstMap = (args: unknown[]) => (isJsonMap(args[0]) ? args[0] : undefined);
@@ -103,11 +96,7 @@ export class WebViewHelper {
         void FToast.centerShortToast('无效的数据格式');
         return args;
       }
-      if (!hasRoute('OrderPaymentPage')) {
-        void FToast.centerShortToast('敬请期待');
-        return args;
-      }
-      void (AppNavigator.push as AnyPush)('OrderPaymentPage', { data: a.data, virtual: a.virtual });
+      void AppNavigator.push('OrderPaymentPage', { data: a.data, virtual: a.virtual });
       return args;
     });
 

@@ -4,7 +4,6 @@ import { overrideSettings } from '@/core/config/settings';
 import { installLoginSheetOpener } from '@/core/net/loginSheetHook';
 import { OpenWechat } from '@/platform/wechat/OpenWechat';
 import { AppNavigator } from '@/shell/navigation/AppNavigator';
-import { routeTable } from '@/shell/routes';
 import { payment, paymentResult } from '@/shell/utils/mallPayment';
 import { FToast } from '@/ui/toast/FToast';
 
@@ -63,7 +62,6 @@ afterEach(() => {
   installLoginSheetOpener(null);
   overrideSettings();
   FakeWebPage.cleanUp();
-  delete (routeTable as Record<string, unknown>).OrderPaymentPage;
 });
 
 describe('bridge handlers of a mall page', () => {
@@ -168,7 +166,6 @@ describe('bridge handlers of a mall page', () => {
   });
 
   it('"openPaymentActivity" with a list opens the checkout with the list exactly as sent', async () => {
-    (routeTable as Record<string, unknown>).OrderPaymentPage = () => () => null;
     const page = openPage(MALL, host);
     const data = [{ id: 1 }, { pid: 58, name: '车载智能盒子 标准版', price: 199, quantity: 1 }];
     await call(page, 'openPaymentActivity', { data, virtual: false, title: '确认订单' });

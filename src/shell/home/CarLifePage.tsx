@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -11,6 +11,7 @@ import { AppBar } from '@/ui/scaffold/AppBar';
 import { Txt, TxtInput } from '@/ui/text/Txt';
 
 import { AppNavigator } from '../navigation/AppNavigator';
+import type { MallTabState, TabPageProps } from './tabTable';
 
 /** "closeActivity" in the mall tab would close the home screen, the app's first screen: it does nothing. */
 const TAB_HOST: WebHost = { close: () => undefined };
@@ -19,7 +20,7 @@ const TAB_HOST: WebHost = { close: () => undefined };
  * The points-mall tab's state, made once by the home screen: the mall's address and,
  * once the web view exists, its controller, kept while other tabs are shown.
  */
-export class CarLifePageState {
+export class CarLifePageState implements MallTabState {
   readonly url = Address.APPVIEW_URL;
   controller: WebController | null = null;
 
@@ -51,17 +52,11 @@ export class CarLifePageState {
   }
 }
 
-export interface CarLifePageProps {
-  /** Made and kept by the home screen, so switching tabs neither rebuilds nor reloads the page. */
-  state?: CarLifePageState;
-  /** Whether the tab is the one shown. */
-  active?: boolean;
-}
+/** The state is made and kept by the home screen, so switching tabs neither rebuilds nor reloads the page. */
+export type CarLifePageProps = TabPageProps<CarLifePageState>;
 
 /** Tab "积分商城": the maker's H5 mall with the app's bridge, under a search bar, the cart and reload. */
-export function CarLifePage({ state: given }: CarLifePageProps) {
-  const [own] = useState(() => given ?? new CarLifePageState());
-  const state = given ?? own;
+export function CarLifePage({ state }: CarLifePageProps) {
   return (
     <View style={styles.page} testID="tab-mall">
       <AppBar
