@@ -18,5 +18,3 @@ jest.mock('expo-secure-store', () => {
   };
 });
 
-// A loaded machine (CI, parallel workers) can take longer than RTL's 1 s default to settle.
-require('@testing-library/react-native').configure({ asyncUtilTimeout: 5000 });
