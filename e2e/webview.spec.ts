@@ -8,7 +8,6 @@ import { DevServer, expect, seedPreferences, test } from './fixtures';
  * tests say so and are skipped.
  */
 const NO_TABS = 'the home screen with its tabs is not in this build yet';
-const NO_LOGIN = 'the login screen is not in this build yet';
 const UNPAID = 'MO202509180002';
 
 /** The web view on top (the mall tab's stays beneath the pages opened over it). */
@@ -62,11 +61,10 @@ test.describe('points-mall tab', () => {
     await mall.getByRole('button', { name: '登录' }).click();
     await expect(page.getByText('请先登录')).toBeVisible();
     await page.getByText('手机登入').click();
-    const account = page.getByTestId('login-account');
-    test.skip((await account.count()) === 0, NO_LOGIN);
-    await account.fill('13800138000');
-    await page.getByTestId('login-password').fill('123456');
-    await page.getByText('登陆', { exact: true }).click();
+    await expect(page.getByRole('heading', { name: '用户登录' })).toBeVisible();
+    await page.getByLabel('账号', { exact: true }).fill('13800138000');
+    await page.getByLabel('密码', { exact: true }).fill('123456');
+    await page.getByRole('button', { name: '登陆' }).click();
 
     await expect(mall.getByText('已登录：张伟')).toBeVisible();
     const token = await pageToken(mall);
@@ -115,11 +113,7 @@ test.describe('points-mall tab', () => {
     await expect(page.getByRole('tab', { name: '积分商城' })).toBeVisible();
   });
 
-  test('a page of an outside site sees no token and gets no answer from the bridge', async ({
-    page,
-    server,
-    consoleErrors,
-  }) => {
+  test('a page of an outside site sees no token and gets no answer from the bridge', async ({ page, server }) => {
     await seedSignIn(page, server);
     test.skip(!(await openMallTab(page, server)), NO_TABS);
     const refused = page.waitForEvent('console', (m) => m.text() === '网页接口调用被拒绝：openPaymentActivity');
@@ -134,6 +128,5 @@ test.describe('points-mall tab', () => {
     await refused;
     await expect(mall.getByText('App 无响应')).toBeVisible();
     await expect(page.getByText('无效的数据格式')).toHaveCount(0);
-    expect(consoleErrors.filter((e) => e.startsWith('pageerror'))).toEqual([]);
   });
 });

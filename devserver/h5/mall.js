@@ -70,38 +70,48 @@
     return { path: path, query: query };
   }
 
-  let GOODS = [
+  // Goods on sale, as the server books them (devserver/fixtures/mall.json).
+  const GOODS = [
     {
-      pid: 58,
-      skuId: 581,
-      name: '车载智能盒子 标准版',
+      typeName: '智能硬件',
+      name: '车载智能盒子',
       cover: location.origin + '/appview/img/banner1.png',
-      price: 199,
-      quantity: 1,
       tags: 'VIP特权',
       summary: '4G 实时定位 一键体检',
+      attrs: '标准版',
+      pid: 58,
+      skuId: 581,
+      price: 199,
+      marketPrice: 299,
+      deduct: 0,
+      quantity: 1,
     },
     {
-      pid: 60,
-      skuId: 601,
-      name: '车载香薰 海洋味',
+      typeName: '车内用品',
+      name: '车载香薰',
       cover: location.origin + '/appview/img/banner3.png',
-      price: 29.9,
-      quantity: 1,
-      tags: '',
+      tags: '热卖',
       summary: '持久留香 60 天',
+      attrs: '柠檬味',
+      pid: 60,
+      skuId: 602,
+      price: 29.9,
+      marketPrice: 39.9,
+      deduct: 50,
+      quantity: 1,
     },
   ];
 
-  let CART = [
+  // The member's cart lines on the server; the checkout fetches them by id.
+  const CART = [
+    { id: 1, name: '车载香薰 海洋味', price: 29.9, quantity: 2, cover: location.origin + '/appview/img/banner3.png' },
     {
-      id: 1,
-      name: '车载智能盒子 标准版',
-      price: 199,
+      id: 2,
+      name: '全合成机油 5W-30 4L',
+      price: 268,
       quantity: 1,
       cover: location.origin + '/appview/img/banner1.png',
     },
-    { id: 2, name: '车载香薰 海洋味', price: 29.9, quantity: 2, cover: location.origin + '/appview/img/banner3.png' },
   ];
 
   // The other host name of the same server: a page of an outside origin.
@@ -143,7 +153,7 @@
     return el('div', { class: 'card' }, [
       el('img', { src: g.cover, alt: '' }),
       el('div', { class: 'info' }, [
-        el('div', { class: 'name', text: g.name }),
+        el('div', { class: 'name', text: g.attrs ? g.name + ' ' + g.attrs : g.name }),
         el('div', { class: 'price', text: '￥' + g.price }),
       ]),
       el('div', { class: 'actions' }, button),
@@ -227,25 +237,26 @@
         let rows = (r && r.errcode === 0 && r.data && r.data.collections) || [];
         if (r && r.errcode !== 0) box.appendChild(el('div', { class: 'notice', text: r.message || '订单加载失败' }));
         else if (!rows.length) box.appendChild(el('div', { class: 'notice', text: '暂无待付款订单' }));
-        rows.forEach(function (o) {
+        rows.forEach((o) => {
+          const no = o.serialNumber;
           box.appendChild(
-            el('div', { class: 'card', 'data-testid': 'order-' + o.orderNo }, [
+            el('div', { class: 'card', 'data-testid': 'order-' + no }, [
               el('div', { class: 'info' }, [
-                el('div', { class: 'name', text: '订单号：' + o.orderNo }),
-                el('div', { class: 'price', text: '应付 ￥' + o.payPrice }),
+                el('div', { class: 'name', text: '订单号：' + no }),
+                el('div', { class: 'price', text: '应付 ￥' + o.totalPrice2 }),
               ]),
               el('div', { class: 'actions' }, [
                 el('button', {
                   text: '去支付',
                   onclick: function () {
-                    call('orderPay', { order: o.orderNo });
+                    call('orderPay', { order: no });
                   },
                 }),
                 el('button', {
                   class: 'plain',
                   text: '复制单号',
                   onclick: function () {
-                    call('clipboardData', o.orderNo);
+                    call('clipboardData', no);
                   },
                 }),
               ]),
