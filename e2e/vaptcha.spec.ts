@@ -17,9 +17,11 @@ test('the captcha page hands its token back to the registration, which starts th
   await tab.click();
   const mall = page.frameLocator('iframe[data-testid=in-app-web-view] >> nth=-1');
   await mall.getByRole('button', { name: '登录' }).click();
-  await page.getByText('手机登入').click();
+  await page.getByRole('button', { name: '手机登入' }).click();
   await expect(page.getByRole('heading', { name: '用户登录' })).toBeVisible();
   await expect(page.getByText('请先登录')).toHaveCount(0);
+  // The focused field's label moves when it loses the focus: leave it before the link.
+  await page.getByRole('heading', { name: '用户登录' }).click();
   await page.getByRole('link', { name: '注册账号' }).click();
   const registration = await page
     .getByText('用户注册')
@@ -30,7 +32,7 @@ test('the captcha page hands its token back to the registration, which starts th
     );
   test.skip(!registration, 'the registration screen is not in this build yet');
 
-  await page.getByPlaceholder('请输入手机号').fill('13912345678');
+  await page.getByLabel('手机号', { exact: true }).fill('13912345678');
   await page.getByTestId('sms-code-button').click();
   await expect(page.getByRole('heading', { name: '人机验证' })).toBeVisible();
   const captcha = page.frameLocator('iframe[data-testid=in-app-web-view] >> nth=-1');

@@ -60,7 +60,7 @@ test.describe('points-mall tab', () => {
     // The mall asks the app for a login.
     await mall.getByRole('button', { name: '登录' }).click();
     await expect(page.getByText('请先登录')).toBeVisible();
-    await page.getByText('手机登入').click();
+    await page.getByRole('button', { name: '手机登入' }).click();
     await expect(page.getByRole('heading', { name: '用户登录' })).toBeVisible();
     await page.getByLabel('账号', { exact: true }).fill('13800138000');
     await page.getByLabel('密码', { exact: true }).fill('123456');
@@ -74,8 +74,9 @@ test.describe('points-mall tab', () => {
 
     // The server no longer takes the token: the app signs out, and the page keeps nothing.
     await server.fail('POST', 'order/payment', 'status', { code: 401 });
+    await mall.getByRole('link', { name: '待付款订单' }).click();
     await mall.getByTestId(`order-${UNPAID}`).getByRole('button', { name: '去支付' }).click();
-    await expect(mall.getByText('未登录')).toBeVisible();
+    await expect(mall.getByText('登录后查看待付款订单')).toBeVisible();
     expect(await pageToken(mall)).toBeNull();
     expect(await mall.locator('body').evaluate(() => localStorage.getItem('APP_USER_INFO'))).toBeNull();
   });
@@ -99,6 +100,7 @@ test.describe('points-mall tab', () => {
       sim.payAnswer = { errCode: 0 };
     });
     const mall = topWebPage(page);
+    await mall.getByRole('link', { name: '待付款订单' }).click();
     await mall.getByTestId(`order-${UNPAID}`).getByRole('button', { name: '去支付' }).click();
 
     await expect(page.getByRole('heading', { name: '支付成功' })).toBeVisible();

@@ -4,13 +4,13 @@
 (function () {
   'use strict';
 
-  let APPVIEW = location.origin + '/appview/#';
-  let API = location.origin + '/api/v1/';
+  const APPVIEW = location.origin + '/appview/#';
+  const API = location.origin + '/api/v1/';
 
   // ---- the app's bridge ----------------------------------------------------------
   function bridge() {
     return new Promise(function (resolve) {
-      let b = window.AppBridge;
+      const b = window.AppBridge;
       if (b && typeof b.callHandler === 'function') return resolve(b);
       window.addEventListener(
         'appbridgeready',
@@ -23,7 +23,7 @@
   }
 
   function call(name) {
-    let args = Array.prototype.slice.call(arguments, 1);
+    const args = Array.prototype.slice.call(arguments, 1);
     return bridge().then(function (b) {
       return b.callHandler.apply(b, [name].concat(args));
     });
@@ -50,7 +50,7 @@
 
   // ---- tiny view helpers ------------------------------------------------------------
   function el(tag, attrs, children) {
-    let e = document.createElement(tag);
+    const e = document.createElement(tag);
     Object.keys(attrs || {}).forEach(function (k) {
       if (k === 'onclick') e.addEventListener('click', attrs[k]);
       else if (k === 'text') e.textContent = attrs[k];
@@ -63,10 +63,10 @@
   }
 
   function route() {
-    let h = location.hash.replace(/^#/, '') || '/';
-    let q = h.indexOf('?');
-    let path = q < 0 ? h : h.slice(0, q);
-    let query = new URLSearchParams(q < 0 ? '' : h.slice(q + 1));
+    const h = location.hash.replace(/^#/, '') || '/';
+    const q = h.indexOf('?');
+    const path = q < 0 ? h : h.slice(0, q);
+    const query = new URLSearchParams(q < 0 ? '' : h.slice(q + 1));
     return { path: path, query: query };
   }
 
@@ -116,13 +116,13 @@
 
   // The other host name of the same server: a page of an outside origin.
   function outsideUrl() {
-    let host = location.hostname === 'localhost' ? '127.0.0.1' : 'localhost';
+    const host = location.hostname === 'localhost' ? '127.0.0.1' : 'localhost';
     return location.protocol + '//' + host + (location.port ? ':' + location.port : '') + '/appview/outside.html';
   }
 
   function memberBar() {
-    let u = user();
-    let box = el('div', { class: 'member', 'data-testid': 'member-state' });
+    const u = user();
+    const box = el('div', { class: 'member', 'data-testid': 'member-state' });
     if (token()) {
       box.appendChild(el('span', { text: '已登录：' + ((u && u.trueName) || '车友') }));
       box.appendChild(
@@ -215,12 +215,9 @@
         }),
       ]),
     );
-    let orders = el('div', { 'data-testid': 'unpaid-orders' });
-    root.appendChild(el('h2', { text: '待付款订单' }));
-    root.appendChild(orders);
-    loadUnpaid(orders);
     root.appendChild(
       el('div', { class: 'links' }, [
+        el('a', { href: '#/mall/orders', text: '待付款订单' }),
         el('a', { href: '#/mall/shopping', text: '我的购物车' }),
         el('a', { href: outsideUrl(), text: '合作伙伴专区' }),
       ]),
@@ -234,7 +231,7 @@
     }
     api('order/order_list?v=0&p=1&pz=10')
       .then(function (r) {
-        let rows = (r && r.errcode === 0 && r.data && r.data.collections) || [];
+        const rows = (r && r.errcode === 0 && r.data && r.data.collections) || [];
         if (r && r.errcode !== 0) box.appendChild(el('div', { class: 'notice', text: r.message || '订单加载失败' }));
         else if (!rows.length) box.appendChild(el('div', { class: 'notice', text: '暂无待付款订单' }));
         rows.forEach((o) => {
@@ -269,6 +266,13 @@
       });
   }
 
+  function unpaidOrders(root) {
+    root.appendChild(el('h2', { text: '待付款订单' }));
+    const orders = el('div', { 'data-testid': 'unpaid-orders' });
+    root.appendChild(orders);
+    loadUnpaid(orders);
+  }
+
   function cart(root) {
     root.appendChild(el('h2', { text: '购物车' }));
     let total = 0;
@@ -295,7 +299,7 @@
   }
 
   function productInfo(root, query) {
-    let g =
+    const g =
       GOODS.filter(function (x) {
         return String(x.pid) === query.get('id');
       })[0] || GOODS[0];
@@ -313,7 +317,7 @@
   }
 
   function payFinish(root, query) {
-    let n = query.get('n') || '';
+    const n = query.get('n') || '';
     root.appendChild(
       el('div', { class: 'center' }, [
         el('div', { class: 'ok', text: '支付成功' }),
@@ -332,11 +336,11 @@
     );
   }
 
-  let PURPOSES = { 0: '注册账号', 1: '找回密码或绑定微信', 2: '更换手机号' };
+  const PURPOSES = { 0: '注册账号', 1: '找回密码或绑定微信', 2: '更换手机号' };
 
   function vaptcha(root, query) {
-    let number = query.get('number') || '';
-    let state = query.get('state') || '0';
+    const number = query.get('number') || '';
+    const state = query.get('state') || '0';
     root.appendChild(
       el('div', { class: 'center' }, [
         el('h1', { text: '安全验证' }),
@@ -378,10 +382,11 @@
   }
 
   function render() {
-    let root = document.getElementById('app');
+    const root = document.getElementById('app');
     root.textContent = '';
-    let r = route();
+    const r = route();
     if (r.path === '/mall/shopping') cart(root);
+    else if (r.path === '/mall/orders') unpaidOrders(root);
     else if (r.path === '/mall/payFinish') payFinish(root, r.query);
     else if (r.path === '/mall/productinfo') productInfo(root, r.query);
     else if (r.path === '/vaptcha') vaptcha(root, r.query);
@@ -391,7 +396,7 @@
   // The app writes the sign-in a moment after each load and again at every login change.
   let lastToken = token();
   window.setInterval(function () {
-    let t = token();
+    const t = token();
     if (t !== lastToken) {
       lastToken = t;
       render();
