@@ -33,7 +33,7 @@ export class NativeWebController implements WebController {
   private _view: NativeWebViewHandle | null = null;
   private _canGoBack = false;
   private _seq = 0;
-  private readonly _evals = new Map<number, (v: unknown) => void>();
+  private readonly _evals = new Map<number, { resolve: (v: unknown) => void; timer: ReturnType<typeof setTimeout> }>();
   /** Addresses allowed once without asking the hook: loads this controller started itself. */
   private readonly _allowOnce = new Set<string>();
 
@@ -60,7 +60,10 @@ export class NativeWebController implements WebController {
   detach(): void {
     this.alive = false;
     this._view = null;
-    for (const resolve of this._evals.values()) resolve(undefined);
+    for (const e of this._evals.values()) {
+      clearTimeout(e.timer);
+      e.resolve(undefined);
+    }
     this._evals.clear();
   }
 
@@ -94,9 +97,12 @@ export class NativeWebController implements WebController {
     const o = m as Record<string, unknown>;
     if (o[BRIDGE_MARK] === 1 && o.type === 'eval') {
       if (o.nonce !== this._evalNonce || typeof o.id !== 'number') return;
-      const resolve = this._evals.get(o.id);
+      const e = this._evals.get(o.id);
       this._evals.delete(o.id);
-      resolve?.(o.result ?? undefined);
+      if (e) {
+        clearTimeout(e.timer);
+        e.resolve(o.result ?? undefined);
+      }
       return;
     }
     // Only our transport script knows the channel's nonce; it runs in the top document.
@@ -114,10 +120,7 @@ export class NativeWebController implements WebController {
       const timer = setTimeout(() => {
         if (this._evals.delete(id)) resolve(undefined);
       }, EVAL_TIMEOUT_MS);
-      this._evals.set(id, (v) => {
-        clearTimeout(timer);
-        resolve(v);
-      });
+      this._evals.set(id, { resolve, timer });
       this._inject(
         `(function(){var r;try{r=(0,eval)(${JSON.stringify(source)});}catch(e){r=null;}` +
           `var t;try{t=JSON.stringify({${BRIDGE_MARK}:1,type:'eval',id:${id},nonce:${JSON.stringify(this._evalNonce)},result:r===undefined?null:r});}` +
