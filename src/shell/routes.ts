@@ -6,7 +6,9 @@ import type { Collections } from '@/features/fuel/models/Orderreport';
 import type { OilCardHistoryPageProps } from '@/features/fuel/OilCardHistoryPage';
 import type { OilorderlistPageProps } from '@/features/fuel/OilorderlistPage';
 import type { AgreementPageProps } from '@/platform/agreement/AgreementPage';
+import type { VaptchaPageProps } from '@/platform/captcha/VaptchaPageState';
 import type { ScanOptions } from '@/platform/scanner/types';
+import type { WebviewActivityPageProps } from '@/platform/webview/WebviewActivityPageState';
 import type { NotificationDelistProps } from '@/shell/notices/NotificationDelist';
 import type { AddressEditingPageProps } from '@/features/mall/address/AddressEditingPageState';
 import type { OrderPaymentPageProps } from '@/features/mall/checkout/OrderPaymentPageState';
@@ -26,6 +28,8 @@ export interface RouteParams {
   WelComePage: Record<string, never>;
   CameraViewPage: Record<string, never>;
   CodeScanerPage: { options?: ScanOptions };
+  WebviewActivityPage: WebviewActivityPageProps;
+  VaptchaPage: VaptchaPageProps;
   MemberCard: Record<string, never>;
   MemberOrderList: Record<string, never>;
   ShareInvitaPage: Record<string, never>;
@@ -83,6 +87,8 @@ export const routeTable: Record<RouteName, Loader> = {
   WelComePage: () => require('@/ui/guide/WelComePage').WelComePage,
   CameraViewPage: () => require('@/platform/camera/CameraViewPage').CameraViewPage,
   CodeScanerPage: () => require('@/platform/scanner/CodeScanerPage').CodeScanerPage,
+  WebviewActivityPage: () => require('@/platform/webview/WebviewActivityPage').WebviewActivityPage,
+  VaptchaPage: () => require('@/platform/captcha/VaptchaPage').VaptchaPage,
   MemberCard: () => require('@/features/member/card/MemberCard').MemberCard,
   MemberOrderList: () => require('@/features/member/card/MemberOrderList').MemberOrderList,
   ShareInvitaPage: () => require('@/features/member/partner/ShareInvitaPage').ShareInvitaPage,
