@@ -4,13 +4,13 @@ import { expect, test } from './fixtures';
 import { openStationList, standInShenzhen } from './fuelEntries';
 import { startSignedIn } from './mallSession';
 
+/** The pay page's frame: the newest web view (the mall tab below keeps its own). */
+const payFrame = (page: Page) => page.locator('iframe').last().contentFrame();
+
 /** The platform's pay page in the app's web page, titled "加油订单". */
 async function expectPayPage(page: Page): Promise<void> {
-  const heading = page.getByRole('heading', { name: '加油订单' });
-  const missing = page.getByText('支付页面暂不可用');
-  await expect(heading.or(missing)).toBeVisible();
-  test.skip(await missing.isVisible(), 'the app has no web page screen in this build yet');
-  await expect(page.frameLocator('iframe').getByText('微信支付')).toBeVisible();
+  await expect(page.getByRole('heading', { name: '加油订单' })).toBeVisible();
+  await expect(payFrame(page).getByText('微信支付')).toBeVisible();
 }
 
 test.describe('buying fuel', () => {
@@ -47,5 +47,11 @@ test.describe('buying fuel', () => {
     await expectPayPage(page);
     const asked = (await server.requests()).find((r) => r.path === 'taoyou/paymenturl')!;
     expect(asked.query).toMatchObject({ gasId: 'SZ100200', gunNo: '0' });
+
+    // Once the platform's pay-success page has loaded, the back button leaves the pay page at once.
+    await payFrame(page).getByText('支付完成').click();
+    await expect(payFrame(page).getByText('请告知加油员您的枪号')).toBeVisible();
+    await page.getByLabel('返回').last().click();
+    await expect(page.getByRole('heading', { name: '加油优惠' })).toBeVisible();
   });
 });

@@ -1,13 +1,10 @@
+import { AppNavigator } from '@/shell/navigation/AppNavigator';
+import { PayManager, PayPlatform } from '@/platform/pay/PayManager';
 import { weChatSdk } from '@/platform/wechat/weChatSdk';
 
-import { openPayPageIn } from './fuelPayPage';
+import { payPageBack } from './fuelPayPage';
 
-/** The outside fuel platforms whose WeChat H5 payments need a Referer. */
-export enum PayPlatform {
-  TAOYOU_WX_REDAR = 'TAOYOU_WX_REDAR',
-  EJIAYOU_WX_REDAR = 'EJIAYOU_WX_REDAR',
-  XIAOJU_WX_REDAR = 'XIAOJU_WX_REDAR',
-}
+export { PayPlatform };
 
 /** The WeChat app payment request built from the server's prepay parameters. */
 export interface FuelWeChatPayRequest {
@@ -35,15 +32,26 @@ export interface FuelPay {
   weChatPay(request: FuelWeChatPayRequest): Promise<boolean>;
 }
 
-let _platform: PayPlatform | null = null;
+const NO_WEB = { canGoBack: async () => false, goBack: () => undefined };
 
 /** The app's payment services: the WeChat SDK, the pay-page hook and the web page. */
 const appPay: FuelPay = {
   setPayPlatform(platform) {
-    _platform = platform;
+    PayManager.instance.payPlatform = platform;
   },
-  openPayPage(url, opts) {
-    openPayPageIn(url, opts.closeOnEjiayouSuccess);
+  openPayPage(url, { closeOnEjiayouSuccess }) {
+    const pm = PayManager.instance;
+    void AppNavigator.push('WebviewActivityPage', {
+      url,
+      title: '加油订单',
+      isback: true,
+      reload: false,
+      headers: {},
+      shouldOverrideUrlLoading: pm.payShouldOverrideUrlLoadingRequest,
+      onBack: closeOnEjiayouSuccess
+        ? (controller) => void payPageBack(pm.loadUrl, controller ?? NO_WEB, () => AppNavigator.pop())
+        : undefined,
+    });
   },
   weChatPay(request) {
     return weChatSdk().pay(request);

@@ -1,23 +1,10 @@
 import { settings } from '@/core/config/settings';
-import { AppNavigator } from '@/shell/navigation/AppNavigator';
-import { routeTable } from '@/shell/routes';
-import { FToast } from '@/ui/toast/FToast';
 
 export const EJIAYOU_PAY_SUCCESS_PATH = 'pages/ejiayoupay/platform/paySuccess.html';
 
 /** The ejiayou platform's pay-success page: on it the back key closes the pay page. */
 export function ejiayouPaySuccessUrl(): string {
   return `${settings().ejiayouH5Host}${EJIAYOU_PAY_SUCCESS_PATH}`;
-}
-
-/** Opens a pay page in the app's web page; the page's hook and back handling come from the payment layer. */
-export function openPayPageIn(url: string, closeOnEjiayouSuccess: boolean): void {
-  if (!('WebviewActivityPage' in routeTable)) {
-    void FToast.centerShortToast('支付页面暂不可用');
-    return;
-  }
-  const push = AppNavigator.push as (name: string, props: object) => Promise<unknown>;
-  void push('WebviewActivityPage', { url, title: '加油订单', isback: true, reload: false, headers: {}, closeOnEjiayouSuccess });
 }
 
 /** What the pay page's back handler needs of its web view. */
