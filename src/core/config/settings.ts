@@ -20,6 +20,12 @@ export interface Settings {
   jpushChannel: string;
   checheAppKey: string;
   checheUID: string;
+  /**
+   * Where the web build stands when the browser gives no position: "longitude,latitude,
+   * province,city", the coordinates in WGS-84 as a browser reports them. Its province and
+   * city also name the place of browser positions (the web build looks up no addresses).
+   */
+  webLocation: string;
 }
 
 type Extra = { settings?: Partial<Record<keyof Settings, string>> };
@@ -45,9 +51,10 @@ function build(): Settings {
     wechatAppId: pick('wechatAppId', ''),
     baiduMapKey: pick('baiduMapKey', ''),
     jpushAppKey: pick('jpushAppKey', ''),
-    jpushChannel: pick('jpushChannel', 'developer-default'),
+    jpushChannel: pick('jpushChannel', 'jpushChannel'),
     checheAppKey: pick('checheAppKey', ''),
     checheUID: pick('checheUID', ''),
+    webLocation: pick('webLocation', '113.264385,23.129112,广东省,广州市'),
   };
 }
 
