@@ -1,5 +1,7 @@
 import type { ComponentType } from 'react';
 
+import type { ScanOptions } from '@/platform/scanner/types';
+
 /**
  * Every screen of the app: its props and a lazy loader, so shell and the features never
  * import each other at load time and a screen's code loads when it is first opened.
@@ -9,6 +11,8 @@ export interface RouteParams {
   '/login': Record<string, never>;
   '/bmap': Record<string, never>;
   WelComePage: Record<string, never>;
+  CameraViewPage: Record<string, never>;
+  CodeScanerPage: { options?: ScanOptions };
 }
 
 export type RouteName = keyof RouteParams;
@@ -23,5 +27,7 @@ export const routeTable: Record<RouteName, Loader> = {
   '/login': () => require('@/features/account/LoginPage').LoginPage,
   '/bmap': () => require('@/features/vehicle/BmapViewPage').BmapViewPage,
   WelComePage: () => require('@/ui/guide/WelComePage').WelComePage,
+  CameraViewPage: () => require('@/platform/camera/CameraViewPage').CameraViewPage,
+  CodeScanerPage: () => require('@/platform/scanner/CodeScanerPage').CodeScanerPage,
 };
 /* eslint-enable @typescript-eslint/no-require-imports */
