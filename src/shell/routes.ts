@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import type { CarWashRouteParams } from '@/features/carwash/routeParams';
 import type { ScanOptions } from '@/platform/scanner/types';
 
 /**
@@ -13,6 +14,12 @@ export interface RouteParams {
   WelComePage: Record<string, never>;
   CameraViewPage: Record<string, never>;
   CodeScanerPage: { options?: ScanOptions };
+  CarWashPage: CarWashRouteParams['CarWashPage'];
+  CarWashLocationPage: CarWashRouteParams['CarWashLocationPage'];
+  CarWashDetailPage: CarWashRouteParams['CarWashDetailPage'];
+  CarWashBuyPage: CarWashRouteParams['CarWashBuyPage'];
+  CarWashVouchersPage: CarWashRouteParams['CarWashVouchersPage'];
+  CarWashVouchersDetail: CarWashRouteParams['CarWashVouchersDetail'];
 }
 
 export type RouteName = keyof RouteParams;
@@ -27,6 +34,12 @@ export const routeTable: Record<RouteName, Loader> = {
   '/login': () => require('@/features/account/LoginPage').LoginPage,
   '/bmap': () => require('@/features/vehicle/BmapViewPage').BmapViewPage,
   WelComePage: () => require('@/ui/guide/WelComePage').WelComePage,
+  CarWashPage: () => require('@/features/carwash/CarWashPage').CarWashPage,
+  CarWashLocationPage: () => require('@/features/carwash/CarWashLocationPage').CarWashLocationPage,
+  CarWashDetailPage: () => require('@/features/carwash/CarWashDetailPage').CarWashDetailPage,
+  CarWashBuyPage: () => require('@/features/carwash/CarWashBuyPage').CarWashBuyPage,
+  CarWashVouchersPage: () => require('@/features/carwash/CarWashVouchersPage').CarWashVouchersPage,
+  CarWashVouchersDetail: () => require('@/features/carwash/CarWashVouchersDetail').CarWashVouchersDetail,
   CameraViewPage: () => require('@/platform/camera/CameraViewPage').CameraViewPage,
   CodeScanerPage: () => require('@/platform/scanner/CodeScanerPage').CodeScanerPage,
 };

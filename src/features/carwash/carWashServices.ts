@@ -4,6 +4,8 @@
  * replace the server and the payment through the setters.
  */
 import { DataResult } from '@/core/net/DataResult';
+import { AppNavigator } from '@/shell/navigation/AppNavigator';
+import { routeTable } from '@/shell/routes';
 
 export type Query = Record<string, string | number>;
 
@@ -70,4 +72,10 @@ export function readAvailable(data: unknown): number | undefined {
 export function doubleToStringSub(value: number): string {
   const s = value.toFixed(3);
   return s.slice(0, -1);
+}
+
+/** Opens the membership purchase, without waiting for it. */
+export function openMemberCard(): void {
+  const push = AppNavigator.push as (name: string, props?: unknown) => Promise<unknown>;
+  if ('MemberCard' in routeTable) void push('MemberCard', {});
 }

@@ -5,6 +5,11 @@ import { ChangeNotifier } from '@/core/state/ChangeNotifier';
 /** The stack that hosts a filter bar's panels: panels are placed in its coordinates. */
 export class StackKey {
   current: View | null = null;
+
+  /** The stack's ref callback. */
+  readonly attach = (view: View | null): void => {
+    this.current = view;
+  };
 }
 
 /** Opens and closes the option panels of one drop-down filter bar. */
