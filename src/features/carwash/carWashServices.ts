@@ -3,7 +3,9 @@
  * operations, the payment manager, the member's balance and the money format. Tests
  * replace the server and the payment through the setters.
  */
-import { DataResult } from '@/core/net/DataResult';
+import { UserdataModel } from '@/core/models/UserdataModel';
+import type { DataResult } from '@/core/net/DataResult';
+import { NetAPI } from '@/core/net/NetAPI';
 import { AppNavigator } from '@/shell/navigation/AppNavigator';
 import { routeTable } from '@/shell/routes';
 
@@ -21,23 +23,10 @@ export interface CarWashNet {
   memberGetUserData(): Promise<DataResult>;
 }
 
-const unavailable = () => Promise.resolve(new DataResult(-1, '服务暂不可用'));
-
-const _standIn: CarWashNet = {
-  chediannGetRegions: unavailable,
-  chediannGetWashprice: unavailable,
-  chediannGetRegiEntlist: unavailable,
-  chediannBooking: unavailable,
-  chediannPayment: unavailable,
-  chediannOrderUsage: unavailable,
-  chediannGetOrder: unavailable,
-  memberGetUserData: unavailable,
-};
-
 let _net: CarWashNet | null = null;
 
 export function carWashNet(): CarWashNet {
-  return _net ?? _standIn;
+  return _net ?? NetAPI.instance;
 }
 
 /** Tests: answer the car-wash requests from `net`; null restores the app's catalogue. */
@@ -63,9 +52,7 @@ export function setWechatPay(pay: WechatPay | null): void {
 
 /** The member's balance `available` of an account-data reply; undefined when it has none. */
 export function readAvailable(data: unknown): number | undefined {
-  if (typeof data !== 'object' || data === null) return undefined;
-  const v = (data as Record<string, unknown>).available;
-  return typeof v === 'number' && Number.isFinite(v) ? v : undefined;
+  return UserdataModel.fromJson(data)?.available;
 }
 
 /** Two decimals: written with three (rounded), the third dropped (1.2345 → "1.23", 1.2 → "1.20"). */
