@@ -7,6 +7,7 @@ import type { OrderPaymentPageProps } from '@/features/mall/checkout/OrderPaymen
 import type { OrderDetailPageProps } from '@/features/mall/detail/OrderDetailPage';
 import type { OrderListPageProps } from '@/features/mall/orders/OrderListPage';
 import type { OrderTransportPageProps } from '@/features/mall/transport/OrderTransportPage';
+import type { VehicleRouteParams } from '@/features/vehicle/routeParams';
 
 /**
  * Every screen of the app: its props and a lazy loader, so shell and the features never
@@ -31,6 +32,16 @@ export interface RouteParams {
   OrderListPage: OrderListPageProps;
   OrderDetailPage: OrderDetailPageProps;
   OrderTransportPage: OrderTransportPageProps;
+  '/VehicleBuildPage': VehicleRouteParams['/VehicleBuildPage'];
+  VehicleeditPage: VehicleRouteParams['VehicleeditPage'];
+  VehiclebrandsPage: VehicleRouteParams['VehiclebrandsPage'];
+  VehicleCheckupPage: VehicleRouteParams['VehicleCheckupPage'];
+  CoolingPage: VehicleRouteParams['CoolingPage'];
+  FuelExpendPage: VehicleRouteParams['FuelExpendPage'];
+  TrajectoryPage: VehicleRouteParams['TrajectoryPage'];
+  SafetyPrecaution: VehicleRouteParams['SafetyPrecaution'];
+  CarWarningSet: VehicleRouteParams['CarWarningSet'];
+  WaringLocationPage: VehicleRouteParams['WaringLocationPage'];
 }
 
 export type RouteName = keyof RouteParams;
@@ -59,5 +70,15 @@ export const routeTable: Record<RouteName, Loader> = {
   OrderListPage: () => require('@/features/mall/orders/OrderListPage').OrderListPage,
   OrderDetailPage: () => require('@/features/mall/detail/OrderDetailPage').OrderDetailPage,
   OrderTransportPage: () => require('@/features/mall/transport/OrderTransportPage').OrderTransportPage,
+  '/VehicleBuildPage': () => require('@/features/vehicle/binding/VehicleBuildPage').VehicleBuildPage,
+  VehicleeditPage: () => require('@/features/vehicle/binding/VehicleeditPage').VehicleeditPage,
+  VehiclebrandsPage: () => require('@/features/vehicle/binding/VehiclebrandsPage').VehiclebrandsPage,
+  VehicleCheckupPage: () => require('@/features/vehicle/checkup/VehicleCheckupPage').VehicleCheckupPage,
+  CoolingPage: () => require('@/features/vehicle/cooling/CoolingPage').CoolingPage,
+  FuelExpendPage: () => require('@/features/vehicle/trips/FuelExpendPage').FuelExpendPage,
+  TrajectoryPage: () => require('@/features/vehicle/trips/TrajectoryPage').TrajectoryPage,
+  SafetyPrecaution: () => require('@/features/vehicle/warnings/SafetyPrecaution').SafetyPrecaution,
+  CarWarningSet: () => require('@/features/vehicle/warnings/CarWarningSet').CarWarningSet,
+  WaringLocationPage: () => require('@/features/vehicle/warnings/WaringLocationPage').WaringLocationPage,
 };
 /* eslint-enable @typescript-eslint/no-require-imports */

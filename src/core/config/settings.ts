@@ -26,6 +26,10 @@ export interface Settings {
    * city also name the place of browser positions (the web build looks up no addresses).
    */
   webLocation: string;
+  /** Static map image service root, ending in "/" (its path "staticimage/v2" is added). */
+  staticMapBaseUrl: string;
+  /** Access key (ak) of the static map image service. */
+  staticMapKey: string;
 }
 
 type Extra = { settings?: Partial<Record<keyof Settings, string>> };
@@ -54,6 +58,8 @@ function build(): Settings {
     jpushChannel: pick('jpushChannel', 'jpushChannel'),
     checheAppKey: pick('checheAppKey', ''),
     checheUID: pick('checheUID', ''),
+    staticMapBaseUrl: withSlash(pick('staticMapBaseUrl', base)),
+    staticMapKey: pick('staticMapKey', ''),
     webLocation: pick('webLocation', '113.264385,23.129112,广东省,广州市'),
   };
 }
