@@ -1,13 +1,13 @@
 import dayjs from 'dayjs';
 
+import { doubleText } from '@/core/json';
+
 /**
  * A real as the car-wash screens write it: its shortest text that reads back to the same
  * value, whole values keeping ".0" (2.5, 12.0); absent is "0.0".
  */
 export function realText(v: number | undefined | null): string {
-  if (v == null || !Number.isFinite(v)) return '0.0';
-  const s = String(v);
-  return Number.isInteger(v) && !/e/i.test(s) ? `${s}.0` : s;
+  return doubleText(v) || '0.0';
 }
 
 /**

@@ -5,7 +5,9 @@
  * 12.0); an integer only a whole one.
  */
 
-export type JsonMap = Record<string, unknown>;
+import { isJsonMap, JsonMap } from '@/core/json';
+
+export type { JsonMap };
 
 function wrongType(key: string, expected: string): TypeError {
   return new TypeError(`"${key}" is not ${expected}`);
@@ -30,10 +32,6 @@ export function castText(map: JsonMap, key: string): string | undefined {
   if (v === undefined || v === null) return undefined;
   if (typeof v === 'string') return v;
   throw wrongType(key, 'text');
-}
-
-export function isJsonMap(v: unknown): v is JsonMap {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
 /** A record's own object; anything else (an array, a text) is not a record. */
