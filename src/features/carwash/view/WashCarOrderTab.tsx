@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { Image, ImageBackground, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { BaseView } from '@/ui/mvvm/BaseView';
 import { LoadMoreView } from '@/ui/load-more/LoadMoreView';
@@ -53,7 +53,8 @@ export function VoucherCard({ row, model }: { row: Collections; model: WashCarOr
   const tap = () => void model.onTap(row);
   return (
     <Pressable style={styles.card} onPress={tap} testID="voucher-card">
-      <ImageBackground source={picture(look.background)} style={styles.upper} resizeMode="stretch">
+      <View style={styles.upper}>
+        <Image source={picture(look.background)} style={styles.background} resizeMode="stretch" />
         <View style={styles.grow}>
           <Txt style={[styles.title, { color: look.title }]} numberOfLines={1}>
             {row.saviceName ?? ''}
@@ -65,7 +66,7 @@ export function VoucherCard({ row, model }: { row: Collections; model: WashCarOr
         <Txt style={[styles.yuan, { color: look.yuan }]}>
           ￥<Txt style={styles.amount}>{realText(row.totalPrice)}</Txt>
         </Txt>
-      </ImageBackground>
+      </View>
       <View style={styles.lower}>
         <Txt style={[styles.validity, { color: look.validity }]}>{`有效期至${ymd(row.expireTime)}`}</Txt>
         <Pressable style={[styles.label, { backgroundColor: look.button }]} onPress={tap}>
@@ -91,6 +92,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   upper: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14, paddingVertical: 14 },
+  background: { position: 'absolute', left: 0, top: 0, width: '100%', height: '100%' },
   title: { fontSize: 18 },
   place: { fontSize: 13, marginTop: 4 },
   yuan: { fontSize: 10 },
