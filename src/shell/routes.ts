@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
 import type { CarWashRouteParams } from '@/features/carwash/routeParams';
+import type { AgreementPageProps } from '@/platform/agreement/AgreementPage';
 import type { ScanOptions } from '@/platform/scanner/types';
 import type { AddressEditingPageProps } from '@/features/mall/address/AddressEditingPageState';
 import type { OrderPaymentPageProps } from '@/features/mall/checkout/OrderPaymentPageState';
@@ -26,6 +27,7 @@ export interface RouteParams {
   CarWashBuyPage: CarWashRouteParams['CarWashBuyPage'];
   CarWashVouchersPage: CarWashRouteParams['CarWashVouchersPage'];
   CarWashVouchersDetail: CarWashRouteParams['CarWashVouchersDetail'];
+  AgreementPage: AgreementPageProps;
   OrderPaymentPage: OrderPaymentPageProps;
   AddressListPage: Record<string, never>;
   AddressEditingPage: AddressEditingPageProps;
@@ -64,6 +66,7 @@ export const routeTable: Record<RouteName, Loader> = {
   CarWashVouchersDetail: () => require('@/features/carwash/CarWashVouchersDetail').CarWashVouchersDetail,
   CameraViewPage: () => require('@/platform/camera/CameraViewPage').CameraViewPage,
   CodeScanerPage: () => require('@/platform/scanner/CodeScanerPage').CodeScanerPage,
+  AgreementPage: () => require('@/platform/agreement/AgreementPage').AgreementPage,
   OrderPaymentPage: () => require('@/features/mall/checkout/OrderPaymentPage').OrderPaymentPage,
   AddressListPage: () => require('@/features/mall/address/AddressListPage').AddressListPage,
   AddressEditingPage: () => require('@/features/mall/address/AddressEditingPage').AddressEditingPage,
