@@ -5,7 +5,7 @@ import { WeChatSimulation } from '@/platform/wechat/WeChatSimulation';
 import { setWeChatSdk } from '@/platform/wechat/weChatSdk';
 import { flush, renderApp } from '@/ui/testing/renderApp';
 
-import { doubleToStringSub, wechatPay } from './carWashServices';
+import { wechatPay } from './carWashServices';
 
 const PARAMS = {
   appid: 'wx1',
@@ -64,14 +64,4 @@ describe('payment hand-over', () => {
     await flush(() => wechatPay(new DataResult(0, '', PARAMS), jest.fn()));
     expect(await screen.findByText('调起支付失败')).toBeTruthy();
   });
-});
-
-it.each([
-  [1.2345, '1.23'],
-  [1.2, '1.20'],
-  [1.2349, '1.23'],
-  [1.23456, '1.23'],
-  [1.0000001, '1.00'],
-])('doubleToStringSub(%s) is %s', (v, text) => {
-  expect(doubleToStringSub(v)).toBe(text);
 });

@@ -1,6 +1,6 @@
 /**
  * What the car-wash screens use of the app's other services, in one place: the server
- * operations, the payment manager, the member's balance and the money format. Tests
+ * operations, the payment manager, the member's balance and the membership screen. Tests
  * replace the server and the payment through the setters.
  */
 import { UserdataModel } from '@/core/models/UserdataModel';
@@ -11,6 +11,7 @@ import type { WeChatPayRequest } from '@/platform/wechat/types';
 import { weChatSdk } from '@/platform/wechat/weChatSdk';
 import { AppNavigator } from '@/shell/navigation/AppNavigator';
 import { routeTable } from '@/shell/routes';
+import { Utils } from '@/shell/Utils';
 import { AlertViewController } from '@/ui/dialogs/AlertViewController';
 
 export type Query = Record<string, string | number>;
@@ -111,14 +112,9 @@ export function readAvailable(data: unknown): number | undefined {
   return UserdataModel.fromJson(data)?.available;
 }
 
-/** Two decimals: written with three (rounded), the third dropped (1.2345 → "1.23", 1.2 → "1.20"). */
-export function doubleToStringSub(value: number): string {
-  const s = value.toFixed(3);
-  return s.slice(0, -1);
-}
-
 /** Opens the membership purchase, without waiting for it. */
 export function openMemberCard(): void {
   const push = AppNavigator.push as (name: string, props?: unknown) => Promise<unknown>;
   if ('MemberCard' in routeTable) void push('MemberCard', {});
+  else Utils.showComingDialog();
 }

@@ -1,12 +1,13 @@
 import { EnumBaseModel } from '@/shell/status/EnumBaseModel';
+import { Utils } from '@/shell/Utils';
 import { BaseViewModel } from '@/ui/mvvm/BaseViewModel';
 
-import { carWashNet, doubleToStringSub } from '../carWashServices';
+import { carWashNet } from '../carWashServices';
 import { ownNumberText } from '../format';
 
 /** A total and its unit: above 10000 in 万元 with two decimals, else as the reply gives it, in 元. */
 export function amountText(v: number): { text: string; unit: string } {
-  if (v > 10000) return { text: doubleToStringSub(v / 10000), unit: '万元' };
+  if (v > 10000) return { text: Utils.doubleToStringSub(v / 10000), unit: '万元' };
   return { text: ownNumberText(v), unit: '元' };
 }
 
