@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 import type { CarWashRouteParams } from '@/features/carwash/routeParams';
 import type { AgreementPageProps } from '@/platform/agreement/AgreementPage';
 import type { ScanOptions } from '@/platform/scanner/types';
+import type { NotificationDelistProps } from '@/shell/notices/NotificationDelist';
 import type { AddressEditingPageProps } from '@/features/mall/address/AddressEditingPageState';
 import type { OrderPaymentPageProps } from '@/features/mall/checkout/OrderPaymentPageState';
 import type { OrderDetailPageProps } from '@/features/mall/detail/OrderDetailPage';
@@ -27,6 +28,18 @@ export interface RouteParams {
   CarWashBuyPage: CarWashRouteParams['CarWashBuyPage'];
   CarWashVouchersPage: CarWashRouteParams['CarWashVouchersPage'];
   CarWashVouchersDetail: CarWashRouteParams['CarWashVouchersDetail'];
+  MemberCard: Record<string, never>;
+  MemberOrderList: Record<string, never>;
+  ShareInvitaPage: Record<string, never>;
+  BankcardsPage: Record<string, never>;
+  BankcardEditorPage: Record<string, never>;
+  DrawMoneyPage: Record<string, never>;
+  PartnerIndexPage: Record<string, never>;
+  MyTeamsPage: Record<string, never>;
+  MyProfitPage: Record<string, never>;
+  /** "1": embedded list; any other value (the app passes "2"): the full page. */
+  WelfarePage: { type?: string };
+  HistoryPage: Record<string, never>;
   AgreementPage: AgreementPageProps;
   OrderPaymentPage: OrderPaymentPageProps;
   AddressListPage: Record<string, never>;
@@ -44,6 +57,7 @@ export interface RouteParams {
   SafetyPrecaution: VehicleRouteParams['SafetyPrecaution'];
   CarWarningSet: VehicleRouteParams['CarWarningSet'];
   WaringLocationPage: VehicleRouteParams['WaringLocationPage'];
+  NotificationDelist: NotificationDelistProps;
 }
 
 export type RouteName = keyof RouteParams;
@@ -66,6 +80,17 @@ export const routeTable: Record<RouteName, Loader> = {
   CarWashVouchersDetail: () => require('@/features/carwash/CarWashVouchersDetail').CarWashVouchersDetail,
   CameraViewPage: () => require('@/platform/camera/CameraViewPage').CameraViewPage,
   CodeScanerPage: () => require('@/platform/scanner/CodeScanerPage').CodeScanerPage,
+  MemberCard: () => require('@/features/member/card/MemberCard').MemberCard,
+  MemberOrderList: () => require('@/features/member/card/MemberOrderList').MemberOrderList,
+  ShareInvitaPage: () => require('@/features/member/partner/ShareInvitaPage').ShareInvitaPage,
+  BankcardsPage: () => require('@/features/member/wallet/BankcardsPage').BankcardsPage,
+  BankcardEditorPage: () => require('@/features/member/wallet/BankcardEditorPage').BankcardEditorPage,
+  DrawMoneyPage: () => require('@/features/member/wallet/DrawMoneyPage').DrawMoneyPage,
+  PartnerIndexPage: () => require('@/features/member/partner/PartnerIndexPage').PartnerIndexPage,
+  MyTeamsPage: () => require('@/features/member/partner/MyTeamsPage').MyTeamsPage,
+  MyProfitPage: () => require('@/features/member/partner/MyProfitPage').MyProfitPage,
+  WelfarePage: () => require('@/features/member/welfare/WelfarePage').WelfarePage,
+  HistoryPage: () => require('@/features/member/welfare/HistoryPage').HistoryPage,
   AgreementPage: () => require('@/platform/agreement/AgreementPage').AgreementPage,
   OrderPaymentPage: () => require('@/features/mall/checkout/OrderPaymentPage').OrderPaymentPage,
   AddressListPage: () => require('@/features/mall/address/AddressListPage').AddressListPage,
@@ -83,5 +108,6 @@ export const routeTable: Record<RouteName, Loader> = {
   SafetyPrecaution: () => require('@/features/vehicle/warnings/SafetyPrecaution').SafetyPrecaution,
   CarWarningSet: () => require('@/features/vehicle/warnings/CarWarningSet').CarWarningSet,
   WaringLocationPage: () => require('@/features/vehicle/warnings/WaringLocationPage').WaringLocationPage,
+  NotificationDelist: () => require('./notices/NotificationDelist').NotificationDelist,
 };
 /* eslint-enable @typescript-eslint/no-require-imports */
