@@ -1,9 +1,8 @@
-import { openCarWash, signedIn } from './carwashSupport';
+import { openCarWash, SECOND } from './carwashSupport';
 import { expect, test } from './fixtures';
 
 test.describe('car-wash voucher purchase', () => {
   test('books the chosen package and hands its payment to WeChat', async ({ page, server }) => {
-    await signedIn(page, server);
     await openCarWash(page, server);
     await page.getByTestId('wash-buy-0').click();
     await expect(page.getByText('洗车券购买')).toBeVisible();
@@ -31,9 +30,8 @@ test.describe('car-wash voucher purchase', () => {
     expect(String((payment?.body as { orderNo?: string }).orderNo)).toMatch(/^CW/);
   });
 
-  test('a short balance asks to recharge and books nothing', async ({ page, server }) => {
-    await signedIn(page, server, { userName: '13900139000', password: '654321' });
-    await openCarWash(page, server);
+  test('a short balance asks to recharge, books nothing, and "确认" opens the membership', async ({ page, server }) => {
+    await openCarWash(page, server, SECOND);
     await page.getByTestId('wash-buy-0').click();
     await expect(page.getByText('优惠金抵扣(余额:￥0.0)')).toBeVisible();
     await page.getByTestId('buy-checkout').click();
@@ -41,10 +39,12 @@ test.describe('car-wash voucher purchase', () => {
     await page.getByText('取消').click();
     await expect(page.getByText('您的优惠金余额不足，请及时充值')).toHaveCount(0);
     expect((await server.requests()).filter((r) => r.path === 'chediann/booking')).toEqual([]);
+    await page.getByTestId('buy-checkout').click();
+    await page.getByText('确认').click();
+    await expect(page.getByText('购买/充值/会员')).toBeVisible();
   });
 
   test('a refused booking shows the server message', async ({ page, server }) => {
-    await signedIn(page, server);
     await openCarWash(page, server);
     await server.fail('POST', 'chediann/booking', 'errcode', { code: 1, message: '套餐已下架' });
     await page.getByTestId('wash-buy-1').click();

@@ -1,4 +1,4 @@
-import { enterCarWash, openCarWash, signedIn, storeQueries } from './carwashSupport';
+import { enterCarWash, openCarWash, storeQueries } from './carwashSupport';
 import { expect, test } from './fixtures';
 
 test.describe('car-wash home', () => {
@@ -49,7 +49,6 @@ test.describe('car-wash home', () => {
   });
 
   test('a store row opens its detail, where a package is chosen for check-out', async ({ page, server }) => {
-    await signedIn(page, server);
     await openCarWash(page, server);
     await page.getByText('途安汽车美容（北京路店）').click();
     await expect(page.getByText('购买须知')).toBeVisible();

@@ -1,9 +1,8 @@
-import { openCarWash, signedIn, storeQueries } from './carwashSupport';
+import { openCarWash, SECOND, storeQueries } from './carwashSupport';
 import { expect, test } from './fixtures';
 
 test.describe('car-wash vouchers', () => {
   test('shows the totals and tabs, opens a voucher and the stores of its city', async ({ page, server }) => {
-    await signedIn(page, server);
     await openCarWash(page, server);
     await page.getByText('我的洗车券').click();
     await expect(page.getByText('累计洗车次数')).toBeVisible();
@@ -33,8 +32,7 @@ test.describe('car-wash vouchers', () => {
   });
 
   test('an empty tab offers "刷新"', async ({ page, server }) => {
-    await signedIn(page, server, { userName: '13900139000', password: '654321' });
-    await openCarWash(page, server);
+    await openCarWash(page, server, SECOND);
     await page.getByText('我的洗车券').click();
     await expect(page.getByText('暂时还没有任何订单！')).toBeVisible();
     await page.getByText('刷新', { exact: true }).click();

@@ -1,7 +1,7 @@
 /**
  * What the car-wash screens use of the app's other services, in one place: the server
- * operations, the payment manager, the member's balance and the membership screen. Tests
- * replace the server and the payment through the setters.
+ * operations, the payment manager and the member's balance. Tests replace the server and
+ * the payment through the setters.
  */
 import { UserdataModel } from '@/core/models/UserdataModel';
 import type { DataResult } from '@/core/net/DataResult';
@@ -9,9 +9,6 @@ import { NetAPI } from '@/core/net/NetAPI';
 import { exceptionText } from '@/core/state/SimpleDataProvider';
 import type { WeChatPayRequest } from '@/platform/wechat/types';
 import { weChatSdk } from '@/platform/wechat/weChatSdk';
-import { AppNavigator } from '@/shell/navigation/AppNavigator';
-import { routeTable } from '@/shell/routes';
-import { Utils } from '@/shell/Utils';
 import { AlertViewController } from '@/ui/dialogs/AlertViewController';
 
 export type Query = Record<string, string | number>;
@@ -110,11 +107,4 @@ export function setWechatPay(pay: WechatPay | null): void {
 /** The member's balance `available` of an account-data reply; undefined when it has none. */
 export function readAvailable(data: unknown): number | undefined {
   return UserdataModel.fromJson(data)?.available;
-}
-
-/** Opens the membership purchase, without waiting for it. */
-export function openMemberCard(): void {
-  const push = AppNavigator.push as (name: string, props?: unknown) => Promise<unknown>;
-  if ('MemberCard' in routeTable) void push('MemberCard', {});
-  else Utils.showComingDialog();
 }

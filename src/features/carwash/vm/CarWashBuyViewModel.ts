@@ -4,7 +4,7 @@ import { ValueNotifierHandler } from '@/core/state/ValueNotifierHandler';
 import { AlertViewController } from '@/ui/dialogs/AlertViewController';
 import { BaseViewModel } from '@/ui/mvvm/BaseViewModel';
 
-import { carWashNet, openMemberCard, readAvailable, wechatPay } from '../carWashServices';
+import { carWashNet, readAvailable, wechatPay } from '../carWashServices';
 import type { SuvSingleWash } from '../model/WashPricesModel';
 
 /** Sells one voucher of a standard package: balance check, booking, WeChat payment. */
@@ -79,7 +79,8 @@ export class CarWashBuyViewModel extends BaseViewModel<boolean> {
       return;
     }
     await new AlertViewController({ title: '您的优惠金余额不足，请及时充值' }).show((answer) => {
-      if (answer === 1) openMemberCard();
+      // The balance is not read again when the membership screen closes.
+      if (answer === 1) void this.navPush('MemberCard');
     });
   }
 
