@@ -2,7 +2,9 @@ import type { ComponentType } from 'react';
 
 import type { CarWashRouteParams } from '@/features/carwash/routeParams';
 import type { AgreementPageProps } from '@/platform/agreement/AgreementPage';
+import type { VaptchaPageProps } from '@/platform/captcha/VaptchaPageState';
 import type { ScanOptions } from '@/platform/scanner/types';
+import type { WebviewActivityPageProps } from '@/platform/webview/WebviewActivityPageState';
 import type { NotificationDelistProps } from '@/shell/notices/NotificationDelist';
 import type { AddressEditingPageProps } from '@/features/mall/address/AddressEditingPageState';
 import type { OrderPaymentPageProps } from '@/features/mall/checkout/OrderPaymentPageState';
@@ -28,6 +30,8 @@ export interface RouteParams {
   CarWashBuyPage: CarWashRouteParams['CarWashBuyPage'];
   CarWashVouchersPage: CarWashRouteParams['CarWashVouchersPage'];
   CarWashVouchersDetail: CarWashRouteParams['CarWashVouchersDetail'];
+  WebviewActivityPage: WebviewActivityPageProps;
+  VaptchaPage: VaptchaPageProps;
   MemberCard: Record<string, never>;
   MemberOrderList: Record<string, never>;
   ShareInvitaPage: Record<string, never>;
@@ -80,6 +84,8 @@ export const routeTable: Record<RouteName, Loader> = {
   CarWashVouchersDetail: () => require('@/features/carwash/CarWashVouchersDetail').CarWashVouchersDetail,
   CameraViewPage: () => require('@/platform/camera/CameraViewPage').CameraViewPage,
   CodeScanerPage: () => require('@/platform/scanner/CodeScanerPage').CodeScanerPage,
+  WebviewActivityPage: () => require('@/platform/webview/WebviewActivityPage').WebviewActivityPage,
+  VaptchaPage: () => require('@/platform/captcha/VaptchaPage').VaptchaPage,
   MemberCard: () => require('@/features/member/card/MemberCard').MemberCard,
   MemberOrderList: () => require('@/features/member/card/MemberOrderList').MemberOrderList,
   ShareInvitaPage: () => require('@/features/member/partner/ShareInvitaPage').ShareInvitaPage,
