@@ -2,7 +2,7 @@ import { openCarWash, SECOND } from './carwashSupport';
 import { expect, test } from './fixtures';
 
 test.describe('car-wash voucher purchase', () => {
-  test('books the chosen package and hands its payment to WeChat', async ({ page, server }) => {
+  test('books the chosen package, pays by WeChat and ends on the payment-finished page', async ({ page, server }) => {
     await openCarWash(page, server);
     await page.getByTestId('wash-buy-0').click();
     await expect(page.getByText('洗车券购买')).toBeVisible();
@@ -27,7 +27,12 @@ test.describe('car-wash voucher purchase', () => {
     const booking = reqs.find((r) => r.path === 'chediann/booking');
     expect(booking?.body).toEqual({ packageId: 2001, serviceName: 'SUV/MPV标准洗车' });
     const payment = reqs.find((r) => r.path === 'chediann/payment');
-    expect(String((payment?.body as { orderNo?: string }).orderNo)).toMatch(/^CW/);
+    const orderNo = String((payment?.body as { orderNo?: string }).orderNo);
+    expect(orderNo).toMatch(/^CW/);
+    // The simulated WeChat answers success: the whole stack gives way to the finished page.
+    await expect(page.getByText('支付成功')).toBeVisible();
+    await expect(page.getByText('洗车券购买')).toHaveCount(0);
+    await expect(page.locator('iframe')).toHaveAttribute('src', new RegExp(`payFinish\\?n=${orderNo}$`));
   });
 
   test('a short balance asks to recharge, books nothing, and "确认" opens the membership', async ({ page, server }) => {

@@ -31,6 +31,20 @@ test.describe('car-wash vouchers', () => {
     expect((await storeQueries(server)).at(-1)).toEqual({ p: '0', pid: '440000', cid: '440100', o: '1' });
   });
 
+  test('an unpaid order is paid from its card', async ({ page, server }) => {
+    await openCarWash(page, server);
+    await page.getByText('我的洗车券').click();
+    await page.evaluate(() => {
+      const sim = (globalThis as { __sim?: { wechat?: { setInstalled(b: boolean): void } } }).__sim;
+      sim?.wechat?.setInstalled(true);
+    });
+    await page.getByText('去支付').click();
+    await expect(page.getByText('支付成功')).toBeVisible();
+    const payment = (await server.requests()).find((r) => r.path === 'chediann/payment');
+    expect(payment?.body).toEqual({ orderNo: 'CW202406010002' });
+    await expect(page.locator('iframe')).toHaveAttribute('src', /payFinish\?n=CW202406010002$/);
+  });
+
   test('an empty tab offers "刷新"', async ({ page, server }) => {
     await openCarWash(page, server, SECOND);
     await page.getByText('我的洗车券').click();

@@ -1,11 +1,13 @@
-import { fireEvent, screen } from '@testing-library/react-native';
-
+import { overrideSettings } from '@/core/config/settings';
 import { DataResult } from '@/core/net/DataResult';
-import { WeChatSimulation } from '@/platform/wechat/WeChatSimulation';
+import { PayManager } from '@/platform/pay/PayManager';
 import { setWeChatSdk } from '@/platform/wechat/weChatSdk';
-import { flush, renderApp } from '@/ui/testing/renderApp';
+import { WeChatSimulation } from '@/platform/wechat/WeChatSimulation';
+import { AppNavigator } from '@/shell/navigation/AppNavigator';
 
 import { wechatPay } from './carWashServices';
+
+jest.mock('@/platform/pay/PayAlert', () => ({ payAlert: jest.fn((_m: string, close?: () => void) => close?.()) }));
 
 const PARAMS = {
   appid: 'wx1',
@@ -16,52 +18,46 @@ const PARAMS = {
   timestamp: 1717200000,
   sign: 'S',
 };
+const turn = () => new Promise((r) => setTimeout(r, 0));
 
 let sim: WeChatSimulation;
+let pushAndRemoveAll: jest.SpyInstance;
 
 beforeEach(() => {
+  overrideSettings({ apiBaseUrl: 'https://api.example.com/' });
   sim = new WeChatSimulation().setInstalled(true);
   setWeChatSdk(sim);
-  renderApp(() => null);
+  PayManager.resetForTest();
+  pushAndRemoveAll = jest.spyOn(AppNavigator, 'pushAndRemoveAll').mockResolvedValue(undefined);
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
-afterEach(() => setWeChatSdk(null));
+afterEach(() => {
+  setWeChatSdk(null);
+  jest.restoreAllMocks();
+});
 
 describe('payment hand-over', () => {
-  it('starts the WeChat payment with the reply parameters and reports success', async () => {
+  it('pays through the payment manager, reports success and ends on the order’s finished page', async () => {
     const onResult = jest.fn();
-    await flush(() => wechatPay(new DataResult(0, '', PARAMS), onResult));
-    await flush(() => new Promise((r) => setTimeout(r, 5)));
-    expect(sim.requests).toEqual([
-      {
-        op: 'pay',
-        request: {
-          appId: 'wx1',
-          partnerId: '16',
-          prepayId: 'wxp',
-          packageValue: 'Sign=WXPay',
-          nonceStr: 'n',
-          timeStamp: 1717200000,
-          sign: 'S',
-          signType: 'MD5',
-        },
-      },
-    ]);
+    wechatPay(new DataResult(0, '', PARAMS), onResult, 'CW1001');
+    await turn();
+    await turn();
+    expect(sim.requests.filter((r) => r.op === 'pay')).toHaveLength(1);
     expect(onResult).toHaveBeenCalledWith(true);
+    expect(pushAndRemoveAll.mock.calls[0][0]).toBe('WebviewActivityPage');
+    expect(pushAndRemoveAll.mock.calls[0][1].url).toMatch(/\/mall\/payFinish\?n=CW1001$/);
   });
 
-  it('a refused reply shows its message and starts nothing', async () => {
-    const onResult = jest.fn();
-    await flush(() => wechatPay(new DataResult(1, '订单已失效'), onResult));
-    expect(await screen.findByText('订单已失效')).toBeTruthy();
-    await flush(() => fireEvent.press(screen.getByText('确认')));
-    expect(onResult).toHaveBeenCalledWith(false);
-    expect(sim.requests).toEqual([]);
-  });
-
-  it('a payment that cannot start says so', async () => {
-    sim.setInstalled(false);
-    await flush(() => wechatPay(new DataResult(0, '', PARAMS), jest.fn()));
-    expect(await screen.findByText('调起支付失败')).toBeTruthy();
+  it('each payment keeps its own callback, whatever is started after it', async () => {
+    const first = jest.fn();
+    const second = jest.fn();
+    wechatPay(new DataResult(0, '', PARAMS), first, 'CW1');
+    wechatPay(new DataResult(1, '订单已失效'), second, 'CW2');
+    await turn();
+    await turn();
+    expect(first).toHaveBeenCalledWith(true);
+    expect(second).toHaveBeenCalledWith(false);
+    expect(sim.requests.filter((r) => r.op === 'pay')).toHaveLength(1);
   });
 });

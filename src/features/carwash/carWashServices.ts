@@ -6,10 +6,7 @@
 import { UserdataModel } from '@/core/models/UserdataModel';
 import type { DataResult } from '@/core/net/DataResult';
 import { NetAPI } from '@/core/net/NetAPI';
-import { exceptionText } from '@/core/state/SimpleDataProvider';
-import type { WeChatPayRequest } from '@/platform/wechat/types';
-import { weChatSdk } from '@/platform/wechat/weChatSdk';
-import { AlertViewController } from '@/ui/dialogs/AlertViewController';
+import { PayManager } from '@/platform/pay/PayManager';
 
 export type Query = Record<string, string | number>;
 
@@ -36,67 +33,24 @@ export function setCarWashNet(net: CarWashNet | null): void {
   _net = net;
 }
 
-/** Hands a payment-parameters reply to WeChat; `onResult(true)` after a successful payment. */
-export type WechatPay = (result: DataResult, onResult: (ok: boolean) => void) => void;
+/**
+ * Hands a payment-parameters reply to the payment manager; `onResult(true)` after a
+ * successful payment, `onResult(false)` once a failure alert is closed. With the order's
+ * number, a successful payment ends on that order's payment-finished page.
+ */
+export type WechatPay = (result: DataResult, onResult: (ok: boolean) => void, orderNo?: string) => void;
 
 let _pay: WechatPay | null = null;
 
-function alertText(message: string): Promise<void> {
-  return new AlertViewController({ title: '提示', message, hideCancel: true }).show();
-}
-
-function payRequest(data: unknown): WeChatPayRequest {
-  if (typeof data !== 'object' || data === null) throw new TypeError('支付参数缺失');
-  const d = data as Record<string, unknown>;
-  const text = (k: string) => (d[k] == null ? '' : String(d[k]));
-  const timeStamp = d.timestamp;
-  if (typeof timeStamp !== 'number' || !Number.isInteger(timeStamp)) throw new TypeError('支付参数有误');
-  return {
-    appId: text('appid'),
-    partnerId: text('partnerid'),
-    prepayId: text('prepayid'),
-    packageValue: text('package'),
-    nonceStr: text('noncestr'),
-    timeStamp,
-    sign: text('sign'),
-    signType: 'MD5',
-  };
-}
-
-/**
- * Until the app's payment manager is in place: the same answers for a refused reply, a
- * payment that cannot start and one that fails, and `onResult(true)` after success.
- */
-const _payStandIn: WechatPay = (result, onResult) => {
-  void (async () => {
-    if (result.errcode !== 0) {
-      await alertText(result.message ?? '');
-      onResult(false);
-      return;
-    }
-    let request: WeChatPayRequest;
-    try {
-      request = payRequest(result.data);
-    } catch (e) {
-      await alertText(exceptionText(e));
-      return;
-    }
-    const sdk = weChatSdk();
-    const off = sdk.responses.subscribe((r) => {
-      if (r.type !== 'pay') return;
-      off();
-      if (r.errCode === 0) onResult(true);
-      else void alertText('支付失败');
-    });
-    if (!(await sdk.pay(request))) {
-      off();
-      await alertText('调起支付失败');
-    }
-  })();
+const _payManager: WechatPay = (result, onResult, orderNo) => {
+  const manager = PayManager._sharedInstance();
+  // The manager keeps this callback with this payment, whatever is started after it.
+  manager.payCallback = onResult;
+  void manager.wechatPay(result, orderNo);
 };
 
-export function wechatPay(result: DataResult, onResult: (ok: boolean) => void): void {
-  (_pay ?? _payStandIn)(result, onResult);
+export function wechatPay(result: DataResult, onResult: (ok: boolean) => void, orderNo?: string): void {
+  (_pay ?? _payManager)(result, onResult, orderNo);
 }
 
 /** Tests: take over the payment hand-over; null restores the payment manager. */

@@ -95,6 +95,8 @@ describe('voucher purchase', () => {
     expect(vm.loadFinish).toHaveBeenCalledWith();
     expect(pay).toHaveBeenCalledTimes(1);
     expect(pay.mock.calls[0][0].data).toEqual({ appid: 'wx1', sign: 'S' });
+    // The order's own number names the payment-finished page.
+    expect(pay.mock.calls[0][2]).toBe('CW20240501001');
   });
 
   it('a refused booking shows its message and asks no payment', async () => {

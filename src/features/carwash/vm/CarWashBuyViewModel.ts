@@ -103,7 +103,8 @@ export class CarWashBuyViewModel extends BaseViewModel<boolean> {
       }
       const payment = await carWashNet().chediannPayment({ orderNo: booking.data });
       this.loadFinish();
-      wechatPay(payment, () => undefined);
+      const orderNo = booking.data == null ? undefined : String(booking.data);
+      wechatPay(payment, () => undefined, orderNo);
     } finally {
       // Closed on every road, an unexpected failure included.
       this.hiddenDialog();

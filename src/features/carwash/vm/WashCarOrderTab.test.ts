@@ -100,6 +100,7 @@ describe('wash-order tab', () => {
     await vm.onTap(vm.rows[0]);
     expect(net.argsOf('chediannPayment')).toEqual([{ orderNo: 'CW1' }]);
     expect(pay).toHaveBeenCalledTimes(1);
+    expect(pay.mock.calls[0][2]).toBe('CW1');
     const onResult = pay.mock.calls[0][1] as (ok: boolean) => void;
     onResult(false);
     expect(orders()).toHaveLength(1);

@@ -128,9 +128,13 @@ export class WashCarOrderTabViewModel extends BaseViewModel {
       this._paying = true;
       try {
         const r = await carWashNet().chediannPayment({ orderNo: row.serialNumber });
-        wechatPay(r, (ok) => {
-          if (ok) void this.refresh();
-        });
+        wechatPay(
+          r,
+          (ok) => {
+            if (ok) void this.refresh();
+          },
+          row.serialNumber,
+        );
       } finally {
         this._paying = false;
       }
