@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import type { CarWashRouteParams } from '@/features/carwash/routeParams';
 import type { AgreementPageProps } from '@/platform/agreement/AgreementPage';
 import type { VaptchaPageProps } from '@/platform/captcha/VaptchaPageState';
 import type { ScanOptions } from '@/platform/scanner/types';
@@ -23,6 +24,12 @@ export interface RouteParams {
   WelComePage: Record<string, never>;
   CameraViewPage: Record<string, never>;
   CodeScanerPage: { options?: ScanOptions };
+  CarWashPage: CarWashRouteParams['CarWashPage'];
+  CarWashLocationPage: CarWashRouteParams['CarWashLocationPage'];
+  CarWashDetailPage: CarWashRouteParams['CarWashDetailPage'];
+  CarWashBuyPage: CarWashRouteParams['CarWashBuyPage'];
+  CarWashVouchersPage: CarWashRouteParams['CarWashVouchersPage'];
+  CarWashVouchersDetail: CarWashRouteParams['CarWashVouchersDetail'];
   WebviewActivityPage: WebviewActivityPageProps;
   VaptchaPage: VaptchaPageProps;
   MemberCard: Record<string, never>;
@@ -69,6 +76,12 @@ export const routeTable: Record<RouteName, Loader> = {
   '/login': () => require('@/features/account/LoginPage').LoginPage,
   '/bmap': () => require('@/features/vehicle/BmapViewPage').BmapViewPage,
   WelComePage: () => require('@/ui/guide/WelComePage').WelComePage,
+  CarWashPage: () => require('@/features/carwash/CarWashPage').CarWashPage,
+  CarWashLocationPage: () => require('@/features/carwash/CarWashLocationPage').CarWashLocationPage,
+  CarWashDetailPage: () => require('@/features/carwash/CarWashDetailPage').CarWashDetailPage,
+  CarWashBuyPage: () => require('@/features/carwash/CarWashBuyPage').CarWashBuyPage,
+  CarWashVouchersPage: () => require('@/features/carwash/CarWashVouchersPage').CarWashVouchersPage,
+  CarWashVouchersDetail: () => require('@/features/carwash/CarWashVouchersDetail').CarWashVouchersDetail,
   CameraViewPage: () => require('@/platform/camera/CameraViewPage').CameraViewPage,
   CodeScanerPage: () => require('@/platform/scanner/CodeScanerPage').CodeScanerPage,
   WebviewActivityPage: () => require('@/platform/webview/WebviewActivityPage').WebviewActivityPage,
