@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import type { CarWashRouteParams } from '@/features/carwash/routeParams';
 import type { GasinfoSearchProps } from '@/features/fuel/GasinfoSearch';
 import type { GaspricePageProps } from '@/features/fuel/GaspricePageState';
 import type { Collections } from '@/features/fuel/models/Orderreport';
@@ -28,6 +29,12 @@ export interface RouteParams {
   WelComePage: Record<string, never>;
   CameraViewPage: Record<string, never>;
   CodeScanerPage: { options?: ScanOptions };
+  CarWashPage: CarWashRouteParams['CarWashPage'];
+  CarWashLocationPage: CarWashRouteParams['CarWashLocationPage'];
+  CarWashDetailPage: CarWashRouteParams['CarWashDetailPage'];
+  CarWashBuyPage: CarWashRouteParams['CarWashBuyPage'];
+  CarWashVouchersPage: CarWashRouteParams['CarWashVouchersPage'];
+  CarWashVouchersDetail: CarWashRouteParams['CarWashVouchersDetail'];
   WebviewActivityPage: WebviewActivityPageProps;
   VaptchaPage: VaptchaPageProps;
   MemberCard: Record<string, never>;
@@ -85,6 +92,12 @@ export const routeTable: Record<RouteName, Loader> = {
   '/login': () => require('@/features/account/LoginPage').LoginPage,
   '/bmap': () => require('@/features/vehicle/BmapViewPage').BmapViewPage,
   WelComePage: () => require('@/ui/guide/WelComePage').WelComePage,
+  CarWashPage: () => require('@/features/carwash/CarWashPage').CarWashPage,
+  CarWashLocationPage: () => require('@/features/carwash/CarWashLocationPage').CarWashLocationPage,
+  CarWashDetailPage: () => require('@/features/carwash/CarWashDetailPage').CarWashDetailPage,
+  CarWashBuyPage: () => require('@/features/carwash/CarWashBuyPage').CarWashBuyPage,
+  CarWashVouchersPage: () => require('@/features/carwash/CarWashVouchersPage').CarWashVouchersPage,
+  CarWashVouchersDetail: () => require('@/features/carwash/CarWashVouchersDetail').CarWashVouchersDetail,
   CameraViewPage: () => require('@/platform/camera/CameraViewPage').CameraViewPage,
   CodeScanerPage: () => require('@/platform/scanner/CodeScanerPage').CodeScanerPage,
   WebviewActivityPage: () => require('@/platform/webview/WebviewActivityPage').WebviewActivityPage,
