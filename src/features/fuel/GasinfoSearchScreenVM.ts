@@ -22,7 +22,7 @@ import {
 import { requireMap } from './fuelJson';
 import { fuelNet } from './fuelNet';
 import { appendStationRows, GasinfoItemModel } from './models/GasInfoModel';
-import { ScreenInfoModel } from './models/Screens';
+import { ScreenInfoModel } from '@/core/models/ScreenInfoModel';
 
 /** Longitude and latitude of a "lng,lat" position text (each none when not a number). */
 export function parsePosition(lnglat: string | null | undefined): { longitude?: number; latitude?: number } {

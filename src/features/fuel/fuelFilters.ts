@@ -1,5 +1,5 @@
 import { GasinfoItemModel } from './models/GasInfoModel';
-import { ScreenInfoModel, Screens } from './models/Screens';
+import { ScreenInfoModel, Screens } from '@/core/models/ScreenInfoModel';
 import { toCents } from './fuelNumbers';
 
 /** Kinds of the station filters, also their positions in a filter list. */

@@ -4,7 +4,7 @@ import { fuelNet } from './fuelNet';
 import { fuelPay, PayPlatform } from './fuelPay';
 import { fuelUi } from './fuelUi';
 import type { GasinfoItemModel } from './models/GasInfoModel';
-import type { ScreenInfoModel } from './models/Screens';
+import type { ScreenInfoModel } from '@/core/models/ScreenInfoModel';
 import type { GasinfoListProvider } from './providers/GasinfoListProvider';
 import type { ScreepProvider } from './providers/ScreepProvider';
 

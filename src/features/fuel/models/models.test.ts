@@ -4,7 +4,7 @@ import { OilPrice, UserOilPriceList, gradeKey } from './OilPrice';
 import { OilCardItem, cardBrand } from './OilCardItem';
 import { OilCardUsage, Page } from './OilCardUsage';
 import { Page as ApplyPage } from './GetOilCardUsage';
-import { ScreenInfoModel, Screens } from './Screens';
+import { ScreenInfoModel, Screens } from '@/core/models/ScreenInfoModel';
 
 describe('station models (typed reading)', () => {
   it('drops values of another type instead of failing', () => {

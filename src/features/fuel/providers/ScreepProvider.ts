@@ -2,7 +2,7 @@ import { ChangeNotifier } from '@/core/state/ChangeNotifier';
 
 import { DropdownMenuController, StackKey } from '../dropdown/DropdownMenuController';
 import { BrandEntry, defaultStationFilters, FILTER_BRAND, screensFromEntries } from '../fuelFilters';
-import type { ScreenInfoModel } from '../models/Screens';
+import type { ScreenInfoModel } from '@/core/models/ScreenInfoModel';
 
 /** The station list's four filters and its drop-down bar, kept for the whole run. */
 export class ScreepProvider extends ChangeNotifier {

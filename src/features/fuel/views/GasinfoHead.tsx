@@ -4,7 +4,7 @@ import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { DropdownHeader } from '../dropdown/DropdownFilterBar';
 import type { DropdownMenuController, StackKey } from '../dropdown/DropdownMenuController';
 import { fuelImage, FuelImg } from '../fuelImages';
-import type { ScreenInfoModel } from '../models/Screens';
+import type { ScreenInfoModel } from '@/core/models/ScreenInfoModel';
 
 /** Titles of the chosen options of the filters that have options, in filter order. */
 export function headTitles(filters: readonly ScreenInfoModel[]): string[] {
