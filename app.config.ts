@@ -16,6 +16,7 @@ function settingsFromEnv(): Record<string, string> {
     jpushChannel: process.env.EXPO_PUBLIC_JPUSH_CHANNEL,
     checheAppKey: process.env.EXPO_PUBLIC_CHECHE_APPKEY,
     checheUID: process.env.EXPO_PUBLIC_CHECHE_UID,
+    aboutRights: process.env.EXPO_PUBLIC_ABOUT_RIGHTS,
   };
   const out: Record<string, string> = {};
   for (const [k, v] of Object.entries(env)) if (v) out[k] = v;

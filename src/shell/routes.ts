@@ -1,5 +1,9 @@
 import type { ComponentType } from 'react';
 
+import type { ModifyNicknameProps } from '@/features/account/nickname/ModifyNickname';
+import type { RegisterPageProps } from '@/features/account/register/RegisterPageState';
+import type { WechatBuildPageProps } from '@/features/account/wechat/WechatBuildPageState';
+
 /**
  * Every screen of the app: its props and a lazy loader, so shell and the features never
  * import each other at load time and a screen's code loads when it is first opened.
@@ -9,6 +13,17 @@ export interface RouteParams {
   '/login': Record<string, never>;
   '/bmap': Record<string, never>;
   WelComePage: Record<string, never>;
+  // Account: RegisterPage and ResetPassPage close with the phone number.
+  RegisterPage: RegisterPageProps;
+  ResetPassPage: Record<string, never>;
+  WechatBuildPage: WechatBuildPageProps;
+  ChangeMobilePage: Record<string, never>;
+  UserSetPage: Record<string, never>;
+  AboutUsPage: Record<string, never>;
+  ModifyNickname: ModifyNicknameProps;
+  ChangePasswordPage: Record<string, never>;
+  ApplicationServicePage: Record<string, never>;
+  ApplicationServiceStationPage: Record<string, never>;
 }
 
 export type RouteName = keyof RouteParams;
@@ -23,5 +38,16 @@ export const routeTable: Record<RouteName, Loader> = {
   '/login': () => require('@/features/account/LoginPage').LoginPage,
   '/bmap': () => require('@/features/vehicle/BmapViewPage').BmapViewPage,
   WelComePage: () => require('@/ui/guide/WelComePage').WelComePage,
+  RegisterPage: () => require('@/features/account/register/RegisterPage').RegisterPage,
+  ResetPassPage: () => require('@/features/account/reset/ResetPassPage').ResetPassPage,
+  WechatBuildPage: () => require('@/features/account/wechat/WechatBuildPage').WechatBuildPage,
+  ChangeMobilePage: () => require('@/features/account/mobile/ChangeMobilePage').ChangeMobilePage,
+  UserSetPage: () => require('@/features/account/settings/UserSetPage').UserSetPage,
+  AboutUsPage: () => require('@/features/account/about/AboutUsPage').AboutUsPage,
+  ModifyNickname: () => require('@/features/account/nickname/ModifyNickname').ModifyNickname,
+  ChangePasswordPage: () => require('@/features/account/password/ChangePasswordPage').ChangePasswordPage,
+  ApplicationServicePage: () => require('@/features/account/service/ApplicationServicePage').ApplicationServicePage,
+  ApplicationServiceStationPage: () =>
+    require('@/features/account/service/ApplicationServiceStationPage').ApplicationServiceStationPage,
 };
 /* eslint-enable @typescript-eslint/no-require-imports */

@@ -20,6 +20,8 @@ export interface Settings {
   jpushChannel: string;
   checheAppKey: string;
   checheUID: string;
+  /** The about screen's lines on the ownership of rights, one per line. */
+  aboutRights: string;
 }
 
 type Extra = { settings?: Partial<Record<keyof Settings, string>> };
@@ -48,6 +50,7 @@ function build(): Settings {
     jpushChannel: pick('jpushChannel', 'developer-default'),
     checheAppKey: pick('checheAppKey', ''),
     checheUID: pick('checheUID', ''),
+    aboutRights: pick('aboutRights', '启途车友 版权所有\nCopyright © Qitu Cheyou\nAll Rights Reserved'),
   };
 }
 
