@@ -17,6 +17,7 @@ function settingsFromEnv(): Record<string, string> {
     checheAppKey: process.env.EXPO_PUBLIC_CHECHE_APPKEY,
     checheUID: process.env.EXPO_PUBLIC_CHECHE_UID,
     aboutRights: process.env.EXPO_PUBLIC_ABOUT_RIGHTS,
+    webLocation: process.env.EXPO_PUBLIC_WEB_LOCATION,
   };
   const out: Record<string, string> = {};
   for (const [k, v] of Object.entries(env)) if (v) out[k] = v;

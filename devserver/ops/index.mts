@@ -1,2 +1,4 @@
 // Each area of the server catalogue registers its operations on import.
+import './upload.mjs';
+
 export {};

@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 import type { ModifyNicknameProps } from '@/features/account/nickname/ModifyNickname';
 import type { RegisterPageProps } from '@/features/account/register/RegisterPageState';
 import type { WechatBuildPageProps } from '@/features/account/wechat/WechatBuildPageState';
+import type { ScanOptions } from '@/platform/scanner/types';
 
 /**
  * Every screen of the app: its props and a lazy loader, so shell and the features never
@@ -24,6 +25,8 @@ export interface RouteParams {
   ChangePasswordPage: Record<string, never>;
   ApplicationServicePage: Record<string, never>;
   ApplicationServiceStationPage: Record<string, never>;
+  CameraViewPage: Record<string, never>;
+  CodeScanerPage: { options?: ScanOptions };
 }
 
 export type RouteName = keyof RouteParams;
@@ -49,5 +52,7 @@ export const routeTable: Record<RouteName, Loader> = {
   ApplicationServicePage: () => require('@/features/account/service/ApplicationServicePage').ApplicationServicePage,
   ApplicationServiceStationPage: () =>
     require('@/features/account/service/ApplicationServiceStationPage').ApplicationServiceStationPage,
+  CameraViewPage: () => require('@/platform/camera/CameraViewPage').CameraViewPage,
+  CodeScanerPage: () => require('@/platform/scanner/CodeScanerPage').CodeScanerPage,
 };
 /* eslint-enable @typescript-eslint/no-require-imports */

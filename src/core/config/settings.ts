@@ -22,6 +22,12 @@ export interface Settings {
   checheUID: string;
   /** The about screen's lines on the ownership of rights, one per line. */
   aboutRights: string;
+  /**
+   * Where the web build stands when the browser gives no position: "longitude,latitude,
+   * province,city", the coordinates in WGS-84 as a browser reports them. Its province and
+   * city also name the place of browser positions (the web build looks up no addresses).
+   */
+  webLocation: string;
 }
 
 type Extra = { settings?: Partial<Record<keyof Settings, string>> };
@@ -47,10 +53,11 @@ function build(): Settings {
     wechatAppId: pick('wechatAppId', ''),
     baiduMapKey: pick('baiduMapKey', ''),
     jpushAppKey: pick('jpushAppKey', ''),
-    jpushChannel: pick('jpushChannel', 'developer-default'),
+    jpushChannel: pick('jpushChannel', 'jpushChannel'),
     checheAppKey: pick('checheAppKey', ''),
     checheUID: pick('checheUID', ''),
     aboutRights: pick('aboutRights', '启途车友 版权所有\nCopyright © Qitu Cheyou\nAll Rights Reserved'),
+    webLocation: pick('webLocation', '113.264385,23.129112,广东省,广州市'),
   };
 }
 

@@ -1,0 +1,210 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { Platform } from 'react-native';
+
+import { overrideSettings } from '@/core/config/settings';
+import { bus, EventBus, LOGIN_STATUS } from '@/core/events/EventBus';
+import { SharedPrefer } from '@/core/storage/SharedPrefer';
+import { showAlert } from '@/platform/feedback';
+
+import { JpushUtil } from './JpushUtil';
+import { PushSimulation } from './PushSimulation';
+import { setPushSdk } from './pushSdk';
+import { readStoredUser } from './storedUser';
+import { PushPlatformError } from './types';
+
+jest.mock('@/platform/feedback', () => ({ showToast: jest.fn(), showAlert: jest.fn() }));
+const alertMock = showAlert as jest.MockedFunction<typeof showAlert>;
+
+let sim: PushSimulation;
+let log: jest.SpyInstance;
+
+async function storeUser(user: Record<string, unknown> | null): Promise<void> {
+  if (user) await SharedPrefer.instance.putString('ACCESS_USREINFO', JSON.stringify(user));
+  else await SharedPrefer.instance.remove('ACCESS_USREINFO');
+}
+
+const flush = () => new Promise<void>((r) => setImmediate(r));
+
+beforeEach(async () => {
+  SharedPrefer.resetForTest();
+  EventBus.resetForTest();
+  JpushUtil.resetForTest();
+  await AsyncStorage.clear();
+  await SharedPrefer.ready();
+  sim = new PushSimulation();
+  setPushSdk(sim);
+  overrideSettings({ jpushAppKey: '0123456789abcdef01234567' });
+  alertMock.mockReset().mockResolvedValue(0);
+  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  JpushUtil.resetForTest();
+  setPushSdk(null);
+  overrideSettings();
+  jest.restoreAllMocks();
+});
+
+describe('JpushUtil.setUp', () => {
+  it('sets the SDK up in order with the fixed settings', async () => {
+    jest.replaceProperty(Platform, 'OS', 'ios');
+    await JpushUtil.instance.setUp();
+    expect(sim.calls.map((c) => c.op)).toEqual([
+      'init',
+      'requestIosAuthority',
+      'getRegistrationId',
+      'setBadge',
+      'clearAllNotifications',
+    ]);
+    expect(sim.calls[0]).toEqual({
+      op: 'init',
+      config: { appKey: '0123456789abcdef01234567', channel: 'jpushChannel', production: false, debug: true },
+    });
+    expect(sim.calls[1]).toEqual({ op: 'requestIosAuthority', authority: { sound: true, alert: true, badge: true } });
+    expect(sim.badge).toBe(0);
+  });
+
+  it.each([
+    ['android', true, 0],
+    ['android', false, 1],
+    ['ios', false, 0],
+  ])('on %s with notifications enabled=%s: %d prompt(s) over two set-ups', async (os, enabled, prompts) => {
+    jest.replaceProperty(Platform, 'OS', os as typeof Platform.OS);
+    sim.notificationsEnabled = enabled;
+    await JpushUtil.instance.setUp();
+    await flush();
+    await JpushUtil.instance.setUp();
+    await flush();
+    expect(alertMock).toHaveBeenCalledTimes(prompts);
+    if (prompts)
+      expect(alertMock).toHaveBeenCalledWith({
+        title: '您还没有开通消息通知哦！',
+        message: '开启通知后能第一时间获取系统公告、精彩活动、设备告警等提醒',
+        buttons: ['取消', '去开启'],
+      });
+  });
+
+  it.each([
+    ['取消', 0, 0],
+    ['去开启', 1, 1],
+    ['a tap outside', -1, 0],
+  ])('the prompt answered with %s opens the settings %d time(s)', async (_name, index, opened) => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    sim.notificationsEnabled = false;
+    alertMock.mockResolvedValue(index);
+    await JpushUtil.instance.setUp();
+    await flush();
+    expect(sim.count('openNotificationSettings')).toBe(opened);
+    expect(JpushUtil.checkNoti).toBe(true);
+  });
+
+  it('binds the alias when the registration id arrives, if someone is signed in', async () => {
+    await JpushUtil.instance.setUp();
+    await flush();
+    expect(sim.count('setAlias')).toBe(0);
+    expect(log).toHaveBeenCalledWith('jpush: get registration id : sim-registration-id');
+
+    JpushUtil.resetForTest();
+    await storeUser({ id: 7, userId: 1024 });
+    await JpushUtil.instance.setUp();
+    await flush();
+    expect(sim.alias).toBe('JP_1024');
+    expect(log).toHaveBeenCalledWith('设置别名成功');
+  });
+
+  it('logs a failed registration id and binds nothing', async () => {
+    await storeUser({ userId: 1024 });
+    sim.registrationId = null;
+    await JpushUtil.instance.setUp();
+    await flush();
+    expect(log).toHaveBeenCalledWith('jpush: get registration id fail.');
+    expect(sim.count('setAlias')).toBe(0);
+  });
+});
+
+describe('JpushUtil alias', () => {
+  it('follows the sign-in on the event bus', async () => {
+    void JpushUtil.instance;
+    await storeUser({ userId: 1024 });
+    bus.emit(LOGIN_STATUS, true);
+    await flush();
+    expect(sim.alias).toBe('JP_1024');
+
+    await storeUser({ userId: 2048 });
+    bus.emit(LOGIN_STATUS, true);
+    await flush();
+    expect(sim.alias).toBe('JP_2048');
+
+    bus.emit(LOGIN_STATUS);
+    await flush();
+    expect(sim.alias).toBeNull();
+    bus.emit(LOGIN_STATUS, false);
+    await flush();
+    expect(sim.count('deleteAlias')).toBe(2);
+  });
+
+  it.each([
+    ['first request fails, retry succeeds', 1, 2, 'JP_1024'],
+    ['both fail: the retry failure is only logged', 2, 2, null],
+  ])('%s', async (_name, failures, requests, alias) => {
+    await storeUser({ userId: 1024 });
+    sim.aliasFailures = failures;
+    JpushUtil.instance._setAlias();
+    await flush();
+    await flush();
+    expect(sim.count('setAlias')).toBe(requests);
+    expect(sim.alias).toBe(alias);
+    expect(log).toHaveBeenCalledWith('setAlias错误 =>>alias failed');
+  });
+
+  it('a failure after the first request of the run has ended is not retried', async () => {
+    await storeUser({ userId: 1024 });
+    JpushUtil.instance._setAlias();
+    await flush();
+    sim.aliasFailures = 1;
+    JpushUtil.instance._setAlias();
+    await flush();
+    await flush();
+    expect(sim.count('setAlias')).toBe(2);
+  });
+
+  it.each([
+    ['nobody stored', null],
+    ['a user id that is text', { id: 7, userId: '1024' }],
+    ['no user id', { id: 7 }],
+  ])('no alias request with %s', async (_name, user) => {
+    await storeUser(user);
+    JpushUtil.instance._setAlias();
+    await flush();
+    expect(sim.count('setAlias')).toBe(0);
+  });
+
+  it('reads a stored record that is not JSON as nobody', async () => {
+    await SharedPrefer.instance.putString('ACCESS_USREINFO', '{oops');
+    expect(readStoredUser()).toBeUndefined();
+  });
+});
+
+describe('JpushUtil.addEventHandler', () => {
+  it('clears the badge when a notification is opened', () => {
+    JpushUtil.instance.addEventHandler();
+    sim.badge = 3;
+    sim.emit('onReceiveNotification', { title: '公告' });
+    expect(sim.badge).toBe(3);
+    sim.emit('onOpenNotification', { title: '公告' });
+    expect(sim.badge).toBe(0);
+    expect(log).toHaveBeenCalledWith('onOpenNotification', { title: '公告' });
+  });
+
+  it('logs a platform error and lets other errors through', () => {
+    const spy = jest.spyOn(sim, 'addEventHandler').mockImplementationOnce(() => {
+      throw new PushPlatformError();
+    });
+    expect(() => JpushUtil.instance.addEventHandler()).not.toThrow();
+    expect(log).toHaveBeenCalledWith('Failed to get platform version.');
+    spy.mockImplementationOnce(() => {
+      throw new TypeError('bad');
+    });
+    expect(() => JpushUtil.instance.addEventHandler()).toThrow('bad');
+  });
+});
