@@ -2,7 +2,6 @@ import type { ImageSourcePropType } from 'react-native';
 
 import { assetImage } from '@/shell/R';
 
-/* eslint-disable @typescript-eslint/no-require-imports -- bundled pictures */
 const pictures: Record<string, ImageSourcePropType> = {
   'assets/img/me_mes.png': require('../../../assets/img/me_mes.png'),
   'assets/img/me_set.png': require('../../../assets/img/me_set.png'),
@@ -29,7 +28,6 @@ const pictures: Record<string, ImageSourcePropType> = {
   'assets/img/jficon.png': require('../../../assets/img/jficon.png'),
   'assets/img/me_about.png': require('../../../assets/img/me_about.png'),
 };
-/* eslint-enable @typescript-eslint/no-require-imports */
 
 /** A picture of the account screens by its path; the app's shared pictures come from R. */
 export function accountImage(path: string): ImageSourcePropType | undefined {

@@ -154,7 +154,7 @@ export function UserMainPage({ state, active = true }: UserMainPageProps) {
           <Path d={BottomClipper.getOutside(width, HEAD_HEIGHT)} fill={PAGE_COLOR} />
         </Svg>
         {userData ? (
-          <SimpleValueListenableBuilder
+          <SimpleValueListenableBuilder<UserdataModel | undefined>
             notifier={userData.notifier}
             buildWhileLoading
             showLoading={false}

@@ -35,7 +35,7 @@ export function ChangeMobilePage() {
               hintText="请输入手机号"
               keyboardType="phone-pad"
               bgColor="#FFFFFF"
-              onChanged={(t) => (m.currentNumber = t)}
+              onChanged={(t) => m.set('currentNumber', t)}
               validator={() => phoneCheck(m.currentNumber)}
             />
             <SmsCodeRow
@@ -43,7 +43,7 @@ export function ChangeMobilePage() {
               flex={[7, 4]}
               bgColor="#FFFFFF"
               code={() => m.currentCode}
-              onChanged={(t) => (m.currentCode = t)}
+              onChanged={(t) => m.set('currentCode', t)}
               onTap={() => void state.onCodeTap()}
             />
             <View style={styles.buttonBox}>
@@ -57,7 +57,7 @@ export function ChangeMobilePage() {
               hintText="请输入手机号"
               keyboardType="phone-pad"
               bgColor="#FFFFFF"
-              onChanged={(t) => (m.newNumber = t)}
+              onChanged={(t) => m.set('newNumber', t)}
               validator={() => phoneCheck(m.newNumber)}
             />
             <SmsCodeRow
@@ -65,7 +65,7 @@ export function ChangeMobilePage() {
               flex={[5, 3]}
               bgColor="#FFFFFF"
               code={() => m.newCode}
-              onChanged={(t) => (m.newCode = t)}
+              onChanged={(t) => m.set('newCode', t)}
               onTap={() => void state.onCodeTap()}
             />
             <View style={styles.buttonBox}>

@@ -14,6 +14,10 @@ export class ChangeMobileViewModel extends BaseViewModel {
     super('修改手机号');
   }
 
+  set(key: 'currentNumber' | 'currentCode' | 'newNumber' | 'newCode', text: string): void {
+    this[key] = text;
+  }
+
   async check(number: string | undefined, verifyCode: string | undefined, onPassed: () => void): Promise<void> {
     this.showLoadDialog();
     const r = await NetAPI.instance.userAccountPostCheckMobile({ verifyCode, number });

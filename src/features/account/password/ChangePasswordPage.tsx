@@ -24,7 +24,7 @@ export function ChangePasswordPage() {
               hintText="请输入旧密码"
               obscureText
               bgColor="#FFFFFF"
-              onChanged={(t) => (m.password = t)}
+              onChanged={(t) => m.set('password', t)}
               validator={() => passwordCheck(m.password, '旧密码不能为空')}
             />
             <QuickTextField
@@ -33,7 +33,7 @@ export function ChangePasswordPage() {
               obscureText
               autofocus={false}
               bgColor="#FFFFFF"
-              onChanged={(t) => (m.newPassword = t)}
+              onChanged={(t) => m.set('newPassword', t)}
               validator={() => newPasswordCheck(m.newPassword, m.confirmPassword)}
             />
             <QuickTextField
@@ -42,7 +42,7 @@ export function ChangePasswordPage() {
               obscureText
               autofocus={false}
               bgColor="#FFFFFF"
-              onChanged={(t) => (m.confirmPassword = t)}
+              onChanged={(t) => m.set('confirmPassword', t)}
               validator={() => newPasswordCheck(m.confirmPassword, m.newPassword)}
             />
           </Form>

@@ -13,6 +13,10 @@ export class ChangePasswordViewModel extends BaseViewModel {
     super('修改密码');
   }
 
+  set(key: 'password' | 'newPassword' | 'confirmPassword', text: string): void {
+    this[key] = text;
+  }
+
   async changePassword(): Promise<void> {
     this.showLoadDialog();
     const r = await NetAPI.instance.resetPasswd({

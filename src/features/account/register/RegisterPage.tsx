@@ -31,7 +31,7 @@ export function RegisterPage(props: RegisterPageProps) {
             labelText="邀请人"
             hintText="请输入邀请码/手机号"
             keyboardType="number-pad"
-            onChanged={(t) => (f.leader = t)}
+            onChanged={(t) => f.set('leader', t)}
             validator={() => inviterCheck(f.leader)}
           />
           <QuickTextField
@@ -40,13 +40,13 @@ export function RegisterPage(props: RegisterPageProps) {
             keyboardType="phone-pad"
             autofocus={false}
             value={props.userName}
-            onChanged={(t) => (f.userName = t)}
+            onChanged={(t) => f.set('userName', t)}
             validator={() => phoneCheck(f.userName)}
           />
           <SmsCodeRow
             countdown={state.sms}
             code={() => f.verifyCode}
-            onChanged={(t) => (f.verifyCode = t)}
+            onChanged={(t) => f.set('verifyCode', t)}
             onTap={() => void state.onCodeTap()}
           />
           <QuickTextField
@@ -54,21 +54,21 @@ export function RegisterPage(props: RegisterPageProps) {
             hintText="设置一个登陆密码"
             autofocus={false}
             obscureText={!showPassword}
-            onChanged={(t) => (f.password = t)}
+            onChanged={(t) => f.set('password', t)}
             validator={() => passwordCheck(f.password)}
-            suffixIcon={<EyeButton shown={showPassword} onPress={() => (state.showPassword.value = !showPassword)} />}
+            suffixIcon={<EyeButton shown={showPassword} onPress={() => state.toggleShowPassword()} />}
           />
           <QuickTextField
             labelText="确认密码"
             hintText="再确认一次密码"
             autofocus={false}
             obscureText
-            onChanged={(t) => (f.confirmPwd = t)}
+            onChanged={(t) => f.set('confirmPwd', t)}
             validator={() => confirmCheck(f.password, f.confirmPwd)}
           />
         </Form>
         <View style={styles.agreement}>
-          <CheckBox value={agreed} onChange={(v) => (state.agreement.value = v)} testID="agreement-check" />
+          <CheckBox value={agreed} onChange={(v) => state.setAgreement(v)} testID="agreement-check" />
           <Txt style={styles.agreementText}>已经阅读用户协议</Txt>
           <Pressable accessibilityRole="link" onPress={() => state.showAgreement()}>
             <Txt style={styles.link}>查看详情</Txt>

@@ -22,6 +22,8 @@ export interface RegisterPageProps {
   userName?: string;
 }
 
+export type RegisterField = 'leader' | 'verifyCode' | 'userName' | 'password' | 'confirmPwd';
+
 /** The sign-up record, sent with its seven keys always present and in this order. */
 export class RegisterFormData {
   leader: string | null = null;
@@ -31,6 +33,10 @@ export class RegisterFormData {
   password: string | null = null;
   openId: string | null = null;
   confirmPwd: string | null = null;
+
+  set(key: RegisterField, text: string): void {
+    this[key] = text;
+  }
 
   toMap(): Record<string, string | null> {
     return {
@@ -58,6 +64,14 @@ export class RegisterPageState extends AccountFormState {
       this.formData.name = props.userName;
       this.formData.userName = props.userName;
     }
+  }
+
+  toggleShowPassword(): void {
+    this.showPassword.value = !this.showPassword.value;
+  }
+
+  setAgreement(value: boolean): void {
+    this.agreement.value = value;
   }
 
   /** The code button: a valid number opens the verification page. */

@@ -30,13 +30,13 @@ export function ResetPassPage() {
             hintText="请输入手机号"
             keyboardType="phone-pad"
             value={f.shownNumber}
-            onChanged={(t) => (f.userName = t)}
+            onChanged={(t) => f.set('userName', t)}
             validator={() => phoneCheck(f.userName)}
           />
           <SmsCodeRow
             countdown={state.sms}
             code={() => f.verifyCode}
-            onChanged={(t) => (f.verifyCode = t)}
+            onChanged={(t) => f.set('verifyCode', t)}
             onTap={() => void state.onCodeTap()}
           />
           <QuickTextField
@@ -44,9 +44,9 @@ export function ResetPassPage() {
             hintText="重置登陆密码"
             autofocus={false}
             obscureText={!showPassword}
-            onChanged={(t) => (f.password = t)}
+            onChanged={(t) => f.set('password', t)}
             validator={() => passwordCheck(f.password)}
-            suffixIcon={<EyeButton shown={showPassword} onPress={() => (state.showPassword.value = !showPassword)} />}
+            suffixIcon={<EyeButton shown={showPassword} onPress={() => state.toggleShowPassword()} />}
           />
         </Form>
         <View style={accountStyles.buttonBox}>

@@ -14,6 +14,10 @@ export class ResetPassFormData {
   verifyCode: string | null = null;
   userName: string | null = null;
   password: string | null = null;
+
+  set(key: 'verifyCode' | 'userName' | 'password', text: string): void {
+    this[key] = text;
+  }
 }
 
 export class ResetPassPageState extends AccountFormState {
@@ -21,6 +25,10 @@ export class ResetPassPageState extends AccountFormState {
   readonly showPassword = new ValueNotifier(false);
   /** The submit button is enabled from the start. */
   readonly enabled = new ValueNotifier(true);
+
+  toggleShowPassword(): void {
+    this.showPassword.value = !this.showPassword.value;
+  }
 
   /** The code button: any typed number opens the verification page. */
   async onCodeTap(): Promise<void> {

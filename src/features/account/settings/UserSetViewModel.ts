@@ -20,6 +20,7 @@ export class UserSetViewModel extends BaseViewModel {
 
   loadData(): void {
     this.userInfo = UserInfoModel.read();
+    this.notifyListeners();
   }
 
   /** The nickname screen answered a new nickname. */

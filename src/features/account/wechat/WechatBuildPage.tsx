@@ -41,13 +41,13 @@ export function WechatBuildPage(props: WechatBuildPageProps) {
             labelText="手机号"
             hintText="请输入手机号"
             keyboardType="phone-pad"
-            onChanged={(t) => (state.number = t)}
+            onChanged={(t) => state.setNumber(t)}
             validator={() => phoneCheck(state.number)}
           />
           <SmsCodeRow
             countdown={state.sms}
             code={() => state.code}
-            onChanged={(t) => (state.code = t)}
+            onChanged={(t) => state.setCode(t)}
             onTap={() => void state.onCodeTap()}
           />
         </Form>

@@ -25,6 +25,14 @@ export class WechatBuildPageState extends AccountFormState {
     super();
   }
 
+  setNumber(text: string): void {
+    this.number = text;
+  }
+
+  setCode(text: string): void {
+    this.code = text;
+  }
+
   async onCodeTap(): Promise<void> {
     if (!this.sms.enabled) return;
     if (!checkMobile(this.number)) return;
