@@ -2,6 +2,7 @@ import { registerRootComponent } from 'expo';
 import React from 'react';
 import { Platform } from 'react-native';
 
+import { AccessTokenModel } from '@/core/auth/AccessTokenModel';
 import { JsonFileCache } from '@/core/storage/JsonFileCache';
 import { SharedPrefer } from '@/core/storage/SharedPrefer';
 import { mapSdk } from '@/platform/map/mapSdk';
@@ -33,6 +34,9 @@ export async function startUp(): Promise<React.ReactElement> {
   const cache = JsonFileCache.instance;
   const temp = await JsonFileCache.temporaryDirectory();
   cache.root(temp, CACHE_ROOT);
+
+  // The token lives in the secure store on phones; read it into memory before any request.
+  await AccessTokenModel.load();
 
   const providers = ProviderMain.providers();
   await prefsReady;

@@ -137,21 +137,21 @@ describe('first screen', () => {
   });
 
   it.each([
-    ['no value', '开始体验', null],
-    ['true', '首页', 'true'],
-    ['false', '首页', 'false'],
-    ['a value of another type', '首页', '"yes"'],
-  ])('"APP_FIRLUN" holding %s shows %p', async (_what, text, stored) => {
+    ['no value', 'the guide', 'welcome-page', null],
+    ['true', 'home', 'placeholder-首页', 'true'],
+    ['false', 'home', 'placeholder-首页', 'false'],
+    ['a value of another type', 'the guide', 'welcome-page', '"yes"'],
+  ])('"APP_FIRLUN" holding %s shows %s', async (_what, _screen, testId, stored) => {
     if (stored !== null) await AsyncStorage.setItem('APP_FIRLUN', stored);
     render(await startUp());
-    expect(await screen.findByText(text)).toBeTruthy();
+    expect(await screen.findByTestId(testId)).toBeTruthy();
   });
 
   it('main registers the app, which shows the guide once start-up has finished', async () => {
     main();
     const Root = mockRegistered!;
     render(<Root />);
-    expect(await screen.findByText('开始体验')).toBeTruthy();
+    expect(await screen.findByTestId('welcome-page')).toBeTruthy();
   });
 
   it('without a temporary directory the app says so and never starts', async () => {
@@ -160,7 +160,7 @@ describe('first screen', () => {
     const Root = mockRegistered!;
     render(<Root />);
     expect(await screen.findByText('启动失败，请重新打开应用')).toBeTruthy();
-    expect(screen.queryByText('开始体验')).toBeNull();
+    expect(screen.queryByTestId('welcome-page')).toBeNull();
     await act(async () => {});
   });
 });

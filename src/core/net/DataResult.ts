@@ -24,7 +24,11 @@ export class DataResult<T = unknown> {
     if (message !== undefined && message !== null && typeof message !== 'string') {
       throw new TypeError('message is not text');
     }
-    return new DataResult((errcode ?? undefined) as number | undefined, (message ?? undefined) as string | undefined, map.data);
+    return new DataResult(
+      (errcode ?? undefined) as number | undefined,
+      (message ?? undefined) as string | undefined,
+      map.data,
+    );
   }
 
   toJson(): { errcode?: number; message?: string; data?: unknown } {

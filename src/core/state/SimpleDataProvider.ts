@@ -11,18 +11,27 @@ export function exceptionText(e: unknown): string {
 
 /**
  * Publishes the outcome of one request as a loadable value. It never sends a request
- * itself: callers assign a freshly started `api` and load again.
+ * itself: callers assign a freshly started `api` and load again. A provider made without
+ * a request only carries its notifier, on which its owner publishes states itself.
  */
 export class SimpleDataProvider<T = unknown> {
-  api: Promise<DataResult>;
+  private _api: Promise<DataResult> | null = null;
   formater?: (data: unknown) => T;
   readonly notifier = new ValueNotifier<ValueNotifierHandler<T>>(ValueNotifierHandler.unknown<T>());
 
-  constructor(api: Promise<DataResult>, { formater }: { formater?: (data: unknown) => T } = {}) {
-    this.api = api;
+  constructor(api?: Promise<DataResult> | null, { formater }: { formater?: (data: unknown) => T } = {}) {
+    this.api = api ?? null;
     this.formater = formater;
-    // An unawaited rejection before the first load must not surface as unhandled.
-    api.catch(() => undefined);
+  }
+
+  get api(): Promise<DataResult> | null {
+    return this._api;
+  }
+
+  set api(api: Promise<DataResult> | null) {
+    // A request that fails before anybody loads it must not surface as unhandled.
+    api?.catch(() => undefined);
+    this._api = api;
   }
 
   get value(): ValueNotifierHandler<T> {
@@ -31,8 +40,9 @@ export class SimpleDataProvider<T = unknown> {
 
   /** Publishes waiting, then the outcome; exceptions end in the error state. */
   loadAsync(): void {
+    const api = this._api;
+    if (!api) return;
     this.notifier.value = ValueNotifierHandler.waiting<T>();
-    const api = this.api;
     api.then(
       (r) => {
         try {
@@ -49,7 +59,9 @@ export class SimpleDataProvider<T = unknown> {
 
   /** Publishes only the outcome; a failing request or formatter fails the returned promise. */
   async load(): Promise<void> {
-    const r = await this.api;
+    const api = this._api;
+    if (!api) return;
+    const r = await api;
     this.notifier.value = this._outcome(r);
   }
 

@@ -9,7 +9,7 @@ import { showAlert } from '@/platform/feedback';
 import { JpushUtil } from './JpushUtil';
 import { PushSimulation } from './PushSimulation';
 import { setPushSdk } from './pushSdk';
-import { readStoredUser } from './storedUser';
+import { UserInfoModel } from '@/core/auth/UserInfoModel';
 import { PushPlatformError } from './types';
 
 jest.mock('@/platform/feedback', () => ({ showToast: jest.fn(), showAlert: jest.fn() }));
@@ -181,7 +181,7 @@ describe('JpushUtil alias', () => {
 
   it('reads a stored record that is not JSON as nobody', async () => {
     await SharedPrefer.instance.putString('ACCESS_USREINFO', '{oops');
-    expect(readStoredUser()).toBeUndefined();
+    expect(UserInfoModel.read()).toBeUndefined();
   });
 });
 

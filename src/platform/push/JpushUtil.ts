@@ -5,7 +5,7 @@ import { bus, LOGIN_STATUS } from '@/core/events/EventBus';
 import { showAlert } from '@/platform/feedback';
 
 import { pushSdk } from './pushSdk';
-import { readStoredUser } from './storedUser';
+import { UserInfoModel } from '@/core/auth/UserInfoModel';
 import { PushInitConfig, PushMessage, PushPlatformError, PushSdk } from './types';
 
 /** The set-up settings; the password login sets the SDK up with the same ones. */
@@ -104,7 +104,7 @@ export class JpushUtil {
 
   /** Binds the alias of the stored user; nothing when nobody (or no user id) is stored. */
   _setAlias(): void {
-    const userId = readStoredUser()?.userId;
+    const userId = UserInfoModel.read()?.userId;
     if (userId === undefined) return;
     this._sdk.setAlias(pushAlias(userId)).then(
       (result) => {

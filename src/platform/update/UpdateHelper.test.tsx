@@ -13,9 +13,8 @@ import { showUpdateDialog, UpdateDialog } from './UpdateDialog';
 import { DOWNLOAD_FAILED_TEXT, INSTALL_FAILED_TEXT, UpdateDialogModel, VersionReply } from './UpdateDialogModel';
 import { UpdateHelper } from './UpdateHelper';
 import { UpdateProgressController } from './UpdateProgressController';
-import { generalGetLastVersion } from './versionApi';
+import { NetAPI } from '@/core/net/NetAPI';
 
-jest.mock('./versionApi', () => ({ generalGetLastVersion: jest.fn() }));
 jest.mock('./packageInfo', () => ({
   readPackageInfo: jest.fn(async () => ({ packageName: 'com.i42zt.pelmox', version: '1.2', buildNumber: '5' })),
 }));
@@ -25,7 +24,7 @@ jest.mock('./UpdateDialog', () => ({
 }));
 jest.mock('@/platform/deviceFeedback', () => ({ deviceFeedback: { toast: jest.fn() } }));
 
-const getVersion = generalGetLastVersion as jest.Mock;
+let getVersion: jest.SpyInstance;
 const showDialog = showUpdateDialog as jest.Mock;
 const toast = deviceFeedback.toast as jest.Mock;
 
@@ -51,6 +50,7 @@ let installer: InstallerSimulation;
 beforeEach(() => {
   jest.clearAllMocks();
   UpdateHelper.resetForTest();
+  getVersion = jest.spyOn(NetAPI.instance, 'generalGetLastVersion');
   installer = new InstallerSimulation();
   InstallPluginCustom.useChannel(installer);
   jest.replaceProperty(Platform, 'OS', 'android');

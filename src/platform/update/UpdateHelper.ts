@@ -4,7 +4,7 @@ import { showUpdateDialog } from './UpdateDialog';
 import { UpdateDialogModel, updateStart, VersionReply } from './UpdateDialogModel';
 import { download, findLocalPath } from './packageDownload';
 import { readPackageInfo } from './packageInfo';
-import { generalGetLastVersion } from './versionApi';
+import { NetAPI } from '@/core/net/NetAPI';
 import { isServerNewer } from './versionCompare';
 
 function text(v: unknown): string {
@@ -32,7 +32,7 @@ export class UpdateHelper {
     UpdateHelper.running = true;
     try {
       const info = await readPackageInfo();
-      const result = await generalGetLastVersion();
+      const result = await NetAPI.instance.generalGetLastVersion();
       if (result.errcode !== 0) return;
       const data = result.data;
       if (!data || typeof data !== 'object' || Array.isArray(data)) return;

@@ -1,0 +1,121 @@
+// Welfare gifts, fuel-card applications and the service-station application ("welfares/").
+import { fixture } from '../state.mjs';
+import { fail, ok, op, OpContext, paged } from '../registry.mjs';
+import { nowText, orderNo, prepay, withOrigin } from './common.mjs';
+
+type Row = Record<string, unknown>;
+interface WelfareFixture {
+  list: { usable: number; total: number; list: Row[] };
+  changes: Row[];
+  gascards: Row[];
+  service: { amount: number; applyInfo: Row | null };
+}
+
+const data = (ctx: OpContext) => ctx.state.table('welfare', () => fixture<WelfareFixture>('welfare'));
+const own = (ctx: OpContext, rows: Row[]) => (ctx.userId === 1 ? rows : []);
+const nonEmpty = (v: unknown) => typeof v === 'string' && v.trim().length > 0;
+
+// Visitors see the gifts too (the home tab shows them); `usable` is then 0.
+op('GET', 'welfares/list', {}, (ctx) => {
+  const l = data(ctx).list;
+  return ok(withOrigin(ctx, { ...l, usable: ctx.userId === 1 ? l.usable : 0 }));
+});
+
+op('POST', 'welfares/change', { auth: true }, (ctx) => {
+  const b = ctx.body;
+  const gift = data(ctx).list.list.find((g) => g.id === b.id);
+  if (!gift) return fail(1, '礼品不存在');
+  if (Number(gift.stock) <= 0) return fail(1, '库存不足');
+  if (b.isExpress === true && (!nonEmpty(b.address) || !nonEmpty(b.linkName) || !nonEmpty(b.mobile))) {
+    return fail(1, '请填写收货信息');
+  }
+  const usable = ctx.userId === 1 ? data(ctx).list.usable : 0;
+  if (usable < Number(gift.integral)) return fail(1, '积分不足');
+  data(ctx).list.usable = usable - Number(gift.integral);
+  gift.stock = Number(gift.stock) - 1;
+  const no = orderNo('WF', ctx);
+  data(ctx).changes.unshift({
+    id: ctx.state.nextId(),
+    orderNo: no,
+    name: gift.name,
+    cover: gift.cover,
+    integral: gift.integral,
+    status: b.isExpress === true && Number(gift.freight) > 0 ? '0' : '1',
+    isExpress: b.isExpress === true,
+    createTime: nowText(),
+  });
+  // A claim with postage answers the order number to pay the freight for.
+  return ok(b.isExpress === true && Number(gift.freight) > 0 ? no : null, '兑换成功');
+});
+
+op('POST', 'welfares/payment', { auth: true }, (ctx) =>
+  nonEmpty(ctx.body.orderNo) ? ok(prepay(String(ctx.body.orderNo))) : fail(1, '订单号不能为空'),
+);
+
+op('GET', 'welfares/get_changes', { auth: true }, (ctx) => {
+  const s = ctx.query.s ?? '';
+  return paged(
+    withOrigin(
+      ctx,
+      own(ctx, data(ctx).changes).filter((c) => !s || c.status === s),
+    ),
+    ctx.query,
+  );
+});
+
+op('POST', 'welfares/gascard_apply', { auth: true }, (ctx) => {
+  const b = ctx.body;
+  if (!nonEmpty(b.fullName) || !nonEmpty(b.mobile) || !nonEmpty(b.address)) return fail(1, '请填写完整的申请信息');
+  const id = ctx.state.nextId();
+  data(ctx).gascards.unshift({
+    id,
+    cardType: b.cardType === true,
+    fullName: b.fullName,
+    mobile: b.mobile,
+    address: b.address,
+    status: '1',
+    statusName: '待支付',
+    amount: 20,
+    createTime: nowText(),
+  });
+  return ok(id, '申请已提交');
+});
+
+op('POST', 'welfares/gascard_upload_cert', { auth: true }, (ctx) => {
+  if (!data(ctx).gascards.some((g) => g.id === ctx.body.id)) return fail(1, '申请不存在');
+  if (!nonEmpty(ctx.body.IdFaeBase64)) return fail(1, '请上传身份证照片');
+  return ok(null, '上传成功');
+});
+
+op('POST', 'welfares/gascard_payment', { auth: true }, (ctx) => {
+  const g = data(ctx).gascards.find((x) => x.id === ctx.body.id);
+  return g ? ok(prepay(`GA${String(g.id)}`)) : fail(1, '申请不存在');
+});
+
+op('GET', 'welfares/gascards', { auth: true }, (ctx) => {
+  const s = ctx.query.s ?? '';
+  return paged(
+    own(ctx, data(ctx).gascards).filter((g) => !s || g.status === s),
+    ctx.query,
+  );
+});
+
+op('GET', 'welfares/gascard_service', { auth: true }, (ctx) => ok(data(ctx).service));
+
+op('POST', 'welfares/apply_service', { auth: true }, (ctx) => {
+  const b = ctx.body;
+  for (const k of ['fullName', 'mobile', 'idNumber', 'provinceName', 'cityName', 'community']) {
+    if (!nonEmpty(b[k])) return fail(1, '请填写完整的申请信息');
+  }
+  const svc = data(ctx).service;
+  svc.applyInfo = {
+    ...b,
+    id: typeof b.id === 'number' ? b.id : ctx.state.nextId(),
+    status: 0,
+    statusName: '审核中',
+    createTime: nowText(),
+  };
+  return ok(null, '申请已提交');
+});
+
+op('POST', 'welfares/service_pay', { auth: true }, (ctx) => ok(prepay(orderNo('SV', ctx))));

@@ -1,0 +1,93 @@
+import { isJsonMap, JsonMap } from '../json';
+import { addressCache } from '../models/addressCache';
+import { SharedPrefer } from '../storage/SharedPrefer';
+import { ACCESS_TOKEN_AT, TokenStore } from './TokenStore';
+import { createTokenStore } from './platformTokenStore';
+
+function strict<T>(map: JsonMap, key: string, ok: (v: unknown) => boolean): T | undefined {
+  const v = map[key];
+  if (v === undefined || v === null) return undefined;
+  if (!ok(v)) throw new TypeError(`${key} has the wrong type`);
+  return v as T;
+}
+
+const isText = (v: unknown) => typeof v === 'string';
+const isInt = (v: unknown) => typeof v === 'number' && Number.isInteger(v);
+
+let _store: TokenStore = createTokenStore();
+
+/**
+ * The stored access token. Only `accessToken` is used; nothing refreshes or expires it, so
+ * it stays until the server refuses it or the member signs out.
+ */
+export class AccessTokenModel {
+  accessToken?: string;
+  tokenType?: string;
+  expiresIn?: number;
+  refreshToken?: string;
+
+  constructor(init: Partial<AccessTokenModel> = {}) {
+    Object.assign(this, init);
+  }
+
+  /** Strict reading: a value of another type throws. */
+  static fromJson(map: JsonMap): AccessTokenModel {
+    return new AccessTokenModel({
+      accessToken: strict<string>(map, 'access_token', isText),
+      tokenType: strict<string>(map, 'token_type', isText),
+      expiresIn: strict<number>(map, 'expires_in', isInt),
+      refreshToken: strict<string>(map, 'refresh_token', isText),
+    });
+  }
+
+  toJson(): JsonMap {
+    return {
+      access_token: this.accessToken ?? null,
+      token_type: this.tokenType ?? null,
+      expires_in: this.expiresIn ?? null,
+      refresh_token: this.refreshToken ?? null,
+    };
+  }
+
+  /** Loads the stored token into memory; start-up awaits it before any request. */
+  static load(): Promise<void> {
+    return _store.load();
+  }
+
+  /** The stored token, or nothing (also before loading, and for a record that does not read). */
+  static read(): AccessTokenModel | undefined {
+    const text = _store.read();
+    if (text === undefined) return undefined;
+    try {
+      const map: unknown = JSON.parse(text);
+      if (!isJsonMap(map)) throw new TypeError('not a JSON object');
+      return AccessTokenModel.fromJson(map);
+    } catch (e) {
+      // Never the stored text: it is a secret.
+      console.log(`AccessTokenModel: 读取失败 (${e instanceof Error ? e.name : 'error'})`);
+      return undefined;
+    }
+  }
+
+  /** Stores the token object as the server sent it (all its keys) and its save time. */
+  static async write(auth: JsonMap): Promise<boolean | undefined> {
+    const prefs = SharedPrefer.instance;
+    if (!prefs.loaded || !_store.loaded) return undefined;
+    await prefs.putInt(ACCESS_TOKEN_AT, Date.now());
+    return _store.write(JSON.stringify(auth));
+  }
+
+  /** Removes the save time, then the token; the member's cached addresses go with it. */
+  static async clean(): Promise<boolean | undefined> {
+    const prefs = SharedPrefer.instance;
+    if (!prefs.loaded || !_store.loaded) return undefined;
+    addressCache.clear();
+    await prefs.remove(ACCESS_TOKEN_AT);
+    return _store.remove();
+  }
+
+  /** Tests only: use another store (pass nothing for a fresh one of this platform). */
+  static setStoreForTest(store?: TokenStore): void {
+    _store = store ?? createTokenStore();
+  }
+}

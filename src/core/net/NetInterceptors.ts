@@ -1,0 +1,74 @@
+import { AxiosResponse, InternalAxiosRequestConfig, isAxiosError } from 'axios';
+
+import { AccessTokenModel } from '../auth/AccessTokenModel';
+import { UserInfoModel } from '../auth/UserInfoModel';
+import { bus, LOGIN_STATUS } from '../events/EventBus';
+import { isJsonMap } from '../json';
+import { DataResult } from './DataResult';
+import { failureKind, statusDescription } from './failure';
+import { openLoginSheet } from './loginSheetHook';
+
+/** Connect and receive time-out of every request, in ms. */
+export const REQUEST_TIMEOUT_MS = 15000;
+
+/**
+ * The hooks of the HTTP manager: the sign-in header, replies and failures turned into a
+ * `DataResult`, and the reaction to a refused sign-in. The console gets only the lines
+ * below: never headers, query values, bodies, tokens or user records.
+ */
+export class NetInterceptors {
+  /** Tests only: a shorter time-out, so a time-out can be provoked quickly. */
+  static timeoutForTest: number | null = null;
+
+  async onRequest(request: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
+    const token = AccessTokenModel.read();
+    if (token?.accessToken && !request.headers.has('Authorization')) {
+      request.headers.set('Authorization', `Bearer ${token.accessToken}`);
+    }
+    request.timeout = NetInterceptors.timeoutForTest ?? REQUEST_TIMEOUT_MS;
+    console.log(`请求url：${request.url ?? ''}`);
+    return request;
+  }
+
+  /** A reply of status 200-299. Throws when the body is no envelope; the error hook takes it then. */
+  async onResponse(reply: AxiosResponse): Promise<DataResult> {
+    console.log(`statusCode: ${reply.status}`);
+    const body: unknown = reply.data;
+    if (!isJsonMap(body)) throw new TypeError('reply is not a JSON object');
+    const result = DataResult.fromJson(body);
+    if (result.errcode === 401) {
+      console.log('需要重新登陆');
+      await AccessTokenModel.clean();
+      await UserInfoModel.clean();
+      // Listeners (push alias, web pages, tabs) must learn of the sign-out too; no sheet here.
+      bus.emit(LOGIN_STATUS);
+    }
+    return result;
+  }
+
+  async onError(failure: unknown): Promise<DataResult> {
+    const kind = failureKind(failure);
+    switch (kind) {
+      case 'connectTimeout':
+      case 'sendTimeout':
+      case 'receiveTimeout':
+        return new DataResult(1, '网络不给力', kind);
+      case 'other':
+        return new DataResult(1, '没有联网', kind);
+      case 'badResponse': {
+        const status = isAxiosError(failure) ? (failure.response?.status ?? 0) : 0;
+        const description = statusDescription(status);
+        console.log(`statusCode: ${status}`);
+        console.log(`请求异常信息: ${description}`);
+        if (status === 401) {
+          await AccessTokenModel.clean();
+          await UserInfoModel.clean();
+          bus.emit(LOGIN_STATUS);
+          // After the current work (and the listeners above) have run.
+          setTimeout(openLoginSheet, 0);
+        }
+        return new DataResult(status, description, kind);
+      }
+    }
+  }
+}

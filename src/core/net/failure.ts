@@ -1,0 +1,25 @@
+import { AxiosError, isAxiosError } from 'axios';
+
+/** Kinds of request failure the error hook tells apart (the `data` of its results). */
+export type FailureKind = 'connectTimeout' | 'sendTimeout' | 'receiveTimeout' | 'badResponse' | 'other';
+
+/**
+ * The kind of a failure. Axios has one time-out for the whole exchange; it is reported as a
+ * receive time-out. Anything that is not an axios error (a failing response hook) is "other".
+ */
+export function failureKind(e: unknown): FailureKind {
+  if (!isAxiosError(e)) return 'other';
+  if (isTimeout(e)) return 'receiveTimeout';
+  if (e.response) return 'badResponse';
+  return 'other';
+}
+
+function isTimeout(e: AxiosError): boolean {
+  if (e.code === AxiosError.ETIMEDOUT) return true;
+  return e.code === AxiosError.ECONNABORTED && /timeout/i.test(e.message);
+}
+
+/** The client's own description of a refused status (shown to the user; names the status). */
+export function statusDescription(status: number): string {
+  return `请求失败，状态码 ${status}`;
+}

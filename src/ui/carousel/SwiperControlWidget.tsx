@@ -1,0 +1,56 @@
+import { Image } from 'expo-image';
+import React from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { useListenable } from '@/core/state/hooks';
+
+import { Pager } from '../pager/Pager';
+import { SwiperDataEvent } from './SwiperDataEvent';
+
+export interface SwiperControlWidgetProps {
+  height: number;
+  event: SwiperDataEvent;
+}
+
+/**
+ * The banner carousel: pictures from the network that turn by themselves every 3 seconds,
+ * endlessly, with dots. It shows the holder it is given and never disposes it.
+ */
+export function SwiperControlWidget({ height, event }: SwiperControlWidgetProps) {
+  useListenable(event);
+  const items = event.items;
+  return (
+    <View style={[styles.box, { height }]} testID="swiper">
+      {event.state === 0 ? (
+        <View style={styles.center}>
+          <ActivityIndicator size="small" color="#03A9F4" testID="swiper-loading" />
+        </View>
+      ) : items.length === 0 ? null : (
+        <Pager
+          // A new list starts a new pager at its first banner.
+          key={items.map((i) => i.cover).join('\n')}
+          count={items.length}
+          loop
+          autoplay
+          dots
+          style={styles.fill}
+          testID="swiper-pager"
+          onTapPage={(i) => console.log(`点击了第${i}个`)}
+          renderPage={(i) => (
+            // The picture takes no pointer events: on the web a mouse drag would otherwise drag the image.
+            <View style={styles.fill} pointerEvents="none">
+              <Image source={{ uri: items[i].cover }} style={styles.picture} contentFit="cover" cachePolicy="disk" />
+            </View>
+          )}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { alignSelf: 'stretch', marginLeft: 14, marginRight: 14, marginTop: 32 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  fill: { flex: 1 },
+  picture: { width: '100%', height: '100%', borderRadius: 3 },
+});

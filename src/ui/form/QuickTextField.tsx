@@ -1,0 +1,102 @@
+import React, { useState } from 'react';
+import { KeyboardTypeOptions, StyleSheet, View } from 'react-native';
+
+import { useListenable } from '@/core/state/hooks';
+
+import { Txt, TxtInput } from '../text/Txt';
+import { useFormField, Validator } from './Form';
+import { TextController } from './TextController';
+
+export interface QuickTextFieldProps {
+  /** Called with the whole text after each change. */
+  onChanged: (text: string) => void;
+  /** Text put into the field; a new `value` replaces what is shown. */
+  value?: string;
+  hintText?: string;
+  labelText?: string;
+  obscureText?: boolean;
+  autofocus?: boolean;
+  /** Runs when the enclosing form validates; the message shows under the field. */
+  validator?: Validator;
+  keyboardType?: KeyboardTypeOptions;
+  /** Icon button at the end of the field. */
+  suffixIcon?: React.ReactNode;
+  /** Element after the input text (a clear button). */
+  suffix?: React.ReactNode;
+  bgColor?: string;
+  /** Gets the field's text controller on every build, so the caller can read or clear it. */
+  onReader?: (controller: TextController) => void;
+  testID?: string;
+}
+
+/** A full-width field with a floating label and a thin underline (login, address, checkout forms). */
+export function QuickTextField({
+  onChanged,
+  value,
+  hintText,
+  labelText,
+  obscureText = false,
+  autofocus = true,
+  validator,
+  keyboardType,
+  suffixIcon,
+  suffix,
+  bgColor,
+  onReader,
+  testID,
+}: QuickTextFieldProps) {
+  const [ctl] = useState(() => new TextController(value ?? ''));
+  // The shown text follows `value` whenever the caller changes it.
+  const [seen, setSeen] = useState(value);
+  if (value !== seen) {
+    setSeen(value);
+    // Drawn right now anyway: no notification during render.
+    ctl.setText(value ?? '', false);
+  }
+  useListenable(ctl);
+  onReader?.(ctl);
+  const [focused, setFocused] = useState(false);
+  const error = useFormField({ text: ctl.text, validator, autovalidate: false });
+  const floating = focused || ctl.text !== '';
+
+  return (
+    <View style={[styles.box, bgColor ? { backgroundColor: bgColor } : null]} testID={testID}>
+      {labelText ? (
+        <Txt style={floating ? styles.labelUp : styles.labelDown} pointerEvents="none">
+          {labelText}
+        </Txt>
+      ) : null}
+      <View style={styles.line}>
+        <TxtInput
+          value={ctl.text}
+          onChangeText={(t) => {
+            ctl.setText(t);
+            onChanged(t);
+          }}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+          autoFocus={autofocus}
+          secureTextEntry={obscureText}
+          keyboardType={keyboardType}
+          placeholder={floating || !labelText ? hintText : undefined}
+          placeholderTextColor="#BDBDBD"
+          style={styles.input}
+          accessibilityLabel={labelText ?? hintText}
+          testID={testID ? `${testID}-input` : undefined}
+        />
+        {suffix}
+        {suffixIcon}
+      </View>
+      {error ? <Txt style={styles.error}>{error}</Txt> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { borderBottomWidth: 1, borderBottomColor: '#F0F0F0', paddingHorizontal: 20, paddingTop: 8, paddingBottom: 4 },
+  labelUp: { fontSize: 12, color: '#5D5D5D' },
+  labelDown: { position: 'absolute', left: 20, top: 26, fontSize: 15, color: '#5D5D5D' },
+  line: { flexDirection: 'row', alignItems: 'center', minHeight: 44, marginTop: 4 },
+  input: { flex: 1, fontSize: 15, color: '#1E1E1E', paddingVertical: 6, paddingHorizontal: 0 },
+  error: { fontSize: 12, color: '#D32F2F', paddingBottom: 4 },
+});

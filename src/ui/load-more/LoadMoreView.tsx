@@ -1,0 +1,74 @@
+import React, { useLayoutEffect } from 'react';
+import { ActivityIndicator, FlatList, FlatListProps, Pressable, StyleSheet, View } from 'react-native';
+
+import { useScreenState } from '@/core/state/hooks';
+
+import { Txt } from '../text/Txt';
+import { LoadMoreState, LoadMoreStatus, loadMoreText } from './LoadMoreState';
+import { PullToRefresh } from './PullToRefresh';
+
+export interface LoadMoreViewProps<T> extends Omit<
+  FlatListProps<T>,
+  'refreshControl' | 'refreshing' | 'onRefresh' | 'onEndReached' | 'ListFooterComponent'
+> {
+  /** Runs on a pull down; the indicator stays until it completes. */
+  onRefresh?: () => Promise<void>;
+  /** Loads the next page: true when it worked, false when it failed. */
+  onLoadMore?: () => Promise<boolean>;
+  /** No further page exists. */
+  isFinish?: boolean;
+}
+
+/**
+ * A paged list: pull down to refresh, reach the end to load the next page, with a footer
+ * telling what happens. The screen keeps the pages; rebuild it with `isFinish` after each.
+ */
+export function LoadMoreView<T>({ onRefresh, onLoadMore, isFinish = false, ...list }: LoadMoreViewProps<T>) {
+  const state = useScreenState(() => new LoadMoreState());
+  // Every build hands over the screen's latest callbacks and finished flag.
+  useLayoutEffect(() => state.update({ onLoadMore, onRefresh, isFinish }));
+  const count = list.data?.length ?? 0;
+  const { onScroll: ownOnScroll, ...rest } = list;
+  return (
+    <View style={styles.box}>
+      <PullToRefresh
+        refreshing={state.refreshing}
+        onRefresh={() => void state.refresh()}
+        renderList={(extra) => (
+          <FlatList<T>
+            {...rest}
+            {...extra}
+            onScroll={(e) => {
+              extra.onScroll?.(e);
+              ownOnScroll?.(e);
+            }}
+            onEndReachedThreshold={list.onEndReachedThreshold ?? 0.1}
+            onEndReached={() => state.endReached(count)}
+            ListFooterComponent={count > 0 ? <LoadMoreFooter state={state} /> : null}
+          />
+        )}
+      />
+    </View>
+  );
+}
+
+function LoadMoreFooter({ state }: { state: LoadMoreState }) {
+  const loading = state.status === LoadMoreStatus.loading;
+  return (
+    <Pressable style={styles.footer} onPress={() => state.tapFooter()} testID="load-more-footer">
+      {loading ? (
+        <View style={styles.spinner}>
+          <ActivityIndicator size="small" color="#3F83FF" />
+        </View>
+      ) : null}
+      <Txt style={[styles.footerText, loading && { paddingLeft: 8 }]}>{loadMoreText(state.status)}</Txt>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { flex: 1 },
+  footer: { height: 80, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  spinner: { width: 33, height: 33, alignItems: 'center', justifyContent: 'center' },
+  footerText: { fontSize: 14, color: '#999999' },
+});

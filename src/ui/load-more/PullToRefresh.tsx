@@ -1,0 +1,17 @@
+import React from 'react';
+import { RefreshControl } from 'react-native';
+
+import type { PullToRefreshProps } from './pullTypes';
+
+/** Phones: the platform's own pull-to-refresh, handed to the list as its refresh control. */
+export function PullToRefresh({ refreshing, onRefresh, renderList }: PullToRefreshProps) {
+  return (
+    <>
+      {renderList({
+        refreshControl: (
+          <RefreshControl refreshing={refreshing} onRefresh={onRefresh} progressViewOffset={40} colors={['#3F83FF']} />
+        ),
+      })}
+    </>
+  );
+}

@@ -1,0 +1,22 @@
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { text16 } from '@/shell/style/textStyle';
+
+import { Txt } from '../text/Txt';
+import { CarGif } from './CarGif';
+
+/** The full-page loading placeholder: the animated car and "努力加载中". */
+export function ReloadingWidget() {
+  return (
+    <View style={styles.page} testID="reloading">
+      <CarGif />
+      <View style={{ height: 32 }} />
+      <Txt style={text16({ color: '#333333' })}>努力加载中</Txt>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignSelf: 'stretch', marginBottom: 66, alignItems: 'center', justifyContent: 'center' },
+});

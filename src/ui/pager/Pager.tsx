@@ -1,0 +1,171 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { Platform, Pressable, ScrollView, StyleProp, StyleSheet, View, ViewStyle } from 'react-native';
+
+import { useScreenState } from '@/core/state/hooks';
+
+import { PagerController } from './PagerController';
+
+const WEB = Platform.OS === 'web';
+/** A mouse drag of more than this share of a page turns to the next one. */
+const DRAG_TURN = 0.15;
+
+export interface PagerProps {
+  count: number;
+  renderPage: (index: number) => React.ReactNode;
+  loop?: boolean;
+  autoplay?: boolean;
+  /** One dot per page at the bottom centre, the current one white and larger. */
+  dots?: boolean;
+  /** Stop at the first and last page instead of bouncing. */
+  clamp?: boolean;
+  onTapPage?: (index: number) => void;
+  onPageChanged?: (index: number) => void;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+interface PointerLike {
+  nativeEvent: { pointerType?: string; clientX?: number; pageX?: number };
+}
+
+/**
+ * A horizontal pager on a paging scroll view, for phones and the web alike. On the web it
+ * also follows a mouse drag, and switches scroll snapping off while it turns by itself.
+ */
+export function Pager({
+  count,
+  renderPage,
+  loop = false,
+  autoplay = false,
+  dots = false,
+  clamp = false,
+  onTapPage,
+  onPageChanged,
+  style,
+  testID = 'pager',
+}: PagerProps) {
+  const c = useScreenState(() => new PagerController({ count, loop, autoplay }));
+  const scroll = useRef<ScrollView>(null);
+  const [mouse, setMouse] = useState<{ x: number; offset: number; moved: boolean } | null>(null);
+  const [suppressTap, setSuppressTap] = useState(false);
+
+  useEffect(() => c.setCount(count), [c, count]);
+  useEffect(() => (onPageChanged ? c.onPage(onPageChanged) : undefined), [c, onPageChanged]);
+
+  const sink = (x: number) => scroll.current?.scrollTo({ x, animated: false });
+  const pointerX = (e: PointerLike) => e.nativeEvent.clientX ?? e.nativeEvent.pageX ?? 0;
+  const isMouse = (e: PointerLike) => e.nativeEvent.pointerType === 'mouse';
+  const release = (e: PointerLike) => {
+    if (!mouse) return;
+    const dx = pointerX(e) - mouse.x;
+    const base = Math.round(mouse.offset / c.width);
+    const slot = dx < -c.width * DRAG_TURN ? base + 1 : dx > c.width * DRAG_TURN ? base - 1 : base;
+    setSuppressTap(mouse.moved);
+    setMouse(null);
+    if (mouse.moved) c.dragRelease(slot);
+  };
+  // Pointer handlers exist on react-native-web's View but not in the phone typings.
+  const mouseHandlers = WEB
+    ? ({
+        onPointerDown: (e: PointerLike) => {
+          if (!isMouse(e) || c.width <= 0) return;
+          setSuppressTap(false);
+          setMouse({ x: pointerX(e), offset: c.offset, moved: false });
+        },
+        onPointerMove: (e: PointerLike) => {
+          if (!mouse) return;
+          const dx = pointerX(e) - mouse.x;
+          if (!mouse.moved && Math.abs(dx) < 5) return;
+          if (!mouse.moved) setMouse({ ...mouse, moved: true });
+          c.dragTo(mouse.offset - dx);
+        },
+        onPointerUp: release,
+        onPointerLeave: release,
+        onPointerCancel: release,
+      } as object)
+    : {};
+
+  const snapping = !(WEB && (c.animating || mouse?.moved));
+  const width = c.width;
+  return (
+    <View
+      style={[styles.box, style]}
+      testID={testID}
+      onLayout={(e) => c.attach(e.nativeEvent.layout.width, sink)}
+      {...mouseHandlers}
+    >
+      <ScrollView
+        ref={scroll}
+        horizontal
+        pagingEnabled={snapping}
+        showsHorizontalScrollIndicator={false}
+        bounces={!clamp}
+        overScrollMode={clamp ? 'never' : 'auto'}
+        scrollEventThrottle={16}
+        decelerationRate="fast"
+        onScrollBeginDrag={() => c.dragBegin()}
+        onScrollEndDrag={(e) => c.dragEnd(e.nativeEvent.contentOffset.x)}
+        onContentSizeChange={(w) => c.contentSized(w)}
+        onMomentumScrollBegin={() => c.momentumBegin()}
+        onMomentumScrollEnd={(e) => c.momentumEnd(e.nativeEvent.contentOffset.x)}
+        onScroll={(e) => (WEB ? c.userScroll(e.nativeEvent.contentOffset.x) : c.track(e.nativeEvent.contentOffset.x))}
+        style={styles.fill}
+      >
+        {width > 0
+          ? c.slots.map((page, slot) => {
+              const id = `${testID}-page-${page}${c.looped && (slot === 0 || slot === c.count + 1) ? '-copy' : ''}`;
+              const pageStyle = { width, height: '100%' as const };
+              return onTapPage ? (
+                <Pressable
+                  key={slot}
+                  style={pageStyle}
+                  onPress={() => {
+                    if (!suppressTap) onTapPage(page);
+                  }}
+                  testID={id}
+                >
+                  {renderPage(page)}
+                </Pressable>
+              ) : (
+                <View key={slot} style={pageStyle} testID={id}>
+                  {renderPage(page)}
+                </View>
+              );
+            })
+          : null}
+      </ScrollView>
+      {dots && count > 0 ? <Dots count={count} page={c.page} /> : null}
+    </View>
+  );
+}
+
+export function Dots({ count, page }: { count: number; page: number }) {
+  return (
+    <View style={styles.dots} pointerEvents="none" testID="pager-dots">
+      {Array.from({ length: count }, (_, i) => (
+        <View
+          key={i}
+          testID={i === page ? 'dot-active' : 'dot'}
+          style={[styles.dot, i === page ? styles.dotActive : styles.dotIdle]}
+        />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { overflow: 'hidden' },
+  fill: { flex: 1 },
+  dots: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 10,
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
+  dot: { margin: 3 },
+  dotActive: { width: 10, height: 10, borderRadius: 5, backgroundColor: '#FFFFFF' },
+  dotIdle: { width: 5, height: 5, borderRadius: 2.5, backgroundColor: 'rgba(0,0,0,0.54)' },
+});

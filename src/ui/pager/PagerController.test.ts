@@ -1,0 +1,116 @@
+import { AUTOPLAY_MS, PagerController, SCROLL_END_MS, TURN_MS } from './PagerController';
+
+const W = 300;
+
+function carousel(count = 3) {
+  const c = new PagerController({ count, loop: true, autoplay: true });
+  const sink = jest.fn();
+  c.attach(W, sink);
+  const pages: number[] = [];
+  c.onPage((p) => pages.push(p));
+  return { c, sink, pages };
+}
+
+describe('PagerController', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('lays out copies around a looping strip and starts on the first real page', () => {
+    const { c, sink } = carousel();
+    expect(c.slots).toEqual([2, 0, 1, 2, 0]);
+    expect(sink).toHaveBeenLastCalledWith(W);
+    expect(new PagerController({ count: 4 }).slots).toEqual([0, 1, 2, 3]);
+    expect(new PagerController({ count: 1, loop: true }).slots).toEqual([0]);
+  });
+
+  it('turns every 3000 ms in 300 ms, endlessly: 1, 2, 3, 1', () => {
+    const { c, sink, pages } = carousel();
+    jest.advanceTimersByTime(AUTOPLAY_MS - 1);
+    expect(c.page).toBe(0);
+    jest.advanceTimersByTime(1 + TURN_MS / 2);
+    expect(c.animating).toBe(true);
+    expect(c.offset).toBeGreaterThan(W);
+    expect(c.offset).toBeLessThan(2 * W);
+    jest.advanceTimersByTime(TURN_MS / 2 + 20);
+    expect(c.page).toBe(1);
+    jest.advanceTimersByTime(AUTOPLAY_MS);
+    jest.advanceTimersByTime(AUTOPLAY_MS);
+    expect(pages).toEqual([1, 2, 0]);
+    // After the copy of the first page it jumps back to the first page itself.
+    expect(sink).toHaveBeenLastCalledWith(W);
+  });
+
+  it('a drag stops the turning until its scroll ends, then turns again 3000 ms later', () => {
+    const { c, pages } = carousel();
+    jest.advanceTimersByTime(AUTOPLAY_MS + TURN_MS + 20); // on page 1
+    jest.advanceTimersByTime(700);
+    c.dragBegin();
+    c.track(2.4 * W);
+    c.dragEnd(2.4 * W);
+    c.momentumBegin();
+    jest.advanceTimersByTime(4000);
+    expect(pages).toEqual([1]);
+    c.momentumEnd(3 * W);
+    expect(c.page).toBe(2);
+    jest.advanceTimersByTime(AUTOPLAY_MS - 1);
+    expect(pages).toEqual([1, 2]);
+    jest.advanceTimersByTime(1 + TURN_MS + 20);
+    expect(pages).toEqual([1, 2, 0]);
+  });
+
+  it('a drag released without momentum ends once the scroll is quiet', () => {
+    const { c } = carousel();
+    c.dragBegin();
+    c.dragEnd(W);
+    jest.advanceTimersByTime(SCROLL_END_MS);
+    expect(c.dragging).toBe(false);
+    jest.advanceTimersByTime(AUTOPLAY_MS + TURN_MS + 20);
+    expect(c.page).toBe(1);
+  });
+
+  it('on the web, a scroll it did not cause is the user’s; its own scrolls are not', () => {
+    const { c } = carousel();
+    c.userScroll(W);
+    expect(c.dragging).toBe(false);
+    c.userScroll(1.2 * W);
+    expect(c.dragging).toBe(true);
+    jest.advanceTimersByTime(SCROLL_END_MS + TURN_MS + 20);
+    // Left between two pages: it finishes the turn to the nearer one.
+    expect(c.dragging).toBe(false);
+    expect(c.offset).toBe(W);
+    expect(c.page).toBe(0);
+  });
+
+  it('a mouse drag past the start of a looping strip lands on the last page', () => {
+    const { c, sink } = carousel();
+    c.dragTo(0.4 * W);
+    c.dragRelease(0);
+    jest.advanceTimersByTime(TURN_MS + 20);
+    expect(c.page).toBe(2);
+    expect(sink).toHaveBeenLastCalledWith(3 * W);
+  });
+
+  it('a pager without looping clamps at both ends and does not turn by itself', () => {
+    const c = new PagerController({ count: 4 });
+    const sink = jest.fn();
+    c.attach(W, sink);
+    c.dragTo(-100);
+    expect(sink).toHaveBeenLastCalledWith(0);
+    c.dragTo(10 * W);
+    expect(sink).toHaveBeenLastCalledWith(3 * W);
+    c.dragRelease(5);
+    jest.advanceTimersByTime(AUTOPLAY_MS * 2);
+    expect(c.page).toBe(3);
+    c.next();
+    jest.advanceTimersByTime(TURN_MS + 20);
+    expect(c.page).toBe(3);
+  });
+
+  it('leaves no timer running once disposed', () => {
+    const { c } = carousel();
+    jest.advanceTimersByTime(AUTOPLAY_MS + 100);
+    c.userScroll(1.5 * W);
+    c.dispose();
+    expect(jest.getTimerCount()).toBe(0);
+  });
+});

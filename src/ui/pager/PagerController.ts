@@ -1,0 +1,275 @@
+import { ChangeNotifier } from '@/core/state/ChangeNotifier';
+
+import { EASE, tween } from '../scroll/tween';
+
+export const AUTOPLAY_MS = 3000;
+export const TURN_MS = 300;
+/** Quiet time after the last scroll event that counts as the end of a user's scroll. */
+export const SCROLL_END_MS = 120;
+
+export interface PagerOptions {
+  count: number;
+  /** After the last page comes the first again, and before the first the last. */
+  loop?: boolean;
+  /** Turns to the next page every 3000 ms, in 300 ms. */
+  autoplay?: boolean;
+}
+
+/**
+ * The pages of a horizontal pager and its automatic turning, free of React. A looping
+ * pager lays out a copy of the last page before the first and of the first after the
+ * last, and jumps silently from a copy to its original once a turn ends there.
+ * Timers and the running turn end with `dispose`.
+ */
+export class PagerController extends ChangeNotifier {
+  count: number;
+  loop: boolean;
+  autoplay: boolean;
+  /** The page shown, from 0. */
+  page = 0;
+  /** Width of one page; 0 until laid out. */
+  width = 0;
+  /** Where the strip is scrolled. */
+  offset = 0;
+  /** A turn of ours is running (the web build switches scroll snapping off meanwhile). */
+  animating = false;
+  /** The user is scrolling the strip. */
+  dragging = false;
+
+  private _sink?: (x: number) => void;
+  /** Offsets we set lately: their scroll events come back and are not the user's. */
+  private _echoes: { x: number; at: number }[] = [];
+  private _cancelTurn: (() => void) | null = null;
+  private _autoTimer: ReturnType<typeof setInterval> | null = null;
+  private _endTimer: ReturnType<typeof setTimeout> | null = null;
+  private _pageListeners: ((page: number) => void)[] = [];
+
+  constructor({ count, loop = false, autoplay = false }: PagerOptions) {
+    super();
+    this.count = count;
+    this.loop = loop;
+    this.autoplay = autoplay;
+  }
+
+  /** Copies of the end pages exist only when looping over more than one page. */
+  get looped(): boolean {
+    return this.loop && this.count > 1;
+  }
+
+  /** The pages laid out, as indexes into the real pages. */
+  get slots(): number[] {
+    const real = Array.from({ length: this.count }, (_, i) => i);
+    return this.looped ? [this.count - 1, ...real, 0] : real;
+  }
+
+  slotOf(page: number): number {
+    return this.looped ? page + 1 : page;
+  }
+
+  onPage(l: (page: number) => void): () => void {
+    this._pageListeners.push(l);
+    return () => (this._pageListeners = this._pageListeners.filter((x) => x !== l));
+  }
+
+  /** The strip is laid out (again): show the current page and start turning. */
+  attach(width: number, sink: (x: number) => void): void {
+    this._sink = sink;
+    if (width <= 0) return;
+    const changed = width !== this.width;
+    this.width = width;
+    this._jump(this.slotOf(this.page));
+    this._startAuto();
+    if (changed) this.notifyListeners();
+  }
+
+  /** The pages are laid out: put the strip on the current page (the first layout had none to scroll). */
+  contentSized(width: number): void {
+    if (this.width <= 0 || this.dragging || this.animating) return;
+    if (width + 0.5 < this.slots.length * this.width) return;
+    this._jump(this.slotOf(this.page));
+  }
+
+  setCount(count: number): void {
+    if (count === this.count) return;
+    this.count = count;
+    this.page = Math.min(this.page, Math.max(count - 1, 0));
+    if (this.width > 0) this._jump(this.slotOf(this.page));
+    this._restartAuto();
+    this.notifyListeners();
+  }
+
+  /** Turns to the next page (on a looping pager, past the last comes the first). */
+  next(): void {
+    if (this.count < 2 || this.width <= 0) return;
+    const slot = this.slotOf(this.page) + 1;
+    if (!this.looped && slot >= this.count) return;
+    this.turnTo(slot);
+  }
+
+  /** Animates to a slot over `duration` ms, then settles there. */
+  turnTo(slot: number, duration = TURN_MS, then?: () => void): void {
+    if (!this._sink || this.width <= 0) return;
+    this._cancelTurn?.();
+    const sink = this._sink;
+    const to = slot * this.width;
+    this.animating = true;
+    this.notifyListeners();
+    this._cancelTurn = tween({
+      from: this.offset,
+      to,
+      duration,
+      easing: EASE,
+      onFrame: (x) => this._set(x, sink),
+      onDone: () => {
+        this._cancelTurn = null;
+        this.animating = false;
+        this._settle(slot);
+        then?.();
+      },
+    });
+  }
+
+  /** The user started dragging: stop turning. */
+  dragBegin(): void {
+    if (this.dragging) return;
+    this.dragging = true;
+    this._cancelTurn?.();
+    this._cancelTurn = null;
+    this.animating = false;
+    this._stopAuto();
+  }
+
+  /**
+   * A scroll event where the platform reports no drags (the web): one we did not cause is
+   * the user's, and its scroll ends once the events stop.
+   */
+  userScroll(x: number): void {
+    if (this.animating || this._isEcho(x)) return;
+    this.offset = x;
+    this.dragBegin();
+    this._endAfterQuiet();
+  }
+
+  /** Phones: the strip moved under the user's finger or its momentum. */
+  track(x: number): void {
+    if (this.dragging) this.offset = x;
+  }
+
+  /** Phones: the finger left; momentum may follow. */
+  dragEnd(x: number): void {
+    this.offset = x;
+    this._endAfterQuiet();
+  }
+
+  momentumBegin(): void {
+    if (this._endTimer) clearTimeout(this._endTimer);
+    this._endTimer = null;
+  }
+
+  momentumEnd(x: number): void {
+    if (this.dragging) this.scrollEnded(x);
+  }
+
+  /** The scroll that a drag started has ended at `x`: settle on the nearest page, then turn again. */
+  scrollEnded(x: number): void {
+    if (this._endTimer) clearTimeout(this._endTimer);
+    this._endTimer = null;
+    this.offset = x;
+    if (this.width > 0) {
+      const slot = Math.round(x / this.width);
+      const clamped = Math.max(0, Math.min(slot, this.slots.length - 1));
+      if (Math.abs(clamped * this.width - x) > 0.5 && this._sink) {
+        // Left between two pages: finish the turn ourselves, then turn again by itself.
+        this.dragging = false;
+        this.turnTo(clamped, TURN_MS, () => this._restartAuto());
+        return;
+      }
+      this._settle(clamped);
+    }
+    if (this.dragging) {
+      this.dragging = false;
+      this._restartAuto();
+    }
+  }
+
+  /** The web's mouse drag let go: turn to the page chosen, then turn again by itself. */
+  dragRelease(slot: number): void {
+    const clamped = Math.max(0, Math.min(slot, this.slots.length - 1));
+    this.dragging = false;
+    this.turnTo(clamped, TURN_MS, () => this._restartAuto());
+  }
+
+  /** Moves the strip by hand (the web's mouse drag), without a turn. */
+  dragTo(x: number): void {
+    if (!this._sink) return;
+    this.dragBegin();
+    const max = (this.slots.length - 1) * this.width;
+    this._set(Math.max(0, Math.min(x, max)), this._sink);
+  }
+
+  override dispose(): void {
+    this._cancelTurn?.();
+    this._cancelTurn = null;
+    this._stopAuto();
+    if (this._endTimer) clearTimeout(this._endTimer);
+    this._endTimer = null;
+    this._pageListeners = [];
+    super.dispose();
+  }
+
+  private _settle(slot: number): void {
+    let page = slot;
+    if (this.looped) {
+      if (slot === 0) {
+        page = this.count - 1;
+        this._jump(this.count);
+      } else if (slot === this.count + 1) {
+        page = 0;
+        this._jump(1);
+      } else {
+        page = slot - 1;
+      }
+    }
+    if (page !== this.page) {
+      this.page = page;
+      for (const l of [...this._pageListeners]) l(page);
+    }
+    this.notifyListeners();
+  }
+
+  private _jump(slot: number): void {
+    if (this._sink) this._set(slot * this.width, this._sink);
+  }
+
+  private _set(x: number, sink: (x: number) => void): void {
+    this.offset = x;
+    const now = Date.now();
+    this._echoes = this._echoes.filter((e) => now - e.at < 250).concat({ x, at: now });
+    sink(x);
+  }
+
+  private _isEcho(x: number): boolean {
+    const now = Date.now();
+    return this._echoes.some((e) => now - e.at < 250 && Math.abs(e.x - x) < 0.5);
+  }
+
+  private _endAfterQuiet(): void {
+    if (this._endTimer) clearTimeout(this._endTimer);
+    this._endTimer = setTimeout(() => this.scrollEnded(this.offset), SCROLL_END_MS);
+  }
+
+  private _startAuto(): void {
+    if (!this.autoplay || this._autoTimer || this.dragging || this.disposed || this.count < 2) return;
+    this._autoTimer = setInterval(() => this.next(), AUTOPLAY_MS);
+  }
+
+  private _stopAuto(): void {
+    if (this._autoTimer) clearInterval(this._autoTimer);
+    this._autoTimer = null;
+  }
+
+  private _restartAuto(): void {
+    this._stopAuto();
+    this._startAuto();
+  }
+}

@@ -1,0 +1,122 @@
+import React, { useEffect, useState } from 'react';
+import { Animated, Platform, StyleSheet, View } from 'react-native';
+import RootSiblingsManager from 'react-native-root-siblings';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Txt } from '../text/Txt';
+
+export enum ToastGravity {
+  TOP = 'top',
+  CENTER = 'center',
+}
+
+export type ToastLength = 'short' | 'long';
+
+/** How long a toast stays: Android's own short and long times; one second elsewhere. */
+export function toastDuration(length: ToastLength, os: string = Platform.OS): number {
+  if (os === 'android') return length === 'long' ? 3500 : 2000;
+  return 1000;
+}
+
+export interface ToastRecord {
+  id: number;
+  msg: string;
+  gravity: ToastGravity;
+  length: ToastLength;
+}
+
+const FADE_MS = 150;
+
+let _seq = 0;
+let _current: ToastRecord | null = null;
+let _sibling: RootSiblingsManager | null = null;
+let _timer: ReturnType<typeof setTimeout> | null = null;
+
+function hide(): void {
+  if (_timer) clearTimeout(_timer);
+  _timer = null;
+  _sibling?.destroy();
+  _sibling = null;
+  _current = null;
+}
+
+function show(msg: string, gravity: ToastGravity, length: ToastLength): Promise<boolean> {
+  // A new toast replaces the one on screen rather than queueing behind it.
+  hide();
+  const record: ToastRecord = { id: ++_seq, msg, gravity, length };
+  _current = record;
+  const duration = toastDuration(length);
+  _sibling = new RootSiblingsManager(<ToastView record={record} duration={duration} />);
+  _timer = setTimeout(() => {
+    if (_current?.id === record.id) hide();
+  }, duration);
+  return Promise.resolve(true);
+}
+
+/** Toasts in the app's one look: 12-point near-black text on light grey, at the top or centred. */
+export const FToast = {
+  showShortToast(msg: string, gravity: ToastGravity = ToastGravity.TOP): Promise<boolean> {
+    return show(msg, gravity, 'short');
+  },
+
+  showLongToast(msg: string, gravity: ToastGravity = ToastGravity.TOP): Promise<boolean> {
+    return show(msg, gravity, 'long');
+  },
+
+  centerShortToast(msg: string): Promise<boolean> {
+    return show(msg, ToastGravity.CENTER, 'short');
+  },
+
+  /** The toast on screen, if any. */
+  get current(): ToastRecord | null {
+    return _current;
+  },
+
+  cancel(): void {
+    hide();
+  },
+};
+
+function ToastView({ record, duration }: { record: ToastRecord; duration: number }) {
+  const insets = useSafeAreaInsets();
+  const [opacity] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const native = Platform.OS !== 'web';
+    const anim = Animated.sequence([
+      Animated.timing(opacity, { toValue: 1, duration: FADE_MS, useNativeDriver: native }),
+      Animated.delay(Math.max(duration - 2 * FADE_MS, 0)),
+      Animated.timing(opacity, { toValue: 0, duration: FADE_MS, useNativeDriver: native }),
+    ]);
+    anim.start();
+    return () => anim.stop();
+  }, [opacity, duration]);
+  const center = record.gravity === ToastGravity.CENTER;
+  return (
+    <View
+      pointerEvents="none"
+      style={[styles.layer, center ? styles.center : { justifyContent: 'flex-start', paddingTop: insets.top + 48 }]}
+    >
+      <Animated.View style={[styles.box, { opacity }]} testID={`toast-${record.gravity}`}>
+        <Txt style={styles.text}>{record.msg}</Txt>
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { ...StyleSheet.absoluteFill, alignItems: 'center', paddingHorizontal: 32 },
+  center: { justifyContent: 'center' },
+  box: {
+    backgroundColor: '#F5F5F5',
+    borderRadius: 6,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    maxWidth: '100%',
+    shadowColor: '#000000',
+    shadowOpacity: 0.12,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 1 },
+    elevation: 2,
+  },
+  text: { fontSize: 12, color: 'rgba(0,0,0,0.87)', textAlign: 'center' },
+});

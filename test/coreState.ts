@@ -1,0 +1,46 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { AccessTokenModel } from '@/core/auth/AccessTokenModel';
+import { UserInfoModel } from '@/core/auth/UserInfoModel';
+import { overrideSettings } from '@/core/config/settings';
+import { EventBus } from '@/core/events/EventBus';
+import { HttpManager } from '@/core/net/HttpManager';
+import { installLoginSheetOpener } from '@/core/net/loginSheetHook';
+import { NetAPI } from '@/core/net/NetAPI';
+import { NetInterceptors } from '@/core/net/NetInterceptors';
+import { JsonFileCache } from '@/core/storage/JsonFileCache';
+import { SharedPrefer } from '@/core/storage/SharedPrefer';
+
+/** The secure-store mock of test/setup.ts keeps its values here. */
+export function secureStoreMap(): Map<string, string> {
+  return (require('expo-secure-store') as { __store: Map<string, string> }).__store;
+}
+
+/**
+ * Every core singleton back to a fresh start: empty preferences, secure store and file
+ * cache, a new bus, and a new HTTP manager pointed at `apiBaseUrl` (when given). Loads the
+ * preferences and the token store unless `load` is false.
+ */
+export async function resetCore({ apiBaseUrl, load = true }: { apiBaseUrl?: string; load?: boolean } = {}) {
+  SharedPrefer.resetForTest();
+  JsonFileCache.resetForTest();
+  EventBus.resetForTest();
+  HttpManager.resetForTest();
+  NetAPI.resetForTest();
+  NetInterceptors.timeoutForTest = null;
+  installLoginSheetOpener(null);
+  await AsyncStorage.clear();
+  secureStoreMap().clear();
+  overrideSettings(apiBaseUrl ? { apiBaseUrl } : undefined);
+  AccessTokenModel.setStoreForTest();
+  if (load) {
+    await SharedPrefer.ready();
+    await AccessTokenModel.load();
+  }
+}
+
+/** A stored sign-in as the password login leaves it. */
+export async function storeSignIn(token = 'tok-test', user: Record<string, unknown> = { id: 1, userId: 10001 }) {
+  await AccessTokenModel.write({ access_token: token, token_type: 'Bearer', expires_in: 7200, refresh_token: 'r' });
+  await UserInfoModel.write(user);
+}
