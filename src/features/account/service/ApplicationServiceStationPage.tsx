@@ -3,7 +3,6 @@ import React, { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { checkMobile } from '../shellAdapter';
 import { AppNavigator, RouteHandle } from '@/shell/navigation/AppNavigator';
 import { assetImage } from '@/shell/R';
 import { AlertViewController, PreferredStyle } from '@/ui/dialogs/AlertViewController';
@@ -11,10 +10,11 @@ import { ImagePickerAler } from '@/ui/dialogs/ImagePickerAler';
 import { Form } from '@/ui/form/Form';
 import { HorizontalTextField } from '@/ui/form/HorizontalTextField';
 import { BaseView } from '@/ui/mvvm/BaseView';
-import { RegionPicker } from '@/ui/region-picker/RegionPicker';
 import { Txt } from '@/ui/text/Txt';
 
 import { pickImage } from '../picturesAdapter';
+import { RegionPicker } from '../region/RegionPicker';
+import { checkMobile } from '../shellAdapter';
 import { ApplicationServiceStationVm, LICENSE_AWAIT_OPTIONS, statusButtonText } from './ApplicationServiceStationVm';
 import { amountText } from './ServiceStationsModel';
 import { SteperVeiw } from './SteperVeiw';

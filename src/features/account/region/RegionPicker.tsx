@@ -1,3 +1,7 @@
+/**
+ * Stand-in for the shared province, city and district picker that the mall screens bring to
+ * src/ui/region-picker (same `RegionPicker.show` and `RegionResult`); it goes once that lands.
+ */
 import { Picker } from '@react-native-picker/picker';
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
@@ -6,7 +10,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useListenable } from '@/core/state/hooks';
 import { AppNavigator, RouteHandle } from '@/shell/navigation/AppNavigator';
 
-import { Txt } from '../text/Txt';
+import { Txt } from '@/ui/text/Txt';
 import { Region } from './regionData';
 import { RegionInitial, RegionPickerState, RegionResult } from './RegionPickerState';
 
