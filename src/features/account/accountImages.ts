@@ -8,7 +8,6 @@ const pictures: Record<string, ImageSourcePropType> = {
   'assets/img/welltra.png': require('../../../assets/img/welltra.png'),
   'assets/img/default_head.jpg': require('../../../assets/img/default_head.jpg'),
   'assets/img/me_copy.png': require('../../../assets/img/me_copy.png'),
-  'assets/img/me_phone.png': require('../../../assets/img/me_phone.png'),
   'assets/img/me_invite.png': require('../../../assets/img/me_invite.png'),
   'assets/img/me_pending.png': require('../../../assets/img/me_pending.png'),
   'assets/img/me_wait_receiving.png': require('../../../assets/img/me_wait_receiving.png'),
@@ -29,7 +28,7 @@ const pictures: Record<string, ImageSourcePropType> = {
   'assets/img/me_about.png': require('../../../assets/img/me_about.png'),
 };
 
-/** A picture of the account screens by its path; the app's shared pictures come from R. */
+/** A picture of the account screens by its path; the pictures it shares with the shell come from R. */
 export function accountImage(path: string): ImageSourcePropType | undefined {
   return pictures[path] ?? assetImage(path);
 }

@@ -1,3 +1,5 @@
+import { doubleText } from '@/core/json';
+
 /**
  * The member's service-station record from "welfares/gascard_service" and the application
  * inside it. Reads are strict: a value of the wrong type makes the read throw, and the
@@ -126,6 +128,5 @@ export class ServiceStationsModel {
 
 /** A fee as the screens show it: 199.0, 199.5, or "--" when there is none. */
 export function amountText(amount: number | null | undefined): string {
-  if (amount === null || amount === undefined) return '--';
-  return Number.isInteger(amount) ? amount.toFixed(1) : String(amount);
+  return amount === null || amount === undefined ? '--' : doubleText(amount);
 }
