@@ -62,7 +62,7 @@ export function UserAssets({ data }: { data?: UserdataModel }) {
 }
 
 const styles = StyleSheet.create({
-  card: { marginHorizontal: 20, paddingHorizontal: 16, paddingVertical: 12 },
+  card: { marginHorizontal: 20, paddingHorizontal: 16, paddingVertical: 8 },
   cardImage: { borderRadius: 8, resizeMode: 'stretch' },
   line: { flexDirection: 'row', alignItems: 'center', minHeight: 30 },
   row: { flexDirection: 'row', alignItems: 'center' },
@@ -80,6 +80,6 @@ const styles = StyleSheet.create({
     backgroundColor: '#FF8C3A',
   },
   upgradeText: { fontSize: 11, color: '#FFFFFF' },
-  recharge: { alignItems: 'center', paddingTop: 6 },
+  recharge: { alignItems: 'center', paddingTop: 2 },
   rechargeText: { fontSize: 15, color: '#FF8C3A' },
 });

@@ -14,6 +14,8 @@ export const NICKNAME_REFUSED = '昵称必须为2-8位汉字、英文或数字�
  */
 export class ModifyNickViewModel extends BaseViewModel {
   readonly userInfo: UserInfoModel;
+  /** Bumped by the close mark: the field starts again, empty. */
+  clears = 0;
 
   constructor(userInfo: UserInfoModel | undefined) {
     super('修改昵称');
@@ -27,6 +29,7 @@ export class ModifyNickViewModel extends BaseViewModel {
   /** The close mark: empties the field. */
   clear(): void {
     this.userInfo.trueName = '';
+    this.clears++;
     this.notifyListeners();
   }
 

@@ -29,6 +29,7 @@ export function ModifyNickname({ userInfo }: ModifyNicknameProps) {
           <View style={styles.gap} />
           <View style={styles.row}>
             <QuickTextField
+              key={m.clears}
               hintText="请输入昵称"
               value={m.userInfo.trueName ?? ''}
               onChanged={(t) => m.setNickName(t)}

@@ -82,7 +82,7 @@ function _fromView(vm: ApplicationServiceStationVm) {
   const a = vm.applyInfo;
   const locked = vm.locked;
   return (
-    <View style={styles.form}>
+    <View style={styles.form} key={vm.loads}>
       <Txt style={styles.formTitle}>请如实填写申请成为服务站所需资料</Txt>
       <Form state={vm.formKey}>
         <HorizontalTextField

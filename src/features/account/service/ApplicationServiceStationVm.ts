@@ -56,6 +56,8 @@ export class ApplicationServiceStationVm extends BaseViewModel<unknown> {
   readonly regionController = new TextController();
   readonly licenseAwaitController = new TextController();
   readonly formKey = new FormState();
+  /** Bumped by every successful load, so the form starts again from the new record. */
+  loads = 0;
   private _paying = false;
 
   constructor() {
@@ -110,6 +112,7 @@ export class ApplicationServiceStationVm extends BaseViewModel<unknown> {
       this.regionController.text = `${a.provinceName ?? ''}${a.cityName ?? ''}${a.districtName ?? ''}`;
     }
     this.serviceInfo = model;
+    this.loads++;
     this.hasLicense = model.applyInfo.licenseAwait !== null;
     this.currentStep = stepOf(model.applyInfo.status);
     if (showDial) {
