@@ -1,20 +1,17 @@
 // Fuel cards, recharges and mall orders ("order/").
 import { fixture } from '../state.mjs';
 import { fail, ok, op, OpContext, paged } from '../registry.mjs';
-import { me, nowText, orderNo, prepay, withOrigin } from './common.mjs';
+import { me, nowText, orderNo, perMember, prepay, withOrigin } from './common.mjs';
 
 type Row = Record<string, unknown>;
 interface OrderFixture {
   gascards: Row[];
   rechargeItems: Row[];
   gasOrders: Row[];
-  mallOrders: { order: Row; items: Row[] }[];
-  cartItems: Row[];
 }
 
 const data = (ctx: OpContext) => ctx.state.table('order', () => fixture<OrderFixture>('order'));
 const own = <T,>(ctx: OpContext, rows: T[]) => (ctx.userId === 1 ? rows : []);
-const mallOrder = (ctx: OpContext, no: unknown) => own(ctx, data(ctx).mallOrders).find((o) => o.order.orderNo === no);
 const needsOrderNo = (b: Row) => typeof b.orderNo === 'string' && b.orderNo.length > 0;
 
 op('GET', 'order/gascard_list', { auth: true }, (ctx) => ok(own(ctx, data(ctx).gascards)));
@@ -69,34 +66,90 @@ op('GET', 'order/gasorder_usage', { auth: true }, (ctx) => {
   return ok({ totalCount: rows.length, totalPrice, totalSave: Math.round((market - totalPrice) * 100) / 100 });
 });
 
+// ---- mall orders: the checkout, the order list and detail, and delivery tracking
+
+interface MallFixture {
+  /** Every SKU on sale: the prices and points the server books with. */
+  goods: Row[];
+  /** Lines of the members' server-side carts (the H5 mall hands their ids to the checkout). */
+  cart: Row[];
+  /** Orders by member id. */
+  orders: Record<string, MallOrder[]>;
+}
+interface MallOrder {
+  order: Row & { id: number; serialNumber: string; status: number; totalPrice2: number };
+  items: Row[];
+  transport?: Row[];
+}
+
+/** Order states as the list tabs ask for them (v) and as the screens label them. */
+const UNPAID = 0;
+const CLOSED = 1;
+const TO_SHIP = 2;
+const SHIPPED = 4;
+const SIGNED = 5;
+const DONE = 6;
+const STATUS_NAME: Record<number, string> = {
+  [UNPAID]: '未支付',
+  [CLOSED]: '已关闭',
+  [TO_SHIP]: '待发货',
+  [SHIPPED]: '待收货',
+  [SIGNED]: '已签收',
+  [DONE]: '已完成',
+};
+const MEMBER_PRODUCT = 57;
+
+const mall = (ctx: OpContext) => ctx.state.table('mall', () => fixture<MallFixture>('mall'));
+const myOrders = (ctx: OpContext): MallOrder[] => {
+  const all = mall(ctx).orders;
+  const key = String(ctx.userId);
+  if (!(key in all)) all[key] = [];
+  return all[key];
+};
+const findOrder = (ctx: OpContext, no: unknown) => myOrders(ctx).find((o) => o.order.serialNumber === no);
+const cents = (yuan: number) => Math.round(yuan * 100);
+const yuan = (c: number) => c / 100;
+
+const setStatus = (o: MallOrder, status: number) => {
+  o.order.status = status;
+  o.order.statusName = STATUS_NAME[status];
+};
+
+/** A goods line of a list row: the keys the order card reads. */
+const goodsOf = (item: Row) => ({
+  cover: item.cover,
+  attrs: item.attrs,
+  price: item.price,
+  marketPrice: item.marketPrice,
+  deduct: item.deduct,
+  quantity: item.quantity,
+  pid: item.pid,
+  skuId: item.skuId,
+  name: item.name,
+});
+
 op('GET', 'order/order_list', { auth: true }, (ctx) => {
   const v = ctx.query.v ?? '';
-  const rows = own(ctx, data(ctx).mallOrders)
-    .filter((o) => !v || String(o.order.status) === v)
-    .map((o) => ({ ...o.order, items: o.items }));
+  const rows = myOrders(ctx)
+    .filter((o) => v === '' || String(o.order.status) === v)
+    .map((o) => ({ ...o.order, goods: o.items.map(goodsOf) }));
   return paged(withOrigin(ctx, rows), ctx.query);
 });
 
 op('GET', 'order/order_detail', { auth: true }, (ctx) => {
-  const o = own(ctx, data(ctx).mallOrders).find((x) => String(x.order.id) === ctx.query.id);
-  return o ? ok(withOrigin(ctx, o)) : fail(1, '订单不存在');
+  const o = myOrders(ctx).find((x) => String(x.order.id) === ctx.query.id);
+  return o ? ok(withOrigin(ctx, { order: o.order, items: o.items })) : fail(1, '订单不存在');
 });
 
 op('GET', 'order/transport', { auth: true }, (ctx) => {
-  const o = own(ctx, data(ctx).mallOrders).find(
-    (x) => String(x.order.id) === ctx.query.orderId || x.order.orderNo === ctx.query.orderId,
-  );
+  const o = myOrders(ctx).find((x) => String(x.order.id) === ctx.query.orderId);
   if (!o) return fail(1, '订单不存在');
   return ok({
-    transport: [
-      { time: '2025-09-26 08:12:00', context: '【深圳市】快件已由南山科技园驿站代收，请及时取件' },
-      { time: '2025-09-25 22:40:00', context: '【深圳市】快件已到达深圳南山分拨中心' },
-      { time: '2025-09-25 15:02:00', context: '【东莞市】商家已发货' },
-    ],
+    transport: o.transport ?? [],
     address: o.order.address,
-    mobile: o.order.phone,
-    expressName: '顺丰速运',
-    expressNo: 'SF1234567890123',
+    mobile: o.order.mobile,
+    expressName: o.order.expressName,
+    expressNo: o.order.expressNo,
   });
 });
 
@@ -105,71 +158,130 @@ op('POST', 'order/cart_items', { auth: true }, (ctx) => {
   return ok(
     withOrigin(
       ctx,
-      data(ctx).cartItems.filter((c) => ids.includes(c.id)),
+      mall(ctx).cart.filter((c) => ids.includes(c.id)),
     ),
   );
 });
 
 op('POST', 'order/order_booking', { auth: true }, (ctx) => {
-  const goods = Array.isArray(ctx.body.goods) ? (ctx.body.goods as Row[]) : [];
-  if (goods.length === 0) return fail(1, '请选择商品');
+  const b = ctx.body;
+  const wanted = Array.isArray(b.goods) ? (b.goods as Row[]) : [];
+  if (wanted.length === 0) return fail(1, '请选择商品');
+  const items: Row[] = [];
+  let total = 0;
+  let points = 0;
+  for (const g of wanted) {
+    const sku = mall(ctx).goods.find((x) => x.skuId === g.skuId && x.pid === g.pid);
+    if (!sku) return fail(1, '商品不存在或已下架');
+    const q = g.quantity;
+    if (typeof q !== 'number' || !Number.isInteger(q) || q < 1 || q > 999) return fail(1, '商品数量有误');
+    total += cents(Number(sku.price)) * q;
+    points += Number(sku.deduct) * q;
+    items.push({ ...sku, quantity: q });
+  }
+  const virtual = items.every((i) => i.pid === MEMBER_PRODUCT);
+  const address = perMember<Row[]>(ctx, 'addresses', () => []).find((a) => a.id === b.addressId);
+  if (!virtual && !address) return fail(1, '请选择收货地址');
+  // A positive discount is the points the member spends; it may not exceed what the goods allow.
+  const spend = typeof b.discount === 'number' && b.discount > 0 ? b.discount : 0;
+  if (spend > points) return fail(1, '积分抵扣超出商品可抵扣额度');
+  const available = Number(perMember<Row>(ctx, 'userdata', () => ({})).available ?? 0);
+  if (spend > available) return fail(1, '可用积分不足');
   const no = orderNo('MO', ctx);
-  const total = goods.reduce((s, g) => s + Number(g.price ?? 0) * Number(g.quantity ?? 1), 0);
   const u = me(ctx).user;
-  data(ctx).mallOrders.unshift({
+  const id = ctx.state.nextId();
+  const now = nowText();
+  const order: MallOrder = {
     order: {
-      id: ctx.state.nextId(),
-      orderNo: no,
-      status: 0,
-      statusName: '待付款',
-      totalPrice: Math.round(total * 100) / 100,
+      id,
+      serialNumber: no,
+      userId: u.userId,
+      totalPrice: yuan(total),
+      totalPrice2: yuan(Math.max(0, total - Math.round(spend * 10))),
+      deduct: spend,
+      couponQuota: 0,
       freight: 0,
-      discount: 0,
-      payPrice: Math.round(total * 100) / 100,
-      remarks: typeof ctx.body.remarks === 'string' ? ctx.body.remarks : '',
-      linkName: u.trueName,
-      phone: u.mobile,
-      address: '',
-      createTime: nowText(),
+      createTime: now,
+      remarks: typeof b.remarks === 'string' ? b.remarks : '',
+      status: UNPAID,
+      statusName: STATUS_NAME[UNPAID],
+      payNo: '',
+      paymentedTime: '',
+      payFrom: 0,
+      expressAt: '',
+      expressNo: '',
+      expressName: '',
+      address: address ? `${address.provinceName}${address.cityName}${address.countyName ?? ''}${address.address}` : '',
+      linkName: address ? address.linkName : u.trueName,
+      mobile: address ? address.phone : u.mobile,
+      goodsKey: '',
     },
-    items: goods,
-  });
+    items: items.map((i, n) => ({
+      ...i,
+      unit: '件',
+      userId: u.userId,
+      serialNumber: no,
+      feature: 0,
+      status: 0,
+      createTime: now,
+      id: id * 10 + n,
+      orderId: id,
+      afterState: 0,
+    })),
+  };
+  myOrders(ctx).unshift(order);
   return ok(no);
 });
 
-const setStatus = (ctx: OpContext, status: number, statusName: string, okText: string) => {
-  const o = mallOrder(ctx, ctx.body.orderNo);
+op('POST', 'order/order_cancel', { auth: true }, (ctx) => {
+  const o = findOrder(ctx, ctx.body.orderNo);
   if (!o) return fail(1, '订单不存在');
-  o.order.status = status;
-  o.order.statusName = statusName;
-  return ok(null, okText);
-};
+  if (o.order.status !== UNPAID) return fail(1, '订单当前状态不能取消');
+  setStatus(o, CLOSED);
+  return ok(null, '订单已取消');
+});
 
-op('POST', 'order/order_cancel', { auth: true }, (ctx) => setStatus(ctx, 4, '已取消', '订单已取消'));
-op('POST', 'order/order_enter', { auth: true }, (ctx) => setStatus(ctx, 3, '已完成', '已确认收货'));
+op('POST', 'order/order_enter', { auth: true }, (ctx) => {
+  const o = findOrder(ctx, ctx.body.orderNo);
+  if (!o) return fail(1, '订单不存在');
+  if (o.order.status !== SHIPPED && o.order.status !== SIGNED) return fail(1, '订单当前状态不能确认收货');
+  setStatus(o, DONE);
+  return ok(null, '已确认收货');
+});
 
 op('POST', 'order/order_remove', { auth: true }, (ctx) => {
-  const list = data(ctx).mallOrders;
-  const i = list.findIndex((o) => o.order.orderNo === ctx.body.orderNo);
-  if (i < 0 || ctx.userId !== 1) return fail(1, '订单不存在');
+  const list = myOrders(ctx);
+  const i = list.findIndex((o) => o.order.serialNumber === ctx.body.orderNo);
+  if (i < 0) return fail(1, '订单不存在');
+  if (list[i].order.status !== CLOSED && list[i].order.status !== DONE) return fail(1, '订单当前状态不能删除');
   list.splice(i, 1);
   return ok(null, '订单已删除');
 });
 
-op('POST', 'order/payment', { auth: true }, (ctx) =>
-  needsOrderNo(ctx.body) ? ok(prepay(String(ctx.body.orderNo))) : fail(1, '订单号不能为空'),
-);
+op('POST', 'order/payment', { auth: true }, (ctx) => {
+  if (!needsOrderNo(ctx.body)) return fail(1, '订单号不能为空');
+  const o = findOrder(ctx, ctx.body.orderNo);
+  if (!o) return fail(1, '订单不存在');
+  if (o.order.status !== UNPAID) return fail(1, '订单状态已变更');
+  return ok(prepay(o.order.serialNumber));
+});
 
 op('POST', 'order/balancepayment', { auth: true }, (ctx) => {
-  const o = mallOrder(ctx, ctx.body.orderNo);
+  const o = findOrder(ctx, ctx.body.orderNo);
   if (!o) return fail(1, '订单不存在');
-  if (o.order.status !== 0) return fail(1, '订单状态已变更');
+  if (o.order.status !== UNPAID) return fail(1, '订单状态已变更');
   const u = me(ctx).user;
-  const price = Number(o.order.payPrice);
-  const money = typeof u.money === 'number' ? u.money : 0;
+  const price = cents(o.order.totalPrice2);
+  const money = typeof u.money === 'number' ? cents(u.money) : 0;
   if (money < price) return fail(1, '余额不足');
-  u.money = Math.round((money - price) * 100) / 100;
-  o.order.status = 1;
-  o.order.statusName = '待发货';
+  u.money = yuan(money - price);
+  // The points the order deducts are taken once it is paid.
+  const userdata = perMember<Row>(ctx, 'userdata', () => ({}));
+  const spend = Number(o.order.deduct ?? 0);
+  if (spend > 0) userdata.available = Math.max(0, Number(userdata.available ?? 0) - spend);
+  setStatus(o, TO_SHIP);
+  o.order.payFrom = 2;
+  o.order.payNo = `BP${o.order.serialNumber}`;
+  o.order.paymentedTime = nowText();
   return ok(null, '支付成功');
 });

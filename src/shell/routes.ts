@@ -4,6 +4,11 @@ import type { ModifyNicknameProps } from '@/features/account/nickname/ModifyNick
 import type { RegisterPageProps } from '@/features/account/register/RegisterPageState';
 import type { WechatBuildPageProps } from '@/features/account/wechat/WechatBuildPageState';
 import type { ScanOptions } from '@/platform/scanner/types';
+import type { AddressEditingPageProps } from '@/features/mall/address/AddressEditingPageState';
+import type { OrderPaymentPageProps } from '@/features/mall/checkout/OrderPaymentPageState';
+import type { OrderDetailPageProps } from '@/features/mall/detail/OrderDetailPage';
+import type { OrderListPageProps } from '@/features/mall/orders/OrderListPage';
+import type { OrderTransportPageProps } from '@/features/mall/transport/OrderTransportPage';
 
 /**
  * Every screen of the app: its props and a lazy loader, so shell and the features never
@@ -27,6 +32,12 @@ export interface RouteParams {
   ApplicationServiceStationPage: Record<string, never>;
   CameraViewPage: Record<string, never>;
   CodeScanerPage: { options?: ScanOptions };
+  OrderPaymentPage: OrderPaymentPageProps;
+  AddressListPage: Record<string, never>;
+  AddressEditingPage: AddressEditingPageProps;
+  OrderListPage: OrderListPageProps;
+  OrderDetailPage: OrderDetailPageProps;
+  OrderTransportPage: OrderTransportPageProps;
 }
 
 export type RouteName = keyof RouteParams;
@@ -54,5 +65,11 @@ export const routeTable: Record<RouteName, Loader> = {
     require('@/features/account/service/ApplicationServiceStationPage').ApplicationServiceStationPage,
   CameraViewPage: () => require('@/platform/camera/CameraViewPage').CameraViewPage,
   CodeScanerPage: () => require('@/platform/scanner/CodeScanerPage').CodeScanerPage,
+  OrderPaymentPage: () => require('@/features/mall/checkout/OrderPaymentPage').OrderPaymentPage,
+  AddressListPage: () => require('@/features/mall/address/AddressListPage').AddressListPage,
+  AddressEditingPage: () => require('@/features/mall/address/AddressEditingPage').AddressEditingPage,
+  OrderListPage: () => require('@/features/mall/orders/OrderListPage').OrderListPage,
+  OrderDetailPage: () => require('@/features/mall/detail/OrderDetailPage').OrderDetailPage,
+  OrderTransportPage: () => require('@/features/mall/transport/OrderTransportPage').OrderTransportPage,
 };
 /* eslint-enable @typescript-eslint/no-require-imports */

@@ -1,7 +1,6 @@
 /**
  * @jest-environment node
  */
-import { ChildProcess, spawn } from 'node:child_process';
 import { existsSync, mkdtempSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -13,6 +12,8 @@ import { overrideSettings } from '@/core/config/settings';
 import { saveToAlbum } from './albumSaver';
 import { ImageUnits, qualityForSize, uploadFileName } from './ImageUnits';
 import { compressToJpeg, targetSize } from './jpegCompressor';
+
+import { startDevServer, TestDevServer } from '../../../test/devServer';
 
 // Pictures are files of this machine; the compressor writes its output beside them.
 jest.mock('./pictureFiles', () => {
@@ -38,51 +39,13 @@ jest.mock('./albumSaver', () => ({ saveToAlbum: jest.fn(async () => true) }));
 
 const compress = compressToJpeg as jest.Mock;
 const album = saveToAlbum as jest.Mock;
-const root = join(__dirname, '../../..');
 
-let proc: ChildProcess;
+let server: TestDevServer;
 let url: string;
 let dir: string;
 
-async function startServer(): Promise<void> {
-  proc = spawn(
-    process.execPath,
-    [
-      join(root, 'node_modules/tsx/dist/cli.mjs'),
-      join(root, 'devserver/server.mts'),
-      '--port',
-      '0',
-      '--web',
-      join(dir, 'none'),
-    ],
-    {
-      cwd: root,
-      stdio: ['ignore', 'pipe', 'pipe'],
-    },
-  );
-  url = await new Promise<string>((resolve, reject) => {
-    let out = '';
-    const timer = setTimeout(() => reject(new Error(`dev server did not start:\n${out}`)), 30_000);
-    proc.stdout!.on('data', (b: Buffer) => {
-      out += b.toString();
-      const m = out.match(/devserver listening on (\S+)/);
-      if (m) {
-        clearTimeout(timer);
-        resolve(m[1]);
-      }
-    });
-    proc.stderr!.on('data', (b: Buffer) => (out += b.toString()));
-  });
-}
-
-// The test environment's fetch is not a network client: talk to the server through axios.
 const post = (path: string, body: unknown) => axios.post(url + path, body);
-
-async function requests(): Promise<
-  { method: string; path: string; authorization: string | null; xAuthor: string | null; contentType: string | null }[]
-> {
-  return (await axios.get(`${url}__dev/requests`)).data;
-}
+const requests = () => server.requests();
 
 async function fetchBytes(address: string): Promise<string> {
   return Buffer.from((await axios.get<ArrayBuffer>(address, { responseType: 'arraybuffer' })).data).toString();
@@ -97,12 +60,13 @@ function picked(name: string, size: number): string {
 
 beforeAll(async () => {
   dir = mkdtempSync(join(tmpdir(), 'pictures-'));
-  await startServer();
+  server = await startDevServer();
+  url = server.url;
   overrideSettings({ apiBaseUrl: url, xAuthor: 'dev001' });
 }, 40_000);
 
 afterAll(() => {
-  proc?.kill();
+  void server?.stop();
   overrideSettings();
   rmSync(dir, { recursive: true, force: true });
 });

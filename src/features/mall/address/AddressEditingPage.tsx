@@ -1,0 +1,142 @@
+import React from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { useScreenState, useValue } from '@/core/state/hooks';
+import { useRouteHandle } from '@/shell/navigation/RouteContext';
+import { QuickTextField } from '@/ui/form/QuickTextField';
+import { Icon } from '@/ui/icons/Icon';
+import { showRegionPicker } from '@/ui/region-picker/RegionPicker';
+import { AppBar } from '@/ui/scaffold/AppBar';
+import { Scaffold } from '@/ui/scaffold/Scaffold';
+import { Txt } from '@/ui/text/Txt';
+import { FToast, ToastGravity } from '@/ui/toast/FToast';
+
+import { MallIcon } from '../MallIcon';
+import { AddressEditingPageProps, AddressEditingPageState } from './AddressEditingPageState';
+
+export type { AddressEditingPageProps };
+
+const ACCENT = '#1E88E5';
+
+/** Creates a delivery address, or changes the one handed in. */
+export function AddressEditingPage(props: AddressEditingPageProps) {
+  const handle = useRouteHandle();
+  const state = useScreenState(
+    () =>
+      new AddressEditingPageState(props, {
+        pickRegion: (initial) => showRegionPicker({ initial, height: 300, accentColor: ACCENT }),
+        saved: () => {
+          void FToast.showShortToast('修改成功');
+          handle?.close();
+        },
+        failed: (message) => void FToast.showShortToast(message, ToastGravity.CENTER),
+      }),
+  );
+  const a = state.address;
+  const region = useValue(state.region);
+  const isDefault = useValue(state.isDefault);
+  const busy = useValue(state.busy);
+  return (
+    <Scaffold backgroundColor="#FFFFFF" appBar={<AppBar title={state.title} />} testID="address-editing-page">
+      <ScrollView keyboardShouldPersistTaps="handled">
+        <QuickTextField
+          labelText="联系人"
+          value={a.linkName ?? ''}
+          onChanged={(t) => state.setLinkName(t)}
+          testID="address-link-name"
+        />
+        <QuickTextField
+          labelText="手机号"
+          value={a.phone ?? ''}
+          autofocus={false}
+          keyboardType="phone-pad"
+          onChanged={(t) => state.setPhone(t)}
+          testID="address-phone"
+        />
+        <Pressable
+          style={styles.region}
+          onPress={() => void state._citySelector()}
+          accessibilityRole="button"
+          testID="address-region"
+        >
+          <View style={{ flex: 1 }}>
+            <Txt style={styles.regionTitle}>省市</Txt>
+            <Txt style={styles.regionText}>{region}</Txt>
+          </View>
+          <Icon name="arrowRight" size={18} color="#9E9E9E" />
+        </Pressable>
+        <QuickTextField
+          labelText="街道门牌"
+          value={a.address ?? ''}
+          autofocus={false}
+          onChanged={(t) => state.setStreet(t)}
+          testID="address-street"
+        />
+        <Pressable
+          style={styles.defaultRow}
+          onPress={() => state.setDefault(!isDefault)}
+          accessibilityRole="checkbox"
+          accessibilityState={{ checked: isDefault }}
+          testID="address-default"
+        >
+          <Txt style={styles.defaultText}>设为默认</Txt>
+          <View style={[styles.box, isDefault && styles.boxOn]}>
+            {isDefault ? <MallIcon name="check" size={16} color="#FFFFFF" /> : null}
+          </View>
+        </Pressable>
+        <Pressable
+          style={[styles.submit, busy && styles.submitBusy]}
+          disabled={busy}
+          onPress={() => void state._submit()}
+          accessibilityRole="button"
+          accessibilityState={{ disabled: busy }}
+          testID="address-submit"
+        >
+          <Txt style={styles.submitText}>提交</Txt>
+        </Pressable>
+      </ScrollView>
+    </Scaffold>
+  );
+}
+
+const styles = StyleSheet.create({
+  region: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 20,
+    paddingVertical: 10,
+    borderBottomWidth: 1,
+    borderBottomColor: '#F0F0F0',
+  },
+  regionTitle: { fontSize: 12, color: '#5D5D5D' },
+  regionText: { fontSize: 15, color: '#1E1E1E', marginTop: 6, minHeight: 20 },
+  defaultRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 20,
+    paddingVertical: 14,
+  },
+  defaultText: { fontSize: 15, color: '#1E1E1E' },
+  box: {
+    width: 20,
+    height: 20,
+    borderRadius: 2,
+    borderWidth: 2,
+    borderColor: '#757575',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  boxOn: { backgroundColor: ACCENT, borderColor: ACCENT },
+  submit: {
+    height: 45,
+    marginHorizontal: 20,
+    marginTop: 24,
+    borderRadius: 4,
+    backgroundColor: ACCENT,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  submitBusy: { backgroundColor: '#BDBDBD' },
+  submitText: { fontSize: 16, color: '#FFFFFF' },
+});

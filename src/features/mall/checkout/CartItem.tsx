@@ -1,0 +1,97 @@
+import { Image } from 'expo-image';
+import React, { useReducer } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { doubleText } from '@/core/json';
+import { NumericStepper } from '@/ui/stepper/NumericStepper';
+import { Txt } from '@/ui/text/Txt';
+
+import { MallIcon } from '../MallIcon';
+import { centsText, toCents } from '../money';
+import { ShoppingCartViewModel } from '../models/ShoppingCartViewModel';
+
+/** Per-unit deduction as money: "-￥ 5.00" for 50 points, "￥ 0.00" without one. */
+export function deductText(deduct: number): string {
+  const cents = toCents(deduct * 0.1);
+  return `${cents > 0 ? '-' : ''}￥ ${centsText(cents)}`;
+}
+
+export interface CartItemProps {
+  line: ShoppingCartViewModel;
+  /** Runs after the line's quantity was changed in place. */
+  onChanged: () => void;
+  onDelete: () => void;
+  testID?: string;
+}
+
+/** One goods line of the checkout: picture, name and stepper, prices and the delete mark. */
+export function CartItem({ line, onChanged, onDelete, testID }: CartItemProps) {
+  // The line object is edited in place; this view redraws itself after each edit.
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const quantityChanged = (q: number) => {
+    line.setQuantity(q);
+    redraw();
+    onChanged();
+  };
+  return (
+    <View style={styles.row} testID={testID}>
+      <View style={styles.picture}>
+        <View style={styles.frame}>
+          <Image source={line.cover ? { uri: line.cover } : undefined} style={styles.image} contentFit="cover" />
+        </View>
+      </View>
+      <View style={styles.name}>
+        <Txt style={styles.title} numberOfLines={2}>
+          {line.name ?? ''}
+        </Txt>
+        <Txt style={styles.attrs} numberOfLines={1}>
+          {line.attrs ?? ''}
+        </Txt>
+        <View style={styles.stepper}>
+          <NumericStepper
+            value={line.quantity ?? 1}
+            onChange={quantityChanged}
+            testID={`${testID ?? 'cart'}-stepper`}
+          />
+        </View>
+      </View>
+      <View style={styles.prices}>
+        <Txt style={styles.price}>{`￥ ${doubleText(line.price)}`}</Txt>
+        <Txt style={styles.market}>{`￥ ${doubleText(line.marketPrice)}`}</Txt>
+        <Txt style={styles.deduct}>{deductText(line.deduct)}</Txt>
+        <Pressable
+          onPress={onDelete}
+          accessibilityRole="button"
+          accessibilityLabel="删除"
+          style={styles.delete}
+          testID={`${testID ?? 'cart'}-delete`}
+        >
+          <MallIcon name="delete" size={25} color="#9E9E9E" />
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    backgroundColor: '#FFFFFF',
+    paddingVertical: 10,
+    paddingHorizontal: 8,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#E0E0E0',
+  },
+  picture: { flex: 2, alignItems: 'flex-start' },
+  frame: { borderWidth: 0.5, borderColor: '#DDDDDD' },
+  image: { width: 80, height: 80 },
+  name: { flex: 5, paddingHorizontal: 6 },
+  title: { fontSize: 14, color: '#1E1E1E' },
+  attrs: { fontSize: 12, color: '#888888', marginTop: 4 },
+  stepper: { width: 150, marginTop: 6 },
+  prices: { flex: 2, alignItems: 'flex-end' },
+  price: { fontSize: 14, color: '#1E1E1E' },
+  market: { fontSize: 12, color: '#9E9E9E', textDecorationLine: 'line-through', marginTop: 2 },
+  deduct: { fontSize: 12, color: '#FF9800', marginTop: 2 },
+  delete: { marginTop: 15 },
+});

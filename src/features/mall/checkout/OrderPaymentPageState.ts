@@ -1,0 +1,373 @@
+import { UserInfoModel } from '@/core/auth/UserInfoModel';
+import { isJsonMap, JsonMap } from '@/core/json';
+import { AddressModel } from '@/core/models/AddressModel';
+import { UserdataModel } from '@/core/models/UserdataModel';
+import { NetAPI } from '@/core/net/NetAPI';
+import { exceptionText } from '@/core/state/SimpleDataProvider';
+import { State } from '@/core/state/State';
+import { ValueNotifier } from '@/core/state/ValueNotifier';
+import { AppNavigator } from '@/shell/navigation/AppNavigator';
+
+import { showPayFinishPage } from '../mallNavigation';
+import { toCents } from '../money';
+import { ShoppingCartViewModel } from '../models/ShoppingCartViewModel';
+import { onWeChatPayResponse, payRequestFrom, startWeChatPay } from './checkoutWeChatPay';
+
+/** What the H5 mall and the member card hand to the checkout. */
+export interface OrderPaymentPageProps {
+  /** Cart references ({id > 0}) or complete goods lines. */
+  data: unknown[];
+  /** Goods without delivery: no address row, address id 0. Only `true` counts. */
+  virtual?: unknown;
+}
+
+/** Keys a cart reply line is copied with, so its cart `id` is never taken over. */
+const CART_KEYS = [
+  'typeName',
+  'name',
+  'cover',
+  'tags',
+  'summary',
+  'marketPrice',
+  'attrs',
+  'pid',
+  'skuId',
+  'price',
+  'deduct',
+  'quantity',
+] as const;
+
+export const SIGN_MISMATCH_TEXT = 'APP签名与微信开放平台填写不一致。请确认APP是否为Release版本';
+
+/** A record no address has been chosen in: id 0. */
+function emptyAddress(): AddressModel {
+  return new AddressModel({ id: 0, userId: 0, isDefault: false });
+}
+
+/** How the screen tells the user something: the modal "提示" alert and the goods-line prompt. */
+export interface CheckoutUi {
+  alert(message: string): void;
+  /** Answers true when the user confirms deleting the goods line. */
+  confirmDelete(): Promise<boolean>;
+  /** Tells that some handed-over goods could not be read and were left out. */
+  invalidGoods(): void;
+}
+
+/**
+ * The checkout: goods lines, delivery address, points deduction, remark and total; books
+ * the order and pays it from the balance or through WeChat.
+ *
+ * Each checkout keeps its own goods lines, so a second checkout opened above this one
+ * (the member card reached through "去充值") leaves what this one shows and books alone.
+ */
+export class OrderPaymentPageState extends State {
+  readonly data: unknown[];
+  readonly virtual: boolean;
+  ui: CheckoutUi;
+  /** The route of the checkout, closed after a balance payment. */
+  routeId: string | null;
+
+  private _list: ShoppingCartViewModel[] = [];
+  readonly address = new ValueNotifier<AddressModel>(emptyAddress());
+  /** Total in cents. */
+  readonly total = new ValueNotifier<number>(0);
+  readonly goods = new ValueNotifier<ShoppingCartViewModel[]>([]);
+
+  /** The order booked last; emptied by every recomputation, so a changed cart is booked anew. */
+  orderNo = '';
+  remark = '';
+  userdata?: UserdataModel;
+  availablePoints = 0;
+  /** Points deduction in cents; null when no points box is shown (only products 57/58, or no lines). */
+  discountCents: number | null = null;
+  /** A booking or payment request is under way: further taps are ignored. */
+  busy = false;
+
+  private _unsubscribe: (() => void) | null = null;
+  /** Only a payment this checkout handed to WeChat is answered here. */
+  private _awaitingWeChat = false;
+
+  constructor(props: OrderPaymentPageProps, ui: CheckoutUi, routeId: string | null = null) {
+    super();
+    this.routeId = routeId;
+    this.data = Array.isArray(props.data) ? props.data : [];
+    this.virtual = props.virtual === true;
+    this.ui = ui;
+  }
+
+  get lines(): readonly ShoppingCartViewModel[] {
+    return this._list;
+  }
+
+  /** Deduction in yuan, -1 when there is none to show. */
+  get discount(): number {
+    return this.discountCents === null ? -1 : this.discountCents / 100;
+  }
+
+  /** Points the order will deduct, in hundredths of a point (one point is worth 10 cents). */
+  private get _pointsNeededHundredths(): number {
+    return this.discountCents === null ? 0 : this.discountCents * 10;
+  }
+
+  /** Points the order deducts, as the points box announces them. */
+  get pointsNeeded(): number {
+    return this.discountCents === null ? 0 : Math.round(this.discountCents / 10);
+  }
+
+  /** The available points fall short of the deduction: warning row and disabled button. */
+  get pointsShort(): boolean {
+    return toCents(this.availablePoints) < this._pointsNeededHundredths;
+  }
+
+  get canPay(): boolean {
+    return !this.pointsShort && !this.busy;
+  }
+
+  override initState(): void {
+    void this._memberGetUserData();
+    this._list = [];
+    const cartIds: number[] = [];
+    let invalid = false;
+    for (const m of this.data) {
+      const id = isJsonMap(m) ? m.id : undefined;
+      if (typeof id === 'number' && Number.isInteger(id) && id > 0) {
+        cartIds.push(id);
+        continue;
+      }
+      const line = this._readLine(m);
+      if (line) this._list.push(line);
+      else invalid = true;
+    }
+    if (cartIds.length === 0) this.goods.value = this._list;
+    else void this._orderCartItems(cartIds);
+    if (invalid) this.ui.invalidGoods();
+    void this._loadAddress();
+    this._paymentResult();
+    this.updateMoney();
+  }
+
+  override dispose(): void {
+    this._unsubscribe?.();
+    this._unsubscribe = null;
+    this.address.dispose();
+    this.total.dispose();
+    this.goods.dispose();
+    super.dispose();
+  }
+
+  private get _alive(): boolean {
+    return !this.disposed;
+  }
+
+  /** A line that can be sold: its amounts read and a whole quantity; anything else is left out. */
+  private _readLine(m: unknown): ShoppingCartViewModel | undefined {
+    if (!isJsonMap(m)) return undefined;
+    try {
+      const line = ShoppingCartViewModel.fromJson(m);
+      return line.quantity === undefined ? undefined : line;
+    } catch {
+      return undefined;
+    }
+  }
+
+  async _orderCartItems(ids: number[]): Promise<void> {
+    let r;
+    try {
+      r = await NetAPI.instance.orderCartItems({ ids });
+    } catch (e) {
+      console.log('cart items failed', exceptionText(e));
+      return;
+    }
+    if (!this._alive) return;
+    this._list = [];
+    let invalid = false;
+    if (r.errcode === 0 && r.data !== undefined && r.data !== null) {
+      const rows = Array.isArray(r.data) ? r.data : [];
+      for (const row of rows) {
+        if (!isJsonMap(row)) {
+          invalid = true;
+          continue;
+        }
+        const copy: JsonMap = {};
+        for (const k of CART_KEYS) copy[k] = row[k];
+        const line = this._readLine(copy);
+        if (line) this._list.push(line);
+        else invalid = true;
+      }
+      this.goods.value = this._list;
+    } else {
+      this.goods.value = this._list;
+    }
+    if (invalid) this.ui.invalidGoods();
+    this.updateMoney();
+  }
+
+  async _memberGetUserData(): Promise<void> {
+    try {
+      const r = await NetAPI.instance.memberGetUserData();
+      if (!this._alive || r.errcode !== 0) return;
+      this.userdata = UserdataModel.fromJson(r.data);
+      this.availablePoints = this.userdata?.available ?? 0;
+      this.setState();
+      this.updateMoney();
+    } catch (e) {
+      console.log('user data failed', exceptionText(e));
+    }
+  }
+
+  async _loadAddress(): Promise<void> {
+    try {
+      const list = await NetAPI.instance.memberGetAddressList();
+      if (!this._alive || list.length === 0) return;
+      this.address.value = list.find((a) => a.isDefault === true) ?? list[0];
+    } catch (e) {
+      console.log('address list failed', exceptionText(e));
+    }
+  }
+
+  /** The address the user picked in the address list. */
+  chooseAddress(a: AddressModel | undefined): void {
+    if (a instanceof AddressModel) this.address.value = a;
+  }
+
+  setRemark(text: string): void {
+    this.remark = text;
+  }
+
+  /** Recomputes deduction and total from the lines; a changed cart is booked anew. */
+  updateMoney(): void {
+    let discount = 0;
+    let total = 0;
+    let count = 0;
+    for (const line of this._list) {
+      const q = line.quantity ?? 0;
+      discount += toCents(line.deduct * 0.1 * q);
+      total += toCents(line.price * q);
+      if (line.isDeductFree) count++;
+    }
+    this.setState(() => {
+      this.discountCents = count === this._list.length ? null : discount;
+    });
+    this.total.value = total;
+    this.orderNo = '';
+  }
+
+  /** The quantity of a line was changed in place by its view. */
+  onQuantityChanged(): void {
+    this.updateMoney();
+  }
+
+  async _onDeleteGoods(line: ShoppingCartViewModel): Promise<void> {
+    const yes = await this.ui.confirmDelete();
+    if (!yes || !this._alive) return;
+    this._list = this._list.filter((l) => l.pid !== line.pid);
+    this.updateMoney();
+    this.goods.value = [...this._list];
+  }
+
+  /** "立即支付": books the order when needed, then pays it. */
+  async _booking(): Promise<void> {
+    if (this.busy || this.pointsShort) return;
+    this._setBusy(true);
+    try {
+      if (this.orderNo !== '') {
+        await this._pay();
+        return;
+      }
+      const address = this.address.value;
+      if (!this.virtual && (!address || !address.id)) {
+        this.ui.alert('还没有指定收货地址');
+        return;
+      }
+      const body = {
+        addressId: this.virtual || !address?.id ? 0 : address.id,
+        discount: this.discountCents === null ? -10 : this.discountCents / 10,
+        goods: this._list.map((l) => ({ pid: l.pid, skuId: l.skuId, quantity: l.quantity })),
+        remarks: this.remark,
+        couponId: 0,
+      };
+      const r = await NetAPI.instance.orderOrderBooking(body);
+      if (!this._alive) return;
+      if (r.errcode !== 0) {
+        if (r.message) this.ui.alert(r.message);
+        return;
+      }
+      if (typeof r.data !== 'string') throw new Error('订单号无效');
+      this.orderNo = r.data;
+      if (this.orderNo === '') {
+        this.ui.alert('订单号无效');
+        return;
+      }
+      await this._pay();
+    } catch (e) {
+      if (this._alive) this.ui.alert(exceptionText(e));
+    } finally {
+      this._setBusy(false);
+    }
+  }
+
+  private _setBusy(busy: boolean): void {
+    if (this.disposed) return;
+    this.setState(() => (this.busy = busy));
+  }
+
+  /** Balance when the stored user has money, else WeChat; the server judges whether it suffices. */
+  private async _pay(): Promise<void> {
+    const money = UserInfoModel.read()?.money;
+    if (money !== undefined && money > 0) await this._testPayment();
+    else await this._payment();
+  }
+
+  async _testPayment(): Promise<void> {
+    const r = await NetAPI.instance.testPostPayment({ orderNo: this.orderNo });
+    if (!this._alive) return;
+    if (r.errcode !== 0) {
+      this.ui.alert(r.message ?? '支付失败');
+      return;
+    }
+    await this._login();
+  }
+
+  /** After a balance payment: store the new user record, close the checkout, say "支付成功". */
+  async _login(): Promise<void> {
+    const r = await NetAPI.instance.getUserInfo();
+    if (r.errcode !== 0 || !isJsonMap(r.data)) return;
+    await UserInfoModel.write(r.data);
+    if (!this._alive) return;
+    const ui = this.ui;
+    if (this.routeId) AppNavigator.closeRoute(this.routeId);
+    else AppNavigator.pop();
+    ui.alert('支付成功');
+  }
+
+  async _payment(): Promise<void> {
+    const r = await NetAPI.instance.orderPostPayment({ orderNo: this.orderNo });
+    if (!this._alive) return;
+    if (r.errcode !== 0) {
+      this.ui.alert(r.message ?? '支付失败');
+      return;
+    }
+    const request = payRequestFrom(r.data);
+    let taken: boolean;
+    try {
+      this._awaitingWeChat = true;
+      taken = await startWeChatPay(request);
+    } catch {
+      taken = false;
+    }
+    console.log('wechat pay taken', taken);
+    if (!taken) {
+      this._awaitingWeChat = false;
+      if (this._alive) this.ui.alert('调起支付失败');
+    }
+  }
+
+  _paymentResult(): void {
+    this._unsubscribe = onWeChatPayResponse((errCode) => {
+      if (!this._alive || !this._awaitingWeChat) return;
+      this._awaitingWeChat = false;
+      if (errCode === 0) showPayFinishPage(this.orderNo);
+      else if (errCode === -1) this.ui.alert(SIGN_MISMATCH_TEXT);
+    });
+  }
+}

@@ -1,0 +1,220 @@
+import * as Clipboard from 'expo-clipboard';
+import { Image } from 'expo-image';
+import React from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { doubleText } from '@/core/json';
+import { useScreenState } from '@/core/state/hooks';
+import { AppNavigator } from '@/shell/navigation/AppNavigator';
+import { useRouteHandle } from '@/shell/navigation/RouteContext';
+import { AlertViewController } from '@/ui/dialogs/AlertViewController';
+import { LoadingDialog } from '@/ui/dialogs/LoadingDialog';
+import { Icon } from '@/ui/icons/Icon';
+import { ErrorReloadWidget } from '@/ui/loadable/ErrorReloadWidget';
+import { SimpleValueListenableBuilder } from '@/ui/loadable/SimpleValueListenableBuilder';
+import { AppBar } from '@/ui/scaffold/AppBar';
+import { Scaffold } from '@/ui/scaffold/Scaffold';
+import { Txt } from '@/ui/text/Txt';
+import { FToast, ToastGravity } from '@/ui/toast/FToast';
+
+import { MallIcon } from '../MallIcon';
+import { Items, Order, OrderDetailModel } from '../models/OrderDetailModel';
+import { amountText } from '../orders/OrderItems';
+import { detailActions, goodsTotalCents, OrderDetailPageState } from './OrderDetailPageState';
+
+export interface OrderDetailPageProps {
+  /** The order's id. */
+  id?: number;
+}
+
+const ACCENT = '#FF5500';
+
+const toast = (m: string) => void FToast.showShortToast(m, ToastGravity.CENTER);
+
+/** One mall order: state, delivery, address, goods with totals, number, and its actions. */
+export function OrderDetailPage({ id }: OrderDetailPageProps) {
+  const handle = useRouteHandle();
+  const state = useScreenState(
+    () =>
+      new OrderDetailPageState(id, {
+        confirm: async (title) => {
+          let answer: number | undefined;
+          await new AlertViewController({ title }).show((r) => (answer = r));
+          return answer;
+        },
+        showLoading: () => {
+          const dialog = LoadingDialog.show({ title: '正在处理...' });
+          return () => {
+            if (dialog.isOpen) dialog.close();
+          };
+        },
+        toast,
+        close: () => handle?.close(),
+      }),
+  );
+  return (
+    <Scaffold backgroundColor="#F5F5F5" appBar={<AppBar title="订单详情" />} testID="order-detail-page">
+      <SimpleValueListenableBuilder
+        notifier={state.provider.notifier}
+        buildWhileLoading={false}
+        showLoading
+        errorBuilder={(_, value) => <ErrorReloadWidget message={value.message} />}
+        builder={(model) => (model?.order ? <DetailBody model={model} order={model.order} state={state} /> : null)}
+      />
+    </Scaffold>
+  );
+}
+
+function DetailBody({ model, order, state }: { model: OrderDetailModel; order: Order; state: OrderDetailPageState }) {
+  const insets = useSafeAreaInsets();
+  const openTransport = () => void AppNavigator.push('OrderTransportPage', { id: order.id });
+  return (
+    <View style={{ flex: 1 }}>
+      <ScrollView style={{ flex: 1 }}>
+        <View style={styles.status} testID="detail-status">
+          <Txt style={styles.statusText}>{order.statusName ?? ''}</Txt>
+        </View>
+        <Pressable style={styles.whiteRow} onPress={openTransport} accessibilityRole="button" testID="detail-wuliu">
+          <MallIcon name="shipping" size={24} color="#616161" />
+          <View style={styles.rowText}>
+            <Txt style={styles.rowTitle}>物流信息</Txt>
+            <Txt style={styles.rowSub}>{order.createTime ?? ''}</Txt>
+          </View>
+          <Icon name="arrowRight" size={18} color="#9E9E9E" />
+        </Pressable>
+        <View style={styles.whiteRow}>
+          <MallIcon name="location" size={24} color="#616161" />
+          <View style={styles.rowText}>
+            <Txt style={styles.rowTitle}>{`${order.linkName ?? ''} ${order.mobile ?? ''}`}</Txt>
+            <Txt style={styles.rowSub}>{order.address ?? ''}</Txt>
+          </View>
+        </View>
+        <View style={styles.block}>
+          {(model.items ?? []).map((item, i) => (item ? <GoodsItem key={i} item={item} /> : null))}
+          <View style={styles.sumRow}>
+            <Txt style={styles.sumLabel}>商品总价</Txt>
+            <Txt
+              style={styles.sumValue}
+              testID="detail-goods-total"
+            >{`￥${doubleText(goodsTotalCents(model.items) / 100)}`}</Txt>
+          </View>
+          <View style={styles.sumRow}>
+            <Txt style={styles.sumLabel}>实付款</Txt>
+            <Txt style={styles.paid} testID="detail-paid">
+              ￥<Txt style={styles.paidAmount}>{amountText(order.totalPrice2)}</Txt>
+            </Txt>
+          </View>
+        </View>
+        <View style={styles.block}>
+          <Txt style={styles.heading}>订单信息</Txt>
+          <View style={styles.numberRow}>
+            <Txt style={styles.number}>{`订单编号：     ${order.serialNumber ?? ''}`}</Txt>
+            <Pressable
+              onPress={() => {
+                void Clipboard.setStringAsync(order.serialNumber ?? '').then(() => toast('复制成功'));
+              }}
+              accessibilityRole="button"
+            >
+              <Txt style={styles.copy}>复制</Txt>
+            </Pressable>
+          </View>
+        </View>
+      </ScrollView>
+      <View style={[styles.actions, { paddingBottom: 8 + insets.bottom }]}>
+        {detailActions(order.statusName, order.status).map((label) => (
+          <RoundButton
+            key={label}
+            label={label}
+            onPress={() => {
+              const no = order.serialNumber ?? '';
+              if (label === '取消订单') void state.cancelOrder(no);
+              else if (label === '删除订单') void state.removeOrder(no);
+              else if (label === '查看物流') openTransport();
+              // "加入购物车" has no action.
+            }}
+          />
+        ))}
+      </View>
+    </View>
+  );
+}
+
+function GoodsItem({ item }: { item: Items }) {
+  return (
+    <View style={styles.goods}>
+      <Image source={item.cover ? { uri: item.cover } : undefined} style={styles.cover} contentFit="cover" />
+      <View style={styles.goodsText}>
+        <Txt style={styles.goodsName} numberOfLines={2}>
+          {item.name ?? ''}
+        </Txt>
+        <Txt style={styles.goodsAttrs} numberOfLines={1}>
+          {item.attrs ?? ''}
+        </Txt>
+      </View>
+      <View style={{ alignItems: 'flex-end' }}>
+        <Txt style={styles.goodsPrice}>{`￥${amountText(item.price)}`}</Txt>
+        <Txt style={styles.goodsQty}>{`x${item.quantity ?? ''}`}</Txt>
+      </View>
+    </View>
+  );
+}
+
+function RoundButton({ label, onPress }: { label: string; onPress: () => void }) {
+  return (
+    <Pressable style={styles.round} onPress={onPress} accessibilityRole="button">
+      <Txt style={styles.roundText}>{label}</Txt>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  status: { backgroundColor: '#FF7A2F', paddingHorizontal: 20, paddingVertical: 24 },
+  statusText: { fontSize: 18, color: '#FFFFFF', fontWeight: '500' },
+  whiteRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#FFFFFF',
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    marginTop: 8,
+  },
+  rowText: { flex: 1, marginHorizontal: 12 },
+  rowTitle: { fontSize: 15, color: '#1E1E1E' },
+  rowSub: { fontSize: 13, color: '#757575', marginTop: 4 },
+  block: { backgroundColor: '#FFFFFF', marginTop: 8, paddingHorizontal: 16, paddingVertical: 8 },
+  goods: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
+  cover: { width: 68, height: 68, backgroundColor: '#F5F5F5' },
+  goodsText: { flex: 1, marginHorizontal: 10 },
+  goodsName: { fontSize: 14, color: '#1E1E1E' },
+  goodsAttrs: { fontSize: 12, color: '#888888', marginTop: 4 },
+  goodsPrice: { fontSize: 14, color: '#1E1E1E' },
+  goodsQty: { fontSize: 12, color: '#888888', marginTop: 4 },
+  sumRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingVertical: 6 },
+  sumLabel: { fontSize: 14, color: '#1E1E1E' },
+  sumValue: { fontSize: 14, color: '#1E1E1E' },
+  paid: { fontSize: 14, color: ACCENT },
+  paidAmount: { fontSize: 16, color: ACCENT },
+  heading: { fontSize: 16, color: '#1E1E1E', paddingVertical: 6 },
+  numberRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 6 },
+  number: { flex: 1, fontSize: 13, color: '#555555' },
+  copy: { fontSize: 13, color: '#1E88E5', paddingLeft: 12 },
+  actions: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    backgroundColor: '#FFFFFF',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#DDDDDD',
+    paddingHorizontal: 12,
+    paddingTop: 8,
+  },
+  round: {
+    borderWidth: 1,
+    borderColor: '#BDBDBD',
+    borderRadius: 16,
+    paddingHorizontal: 14,
+    paddingVertical: 6,
+    marginLeft: 8,
+  },
+  roundText: { fontSize: 13, color: '#1E1E1E' },
+});

@@ -1,0 +1,187 @@
+import { Image } from 'expo-image';
+import React from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { doubleText } from '@/core/json';
+import { NetAPI } from '@/core/net/NetAPI';
+import { exceptionText } from '@/core/state/SimpleDataProvider';
+import { AppNavigator } from '@/shell/navigation/AppNavigator';
+import { LoadingDialog } from '@/ui/dialogs/LoadingDialog';
+import { Txt } from '@/ui/text/Txt';
+import { FToast, ToastGravity } from '@/ui/toast/FToast';
+
+import { cupertinoConfirm } from '../mallDialogs';
+import { Collections, Goods } from '../models/OrderListModel';
+import { payMallOrder } from './orderPay';
+
+const BLACK54 = 'rgba(0,0,0,0.54)';
+const RED = '#F44336';
+const BLUE = '#2196F3';
+const DEEP_ORANGE = '#FF5722';
+
+/** An amount as the text of a real number ("30.0", "12.5"); "--" when the server gave none. */
+export function amountText(v: number | undefined): string {
+  return v === undefined ? '--' : doubleText(v);
+}
+
+/** Which buttons a card shows, by the order's state code. */
+export function orderActions(status: number | undefined): { remove: boolean; pay: boolean; receive: boolean } {
+  return { remove: status === 1, pay: status === 0, receive: status === 4 || status === 5 };
+}
+
+function showShortToast(message: string): void {
+  void FToast.showShortToast(message, ToastGravity.CENTER);
+}
+
+/** Sends the deletion; true when the server removed the order. */
+export async function remove(orderNo: string): Promise<boolean> {
+  try {
+    const r = await NetAPI.instance.orderPostRemoveOrder(orderNo);
+    if (r.errcode === 0) return true;
+    showShortToast(r.message || '删除失败');
+  } catch (e) {
+    console.log('order remove failed', exceptionText(e));
+  }
+  return false;
+}
+
+/** "确认收货": the question, then a loading dialog while the server confirms. */
+export async function confirmReceipt(orderNo: string, refresh: () => void): Promise<void> {
+  if (!(await cupertinoConfirm('是否确认收货'))) return;
+  const dialog = LoadingDialog.show();
+  let r;
+  try {
+    r = await NetAPI.instance.orderPostEnterOrder(orderNo);
+  } catch (e) {
+    console.log('order receipt failed', exceptionText(e));
+    return;
+  } finally {
+    if (dialog.isOpen) dialog.close();
+  }
+  if (r.errcode === 0) {
+    showShortToast('收货成功');
+    refresh();
+  } else {
+    showShortToast(r.message ?? '');
+  }
+}
+
+async function deleteOrder(orderNo: string, refresh: () => void): Promise<void> {
+  if (!(await cupertinoConfirm('确定要删除订单吗？'))) return;
+  if (await remove(orderNo)) refresh();
+}
+
+export interface OrderItemsProps {
+  row: Collections;
+  /** Reloads page 1 of the tab. */
+  refresh: () => void;
+}
+
+/** The card of one mall order: number and state, goods, time and amount, and its actions. */
+export function OrderItems({ row, refresh }: OrderItemsProps) {
+  const { remove: canRemove, pay, receive } = orderActions(row.status);
+  const orderNo = row.serialNumber;
+  const withOrderNo = (fn: (no: string) => void) => () => {
+    if (orderNo) fn(orderNo);
+    else showShortToast('订单号无效');
+  };
+  const openDetail = () => void AppNavigator.push('OrderDetailPage', { id: row.id });
+  return (
+    <View style={styles.card} testID={`order-card-${orderNo ?? row.id ?? ''}`}>
+      <View style={styles.header}>
+        <Txt style={styles.serial} numberOfLines={1}>{`订单号：${orderNo ?? ''}`}</Txt>
+        <Txt style={styles.status}>{row.statusName ?? ''}</Txt>
+      </View>
+      {(row.goods ?? []).map((g, i) => (
+        <GoodsItem key={i} goods={g} onTap={openDetail} />
+      ))}
+      <View style={styles.timeRow}>
+        <Txt style={styles.time}>{`下单时间: ${row.createTime ?? ''}`}</Txt>
+        <Txt style={styles.total}>{`￥${amountText(row.totalPrice2)}`}</Txt>
+      </View>
+      <View style={{ height: 5 }} />
+      <View style={styles.actions}>
+        {outlineButton(() => void AppNavigator.push('OrderTransportPage', { id: row.id }), '物流信息')}
+        {canRemove
+          ? outlineButton(
+              withOrderNo((no) => void deleteOrder(no, refresh)),
+              '删除',
+              RED,
+            )
+          : null}
+        {pay
+          ? outlineButton(
+              withOrderNo((no) => void payMallOrder(no)),
+              '去支付',
+              BLUE,
+            )
+          : null}
+        {receive
+          ? outlineButton(
+              withOrderNo((no) => void confirmReceipt(no, refresh)),
+              '确认收货',
+              BLUE,
+            )
+          : null}
+      </View>
+    </View>
+  );
+}
+
+/** One goods line of the card; a tap opens the order's detail. */
+export function GoodsItem({ goods, onTap }: { goods: Goods; onTap: () => void }) {
+  return (
+    <Pressable style={styles.goods} onPress={onTap} accessibilityRole="button">
+      <Image source={goods.cover ? { uri: goods.cover } : undefined} style={styles.cover} contentFit="cover" />
+      <View style={styles.goodsText}>
+        <Txt style={styles.goodsName} numberOfLines={2}>
+          {goods.name ?? ''}
+        </Txt>
+        <Txt style={styles.goodsAttrs} numberOfLines={1}>
+          {goods.attrs ?? ''}
+        </Txt>
+      </View>
+      <View style={styles.goodsRight}>
+        <Txt style={styles.goodsPrice}>{`￥${amountText(goods.price)}`}</Txt>
+        <Txt style={styles.goodsQty}>{`x${goods.quantity ?? ''}`}</Txt>
+      </View>
+    </Pressable>
+  );
+}
+
+/** An outlined rounded button with its label in `color` (black at 54 % by default). */
+export function outlineButton(onPressed: () => void, text: string, color: string = BLACK54) {
+  return (
+    <Pressable key={text} style={styles.outline} onPress={onPressed} accessibilityRole="button">
+      <Txt style={[styles.outlineText, { color }]}>{text}</Txt>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { paddingHorizontal: 12, paddingBottom: 10 },
+  header: { height: 40, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  serial: { flex: 1, fontSize: 13, color: '#1E1E1E' },
+  status: { fontSize: 13, color: RED, marginLeft: 8 },
+  goods: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
+  cover: { width: 68, height: 68, backgroundColor: '#F5F5F5' },
+  goodsText: { flex: 1, marginHorizontal: 10 },
+  goodsName: { fontSize: 14, color: '#1E1E1E' },
+  goodsAttrs: { fontSize: 12, color: '#888888', marginTop: 4 },
+  goodsRight: { alignItems: 'flex-end' },
+  goodsPrice: { fontSize: 14, color: '#1E1E1E' },
+  goodsQty: { fontSize: 12, color: '#888888', marginTop: 4 },
+  timeRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 6 },
+  time: { fontSize: 12, color: '#9E9E9E' },
+  total: { fontSize: 16, color: DEEP_ORANGE },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end' },
+  outline: {
+    borderWidth: 1,
+    borderColor: '#000000',
+    borderRadius: 10,
+    paddingHorizontal: 12,
+    paddingVertical: 4,
+    marginLeft: 8,
+  },
+  outlineText: { fontSize: 13 },
+});

@@ -1,0 +1,198 @@
+import React, { useCallback, useRef, useState } from 'react';
+import {
+  Image,
+  NativeScrollEvent,
+  NativeSyntheticEvent,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useScreenState, useValue } from '@/core/state/hooks';
+import { useRouteHandle } from '@/shell/navigation/RouteContext';
+import { Icon } from '@/ui/icons/Icon';
+import { LoadMoreView } from '@/ui/load-more/LoadMoreView';
+import { ErrorReloadWidget } from '@/ui/loadable/ErrorReloadWidget';
+import { SimpleValueListenableBuilder } from '@/ui/loadable/SimpleValueListenableBuilder';
+import { Txt, TxtInput } from '@/ui/text/Txt';
+
+import { MallIcon } from '../MallIcon';
+import { picture } from '../mallPictures';
+import { Collections } from '../models/OrderListModel';
+import { OrderItems } from './OrderItems';
+import { ORDER_TABS, OrderTabPageState } from './OrderTabPageState';
+
+export interface OrderListPageProps {
+  /** The tab shown first: 0 "全部", 1 "待付款", 2 "待发货", 3 "待收货", 4 "已完成". */
+  tab?: number;
+}
+
+const ACCENT = '#F44336';
+
+/** The mall orders in five tabs by state; a tab loads when it is first shown and stays alive. */
+export function OrderListPage({ tab = 0 }: OrderListPageProps) {
+  const first = Number.isInteger(tab) && tab >= 0 && tab < ORDER_TABS.length ? tab : 0;
+  const [index, setIndex] = useState(first);
+  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([first]));
+  const { width } = useWindowDimensions();
+  const [search, setSearch] = useState('');
+  const pager = useRef<ScrollView>(null);
+  const handle = useRouteHandle();
+  const insets = useSafeAreaInsets();
+
+  const show = useCallback((i: number) => {
+    setIndex(i);
+    setVisited((v) => (v.has(i) ? v : new Set([...v, i])));
+  }, []);
+
+  const select = (i: number) => {
+    show(i);
+    pager.current?.scrollTo({ x: i * width, animated: true });
+  };
+
+  const settled = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const i = Math.round(e.nativeEvent.contentOffset.x / width);
+    if (i >= 0 && i < ORDER_TABS.length && i !== index) show(i);
+  };
+
+  return (
+    <View style={styles.page} testID="order-list-page">
+      <View style={[styles.appBar, { paddingTop: insets.top }]}>
+        <View style={styles.searchRow}>
+          <Pressable
+            onPress={() => handle?.close()}
+            accessibilityRole="button"
+            accessibilityLabel="返回"
+            style={styles.back}
+            testID="order-list-back"
+          >
+            <Icon name="back" size={22} color="#1E1E1E" />
+          </Pressable>
+          <View style={styles.search}>
+            <MallIcon name="search" size={18} color="#9E9E9E" />
+            <TxtInput
+              value={search}
+              onChangeText={setSearch}
+              placeholder="搜索订单"
+              placeholderTextColor="#9E9E9E"
+              style={styles.searchInput}
+              numberOfLines={1}
+              testID="order-search"
+            />
+          </View>
+        </View>
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.tabs}>
+          {ORDER_TABS.map((t, i) => (
+            <Pressable
+              key={t.title}
+              onPress={() => select(i)}
+              style={styles.tab}
+              accessibilityRole="tab"
+              accessibilityState={{ selected: i === index }}
+              testID={`order-tab-${i}`}
+            >
+              <Txt style={[styles.tabText, i === index && { color: ACCENT }]}>{t.title}</Txt>
+              <View style={[styles.indicator, i === index && { backgroundColor: ACCENT }]} />
+            </Pressable>
+          ))}
+        </ScrollView>
+      </View>
+      <View style={styles.body}>
+        <ScrollView
+          ref={pager}
+          horizontal
+          pagingEnabled
+          showsHorizontalScrollIndicator={false}
+          onMomentumScrollEnd={settled}
+          scrollEventThrottle={16}
+          contentOffset={{ x: first * width, y: 0 }}
+          // Opens on the tab asked for, also where the start offset is not applied.
+          onLayout={() => pager.current?.scrollTo({ x: index * width, animated: false })}
+        >
+          {ORDER_TABS.map((t, i) => (
+            <View key={t.title} style={{ width }} testID={`order-page-${i}`}>
+              {visited.has(i) ? <OrderTabPage state={t.state} /> : null}
+            </View>
+          ))}
+        </ScrollView>
+      </View>
+    </View>
+  );
+}
+
+/** One tab page: its own pages of orders, drawn as cards under pull-to-refresh and load-more. */
+export function OrderTabPage({ state: v }: { state: number | null }) {
+  const state = useScreenState(() => new OrderTabPageState(v));
+  return (
+    <SimpleValueListenableBuilder
+      notifier={state.provider.notifier}
+      buildWhileLoading={false}
+      showLoading
+      errorBuilder={(_, value) => <ErrorReloadWidget message={value.message} />}
+      builder={(model) => <TabList state={state} empty={(model?.collections ?? []).length === 0} />}
+    />
+  );
+}
+
+function TabList({ state, empty }: { state: OrderTabPageState; empty: boolean }) {
+  // Redraws with every publication of the tab's value, which is when its rows change.
+  useValue(state.provider.notifier);
+  const refresh = useCallback(() => void state.reload(1), [state]);
+  const render = useCallback(
+    ({ item }: { item: Collections }) => (
+      <View style={styles.cardBox}>
+        <OrderItems row={item} refresh={refresh} />
+      </View>
+    ),
+    [refresh],
+  );
+  if (empty) {
+    return (
+      <View style={styles.empty} testID="orders-empty">
+        <Image source={picture('assets/img/gas_not_data.png')} style={styles.emptyImage} resizeMode="contain" />
+        <Txt style={styles.emptyText}>暂无任何订单</Txt>
+      </View>
+    );
+  }
+  return (
+    <LoadMoreView<Collections>
+      data={state.rows}
+      keyExtractor={(r, i) => `${r.id ?? 'x'}-${i}`}
+      renderItem={render}
+      onRefresh={() => state.refresh()}
+      onLoadMore={() => state.loadMore()}
+      isFinish={state.isFinish}
+      contentContainerStyle={styles.listContent}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F5F5F5' },
+  appBar: { backgroundColor: '#FFFFFF' },
+  searchRow: { height: 52, flexDirection: 'row', alignItems: 'center', paddingRight: 12 },
+  back: { width: 48, height: '100%', alignItems: 'center', justifyContent: 'center' },
+  search: {
+    flex: 1,
+    height: 36,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#F2F2F2',
+    borderRadius: 18,
+    paddingHorizontal: 12,
+  },
+  searchInput: { flex: 1, fontSize: 14, color: '#1E1E1E', paddingVertical: 0, marginLeft: 6 },
+  tabs: { paddingHorizontal: 4 },
+  tab: { paddingHorizontal: 16, paddingTop: 10, alignItems: 'center' },
+  tabText: { fontSize: 15, color: '#1E1E1E' },
+  indicator: { height: 2, alignSelf: 'stretch', marginTop: 8, backgroundColor: 'transparent' },
+  body: { flex: 1 },
+  cardBox: { backgroundColor: '#FFFFFF', borderRadius: 10, marginHorizontal: 10, marginTop: 10, overflow: 'hidden' },
+  listContent: { paddingBottom: 10 },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  emptyImage: { width: 86, height: 86 },
+  emptyText: { fontSize: 14, color: '#9E9E9E', marginTop: 8 },
+});

@@ -1,0 +1,207 @@
+import { DataResult } from '@/core/net/DataResult';
+import { NetAPI } from '@/core/net/NetAPI';
+import { NotifierState } from '@/core/state/ValueNotifierHandler';
+import { setWeChatSdk } from '@/platform/wechat/weChatSdk';
+import { WeChatSimulation } from '@/platform/wechat/WeChatSimulation';
+import { LoadingDialog } from '@/ui/dialogs/LoadingDialog';
+import { FToast } from '@/ui/toast/FToast';
+
+import { SIGN_MISMATCH_TEXT } from '../checkout/OrderPaymentPageState';
+import * as mallAlert from '../mallAlert';
+import * as mallDialogs from '../mallDialogs';
+import * as mallNavigation from '../mallNavigation';
+import { amountText, confirmReceipt, orderActions, remove } from './OrderItems';
+import { payMallOrder, resetOrderPayForTest } from './orderPay';
+import { ORDER_TABS, OrderTabPageState } from './OrderTabPageState';
+
+const row = (id: number) => ({ id, serialNumber: `MO${id}`, status: 0, goods: [] });
+const page = (pageIndex: number, pageCount: number, ids: number[]) =>
+  new DataResult(0, undefined, { collections: ids.map(row), pageIndex, pageSize: 10, pageCount, totalRows: 25 });
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+describe('OrderTabPageState', () => {
+  function tab(replies: Record<number, DataResult | Promise<DataResult>>, state: number | null = 4) {
+    const list = jest
+      .spyOn(NetAPI.instance, 'orderGetOrderList')
+      .mockImplementation((p) => Promise.resolve(replies[p] ?? page(p, 3, [])));
+    return { s: new OrderTabPageState(state), list };
+  }
+
+  it('asks for nothing until shown, then page 1 of its state', async () => {
+    const { s, list } = tab({ 1: page(1, 3, [1, 2]) });
+    expect(list).not.toHaveBeenCalled();
+    s.initState();
+    expect(s.provider.value.state).toBe(NotifierState.waiting);
+    await jest.runAllTimersAsync();
+    expect(list).toHaveBeenCalledWith(1, 4);
+    expect(s.rows.map((r) => r.id)).toEqual([1, 2]);
+    expect(s.isFinish).toBe(false);
+  });
+
+  it('appends the next page, and a refresh starts afresh', async () => {
+    const { s, list } = tab({ 1: page(1, 3, [1, 2]), 2: page(2, 3, [3]), 3: page(3, 3, [4]) });
+    s.initState();
+    await jest.runAllTimersAsync();
+    await expect(s.loadMore()).resolves.toBe(true);
+    expect(list).toHaveBeenLastCalledWith(2, 4);
+    await s.loadMore();
+    expect(s.rows.map((r) => r.id)).toEqual([1, 2, 3, 4]);
+    expect(s.isFinish).toBe(true);
+    await s.refresh();
+    expect(s.rows.map((r) => r.id)).toEqual([1, 2]);
+  });
+
+  it('drops a next page that answers after a refresh', async () => {
+    let late!: (r: DataResult) => void;
+    const { s } = tab({ 1: page(1, 3, [1]), 2: new Promise((r) => (late = r)) });
+    s.initState();
+    await jest.runAllTimersAsync();
+    const more = s.loadMore();
+    await s.refresh();
+    late(page(2, 3, [9]));
+    await more;
+    expect(s.rows.map((r) => r.id)).toEqual([1]);
+    expect(s.model?.pageIndex).toBe(1);
+  });
+
+  it('shows the error of any page, keeping the rows loaded before', async () => {
+    const { s } = tab({ 1: page(1, 3, [1]), 2: new DataResult(500, '服务器繁忙') });
+    s.initState();
+    await jest.runAllTimersAsync();
+    await expect(s.loadMore()).resolves.toBe(true);
+    expect(s.provider.value.state).toBe(NotifierState.error);
+    expect(s.provider.value.message).toBe('服务器繁忙');
+    expect(s.rows).toHaveLength(1);
+  });
+
+  it('turns a malformed page into the error state', async () => {
+    const { s } = tab({ 1: new DataResult(0, undefined, 'oops') });
+    s.initState();
+    await jest.runAllTimersAsync();
+    expect(s.provider.value.state).toBe(NotifierState.error);
+  });
+
+  it('lists the five tabs with their query values', () => {
+    expect(ORDER_TABS.map((t) => [t.title, t.state])).toEqual([
+      ['全部', null],
+      ['待付款', 0],
+      ['待发货', 2],
+      ['待收货', 4],
+      ['已完成', 6],
+    ]);
+  });
+});
+
+describe('order card', () => {
+  it.each([
+    [0, { remove: false, pay: true, receive: false }],
+    [1, { remove: true, pay: false, receive: false }],
+    [2, { remove: false, pay: false, receive: false }],
+    [3, { remove: false, pay: false, receive: false }],
+    [4, { remove: false, pay: false, receive: true }],
+    [5, { remove: false, pay: false, receive: true }],
+    [undefined, { remove: false, pay: false, receive: false }],
+  ])('status %p offers %p', (status, actions) => {
+    expect(orderActions(status)).toEqual(actions);
+  });
+
+  it.each([
+    [12.5, '12.5'],
+    [30, '30.0'],
+    [undefined, '--'],
+  ])('writes the amount %p as %p', (v, text) => {
+    expect(amountText(v)).toBe(text);
+  });
+
+  it('deletes by the order number and tells a refusal', async () => {
+    const del = jest.spyOn(NetAPI.instance, 'orderPostRemoveOrder').mockResolvedValue(new DataResult(0));
+    await expect(remove('MO7')).resolves.toBe(true);
+    expect(del).toHaveBeenCalledWith('MO7');
+    const toast = jest.spyOn(FToast, 'showShortToast').mockResolvedValue(true);
+    del.mockResolvedValue(new DataResult(1, '订单不存在'));
+    await expect(remove('MO7')).resolves.toBe(false);
+    expect(toast).toHaveBeenCalledWith('订单不存在', 'center');
+  });
+
+  it.each([
+    [new DataResult(0), '收货成功', 1],
+    [new DataResult(1, '订单状态已变更'), '订单状态已变更', 0],
+  ])('confirms receipt under a loading dialog: %p', async (reply, text, refreshes) => {
+    jest.spyOn(mallDialogs, 'cupertinoConfirm').mockResolvedValue(true);
+    const close = jest.fn();
+    jest
+      .spyOn(LoadingDialog, 'show')
+      .mockReturnValue({ id: 'd', isOpen: true, close, result: Promise.resolve(undefined) });
+    const enter = jest.spyOn(NetAPI.instance, 'orderPostEnterOrder').mockResolvedValue(reply);
+    const toast = jest.spyOn(FToast, 'showShortToast').mockResolvedValue(true);
+    const refresh = jest.fn();
+    await confirmReceipt('MO7', refresh);
+    expect(enter).toHaveBeenCalledWith('MO7');
+    expect(close).toHaveBeenCalled();
+    expect(toast).toHaveBeenCalledWith(text, 'center');
+    expect(refresh).toHaveBeenCalledTimes(refreshes);
+  });
+
+  it('sends nothing when the receipt question is answered "不"', async () => {
+    jest.spyOn(mallDialogs, 'cupertinoConfirm').mockResolvedValue(false);
+    const enter = jest.spyOn(NetAPI.instance, 'orderPostEnterOrder');
+    await confirmReceipt('MO7', jest.fn());
+    expect(enter).not.toHaveBeenCalled();
+  });
+});
+
+describe('order payment', () => {
+  let sim: WeChatSimulation;
+  beforeEach(() => {
+    resetOrderPayForTest();
+    sim = new WeChatSimulation().setInstalled(true);
+    setWeChatSdk(sim);
+    jest.spyOn(mallNavigation, 'showPayFinishPage').mockImplementation(() => undefined);
+    jest.spyOn(mallAlert, 'mallAlert').mockResolvedValue(undefined);
+    jest.spyOn(NetAPI.instance, 'orderPostPayment').mockResolvedValue(
+      new DataResult(0, undefined, {
+        appid: 'wx1',
+        partnerid: '19',
+        prepayid: 'p',
+        package: 'Sign=WXPay',
+        noncestr: 'n',
+        timestamp: 1700000000,
+        sign: 's',
+      }),
+    );
+  });
+  afterEach(() => setWeChatSdk(null));
+
+  it('pays the order number and opens the payment-finished page', async () => {
+    const result = jest.fn();
+    await payMallOrder('MO7', result);
+    await jest.runAllTimersAsync();
+    expect(NetAPI.instance.orderPostPayment).toHaveBeenCalledWith({ orderNo: 'MO7' });
+    expect(result).toHaveBeenCalledWith(true);
+    expect(mallNavigation.showPayFinishPage).toHaveBeenCalledWith('MO7');
+  });
+
+  it.each([
+    [-1, SIGN_MISMATCH_TEXT],
+    [-2, '支付失败'],
+  ])('alerts on WeChat code %p', async (errCode, text) => {
+    sim.payAnswer = { errCode };
+    await payMallOrder('MO7');
+    await jest.runAllTimersAsync();
+    expect(mallAlert.mallAlert).toHaveBeenCalledWith(text);
+  });
+
+  it('starts one payment for a double tap', async () => {
+    await Promise.all([payMallOrder('MO7'), payMallOrder('MO7')]);
+    expect(NetAPI.instance.orderPostPayment).toHaveBeenCalledTimes(1);
+  });
+});
