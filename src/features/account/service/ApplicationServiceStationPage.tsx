@@ -10,10 +10,10 @@ import { ImagePickerAler } from '@/ui/dialogs/ImagePickerAler';
 import { Form } from '@/ui/form/Form';
 import { HorizontalTextField } from '@/ui/form/HorizontalTextField';
 import { BaseView } from '@/ui/mvvm/BaseView';
+import { RegionPicker } from '@/ui/region-picker/RegionPicker';
 import { Txt } from '@/ui/text/Txt';
 
 import { pickImage } from '../picturesAdapter';
-import { RegionPicker } from '../region/RegionPicker';
 import { checkMobile } from '../shellAdapter';
 import { ApplicationServiceStationVm, LICENSE_AWAIT_OPTIONS, statusButtonText } from './ApplicationServiceStationVm';
 import { amountText } from './ServiceStationsModel';

@@ -5,7 +5,7 @@ import { ValueNotifierHandler } from '@/core/state/ValueNotifierHandler';
 import { FormState } from '@/ui/form/Form';
 import { TextController } from '@/ui/form/TextController';
 import { BaseViewModel } from '@/ui/mvvm/BaseViewModel';
-import type { RegionResult } from '../region/RegionPickerState';
+import type { RegionResult } from '@/ui/region-picker/RegionPickerState';
 import { FToast, ToastGravity } from '@/ui/toast/FToast';
 
 import { PickedFile, upLoadImage } from '../picturesAdapter';
