@@ -18,6 +18,8 @@ function settingsFromEnv(): Record<string, string> {
     checheUID: process.env.EXPO_PUBLIC_CHECHE_UID,
     aboutRights: process.env.EXPO_PUBLIC_ABOUT_RIGHTS,
     webLocation: process.env.EXPO_PUBLIC_WEB_LOCATION,
+    staticMapBaseUrl: process.env.EXPO_PUBLIC_STATIC_MAP_BASE_URL,
+    staticMapKey: process.env.EXPO_PUBLIC_STATIC_MAP_KEY,
   };
   const out: Record<string, string> = {};
   for (const [k, v] of Object.entries(env)) if (v) out[k] = v;

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
+import { expect, seedPreferences, test } from './fixtures';
 
 /** A finger-like mouse swipe across the middle of the screen. */
 async function swipe(page: Page, direction: 'left' | 'right') {
@@ -14,6 +14,9 @@ async function swipe(page: Page, direction: 'left' | 'right') {
 const guidePage = (page: Page, i: number) => page.getByTestId(`guide-pager-page-${i}`);
 
 test.describe('first-launch guide', () => {
+  // The agreement prompt stands over a first guide; accepted here, it is tested with the shell.
+  test.beforeEach(async ({ page }) => seedPreferences(page, { AGREEMENT_FIRST_SHOW: true }));
+
   test('pages through four pictures, starts on the last, and later starts go straight home', async ({
     page,
     server,

@@ -14,6 +14,8 @@ async function openMineTab(page: Page): Promise<void> {
   const mine = page.getByText('我的', { exact: true });
   test.skip((await mine.count()) === 0, 'the home screen has no mine tab in this build yet');
   await mine.first().click();
+  // The home screen holds a placeholder until the mine tab lands.
+  test.skip((await page.getByTestId('tab-placeholder-mine').count()) > 0, 'the mine tab is not built yet');
 }
 
 /** The order list on `tab` (0 all, 1 to 4 by state), from the mine tab. */

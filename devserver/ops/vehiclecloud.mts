@@ -29,7 +29,9 @@ op('GET', 'vehiclecloud/get_trips', { auth: true }, (ctx) => {
 
 op('GET', 'vehiclecloud/get_trajectory', { auth: true }, (ctx) => {
   if (!ctx.query.tripId) return fail(1, '参数错误');
-  return ok(vehicleData(ctx).trajectory);
+  // Every trip of the demo device follows the one recorded track.
+  const t = vehicleData(ctx).trajectory as { details: Row; trips: Row[] };
+  return ok({ details: { ...t.details, tripId: Number(ctx.query.tripId) }, trips: t.trips });
 });
 
 op('GET', 'vehiclecloud/get_vehiclemodels', {}, (ctx) => {
@@ -54,6 +56,6 @@ op('GET', 'vehiclecloud/getalarms', { auth: true }, (ctx) =>
 op('POST', 'vehiclecloud/readedalarm', { auth: true }, (ctx) => {
   const a = vehicleData(ctx).alarms.find((x) => x.id === ctx.body.id);
   if (!a) return fail(1, '预警不存在');
-  a.isRead = true;
+  a.status = 2;
   return ok(null);
 });

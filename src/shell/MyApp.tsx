@@ -8,11 +8,14 @@ import { WelComePage } from '@/ui/guide/WelComePage';
 
 import { LocalizationScope } from './i18n/LocalizationScope';
 import { AppNavigator } from './navigation/AppNavigator';
+import { CustomNavigatorObserver } from './navigation/CustomNavigatorObserver';
 import { RootNavigator } from './navigation/RootNavigator';
 import { appStartHooks } from './startHooks';
 
 /** The root application: one navigator, the first screen chosen once for the whole run. */
 export function MyApp() {
+  // The one observer of the root navigator exists before its first route is drawn.
+  useState(() => CustomNavigatorObserver.getInstance());
   const [initial] = useState(() => AppNavigator.initialRoute(WelComePage.read() ? '/home' : 'WelComePage'));
   useEffect(() => {
     for (const h of appStartHooks)

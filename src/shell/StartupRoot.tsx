@@ -3,6 +3,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { Txt } from '@/ui/text/Txt';
 
+import { appExitCode, onAppExit } from './exitApp';
+
 let _root: React.ReactElement | null = null;
 let _failed = false;
 const _listeners = new Set<() => void>();
@@ -32,10 +34,16 @@ export function StartupRoot() {
   const state = useSyncExternalStore(
     (cb) => {
       _listeners.add(cb);
-      return () => _listeners.delete(cb);
+      const offExit = onAppExit(cb);
+      return () => {
+        _listeners.delete(cb);
+        offExit();
+      };
     },
-    () => (_root ? 'ready' : _failed ? 'failed' : 'wait'),
+    () => (appExitCode() !== null ? 'ended' : _root ? 'ready' : _failed ? 'failed' : 'wait'),
   );
+  // An ended app shows nothing more: its screens, timers and listeners are gone with it.
+  if (state === 'ended') return <View style={styles.blank} testID="app-ended" />;
   if (state === 'ready') return _root;
   if (state === 'failed') {
     return (

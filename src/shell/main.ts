@@ -10,6 +10,7 @@ import { mapSdk } from '@/platform/map/mapSdk';
 import { ContactStatic } from './ContactStatic';
 import { AppRoot } from './MyApp';
 import { ProviderMain } from './ProviderMain';
+import { installShellHooks } from './shellHooks';
 import { StartupRoot, startupDone, startupFailed } from './StartupRoot';
 
 export const CACHE_ROOT = 'com.i42zt.pelmox/';
@@ -38,6 +39,8 @@ export async function startUp(): Promise<React.ReactElement> {
   // The token lives in the secure store on phones; read it into memory before any request.
   await AccessTokenModel.load();
 
+  // An HTTP 401 opens the login sheet; the guide opens the agreement prompt.
+  installShellHooks();
   const providers = ProviderMain.providers();
   await prefsReady;
   return React.createElement(AppRoot, { providers });

@@ -3,12 +3,14 @@ import type { ComponentType } from 'react';
 import type { ModifyNicknameProps } from '@/features/account/nickname/ModifyNickname';
 import type { RegisterPageProps } from '@/features/account/register/RegisterPageState';
 import type { WechatBuildPageProps } from '@/features/account/wechat/WechatBuildPageState';
+import type { AgreementPageProps } from '@/platform/agreement/AgreementPage';
 import type { ScanOptions } from '@/platform/scanner/types';
 import type { AddressEditingPageProps } from '@/features/mall/address/AddressEditingPageState';
 import type { OrderPaymentPageProps } from '@/features/mall/checkout/OrderPaymentPageState';
 import type { OrderDetailPageProps } from '@/features/mall/detail/OrderDetailPage';
 import type { OrderListPageProps } from '@/features/mall/orders/OrderListPage';
 import type { OrderTransportPageProps } from '@/features/mall/transport/OrderTransportPage';
+import type { VehicleRouteParams } from '@/features/vehicle/routeParams';
 
 /**
  * Every screen of the app: its props and a lazy loader, so shell and the features never
@@ -32,12 +34,23 @@ export interface RouteParams {
   ApplicationServiceStationPage: Record<string, never>;
   CameraViewPage: Record<string, never>;
   CodeScanerPage: { options?: ScanOptions };
+  AgreementPage: AgreementPageProps;
   OrderPaymentPage: OrderPaymentPageProps;
   AddressListPage: Record<string, never>;
   AddressEditingPage: AddressEditingPageProps;
   OrderListPage: OrderListPageProps;
   OrderDetailPage: OrderDetailPageProps;
   OrderTransportPage: OrderTransportPageProps;
+  '/VehicleBuildPage': VehicleRouteParams['/VehicleBuildPage'];
+  VehicleeditPage: VehicleRouteParams['VehicleeditPage'];
+  VehiclebrandsPage: VehicleRouteParams['VehiclebrandsPage'];
+  VehicleCheckupPage: VehicleRouteParams['VehicleCheckupPage'];
+  CoolingPage: VehicleRouteParams['CoolingPage'];
+  FuelExpendPage: VehicleRouteParams['FuelExpendPage'];
+  TrajectoryPage: VehicleRouteParams['TrajectoryPage'];
+  SafetyPrecaution: VehicleRouteParams['SafetyPrecaution'];
+  CarWarningSet: VehicleRouteParams['CarWarningSet'];
+  WaringLocationPage: VehicleRouteParams['WaringLocationPage'];
 }
 
 export type RouteName = keyof RouteParams;
@@ -65,11 +78,22 @@ export const routeTable: Record<RouteName, Loader> = {
     require('@/features/account/service/ApplicationServiceStationPage').ApplicationServiceStationPage,
   CameraViewPage: () => require('@/platform/camera/CameraViewPage').CameraViewPage,
   CodeScanerPage: () => require('@/platform/scanner/CodeScanerPage').CodeScanerPage,
+  AgreementPage: () => require('@/platform/agreement/AgreementPage').AgreementPage,
   OrderPaymentPage: () => require('@/features/mall/checkout/OrderPaymentPage').OrderPaymentPage,
   AddressListPage: () => require('@/features/mall/address/AddressListPage').AddressListPage,
   AddressEditingPage: () => require('@/features/mall/address/AddressEditingPage').AddressEditingPage,
   OrderListPage: () => require('@/features/mall/orders/OrderListPage').OrderListPage,
   OrderDetailPage: () => require('@/features/mall/detail/OrderDetailPage').OrderDetailPage,
   OrderTransportPage: () => require('@/features/mall/transport/OrderTransportPage').OrderTransportPage,
+  '/VehicleBuildPage': () => require('@/features/vehicle/binding/VehicleBuildPage').VehicleBuildPage,
+  VehicleeditPage: () => require('@/features/vehicle/binding/VehicleeditPage').VehicleeditPage,
+  VehiclebrandsPage: () => require('@/features/vehicle/binding/VehiclebrandsPage').VehiclebrandsPage,
+  VehicleCheckupPage: () => require('@/features/vehicle/checkup/VehicleCheckupPage').VehicleCheckupPage,
+  CoolingPage: () => require('@/features/vehicle/cooling/CoolingPage').CoolingPage,
+  FuelExpendPage: () => require('@/features/vehicle/trips/FuelExpendPage').FuelExpendPage,
+  TrajectoryPage: () => require('@/features/vehicle/trips/TrajectoryPage').TrajectoryPage,
+  SafetyPrecaution: () => require('@/features/vehicle/warnings/SafetyPrecaution').SafetyPrecaution,
+  CarWarningSet: () => require('@/features/vehicle/warnings/CarWarningSet').CarWarningSet,
+  WaringLocationPage: () => require('@/features/vehicle/warnings/WaringLocationPage').WaringLocationPage,
 };
 /* eslint-enable @typescript-eslint/no-require-imports */

@@ -132,14 +132,17 @@ describe('start-up', () => {
 });
 
 describe('first screen', () => {
+  // The agreement was accepted before; its prompt would stand over the first screen.
+  beforeEach(() => AsyncStorage.setItem('AGREEMENT_FIRST_SHOW', 'true'));
+
   it('is back on the default platform after the platform cases', () => {
     expect(Platform.OS).toBe('ios');
   });
 
   it.each([
     ['no value', 'the guide', 'welcome-page', null],
-    ['true', 'home', 'placeholder-首页', 'true'],
-    ['false', 'home', 'placeholder-首页', 'false'],
+    ['true', 'home', 'app-home', 'true'],
+    ['false', 'home', 'app-home', 'false'],
     ['a value of another type', 'the guide', 'welcome-page', '"yes"'],
   ])('"APP_FIRLUN" holding %s shows %s', async (_what, _screen, testId, stored) => {
     if (stored !== null) await AsyncStorage.setItem('APP_FIRLUN', stored);
@@ -152,6 +155,15 @@ describe('first screen', () => {
     const Root = mockRegistered!;
     render(<Root />);
     expect(await screen.findByTestId('welcome-page')).toBeTruthy();
+  });
+
+  it('a first start opens the agreement prompt over the guide', async () => {
+    await AsyncStorage.removeItem('AGREEMENT_FIRST_SHOW');
+    main();
+    const Root = mockRegistered!;
+    render(<Root />);
+    expect(await screen.findByText('服务协议和隐私政策')).toBeTruthy();
+    expect(screen.getByTestId('welcome-page', { includeHiddenElements: true })).toBeTruthy();
   });
 
   it('without a temporary directory the app says so and never starts', async () => {

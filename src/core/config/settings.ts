@@ -28,6 +28,10 @@ export interface Settings {
    * city also name the place of browser positions (the web build looks up no addresses).
    */
   webLocation: string;
+  /** Static map image service root, ending in "/" (its path "staticimage/v2" is added). */
+  staticMapBaseUrl: string;
+  /** Access key (ak) of the static map image service. */
+  staticMapKey: string;
 }
 
 type Extra = { settings?: Partial<Record<keyof Settings, string>> };
@@ -57,6 +61,8 @@ function build(): Settings {
     checheAppKey: pick('checheAppKey', ''),
     checheUID: pick('checheUID', ''),
     aboutRights: pick('aboutRights', '启途车友 版权所有\nCopyright © Qitu Cheyou\nAll Rights Reserved'),
+    staticMapBaseUrl: withSlash(pick('staticMapBaseUrl', base)),
+    staticMapKey: pick('staticMapKey', ''),
     webLocation: pick('webLocation', '113.264385,23.129112,广东省,广州市'),
   };
 }

@@ -1,7 +1,28 @@
-import React from 'react';
+import React, { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-import { PlaceholderPage } from '@/ui/PlaceholderPage';
+import { useScreenState } from '@/core/state/hooks';
+import { BaiduMapView } from '@/platform/map/BaiduMapView';
+import { AppBar } from '@/ui/scaffold/AppBar';
 
+import { initMapOptions } from './map/initMapOptions';
+import { BmapViewPageState } from './map/BmapViewPageState';
+
+/** A bare map centred on the phone's position (route "/bmap"). */
 export function BmapViewPage() {
-  return <PlaceholderPage title="地图" />;
+  const state = useScreenState(() => new BmapViewPageState());
+  const [options] = useState(() => initMapOptions(15));
+  return (
+    <View style={styles.page}>
+      <BaiduMapView options={options} onCreated={(c) => state.onMapCreated(c)} />
+      <View style={styles.bar} pointerEvents="box-none">
+        <AppBar backgroundColor="transparent" />
+      </View>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  bar: { position: 'absolute', left: 0, right: 0, top: 0 },
+});

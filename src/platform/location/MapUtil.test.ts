@@ -1,11 +1,14 @@
 import { Linking, Platform } from 'react-native';
 
-import { showToast } from '@/platform/feedback';
+import { FToast, ToastGravity } from '@/ui/toast/FToast';
 
 import * as webLinks from './appLinks.web';
 import { MapUtil } from './MapUtil';
 
-jest.mock('@/platform/feedback', () => ({ showToast: jest.fn(), showAlert: jest.fn() }));
+let showToast: jest.SpyInstance;
+beforeEach(() => {
+  showToast = jest.spyOn(FToast, 'showLongToast').mockResolvedValue(true);
+});
 
 afterEach(() => {
   jest.restoreAllMocks();
@@ -58,7 +61,7 @@ describe('MapUtil', () => {
     const open = jest.spyOn(Linking, 'openURL');
     await expect(go()).resolves.toBe(false);
     expect(open).not.toHaveBeenCalled();
-    expect(showToast).toHaveBeenCalledWith(text, { position: 'center', length: 'long' });
+    expect(showToast).toHaveBeenCalledWith(text, ToastGravity.CENTER);
   });
 
   it('a failed hand-over counts as not installed', async () => {

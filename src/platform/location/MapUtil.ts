@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import { showToast } from '@/platform/feedback';
+import { FToast, ToastGravity } from '@/ui/toast/FToast';
 
 import { canOpenAppLink, openAppLink } from './appLinks';
 import { bd09ToGcj02 } from './coordinates';
@@ -22,7 +22,7 @@ export function coordText(v: number | string): string {
 
 async function openOrToast(url: string, missing: string): Promise<boolean> {
   if ((await canOpenAppLink(url)) && (await openAppLink(url))) return true;
-  showToast(missing, { position: 'center', length: 'long' });
+  void FToast.showLongToast(missing, ToastGravity.CENTER);
   return false;
 }
 

@@ -4,7 +4,7 @@ import { Platform } from 'react-native';
 import { overrideSettings } from '@/core/config/settings';
 import { bus, EventBus, LOGIN_STATUS } from '@/core/events/EventBus';
 import { SharedPrefer } from '@/core/storage/SharedPrefer';
-import { showAlert } from '@/platform/feedback';
+import { AlertResult, AlertViewController } from '@/ui/dialogs/AlertViewController';
 
 import { JpushUtil } from './JpushUtil';
 import { PushSimulation } from './PushSimulation';
@@ -12,8 +12,9 @@ import { setPushSdk } from './pushSdk';
 import { UserInfoModel } from '@/core/auth/UserInfoModel';
 import { PushPlatformError } from './types';
 
-jest.mock('@/platform/feedback', () => ({ showToast: jest.fn(), showAlert: jest.fn() }));
-const alertMock = showAlert as jest.MockedFunction<typeof showAlert>;
+/** The prompts shown, and the answer the next one gets. */
+let prompts: AlertViewController[];
+let answer: AlertResult;
 
 let sim: PushSimulation;
 let log: jest.SpyInstance;
@@ -34,7 +35,15 @@ beforeEach(async () => {
   sim = new PushSimulation();
   setPushSdk(sim);
   overrideSettings({ jpushAppKey: '0123456789abcdef01234567' });
-  alertMock.mockReset().mockResolvedValue(0);
+  prompts = [];
+  answer = 0;
+  jest.spyOn(AlertViewController.prototype, 'show').mockImplementation(async function (
+    this: AlertViewController,
+    callback,
+  ) {
+    prompts.push(this);
+    callback?.(answer);
+  });
   log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
@@ -68,19 +77,19 @@ describe('JpushUtil.setUp', () => {
     ['android', true, 0],
     ['android', false, 1],
     ['ios', false, 0],
-  ])('on %s with notifications enabled=%s: %d prompt(s) over two set-ups', async (os, enabled, prompts) => {
+  ])('on %s with notifications enabled=%s: %d prompt(s) over two set-ups', async (os, enabled, count) => {
     jest.replaceProperty(Platform, 'OS', os as typeof Platform.OS);
     sim.notificationsEnabled = enabled;
     await JpushUtil.instance.setUp();
     await flush();
     await JpushUtil.instance.setUp();
     await flush();
-    expect(alertMock).toHaveBeenCalledTimes(prompts);
-    if (prompts)
-      expect(alertMock).toHaveBeenCalledWith({
+    expect(prompts).toHaveLength(count);
+    if (count)
+      expect(prompts[0]).toMatchObject({
         title: '您还没有开通消息通知哦！',
         message: '开启通知后能第一时间获取系统公告、精彩活动、设备告警等提醒',
-        buttons: ['取消', '去开启'],
+        actions: ['取消', '去开启'],
       });
   });
 
@@ -91,7 +100,7 @@ describe('JpushUtil.setUp', () => {
   ])('the prompt answered with %s opens the settings %d time(s)', async (_name, index, opened) => {
     jest.replaceProperty(Platform, 'OS', 'android');
     sim.notificationsEnabled = false;
-    alertMock.mockResolvedValue(index);
+    answer = index;
     await JpushUtil.instance.setUp();
     await flush();
     expect(sim.count('openNotificationSettings')).toBe(opened);

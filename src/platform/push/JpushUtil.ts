@@ -2,11 +2,11 @@ import { Platform } from 'react-native';
 
 import { settings } from '@/core/config/settings';
 import { bus, LOGIN_STATUS } from '@/core/events/EventBus';
-import { showAlert } from '@/platform/feedback';
 
 import { pushSdk } from './pushSdk';
 import { UserInfoModel } from '@/core/auth/UserInfoModel';
 import { PushInitConfig, PushMessage, PushPlatformError, PushSdk } from './types';
+import { AlertViewController } from '@/ui/dialogs/AlertViewController';
 
 /** The set-up settings; the password login sets the SDK up with the same ones. */
 export function jpushInitConfig(): PushInitConfig {
@@ -53,11 +53,11 @@ export class JpushUtil {
         (enabled) => {
           if (enabled || JpushUtil.checkNoti) return;
           JpushUtil.checkNoti = true;
-          void showAlert({
+          void new AlertViewController({
             title: '您还没有开通消息通知哦！',
             message: '开启通知后能第一时间获取系统公告、精彩活动、设备告警等提醒',
-            buttons: ['取消', '去开启'],
-          }).then((index) => {
+            actions: ['取消', '去开启'],
+          }).show((index) => {
             console.log(index);
             if (index === 1) this._sdk.openNotificationSettings();
           });

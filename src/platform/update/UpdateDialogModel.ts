@@ -1,7 +1,7 @@
 import { ValueNotifier } from '@/core/state/ValueNotifier';
 import { InstallPluginCustom } from '@/platform/installer/InstallPluginCustom';
-import { deviceFeedback } from '@/platform/deviceFeedback';
 import type { RouteHandle } from '@/shell/navigation/AppNavigator';
+import { FToast } from '@/ui/toast/FToast';
 
 import { deletePackage, download, findLocalPath } from './packageDownload';
 import type { PackageInfo } from './packageInfo';
@@ -88,6 +88,6 @@ export class UpdateDialogModel {
       this._close();
       updateStart.value = false;
     }
-    if (failure) deviceFeedback.toast(failure);
+    if (failure) void FToast.centerShortToast(failure);
   }
 }

@@ -4,7 +4,7 @@ import React from 'react';
 import { Platform } from 'react-native';
 
 import { DataResult } from '@/core/net/DataResult';
-import { deviceFeedback } from '@/platform/deviceFeedback';
+import { FToast } from '@/ui/toast/FToast';
 import { InstallPluginCustom } from '@/platform/installer/InstallPluginCustom';
 import { InstallerSimulation } from '@/platform/installer/installerSimulation';
 import type { RouteHandle } from '@/shell/navigation/AppNavigator';
@@ -22,11 +22,13 @@ jest.mock('./UpdateDialog', () => ({
   ...jest.requireActual('./UpdateDialog'),
   showUpdateDialog: jest.fn(),
 }));
-jest.mock('@/platform/deviceFeedback', () => ({ deviceFeedback: { toast: jest.fn() } }));
 
 let getVersion: jest.SpyInstance;
 const showDialog = showUpdateDialog as jest.Mock;
-const toast = deviceFeedback.toast as jest.Mock;
+let toast: jest.SpyInstance;
+beforeEach(() => {
+  toast = jest.spyOn(FToast, 'centerShortToast').mockResolvedValue(true);
+});
 
 const INFO = { packageName: 'com.i42zt.pelmox', version: '1.2', buildNumber: '5' };
 const REPLY: VersionReply = {

@@ -21,7 +21,6 @@ export function pointsTexts(data: UserdataModel | undefined): { available: strin
 export function UserAssets({ data }: { data?: UserdataModel }) {
   const info = data?.userInfo;
   const points = pointsTexts(data);
-  // The checks are made as the card is built, as the card is rebuilt with every new value.
   const upgrade = checkLogin(() => void openRoute('MemberCard'));
   const partner = checkLogin(() => void openRoute('PartnerIndexPage'));
   const recharge = checkLogin(() => void openRoute('MemberCard'));

@@ -107,7 +107,7 @@ export class UserMainPageState extends State {
           if (resp.errStr) void FToast.showShortToast(resp.errStr, ToastGravity.CENTER);
           return;
         }
-        void wxLogin(resp.code ?? '', (ok) => {
+        wxLogin(resp.code ?? '', (ok) => {
           if (ok) this._loadUserData();
         });
       });

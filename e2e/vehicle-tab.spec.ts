@@ -1,0 +1,38 @@
+import { expect, test } from './fixtures';
+import { openVehicleTab, signIn } from './vehicleSupport';
+
+test.describe('vehicle tab', () => {
+  test('shows the bound vehicle with its latest readings, runs a checkup and opens the coolant gauges', async ({
+    page,
+    server,
+    consoleErrors,
+  }) => {
+    test.setTimeout(90_000);
+    await signIn(page, server);
+    await openVehicleTab(page, server);
+    await expect(page.getByText('大众 朗逸 2023款 1.5L 自动满逸版')).toBeVisible();
+    await expect(page.getByText('12/26')).toBeVisible();
+    await expect(page.getByText('1.5/3')).toBeVisible();
+    await expect(page.getByText('12.6', { exact: true })).toBeVisible();
+    await expect(page.getByTestId('report-bar')).toContainText('广东省深圳市南山区科苑南路 2666 号');
+
+    // The readings are asked for again every 5 seconds while the tab is shown.
+    await expect
+      .poll(async () => (await server.requests()).filter((r) => r.path === 'vehiclecloud/getvehicletest').length, {
+        timeout: 15_000,
+      })
+      .toBeGreaterThanOrEqual(2);
+
+    await page.getByRole('button', { name: '车辆诊断' }).click();
+    await expect(page.getByText('工况数据检测')).toBeVisible();
+    await expect(page.getByText('21560 km')).toBeVisible();
+    await expect(page.getByText('您的车辆很健康，请继续保持！')).toBeVisible({ timeout: 30_000 });
+    await expect(page.getByText('重新体检')).toBeVisible();
+    await page.getByTestId('app-bar-back').click();
+
+    await page.getByRole('button', { name: '冷却系统' }).click();
+    await expect(page.getByText('冷却液温度')).toBeVisible();
+    await expect(page.getByTestId('gauge-coolant')).toHaveAttribute('aria-label', /^86℃/);
+    expect(consoleErrors.filter((e) => e.startsWith('pageerror'))).toEqual([]);
+  });
+});

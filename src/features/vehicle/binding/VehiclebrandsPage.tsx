@@ -1,0 +1,87 @@
+import { Image } from 'expo-image';
+import React from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { useScreenState, useValue } from '@/core/state/hooks';
+import { NotifierState } from '@/core/state/ValueNotifierHandler';
+import { useRouteId } from '@/shell/navigation/RouteContext';
+import { ErrorReloadWidget } from '@/ui/loadable/ErrorReloadWidget';
+import { ThinSpinner } from '@/ui/loadable/SimpleValueListenableBuilder';
+import { AppBar } from '@/ui/scaffold/AppBar';
+import { Scaffold } from '@/ui/scaffold/Scaffold';
+import { Txt } from '@/ui/text/Txt';
+
+import { GroupItem, VehicleBrandsModel } from '../models/VehicleBrandsModel';
+import type { VehicleRouteParams } from '../routeParams';
+import { VehiclebrandsPageState } from './VehiclebrandsPageState';
+
+function Row({ entry, onPress }: { entry: VehicleBrandsModel; onPress: () => void }) {
+  return (
+    <Pressable onPress={onPress} style={styles.row} accessibilityRole="button">
+      {entry.cover ? <Image source={{ uri: entry.cover }} style={styles.cover} contentFit="contain" /> : null}
+      <Txt style={styles.name}>{entry.name ?? ''}</Txt>
+    </Pressable>
+  );
+}
+
+function Groups({ list, onChoose }: { list: VehicleBrandsModel[]; onChoose: (e: VehicleBrandsModel) => void }) {
+  const groups = GroupItem.group(list);
+  return (
+    <ScrollView>
+      {groups.map((g, i) => (
+        <View key={`${g.key ?? ''}-${i}`}>
+          <Txt style={styles.header}>{g.key ?? ''}</Txt>
+          {g.items.map((e, j) => (
+            <Row key={`${e.id ?? j}`} entry={e} onPress={() => onChoose(e)} />
+          ))}
+        </View>
+      ))}
+    </ScrollView>
+  );
+}
+
+/** One step of the vehicle picker: brands, series or models, grouped by first character. */
+export function VehiclebrandsPage(props: VehicleRouteParams['VehiclebrandsPage']) {
+  const routeId = useRouteId();
+  const state = useScreenState(() => new VehiclebrandsPageState(props, routeId));
+  const h = useValue(state.value);
+  let body: React.ReactNode = null;
+  if (h.state === NotifierState.waiting) {
+    body = (
+      <View style={styles.center}>
+        <ThinSpinner />
+      </View>
+    );
+  } else if (h.state === NotifierState.error) {
+    body = <ErrorReloadWidget message={h.message || '载入失败'} reloadText="刷新试试" onReload={() => void state.loadBrands()} />;
+  } else if (h.state === NotifierState.finish) {
+    const list = h.data ?? [];
+    body =
+      list.length === 0 ? (
+        <ErrorReloadWidget message="无内容" reloadText="刷新试试" onReload={() => void state.loadBrands()} />
+      ) : (
+        <Groups list={list} onChoose={(e) => void state.choose(e)} />
+      );
+  }
+  return (
+    <Scaffold appBar={<AppBar title={state.title} />} backgroundColor="#F5F5F5">
+      {body}
+    </Scaffold>
+  );
+}
+
+const styles = StyleSheet.create({
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  header: { fontSize: 16, fontWeight: 'bold', color: '#1E1E1E', paddingHorizontal: 16, paddingVertical: 8 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#FFFFFF',
+    paddingHorizontal: 16,
+    minHeight: 56,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#DDDDDD',
+  },
+  cover: { width: 40, height: 40, marginRight: 12 },
+  name: { fontSize: 16, color: '#333333' },
+});

@@ -1,0 +1,153 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+import { Pressable } from 'react-native';
+
+import { bus, EventBus, UNBUND } from '@/core/events/EventBus';
+import { NetAPI } from '@/core/net/NetAPI';
+import { AppNavigator } from '@/shell/navigation/AppNavigator';
+import { flush, renderApp } from '@/ui/testing/renderApp';
+import { Txt } from '@/ui/text/Txt';
+import { FToast } from '@/ui/toast/FToast';
+
+import { GroupItem, VehicleBrandsModel } from '../models/VehicleBrandsModel';
+import { VehicleListModel } from '../models/VehicleListModel';
+import { answer, ok, refused, VEHICLE } from '../testSupport';
+
+function Opener({ open }: { open: () => void }) {
+  return (
+    <Pressable onPress={open}>
+      <Txt>打开</Txt>
+    </Pressable>
+  );
+}
+
+async function openEdit(vehicle: VehicleListModel) {
+  renderApp(() => <Opener open={() => void AppNavigator.push('VehicleeditPage', { vehicle })} />);
+  fireEvent.press(await screen.findByText('打开'));
+  await screen.findByText('编辑车辆');
+}
+
+const CATALOGUE: Record<string, unknown[]> = {
+  '': [
+    { id: 1, name: '大众', firstChar: 'D' },
+    { id: 3, name: '比亚迪', firstChar: 'B' },
+  ],
+  '1': [{ id: 11, name: '朗逸', firstChar: 'L' }],
+  '11': [{ id: 111, name: '2023款', firstChar: '2' }],
+};
+
+beforeEach(() => {
+  EventBus.resetForTest();
+  jest
+    .spyOn(NetAPI.instance, 'vehiclemodels')
+    .mockImplementation((pid?: unknown) => Promise.resolve(ok(CATALOGUE[String(pid ?? '')] ?? [])));
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  act(() => FToast.cancel());
+});
+
+describe('VehicleeditPage', () => {
+  it('sends the record with the picked model and date; series and licenseAt go back as received', async () => {
+    const update = answer('updateVehicle', ok());
+    const v = VehicleListModel.fromJson(VEHICLE);
+    await openEdit(v);
+    fireEvent.press(screen.getByTestId('pick-model'));
+    fireEvent.press(await screen.findByText('大众'));
+    fireEvent.press(await screen.findByText('朗逸'));
+    fireEvent.press(await screen.findByText('2023款'));
+    await screen.findByText('编辑车辆');
+    fireEvent.press(screen.getByTestId('pick-date'));
+    fireEvent.press(await screen.findByTestId('date-year-2022'));
+    fireEvent.press(screen.getByTestId('date-ok'));
+    await flush();
+    const toast = jest.spyOn(FToast, 'centerShortToast');
+    fireEvent.press(screen.getByText('提交'));
+    await flush();
+    const body = update.mock.calls[0][0];
+    expect(body).toMatchObject({ model: '大众,朗逸,2023款', series: '朗逸', licenseAt: '2023-03-18', colour: '珍珠白' });
+    expect(body.createTime).toBe('2022-03-18');
+    expect(Object.keys(body)).toHaveLength(19);
+    expect(toast).toHaveBeenCalledWith('更新成功');
+    await waitFor(() => expect(screen.queryByText('编辑车辆')).toBeNull());
+  });
+
+  it('keeps what was typed in the caller\'s record after leaving by back', async () => {
+    const v = VehicleListModel.fromJson(VEHICLE);
+    await openEdit(v);
+    fireEvent.changeText(screen.getByTestId('row-plateNumber-input'), '粤B·99999');
+    act(() => void AppNavigator.pop());
+    await flush();
+    expect(v.plateNumber).toBe('粤B·99999');
+  });
+
+  it('blocks both buttons while a required row is empty', async () => {
+    const update = answer('updateVehicle', ok());
+    const unbind = answer('unbindVehicle', ok());
+    await openEdit(VehicleListModel.fromJson({ ...VEHICLE, engineNo: null, createTime: '' }));
+    expect(screen.getByText('请输入您的车辆发动机号')).toBeTruthy();
+    expect(screen.getByText('该车辆大概什么时候上牌？')).toBeTruthy();
+    fireEvent.press(screen.getByText('提交'));
+    fireEvent.press(screen.getByText('解绑车辆'));
+    await flush();
+    expect(update).not.toHaveBeenCalled();
+    expect(unbind).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a success announces "UNBUND" once and closes', ok(), [true], false],
+    ['a refusal announces nothing and stays', refused('车辆不存在'), [], true],
+  ])('unbinding: %s', async (_w, reply, events, stays) => {
+    answer('unbindVehicle', reply);
+    const heard: unknown[] = [];
+    bus.on(UNBUND, (v) => heard.push(v));
+    await openEdit(VehicleListModel.fromJson(VEHICLE));
+    fireEvent.press(screen.getByText('解绑车辆'));
+    await flush();
+    expect(heard).toEqual(events);
+    await waitFor(() => expect(screen.queryByText('编辑车辆') !== null).toBe(stays));
+  });
+});
+
+describe('VehiclebrandsPage', () => {
+  it('groups by first character in reply order, without sorting', () => {
+    const list = ['B', 'A', 'B'].map((c, i) => VehicleBrandsModel.fromJson({ id: i, firstChar: c, name: `n${i}` })!);
+    expect(GroupItem.group(list).map((g) => [g.key, g.items.length])).toEqual([
+      ['B', 2],
+      ['A', 1],
+    ]);
+  });
+
+  it('reads entries typed: a value of another type is null', () => {
+    const m = VehicleBrandsModel.fromJson({ id: '7', name: 3, cover: 'x.png', remark: { a: 1 } })!;
+    expect([m.id, m.name, m.cover, m.remark]).toEqual([null, null, 'x.png', { a: 1 }]);
+    expect(Object.keys(m.toJson())).toHaveLength(24);
+    expect(VehicleBrandsModel.fromJson(null)).toBeUndefined();
+  });
+
+  it('asks the brands without pid, then each step with its parent id, and backs out with nothing', async () => {
+    const results: unknown[] = [];
+    renderApp(() => <Opener open={() => void AppNavigator.push('VehiclebrandsPage').then((r) => results.push(r))} />);
+    fireEvent.press(await screen.findByText('打开'));
+    fireEvent.press(await screen.findByText('大众'));
+    expect(await screen.findByText('选择车系')).toBeTruthy();
+    expect((NetAPI.instance.vehiclemodels as jest.Mock).mock.calls).toEqual([[undefined], ['1']]);
+    act(() => void AppNavigator.pop());
+    await flush();
+    expect(screen.getByText('选择品牌')).toBeTruthy();
+    act(() => void AppNavigator.pop());
+    await waitFor(() => expect(results).toEqual([undefined]));
+  });
+
+  it('shows "无内容" for an empty level and the reply\'s message for a refusal, each with a retry', async () => {
+    const models = jest.spyOn(NetAPI.instance, 'vehiclemodels');
+    models.mockResolvedValueOnce(refused('网络异常')).mockResolvedValueOnce(ok([]));
+    renderApp(() => <Opener open={() => void AppNavigator.push('VehiclebrandsPage')} />);
+    fireEvent.press(await screen.findByText('打开'));
+    expect(await screen.findByText('网络异常')).toBeTruthy();
+    fireEvent.press(screen.getByText('刷新试试'));
+    expect(await screen.findByText('无内容')).toBeTruthy();
+    expect(models).toHaveBeenLastCalledWith(undefined);
+  });
+});

@@ -1,0 +1,112 @@
+import { act, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { renderApp } from '@/ui/testing/renderApp';
+
+import { checkupTexts } from '../tab/VehiclePageState';
+import { checkupRows } from './CheckupTableModel';
+import { VehicleCheckupPage } from './VehicleCheckupPage';
+import { VehicleCheckupPageState } from './VehiceCheckupVm';
+
+const NO_READINGS = checkupTexts(undefined);
+
+describe('checkup rows', () => {
+  it('without readings: "0" with units, "0.0 km/h" for the speed, "未检测到异常" for the fault', () => {
+    const rows = checkupRows(NO_READINGS);
+    expect(rows.map((r) => r.imageName)).toEqual([
+      '0 km',
+      '0 km',
+      '0 V',
+      '0 %',
+      '0 rpm/min',
+      '0 ℃',
+      '0 kPa',
+      '0 ℃',
+      '0 g/s',
+      '0 %',
+      '0 %',
+      '0.0 km/h',
+      '0 L/h',
+      '未检测到异常',
+    ]);
+    expect(rows.filter((r) => r.mao === '').map((r) => r.title)).toEqual([
+      '1.总里程',
+      '2.总油耗',
+      '5.转速',
+      '12.车速',
+      '13.怠速瞬时油耗',
+      '14.故障',
+    ]);
+  });
+
+  it.each([
+    ['60', '0.06 km/h'],
+    ['60000', '60.0 km/h'],
+    ['--', '-- km/h'],
+  ])('writes the speed %s as %s', (obdSpeed, text) => {
+    expect(checkupRows({ ...NO_READINGS, obdSpeed })[11].imageName).toBe(text);
+  });
+});
+
+describe('VehicleCheckupPageState', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('steps through the 14 rows one at a time and always ends healthy', () => {
+    const s = new VehicleCheckupPageState(NO_READINGS, () => 0);
+    s.mounted = true;
+    s.initState();
+    expect(s.vm.isChecking).toBe(true);
+    const seen: string[] = [];
+    const start = Date.now();
+    for (let i = 0; i < 14; i++) {
+      jest.advanceTimersToNextTimer();
+      seen.push(s.currentTitle);
+      expect(s.cells[i].state.checking).toBe(true);
+      expect(s.vm.isFinished).toBe(false);
+      jest.advanceTimersToNextTimer();
+      expect(s.cells[i].state.checking).toBe(false);
+    }
+    // 14 rows of 1000 ms each, plus the zero-delay hand-overs between them.
+    expect(Date.now() - start).toBeGreaterThanOrEqual(14000);
+    expect(Date.now() - start).toBeLessThan(14100);
+    expect(seen[0]).toBe('1.总里程');
+    expect(seen[13]).toBe('14.故障');
+    expect(s.vm.isChecking).toBe(false);
+    expect(s.vm.isFinished).toBe(true);
+  });
+
+  it('a row waits up to 1599 ms; a second start while checking is ignored', () => {
+    const s = new VehicleCheckupPageState(NO_READINGS, () => 0.999);
+    s.mounted = true;
+    s.initState();
+    jest.advanceTimersByTime(0);
+    s.startCheck();
+    jest.advanceTimersByTime(1598);
+    expect(s.index).toBe(0);
+    jest.advanceTimersByTime(2);
+    expect(s.index).toBe(1);
+    s.dispose();
+    expect(jest.getTimerCount()).toBe(0);
+  });
+});
+
+describe('VehicleCheckupPage', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('shows the verdict and "重新体检" only once the check has finished', async () => {
+    renderApp(() => <VehicleCheckupPage {...NO_READINGS} />);
+    await act(async () => {
+      jest.advanceTimersByTime(0);
+    });
+    expect(await screen.findByText('工况数据检测')).toBeTruthy();
+    expect(screen.queryByText('重新体检')).toBeNull();
+    await act(async () => {
+      jest.advanceTimersByTime(14 * 1600);
+    });
+    expect(screen.getByText('您的车辆很健康，请继续保持！')).toBeTruthy();
+    expect(screen.getByText('重新体检')).toBeTruthy();
+    expect(screen.getByText('0.0 km/h')).toBeTruthy();
+  });
+});

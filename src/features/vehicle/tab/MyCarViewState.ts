@@ -1,0 +1,78 @@
+import { bus, LOGIN_STATUS, UNBUND } from '@/core/events/EventBus';
+import { NetAPI } from '@/core/net/NetAPI';
+import { SimpleDataProvider } from '@/core/state/SimpleDataProvider';
+import { State } from '@/core/state/State';
+import { AppNavigator } from '@/shell/navigation/AppNavigator';
+
+import { isMap, RecordReadError } from '../models/cast';
+import { VehicleListModel } from '../models/VehicleListModel';
+
+/** The card's vehicle: the first of the list, none for an empty list or no list at all. */
+export function firstVehicle(data: unknown): VehicleListModel | undefined {
+  if (!Array.isArray(data)) return undefined;
+  const list = data.map((e) => {
+    if (!isMap(e)) throw new RecordReadError('vehicles', '对象');
+    return VehicleListModel.fromJson(e);
+  });
+  return list[0];
+}
+
+/**
+ * The car card: loads the vehicle list itself (independently of the tab) and shows the
+ * first vehicle; reloads on a login and after an unbinding.
+ */
+export class MyCarViewState extends State {
+  readonly provider = new SimpleDataProvider<VehicleListModel | undefined>(null, { formater: firstVehicle });
+  /** The tab's sign-in flag at its last build. */
+  isAuthed: boolean;
+  private _offs: (() => void)[] = [];
+
+  constructor(isAuthed: boolean) {
+    super();
+    this.isAuthed = isAuthed;
+  }
+
+  /** The tab's flag at its latest build (read when the binding form returns). */
+  updateAuthed(isAuthed: boolean): void {
+    this.isAuthed = isAuthed;
+  }
+
+  override initState(): void {
+    if (this.isAuthed) this.load();
+    else this.provider.finish(undefined);
+    this._offs.push(
+      bus.on(LOGIN_STATUS, (v) => {
+        if (this.disposed) return;
+        if (v === true) this.load();
+        else this.setState(() => this.provider.finish(undefined));
+      }),
+      bus.on(UNBUND, (v) => {
+        if (v === true && !this.disposed) this.load();
+      }),
+    );
+  }
+
+  /** Each load gets a request of its own. */
+  load(): void {
+    this.provider.api = NetAPI.instance.getVehicles();
+    this.provider.loadAsync();
+  }
+
+  /** "+添加爱车": the binding form; a binding that returns a result reloads the card. */
+  async addVehicle(): Promise<void> {
+    const result = await AppNavigator.push('/VehicleBuildPage');
+    if (result !== undefined && result !== null && this.isAuthed && !this.disposed) this.load();
+  }
+
+  /** The car picture: the edit form on this very record (edits show at once). */
+  editVehicle(vehicle: VehicleListModel): void {
+    void AppNavigator.push('VehicleeditPage', { vehicle });
+  }
+
+  /** Removes only the card's own listeners: the login listeners of other screens and services stay. */
+  override dispose(): void {
+    for (const off of this._offs) off();
+    this._offs = [];
+    super.dispose();
+  }
+}

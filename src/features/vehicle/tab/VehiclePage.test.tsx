@@ -1,0 +1,77 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+
+import { bus, EventBus, UNBUND } from '@/core/events/EventBus';
+import { AppNavigator } from '@/shell/navigation/AppNavigator';
+import { flush, renderApp } from '@/ui/testing/renderApp';
+
+import { answer, ok, READINGS, settle, signIn, VEHICLE } from '../testSupport';
+import { VehiclePage } from './VehiclePage';
+import { VehiclePageState } from './VehiclePageState';
+
+beforeEach(() => {
+  VehiclePageState.resetForTest();
+  EventBus.resetForTest();
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+async function showTab(vehicles: unknown[]) {
+  const list = answer('getVehicles', ok(vehicles));
+  answer('getVehicleLocation', ok({ deviceId: VEHICLE.deviceId }));
+  answer('getVehicleTest', ok(READINGS));
+  const state = new VehiclePageState();
+  const view = renderApp(() => <VehiclePage state={state} />);
+  await screen.findByTestId('vehicle-tab');
+  await flush(settle);
+  return { state, list, view };
+}
+
+describe('VehiclePage', () => {
+  it('shows the vehicle with the latest readings and the report bar; "UNBUND" takes them away', async () => {
+    signIn();
+    await showTab([VEHICLE]);
+    expect(await screen.findByText(VEHICLE.model)).toBeTruthy();
+    expect(screen.getByText('12/26')).toBeTruthy();
+    expect(screen.getByText('1.5/3')).toBeTruthy();
+    expect(screen.getByText('12.6')).toBeTruthy();
+    expect(screen.getByText(READINGS.address)).toBeTruthy();
+    // The card reloads its list on it, then shows the vehicle without readings.
+    act(() => bus.emit(UNBUND, true));
+    expect(await screen.findByText('--/--')).toBeTruthy();
+    expect(screen.queryByTestId('report-bar')).toBeNull();
+  });
+
+  it('opens the checkup with the readings for the selected vehicle', async () => {
+    signIn();
+    await showTab([VEHICLE]);
+    fireEvent.press(screen.getByLabelText('车辆诊断'));
+    expect(await screen.findByText('工况数据检测')).toBeTruthy();
+    expect(screen.getByText('0.06 km/h')).toBeTruthy();
+    expect(screen.getByText('21560 km')).toBeTruthy();
+  });
+
+  it('without a bound vehicle, a tile offers the binding; "去绑定" opens it and reloads the list', async () => {
+    signIn();
+    const { list } = await showTab([]);
+    expect(screen.getByText('+添加爱车')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('历史行程'));
+    fireEvent.press(await screen.findByText('去绑定'));
+    expect(await screen.findByText('绑定车辆')).toBeTruthy();
+    expect(screen.queryByText('没有绑定任何车辆')).toBeNull();
+    // Tab and card each loaded once at start; "去绑定" reloads the tab's list.
+    expect(list).toHaveBeenCalledTimes(3);
+  });
+
+  it('signed out, every tile and the card ask for a login', async () => {
+    signIn(false);
+    await showTab([VEHICLE]);
+    const push = jest.spyOn(AppNavigator, 'push');
+    fireEvent.press(screen.getByLabelText('冷却系统'));
+    await flush();
+    act(() => void AppNavigator.pop());
+    await flush();
+    fireEvent.press(screen.getByText('+添加爱车'));
+    await waitFor(() => expect(push.mock.calls).toEqual([['/login'], ['/login']]));
+  });
+});

@@ -1,0 +1,196 @@
+import { bus, EventBus, LOGIN_STATUS, UNBUND } from '@/core/events/EventBus';
+import { NotifierState } from '@/core/state/ValueNotifierHandler';
+
+import { HYMealModel } from '../models/HYMealModel';
+import { answer, ok, READINGS, refused, settle, signIn, VEHICLE } from '../testSupport';
+import { checkupTexts, POLL_MS, VehiclePageHost, VehiclePageState } from './VehiclePageState';
+
+function host(): VehiclePageHost & { noVehicle: number } {
+  const h = {
+    noVehicle: 0,
+    showNoVehicle: () => void h.noVehicle++,
+    showComing: () => undefined,
+  };
+  return h;
+}
+
+const S = VehiclePageState;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  VehiclePageState.resetForTest();
+  EventBus.resetForTest();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+async function started(vehicles: unknown[] = [VEHICLE]) {
+  const calls = {
+    list: answer('getVehicles', ok(vehicles)),
+    location: answer('getVehicleLocation', ok({ deviceId: VEHICLE.deviceId, baiduLongitude: 113.9, acc: true })),
+    readings: answer('getVehicleTest', ok(READINGS)),
+  };
+  const state = new VehiclePageState();
+  const h = host();
+  state.attach(h);
+  await settle();
+  return { state, h, calls };
+}
+
+describe('VehiclePageState', () => {
+  it('signed out: sends nothing, polls nothing, and its tiles stay shut', async () => {
+    signIn(false);
+    const { state, calls } = await started();
+    jest.advanceTimersByTime(3 * POLL_MS);
+    await settle();
+    expect(calls.list).not.toHaveBeenCalled();
+    expect(calls.readings).not.toHaveBeenCalled();
+    expect(S._location.value?.isEmpty).toBe(true);
+    expect(state.isAuthed).toBe(false);
+    state.detach();
+  });
+
+  it('signed in: selects the first vehicle, keeps its device state and polls every 5 seconds', async () => {
+    signIn();
+    const second = { ...VEHICLE, id: 502, deviceId: '868120300099999' };
+    const { state, calls } = await started([VEHICLE, second]);
+    expect(S._selected?.id).toBe(501);
+    expect(S._notifier.value.state).toBe(NotifierState.finish);
+    expect(S._location.value?.baiduLongitude).toBe(113.9);
+    expect(state.readings?.address).toBe(READINGS.address);
+    expect(calls.readings).toHaveBeenCalledTimes(1);
+    jest.advanceTimersByTime(2 * POLL_MS);
+    await settle();
+    expect(calls.readings).toHaveBeenCalledTimes(3);
+    state.detach();
+    jest.advanceTimersByTime(3 * POLL_MS);
+    expect(calls.readings).toHaveBeenCalledTimes(3);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it('keeps the previous readings when a poll is refused or does not read', async () => {
+    signIn();
+    const { state } = await started();
+    answer('getVehicleTest', refused(), ok({ ...READINGS, warnStatusInfo: { code: 1 } }));
+    jest.advanceTimersByTime(2 * POLL_MS);
+    await settle();
+    expect(state.readings?.gpsCount).toBe(12);
+    state.detach();
+  });
+
+  it('a refused list keeps the old selection and empties the device state', async () => {
+    signIn();
+    const { state } = await started();
+    answer('getVehicles', refused('登录过期'));
+    state.vcDidPop();
+    await settle();
+    expect(S._notifier.value.state).toBe(NotifierState.error);
+    expect(S._notifier.value.error).toBe('登录过期');
+    expect(S._selected?.id).toBe(501);
+    expect(S._location.value?.isEmpty).toBe(true);
+    state.detach();
+  });
+
+  it('"UNBUND" clears the readings at once; the poll may bring them back until the list reloads', async () => {
+    signIn();
+    const { state } = await started();
+    bus.emit(UNBUND, true);
+    expect(state.readings).toBeUndefined();
+    jest.advanceTimersByTime(POLL_MS);
+    await settle();
+    expect(state.readings).toBeDefined();
+    state.detach();
+  });
+
+  it('"LOGIN_STATUS" without a value clears readings and device state; true loads both', async () => {
+    signIn();
+    const { state, calls } = await started();
+    bus.emit(LOGIN_STATUS);
+    expect(state.readings).toBeUndefined();
+    expect(S._location.value?.isEmpty).toBe(true);
+    bus.emit(LOGIN_STATUS, true);
+    await settle();
+    expect(calls.list).toHaveBeenCalledTimes(2);
+    expect(state.readings).toBeDefined();
+    state.detach();
+  });
+
+  it('a detached tab leaves the bus alone', async () => {
+    signIn();
+    const { state } = await started();
+    state.detach();
+    const notified = jest.fn();
+    state.addListener(notified);
+    bus.emit(UNBUND, true);
+    bus.emit(LOGIN_STATUS);
+    expect(notified).not.toHaveBeenCalled();
+  });
+
+  describe('pageNavigator', () => {
+    it('does nothing before the first list answer', () => {
+      signIn();
+      answer('getVehicles', new Promise(() => undefined));
+      answer('getVehicleTest', refused());
+      const state = new VehiclePageState();
+      const h = host();
+      const builder = jest.fn();
+      state.attach(h);
+      state.pageNavigator(S._selected, builder);
+      expect(builder).not.toHaveBeenCalled();
+      expect(h.noVehicle).toBe(0);
+      state.detach();
+    });
+
+    it.each([
+      ['an empty list', []],
+      ['a first vehicle without a device, even when a later one has one', [{ ...VEHICLE, deviceId: null }, VEHICLE]],
+    ])('offers the binding for %s', async (_w, list) => {
+      signIn();
+      const { state, h } = await started(list);
+      const builder = jest.fn();
+      state.pageNavigator(S._selected, builder);
+      expect(builder).not.toHaveBeenCalled();
+      expect(h.noVehicle).toBe(1);
+      state.detach();
+    });
+
+    it('opens the tile for the selected vehicle', async () => {
+      signIn();
+      const { state } = await started();
+      const builder = jest.fn();
+      state.pageNavigator(S._selected, builder);
+      expect(builder).toHaveBeenCalledWith(S._selected);
+      state.detach();
+    });
+  });
+
+  it('vcDidPop signed out only empties the device state', async () => {
+    signIn();
+    const { state, calls } = await started();
+    signIn(false);
+    state.vcDidPop();
+    expect(calls.list).toHaveBeenCalledTimes(1);
+    expect(S._location.value?.isEmpty).toBe(true);
+    state.detach();
+  });
+});
+
+describe('checkupTexts', () => {
+  it('gives "0" and "未检测到异常" without readings', () => {
+    const t = checkupTexts(undefined);
+    expect(Object.values(t).filter((v) => v === '0')).toHaveLength(13);
+    expect(t.warnStatusInfo).toBe('未检测到异常');
+  });
+
+  it('writes reals with one decimal for whole values and integers plainly', () => {
+    const t = checkupTexts(new HYMealModel(READINGS));
+    expect(t.coolant).toBe('86.0');
+    expect(t.controlVoltage).toBe('12.6');
+    expect(t.engineSpeed).toBe('780');
+    expect(t.warnStatusInfo).toBe('无故障码');
+  });
+});

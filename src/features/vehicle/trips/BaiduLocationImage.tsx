@@ -1,0 +1,58 @@
+import { Image, ImageContentFit } from 'expo-image';
+import React, { useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { settings } from '@/core/config/settings';
+import { Icon } from '@/ui/icons/Icon';
+
+import { RoutePoint, staticMapUrl } from './staticMapUrl';
+
+export interface BaiduLocationImageProps {
+  fit: ImageContentFit;
+  points: RoutePoint[];
+  width: number;
+  height: number;
+}
+
+/** The static route picture's address, from the configured service and key. */
+export function routeImageUrl(points: RoutePoint[]): string {
+  const s = settings();
+  return staticMapUrl(s.staticMapBaseUrl, s.staticMapKey, points);
+}
+
+/** A static map of the route, loaded through the image view's disk cache. Without a key it fails at once. */
+export function BaiduLocationImage({ fit, points, width, height }: BaiduLocationImageProps) {
+  const [status, setStatus] = useState<'loading' | 'done' | 'failed'>(() =>
+    settings().staticMapKey ? 'loading' : 'failed',
+  );
+  const hasKey = !!settings().staticMapKey;
+  return (
+    <View style={{ width, height }} testID="route-image">
+      {hasKey ? (
+        <Image
+          source={{ uri: routeImageUrl(points) }}
+          contentFit={fit}
+          cachePolicy="disk"
+          style={{ width, height }}
+          onLoad={() => setStatus('done')}
+          onError={() => setStatus('failed')}
+        />
+      ) : null}
+      {status === 'loading' ? (
+        <View style={styles.overlay}>
+          <ActivityIndicator size="small" color="#03A9F4" style={styles.spinner} />
+        </View>
+      ) : null}
+      {status === 'failed' ? (
+        <View style={styles.overlay} testID="route-image-failed">
+          <Icon name="errorOutline" size={30} color="#BDBDBD" />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  overlay: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  spinner: { width: 30, height: 30 },
+});

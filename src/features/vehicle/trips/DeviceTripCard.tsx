@@ -1,0 +1,127 @@
+import React from 'react';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { AppNavigator } from '@/shell/navigation/AppNavigator';
+import { Txt } from '@/ui/text/Txt';
+
+import type { DeviceTripsModel } from '../models/DeviceTripsModel';
+import { BaiduLocationImage } from './BaiduLocationImage';
+import type { RoutePoint } from './staticMapUrl';
+import { averageSpeed, countText, distanceText, realText, second2Time } from './tripFormat';
+
+/** The trip's start and end in the map's coordinate type; none when the trip lacks them. */
+export function tripPoints(t: DeviceTripsModel): RoutePoint[] {
+  const points: RoutePoint[] = [];
+  if (t.startBaiduLng !== undefined && t.startBaiduLat !== undefined) {
+    points.push({ lng: t.startBaiduLng, lat: t.startBaiduLat });
+  }
+  if (t.endBaiduLng !== undefined && t.endBaiduLat !== undefined) points.push({ lng: t.endBaiduLng, lat: t.endBaiduLat });
+  return points;
+}
+
+/** The three columns of the card, one text per line. */
+export function tripColumns(t: DeviceTripsModel): [string[], string[], string[]] {
+  return [
+    [
+      `用时:${second2Time(t.totalUseTime)}\n`,
+      `急加速次数:${countText(t.sharpHighSpeed)}\n`,
+      `超速次数:${countText(t.overSpeedTimes)}\n`,
+      `最高转速:${countText(t.maxEngineSpeed)}rmp`,
+    ],
+    [
+      `里程:${distanceText(t.mileages)}km\n`,
+      `急减速次数:${countText(t.sharpLowSpeed)}\n`,
+      `最高水温:${countText(t.maxCoolant)}℃`,
+      '',
+      '',
+    ],
+    [
+      `均速${averageSpeed(t.mileages, t.totalUseTime)}km/h\n`,
+      `急转弯次数:${countText(t.sharpTurn)}\n`,
+      `最大车速:${realText(t.maxSpeed)}km/h\n`,
+      '',
+    ],
+  ];
+}
+
+function Segments({
+  first,
+  second,
+  color,
+  onSecond,
+}: {
+  first: string;
+  second: string;
+  color: string;
+  onSecond: () => void;
+}) {
+  return (
+    <View style={[styles.segments, { borderColor: color }]}>
+      {/* The selected segment takes its tap and does nothing, so the card under it does not open. */}
+      <Pressable
+        style={[styles.segment, { backgroundColor: color }]}
+        accessibilityState={{ selected: true }}
+        onPress={() => undefined}
+      >
+        <Txt style={styles.segmentOn}>{first}</Txt>
+      </Pressable>
+      <Pressable style={styles.segment} onPress={onSecond} accessibilityRole="button">
+        <Txt style={[styles.segmentOff, { color }]}>{second}</Txt>
+      </Pressable>
+    </View>
+  );
+}
+
+/** One trip of the day: times, route picture, figures; a tap opens its trajectory. */
+export function DeviceTripCard({ trip }: { trip: DeviceTripsModel }) {
+  const { width } = useWindowDimensions();
+  const open = () => void AppNavigator.push('TrajectoryPage', { tripId: trip.tripId === undefined ? '' : String(trip.tripId) });
+  const points = tripPoints(trip);
+  const start = trip.startTime.hhmm();
+  const end = trip.endTime.hhmm();
+  return (
+    <View style={styles.item} testID={`trip-${trip.tripId ?? ''}`}>
+      <Txt style={styles.time}>{start}</Txt>
+      <View style={styles.line}>
+        <Pressable style={styles.card} onPress={open} accessibilityLabel={`行程 ${start}-${end}`}>
+          <View style={styles.controls}>
+            <Segments first="起始" second={start} color="#4CAF50" onSecond={open} />
+            <Segments first="结束" second={end} color="#F44336" onSecond={open} />
+          </View>
+          <View style={styles.picture}>
+            {points.length > 0 ? <BaiduLocationImage fit="cover" points={points} width={width} height={300} /> : null}
+          </View>
+          <View style={styles.columns}>
+            {tripColumns(trip).map((col, i) => (
+              <View key={i}>
+                {col.map((line, j) => (
+                  <Txt key={j} style={styles.figure}>
+                    {line === '' ? ' ' : line.replace(/\n$/, '')}
+                  </Txt>
+                ))}
+              </View>
+            ))}
+          </View>
+        </Pressable>
+      </View>
+      <Txt style={styles.time}>{end}</Txt>
+      <View style={{ height: 20 }} />
+    </View>
+  );
+}
+
+
+const styles = StyleSheet.create({
+  item: { paddingHorizontal: 12 },
+  time: { fontSize: 14, color: '#333333', fontWeight: '500' },
+  line: { borderLeftWidth: 1, borderLeftColor: '#BDBDBD', marginLeft: 18, paddingLeft: 12, paddingVertical: 6 },
+  card: { backgroundColor: '#FFFFFF', borderRadius: 8, overflow: 'hidden' },
+  controls: { flexDirection: 'row', justifyContent: 'space-around', paddingVertical: 8 },
+  segments: { flexDirection: 'row', borderWidth: 1, borderRadius: 4, overflow: 'hidden' },
+  segment: { paddingHorizontal: 12, paddingVertical: 4 },
+  segmentOn: { fontSize: 13, color: '#FFFFFF' },
+  segmentOff: { fontSize: 13 },
+  picture: { height: 150, overflow: 'hidden', justifyContent: 'center' },
+  columns: { flexDirection: 'row', justifyContent: 'space-around', paddingVertical: 8 },
+  figure: { fontSize: 12, color: '#616161', lineHeight: 18 },
+});

@@ -1,0 +1,70 @@
+import React from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+
+import { useScreenState, useValue } from '@/core/state/hooks';
+import { NotifierState } from '@/core/state/ValueNotifierHandler';
+import { DatePickerWeek } from '@/ui/date-picker/DatePickerWeek';
+import { ErrorReloadWidget } from '@/ui/loadable/ErrorReloadWidget';
+import { AppBar } from '@/ui/scaffold/AppBar';
+import { Scaffold } from '@/ui/scaffold/Scaffold';
+import { Txt } from '@/ui/text/Txt';
+
+import { dateText } from '../binding/formRules';
+import type { VehicleListModel } from '../models/VehicleListModel';
+import { DeviceTripCard } from './DeviceTripCard';
+import { FuelExpendPageState } from './FuelExpendPageState';
+
+function Trips() {
+  const h = useValue(FuelExpendPageState._tripsListen);
+  if (h.state === NotifierState.finish) {
+    const list = h.data ?? [];
+    if (list.length === 0) return <ErrorReloadWidget message="没有任何数据" />;
+    return (
+      <ScrollView alwaysBounceVertical contentContainerStyle={styles.list}>
+        {list.map((t, i) => (
+          <DeviceTripCard key={`${t.tripId ?? 'trip'}-${i}`} trip={t} />
+        ))}
+      </ScrollView>
+    );
+  }
+  if (h.state === NotifierState.error) return <ErrorReloadWidget message="" />;
+  return (
+    <View style={styles.center}>
+      <ActivityIndicator size="small" color="#03A9F4" testID="trips-loading" />
+    </View>
+  );
+}
+
+function ChosenDate() {
+  const d = useValue(FuelExpendPageState._dateListen);
+  return <Txt style={styles.date}>{dateText(d)}</Txt>;
+}
+
+/** "历史行程": the trips of a chosen day. */
+export function FuelExpendPage({ vehicle }: { vehicle: VehicleListModel }) {
+  const state = useScreenState(() => new FuelExpendPageState(vehicle));
+  const { first, last } = state.stripRange();
+  return (
+    <Scaffold appBar={<AppBar title="历史行程" />} backgroundColor="#F5F5F5">
+      <View style={styles.header}>
+        <ChosenDate />
+        <DatePickerWeek
+          firstDay={first}
+          lastDay={last}
+          onTap={state.isLoading ? undefined : (day) => state.chooseDay(day)}
+        />
+      </View>
+      <View style={styles.body}>
+        <Trips />
+      </View>
+    </Scaffold>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { backgroundColor: '#1B1F3A', paddingTop: 8 },
+  date: { color: '#FFFFFF', fontSize: 16, textAlign: 'center', marginBottom: 4 },
+  body: { flex: 1 },
+  list: { paddingTop: 12 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

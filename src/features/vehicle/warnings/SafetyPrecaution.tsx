@@ -1,0 +1,106 @@
+import React, { useState } from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+
+import { textStyle } from '@/shell/style/textStyle';
+import { LoadMoreView } from '@/ui/load-more/LoadMoreView';
+import { BaseView } from '@/ui/mvvm/BaseView';
+import { Txt } from '@/ui/text/Txt';
+
+import type { Collections } from '../models/SafetyWarningModel';
+import { vehicleImage } from '../vehicleAssets';
+import { GradientAppBar } from './GradientAppBar';
+import { SafetyPrecautionVM } from './SafetyPrecautionVM';
+
+function WarningCell({ row, onPress }: { row: Collections; onPress: () => void }) {
+  return (
+    <Pressable onPress={onPress} style={styles.cell} accessibilityRole="button" testID={`warning-${row.id ?? ''}`}>
+      <Image source={vehicleImage('assets/img/icon_alarm.png')} style={styles.icon} />
+      <View style={styles.texts}>
+        <View style={styles.line}>
+          <Txt style={styles.time}>{row.creataTime ?? ''}</Txt>
+          <View style={styles.badge}>
+            <Txt style={styles.badgeText} numberOfLines={1}>
+              {row.alarm ?? ''}
+            </Txt>
+          </View>
+        </View>
+        <Txt style={styles.address} numberOfLines={1}>
+          {row.address ?? ''}
+        </Txt>
+      </View>
+    </Pressable>
+  );
+}
+
+/** "报警详情": the device's warnings, 20 to a page. */
+export function SafetyPrecaution({ onModel }: { onModel?: (vm: SafetyPrecautionVM) => void } = {}) {
+  const [vm] = useState(() => {
+    const m = new SafetyPrecautionVM();
+    onModel?.(m);
+    return m;
+  });
+  return (
+    <BaseView
+      model={vm}
+      onModelReady={(m) => void m.onRefresh()}
+      appBar={
+        <GradientAppBar
+          title="报警详情"
+          actions={[
+            <Pressable key="set" onPress={() => vm.openSettings()} accessibilityRole="button" style={styles.action}>
+              <Txt style={textStyle({ size: 13, color: '#FFFFFF' })}>预警设置</Txt>
+            </Pressable>,
+          ]}
+        />
+      }
+      builder={(m) => (
+        <LoadMoreView<Collections>
+          data={m.rows}
+          keyExtractor={(r, i) => `${r.id ?? 'w'}-${i}`}
+          renderItem={({ item }) => <WarningCell row={item} onPress={() => void m.openLocation(item)} />}
+          onRefresh={() => m.onRefresh()}
+          onLoadMore={() => m.loadMore()}
+          isFinish={m.isFinish}
+          ListEmptyComponent={
+            <View>
+              <View style={styles.blank} />
+              <View style={styles.footer}>
+                <Txt style={styles.footerText}>暂无预警消息</Txt>
+              </View>
+            </View>
+          }
+        />
+      )}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  action: { paddingHorizontal: 12, height: 48, justifyContent: 'center' },
+  cell: {
+    height: 60,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#FFFFFF',
+    borderBottomWidth: 0.5,
+    borderBottomColor: 'rgba(0,0,0,0.12)',
+  },
+  icon: { width: 30, height: 30, marginHorizontal: 15 },
+  texts: { flex: 1, justifyContent: 'center', alignItems: 'flex-start' },
+  line: { flexDirection: 'row', alignItems: 'center' },
+  time: { fontSize: 14, color: '#F44336' },
+  badge: {
+    width: 60,
+    height: 20,
+    marginLeft: 16,
+    backgroundColor: '#FFC107',
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { fontSize: 12, color: '#FFFFFF' },
+  address: { fontSize: 13, color: '#9E9E9E', marginTop: 4 },
+  blank: { height: 60 },
+  footer: { height: 80, alignItems: 'center', justifyContent: 'center' },
+  footerText: { fontSize: 14, color: '#999999' },
+});

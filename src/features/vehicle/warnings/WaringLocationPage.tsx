@@ -1,0 +1,55 @@
+import React, { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { BaiduMapView } from '@/platform/map/BaiduMapView';
+import { textStyle } from '@/shell/style/textStyle';
+import { BaseView } from '@/ui/mvvm/BaseView';
+import { Txt } from '@/ui/text/Txt';
+
+import { initMapOptions } from '../map/initMapOptions';
+import { GradientAppBar } from './GradientAppBar';
+import { WaringLocationProps, WaringLocationVm } from './WaringLocationVm';
+
+const line = textStyle({ size: 13, color: '#333333' });
+
+/** Where one warning was raised. */
+export function WaringLocationPage(props: WaringLocationProps) {
+  const [vm] = useState(() => new WaringLocationVm(props));
+  const [options] = useState(() => initMapOptions(15));
+  return (
+    <BaseView
+      model={vm}
+      onModelReady={(m) => void m.start()}
+      appBar={<GradientAppBar title="预警位置" />}
+      builder={(m) => (
+        <View style={styles.body}>
+          <BaiduMapView options={options} opaqueHitTest style={styles.map} onCreated={(c) => m.onMapCreated(c)} />
+          <SafeAreaView edges={['bottom']} style={styles.panelBox}>
+            <View style={styles.panel} testID="warning-panel">
+              <Txt style={line}>{`车牌号:  ${m.plateNumber}`}</Txt>
+              <Txt style={line}>{`定位时间:  ${props.creataTime ?? ''}`}</Txt>
+              <Txt style={line} numberOfLines={1}>{`位置:  ${props.address ?? ''}`}</Txt>
+            </View>
+          </SafeAreaView>
+        </View>
+      )}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1, justifyContent: 'flex-end', alignItems: 'center' },
+  map: { ...StyleSheet.absoluteFill },
+  panelBox: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  panel: {
+    backgroundColor: '#FFFFFF',
+    marginHorizontal: 10,
+    minWidth: 180,
+    maxHeight: 64,
+    height: 64,
+    paddingHorizontal: 10,
+    justifyContent: 'space-between',
+    paddingVertical: 4,
+  },
+});

@@ -1,0 +1,44 @@
+import { act, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { DataResult } from '@/core/net/DataResult';
+import { renderApp } from '@/ui/testing/renderApp';
+
+import { AgreementPage, agreementHtml } from './AgreementPage';
+
+function show(data: Promise<DataResult>) {
+  renderApp(() => <AgreementPage data={data} title="用户服务与隐私协议" />);
+}
+
+describe('AgreementPage', () => {
+  it('draws "contents" as HTML under its title', async () => {
+    show(
+      Promise.resolve(
+        new DataResult(0, '', {
+          contents: '<p>第一段</p><p>含<b>加粗</b>文字</p><ul><li>条目一</li><li>条目二</li></ul>',
+        }),
+      ),
+    );
+    expect(screen.getByText('用户服务与隐私协议')).toBeTruthy();
+    expect(await screen.findByText('第一段')).toBeTruthy();
+    expect(screen.getByText('加粗')).toBeTruthy();
+    expect(screen.getByText('条目二')).toBeTruthy();
+  });
+
+  it.each([
+    ['a refusal shows its message', () => Promise.resolve(new DataResult(5, '协议暂不可用')), '协议暂不可用'],
+    ['a failed request shows its text', () => Promise.reject(new Error('网络不给力')), '网络不给力'],
+  ])('%s, with no retry', async (_what, data, message) => {
+    show(data());
+    expect(await screen.findByText(message)).toBeTruthy();
+    expect(screen.queryByText('重新载入')).toBeNull();
+  });
+
+  it('a reply without "contents" leaves the page empty', async () => {
+    show(Promise.resolve(new DataResult(0, '', { title: 'x' })));
+    await act(async () => new Promise((r) => setTimeout(r, 10)));
+    expect(screen.queryByTestId('thin-spinner')).toBeNull();
+    expect(screen.queryByTestId('error-reload')).toBeNull();
+    expect(agreementHtml({ contents: 5 })).toBe('');
+  });
+});

@@ -1,0 +1,68 @@
+import RenderHTML from '@native-html/render';
+import React, { useMemo } from 'react';
+import { ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
+
+import { asMap, asString } from '@/core/json';
+import type { DataResult } from '@/core/net/DataResult';
+import { useScreenState } from '@/core/state/hooks';
+import { SimpleDataProvider } from '@/core/state/SimpleDataProvider';
+import { State } from '@/core/state/State';
+import { SimpleValueListenableBuilder } from '@/ui/loadable/SimpleValueListenableBuilder';
+import { AppBar } from '@/ui/scaffold/AppBar';
+import { Scaffold } from '@/ui/scaffold/Scaffold';
+
+export interface AgreementPageProps {
+  /** The pending request for the text, started by the opener. */
+  data: Promise<DataResult>;
+  title: string;
+}
+
+/** The agreement text of a reply: "contents" as HTML; empty when the reply has none. */
+export function agreementHtml(data: unknown): string {
+  return asString(asMap(data)?.contents) ?? '';
+}
+
+/** Loads the agreement once, from the request it was given. */
+export class AgreementPageState extends State {
+  readonly provider: SimpleDataProvider<string>;
+
+  constructor(data: Promise<DataResult>) {
+    super();
+    this.provider = new SimpleDataProvider<string>(data, { formater: agreementHtml });
+  }
+
+  override initState(): void {
+    this.provider.loadAsync();
+  }
+}
+
+const TEXT_PROPS = { allowFontScaling: false };
+
+function Html({ html }: { html: string }) {
+  const { width } = useWindowDimensions();
+  // Stable objects: the renderer warns (and re-parses) when they change on every draw.
+  const source = useMemo(() => ({ html }), [html]);
+  return <RenderHTML contentWidth={width - 32} source={source} defaultTextProps={TEXT_PROPS} />;
+}
+
+/** A server-kept agreement (service and privacy, purchase, promotion) as HTML. */
+export function AgreementPage({ data, title }: AgreementPageProps) {
+  const state = useScreenState(() => new AgreementPageState(data));
+  return (
+    <Scaffold appBar={<AppBar title={title} />} testID="agreement-page">
+      <ScrollView contentContainerStyle={styles.content}>
+        <SimpleValueListenableBuilder<string>
+          notifier={state.provider.notifier}
+          buildWhileLoading={false}
+          showLoading
+          reloadText="重新载入"
+          builder={(html) => (html ? <Html html={html} /> : null)}
+        />
+      </ScrollView>
+    </Scaffold>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { flexGrow: 1, padding: 16 },
+});

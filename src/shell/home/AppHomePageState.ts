@@ -1,0 +1,175 @@
+import { State } from '@/core/state/State';
+import { pushSdk } from '@/platform/push/pushSdk';
+import { PushMessage, PushPlatformError } from '@/platform/push/types';
+import { FToast } from '@/ui/toast/FToast';
+
+import { Translate } from '../i18n/Translate';
+import { openAgreementPrompt } from '../shellHooks';
+import type { RouteInfo } from '../navigation/AppNavigator';
+import { CustomNavigatorObserver } from '../navigation/CustomNavigatorObserver';
+import { ConnectivityResult, ConnectivityService, netInfoConnectivity } from './connectivity';
+import { HomeTabs, HomeTabState, MallTabState, tabTable, TabPageState } from './tabTable';
+
+/** Back presses at most this far apart end the app (exactly 2 s still counts). */
+export const DOUBLE_BACK_MS = 2000;
+
+export const TAB_HOME = 0;
+export const TAB_VEHICLE = 1;
+export const TAB_MALL = 2;
+export const TAB_MINE = 3;
+
+export interface AppHomePageStateOptions {
+  /** The route that holds this home screen. */
+  routeId: string | null;
+  connectivity?: ConnectivityService;
+  tabs?: { [K in keyof HomeTabs]: () => HomeTabs[K] };
+  /** Opens the service-agreement prompt (unless it was accepted before). */
+  showAgreement?: () => unknown;
+  now?: () => number;
+}
+
+/** The title found under "aps" → "alert" → "title", or nothing. */
+export function openedTitle(message: PushMessage): string | undefined {
+  const aps = message.aps;
+  if (!aps || typeof aps !== 'object') return undefined;
+  const alert = (aps as Record<string, unknown>).alert;
+  if (!alert || typeof alert !== 'object') return undefined;
+  const title = (alert as Record<string, unknown>).title;
+  return title === undefined || title === null ? undefined : String(title);
+}
+
+/**
+ * The four-tab home screen's state: its tabs' state objects (made once, kept for its
+ * life), the refresh when the user comes back to it, the agreement prompt, the lost-network
+ * toast and the double back press that ends the app.
+ */
+export class AppHomePageState extends State {
+  currentIndex = TAB_HOME;
+  /** Time (ms) of the last back press that did not end the app. */
+  lastBackPress: number | null = null;
+
+  readonly routeId: string | null;
+  readonly tabModules: HomeTabs;
+  readonly homeTab: HomeTabState;
+  readonly vehicleTab: TabPageState;
+  readonly mallTab: MallTabState;
+  readonly mineTab: TabPageState;
+
+  private readonly _connectivity: ConnectivityService;
+  private readonly _showAgreement: () => unknown;
+  private readonly _now: () => number;
+  private _unsubscribe: (() => void) | null = null;
+  private _agreementTimer: ReturnType<typeof setTimeout> | null = null;
+  private _lastConnectivity: ConnectivityResult | undefined | null = null;
+
+  constructor({ routeId, connectivity, tabs, showAgreement, now }: AppHomePageStateOptions) {
+    super();
+    this.routeId = routeId;
+    this._connectivity = connectivity ?? netInfoConnectivity;
+    this._showAgreement = showAgreement ?? openAgreementPrompt;
+    this._now = now ?? Date.now;
+    const t = tabs ?? tabTable;
+    this.tabModules = { home: t.home(), vehicle: t.vehicle(), mall: t.mall(), mine: t.mine() };
+    this.homeTab = this.tabModules.home.createState();
+    this.vehicleTab = this.tabModules.vehicle.createState();
+    this.mallTab = this.tabModules.mall.createState();
+    this.mineTab = this.tabModules.mine.createState();
+  }
+
+  override initState(): void {
+    void this.initConnectivity();
+    this._unsubscribe = this._connectivity.onChange((r) => this._report(r));
+    CustomNavigatorObserver.getInstance().popCallback = this.onReturn;
+    // After the first build, so the prompt stands over this screen.
+    this._agreementTimer = setTimeout(() => {
+      this._agreementTimer = null;
+      Promise.resolve()
+        .then(this._showAgreement)
+        .catch((e: unknown) => console.warn('agreement prompt failed', e instanceof Error ? e.message : ''));
+    }, 0);
+    this._addPushHandlers();
+  }
+
+  /** `Translate.appName`, ": " and the text, as a short toast at the top. */
+  showToast(text: string): void {
+    void FToast.showShortToast(`${Translate.of().appName}: ${text}`);
+  }
+
+  async initConnectivity(): Promise<void> {
+    let result: ConnectivityResult | undefined;
+    try {
+      result = await this._connectivity.check();
+    } catch (e) {
+      console.log(`connectivity check failed: ${e instanceof Error ? e.message : String(e)}`);
+    }
+    if (this.disposed) return;
+    this._report(result);
+  }
+
+  /**
+   * The one-off check and the stream may both deliver the state at start; a state is
+   * reacted to only when it differs from the last one, so a lost network toasts once.
+   */
+  private _report(result: ConnectivityResult | undefined): void {
+    if (this.disposed || result === this._lastConnectivity) return;
+    this._lastConnectivity = result;
+    void this._updateConnectionStatus(result);
+  }
+
+  async _updateConnectionStatus(result: ConnectivityResult | undefined): Promise<void> {
+    if (result === 'none') this.showToast(Translate.of().networkOffline);
+  }
+
+  /** A tab was tapped (the tab area has already switched to it). */
+  onTabTap(index: number): void {
+    this.setState(() => (this.currentIndex = index));
+    if (index === TAB_HOME) this.homeTab.generalNotifySlide();
+    else if (index === TAB_VEHICLE) this.vehicleTab.vcDidPop();
+  }
+
+  /** The observer's pop callback: refresh the tabs when this home screen is on top again. */
+  readonly onReturn = (_route: RouteInfo, previous: RouteInfo | null): void => {
+    // `previous` is the route beneath the closed one: the top of the stack now.
+    if (!this.routeId || previous?.id !== this.routeId) return;
+    this.mineTab.vcDidPop();
+    this.vehicleTab.vcDidPop();
+    this.homeTab.generalNotifySlide();
+  };
+
+  /**
+   * The back key: true when the home screen may close (the app ends when it is the only
+   * route), which takes a second press within 2 seconds of the first.
+   */
+  onBackPress(): boolean {
+    const now = this._now();
+    const last = this.lastBackPress;
+    this.lastBackPress = now;
+    if (last !== null && now - last <= DOUBLE_BACK_MS) return true;
+    this.showToast(Translate.of().twoConfirmForExit);
+    return false;
+  }
+
+  private _addPushHandlers(): void {
+    try {
+      pushSdk().addEventHandler({
+        onReceiveNotification: (m) => console.log('onReceiveNotification', m),
+        onOpenNotification: (m) => console.log('onOpenNotification', openedTitle(m) ?? ''),
+        onReceiveMessage: (m) => console.log('onReceiveMessage', m),
+        onReceiveNotificationAuthorization: (m) => console.log('onReceiveNotificationAuthorization', m),
+      });
+    } catch (e) {
+      if (!(e instanceof PushPlatformError)) throw e;
+      console.log('push handlers not installed');
+    }
+  }
+
+  override dispose(): void {
+    this._unsubscribe?.();
+    this._unsubscribe = null;
+    if (this._agreementTimer) clearTimeout(this._agreementTimer);
+    this._agreementTimer = null;
+    // The observer's callback stays: it does nothing once this screen's route is gone.
+    for (const t of [this.homeTab, this.vehicleTab, this.mallTab, this.mineTab]) t.dispose?.();
+    super.dispose();
+  }
+}

@@ -1,0 +1,61 @@
+import type { ComponentType } from 'react';
+
+/** What the home screen calls on the vehicle and mine tabs when the user comes back to it. */
+export interface TabPageState {
+  vcDidPop(): void;
+  /** Called when the home screen that made the state goes away. */
+  dispose?(): void;
+}
+
+/** What the home screen calls on the home tab. */
+export interface HomeTabState {
+  generalNotifySlide(): void;
+  dispose?(): void;
+}
+
+/** The mall tab: the home screen calls nothing on it. */
+export interface MallTabState {
+  dispose?(): void;
+}
+
+/** Props of a tab page: its state, made and kept by the home screen, and whether it is the tab shown. */
+export interface TabPageProps<S> {
+  state: S;
+  active: boolean;
+}
+
+/** One tab: its page and how to make its state (once per home screen). */
+export interface TabModule<S> {
+  Page: ComponentType<TabPageProps<S>>;
+  createState(): S;
+}
+
+export interface HomeTabs {
+  home: TabModule<HomeTabState>;
+  vehicle: TabModule<TabPageState>;
+  mall: TabModule<MallTabState>;
+  mine: TabModule<TabPageState>;
+}
+
+/**
+ * The four tabs, each loaded lazily so the shell never imports a feature at load time.
+ * A tab whose feature has not landed yet is a placeholder of the shell.
+ */
+/* eslint-disable @typescript-eslint/no-require-imports -- lazy tab loading */
+export const tabTable: { [K in keyof HomeTabs]: () => HomeTabs[K] } = {
+  home: () => {
+    const m = require('./DefaultPage');
+    return { Page: m.DefaultPage, createState: () => new m.DefaultPageState() };
+  },
+  vehicle: () => {
+    const page = require('@/features/vehicle/tab/VehiclePage');
+    const state = require('@/features/vehicle/tab/VehiclePageState');
+    return { Page: page.VehiclePage, createState: () => new state.VehiclePageState() };
+  },
+  mall: () => {
+    const m = require('./CarLifePage');
+    return { Page: m.CarLifePage, createState: () => new m.CarLifePageState() };
+  },
+  mine: () => require('@/features/account/mine/mineTab').mineTab,
+};
+/* eslint-enable @typescript-eslint/no-require-imports */

@@ -1,0 +1,15 @@
+import { AccessTokenModel } from '@/core/auth/AccessTokenModel';
+
+import { Utils } from '../Utils';
+
+/**
+ * Guards an action that needs a signed-in user. The stored sign-in is looked at when the
+ * returned action runs, not when it was built: a control drawn while signed out works
+ * right after a login, and one drawn while signed in asks again after a sign-out.
+ */
+export class OnTapCheckLogin {
+  /** With a stored access token runs `onTap`; otherwise opens the login sheet and answers its pending close. */
+  build<R>(onTap: () => R): () => R | Promise<void> {
+    return () => (AccessTokenModel.read()?.accessToken ? onTap() : Utils.showBottomSheet());
+  }
+}

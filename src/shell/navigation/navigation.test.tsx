@@ -1,0 +1,181 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Pressable } from 'react-native';
+import { RootSiblingParent } from 'react-native-root-siblings';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AccessTokenModel } from '@/core/auth/AccessTokenModel';
+import { UserInfoModel } from '@/core/auth/UserInfoModel';
+import { SharedPrefer } from '@/core/storage/SharedPrefer';
+import { Txt } from '@/ui/text/Txt';
+
+import { resetCore, storeSignIn } from '../../../test/coreState';
+import { tabTable } from '../home/tabTable';
+import { routeTable } from '../routes';
+import { Utils } from '../Utils';
+import { AppNavigator, navigatorKey } from './AppNavigator';
+import { CustomNavigatorObserver } from './CustomNavigatorObserver';
+import { OnTapCheckLogin } from './OnTapCheckLogin';
+import { RootNavigator } from './RootNavigator';
+import { useRouteHandle } from './RouteContext';
+import { SimpleNavigator } from './SimpleNavigator';
+
+/** A pushed screen with a "done" button that closes it with a result. */
+function TestPage() {
+  const handle = useRouteHandle<string>();
+  return (
+    <Pressable onPress={() => handle?.close('done')}>
+      <Txt>page {handle?.id}</Txt>
+    </Pressable>
+  );
+}
+routeTable['/bmap'] = () => TestPage;
+
+// The home screen's tabs record what the home screen calls on them.
+let calls: string[] = [];
+const tab = <S,>(s: S) => ({ Page: () => null, createState: () => s });
+tabTable.home = () => tab({ generalNotifySlide: () => void calls.push('notices') });
+tabTable.vehicle = () => tab({ vcDidPop: () => void calls.push('vehicle') });
+tabTable.mall = () => tab({});
+tabTable.mine = () => tab({ vcDidPop: () => void calls.push('mine') });
+
+async function renderNavigator() {
+  AppNavigator.resetForTest();
+  CustomNavigatorObserver.resetForTest();
+  CustomNavigatorObserver.getInstance();
+  const initial = AppNavigator.initialRoute('/home');
+  render(
+    <SafeAreaProvider>
+      <RootSiblingParent>
+        <RootNavigator initial={initial} />
+      </RootSiblingParent>
+    </SafeAreaProvider>,
+  );
+  await screen.findByText('首页');
+  await act(async () => jest.runOnlyPendingTimers());
+  calls = [];
+}
+
+async function flush(fn?: () => unknown) {
+  await act(async () => {
+    fn?.();
+    await Promise.resolve();
+  });
+}
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  await resetCore();
+  // The agreement was accepted in an earlier run: the home screen shows no prompt.
+  await AsyncStorage.setItem('AGREEMENT_FIRST_SHOW', 'true');
+  SharedPrefer.resetForTest();
+  await SharedPrefer.ready();
+  Utils.resetForTest();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('CustomNavigatorObserver', () => {
+  it('is one object for the process', () => {
+    expect(CustomNavigatorObserver.getInstance()).toBe(CustomNavigatorObserver.getInstance());
+  });
+
+  it('sees every pop: code, back key, barrier tap, a route closed by its handle, a gesture', async () => {
+    await renderNavigator();
+    const popped: string[] = [];
+    CustomNavigatorObserver.getInstance().popCallback = (r) => popped.push(r.kind);
+
+    await flush(() => void AppNavigator.push('/bmap'));
+    await flush(() => AppNavigator.pop());
+    await flush(() => void AppNavigator.push('/bmap'));
+    await flush(() => AppNavigator.handleBack());
+    await flush(() => AppNavigator.showBottomSheet(() => <Txt>sheet</Txt>));
+    await flush(() => fireEvent.press(screen.getByTestId('barrier')));
+    let dialog!: { close(): void };
+    await flush(() => (dialog = AppNavigator.showDialog(() => <Txt>dialog</Txt>)));
+    await flush(() => dialog.close());
+    await flush(() => void AppNavigator.push('/bmap'));
+    // A swipe back or the header's back goes around our service.
+    await flush(() => navigatorKey.goBack());
+
+    expect(popped).toEqual(['page', 'page', 'sheet', 'dialog', 'page']);
+    expect(AppNavigator.stack.map((r) => r.name)).toEqual(['/home']);
+  });
+});
+
+describe("the home screen's return reaction", () => {
+  it('runs when a screen over the home screen closes, mine then vehicle then notices', async () => {
+    await renderNavigator();
+    await flush(() => void AppNavigator.push('/bmap'));
+    expect(calls).toEqual([]);
+    await flush(() => AppNavigator.handleBack());
+    expect(calls).toEqual(['mine', 'vehicle', 'notices']);
+  });
+
+  it('does not run when a screen over another pushed screen closes', async () => {
+    await renderNavigator();
+    await flush(() => void AppNavigator.push('/bmap'));
+    await flush(() => void AppNavigator.push('/bmap'));
+    await flush(() => AppNavigator.pop());
+    expect(calls).toEqual([]);
+    await flush(() => AppNavigator.pop());
+    expect(calls).toEqual(['mine', 'vehicle', 'notices']);
+  });
+
+  it('runs when a dialog standing right over the home screen closes', async () => {
+    await renderNavigator();
+    let dialog!: { close(): void };
+    await flush(() => (dialog = AppNavigator.showDialog(() => <Txt>dialog</Txt>)));
+    await flush(() => dialog.close());
+    expect(calls).toEqual(['mine', 'vehicle', 'notices']);
+  });
+
+  it('the back key on the home screen toasts first and lets the app end on a second press', async () => {
+    await renderNavigator();
+    expect(AppNavigator.handleBack()).toBe(true);
+    // Handled by nobody: the platform ends the app.
+    expect(AppNavigator.handleBack()).toBe(false);
+  });
+});
+
+describe('SimpleNavigator.push', () => {
+  it('resolves with the value the screen closes with, and with nothing for the back key', async () => {
+    await renderNavigator();
+    let first!: Promise<unknown>;
+    await flush(() => (first = SimpleNavigator.push('/bmap')));
+    await flush(() => fireEvent.press(screen.getByText(/^page /)));
+    await expect(first).resolves.toBe('done');
+    let second!: Promise<unknown>;
+    await flush(() => (second = SimpleNavigator.push('/bmap')));
+    await flush(() => AppNavigator.handleBack());
+    await expect(second).resolves.toBeUndefined();
+  });
+
+  it('a screen not in the app yet runs the fallback instead', async () => {
+    const missing = jest.fn();
+    await expect(SimpleNavigator.pushNamed('NoSuchPage', {}, missing)).resolves.toBeUndefined();
+    expect(missing).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('OnTapCheckLogin', () => {
+  it('looks at the sign-in when tapped, not when built', async () => {
+    await renderNavigator();
+    const onTap = jest.fn(() => 'ran');
+    const builtSignedOut = new OnTapCheckLogin().build(onTap);
+    await storeSignIn();
+    expect(builtSignedOut()).toBe('ran');
+
+    const builtSignedIn = new OnTapCheckLogin().build(onTap);
+    await UserInfoModel.clean();
+    await AccessTokenModel.clean();
+    await flush(() => void builtSignedIn());
+    expect(onTap).toHaveBeenCalledTimes(1);
+    expect(await screen.findByText('请先登录')).toBeTruthy();
+  });
+});

@@ -1,0 +1,25 @@
+import { installLoginSheetOpener } from '@/core/net/loginSheetHook';
+import { setGuideAgreementHook } from '@/ui/guide/WelComePage';
+
+import { Utils } from './Utils';
+
+/** Opens the service-agreement prompt (it shows nothing once the agreement was accepted). */
+export function openAgreementPrompt(): Promise<void> {
+  // Loaded on use: the shell does not import a feature at load time.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const m = require('@/features/account/AgreementAlert') as typeof import('@/features/account/AgreementAlert');
+  return m.AgreementAlert.showAler();
+}
+
+/**
+ * What the lower layers call back into the shell for: an HTTP 401 opens the login sheet,
+ * the first-launch guide opens the agreement prompt. Installed once at start-up.
+ */
+export function installShellHooks(): void {
+  installLoginSheetOpener(() => void Utils.showBottomSheet());
+  setGuideAgreementHook(() => {
+    openAgreementPrompt().catch((e: unknown) =>
+      console.warn('agreement prompt failed', e instanceof Error ? e.message : ''),
+    );
+  });
+}

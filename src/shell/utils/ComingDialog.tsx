@@ -1,0 +1,47 @@
+import React from 'react';
+import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { useRouteHandle } from '@/shell/navigation/RouteContext';
+import { assetImage } from '@/shell/R';
+import { text16 } from '@/shell/style/textStyle';
+import { Txt } from '@/ui/text/Txt';
+
+/** "敬请期待": a card over a layer that closes on a tap anywhere beside the card. */
+export function ComingDialog() {
+  const handle = useRouteHandle();
+  const { width } = useWindowDimensions();
+  const close = () => handle?.close();
+  return (
+    <Pressable style={StyleSheet.absoluteFill} onPress={close} testID="coming-outside">
+      <View style={styles.center} pointerEvents="box-none">
+        {/* Taps on the card itself stay on the card. */}
+        <Pressable style={[styles.card, { width: width * 0.8 }]} onPress={() => undefined} testID="coming-card">
+          <View style={styles.header}>
+            <Image source={assetImage('assets/img/ellipse.png')} style={styles.ellipse} resizeMode="cover" />
+            <Image source={assetImage('assets/img/noMess.png')} style={styles.picture} />
+          </View>
+          <View style={{ height: 40 }} />
+          <Txt style={styles.title}>敬请期待</Txt>
+          <View style={{ height: 4 }} />
+          <Txt style={[text16({ color: 'rgba(0,0,0,0.38)' }), styles.centerText]}>功能正在努力开发中...</Txt>
+          <View style={{ height: 40 }} />
+          <Pressable accessibilityRole="button" onPress={close} style={styles.button}>
+            <Txt style={styles.buttonText}>确定</Txt>
+          </Pressable>
+        </Pressable>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  card: { height: 350, backgroundColor: '#FFFFFF', borderRadius: 8, overflow: 'hidden', alignItems: 'center' },
+  header: { height: 140, width: '100%', alignItems: 'center' },
+  ellipse: { ...StyleSheet.absoluteFill, width: '100%', height: 140 },
+  picture: { width: 130, height: 130, marginTop: 10 },
+  title: { fontSize: 22, color: '#333333', textAlign: 'center' },
+  centerText: { textAlign: 'center' },
+  button: { backgroundColor: '#2196F3', borderRadius: 40, paddingHorizontal: 40, paddingVertical: 8 },
+  buttonText: { fontSize: 16, color: '#FFFFFF' },
+});
