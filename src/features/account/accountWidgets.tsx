@@ -77,7 +77,7 @@ export function CheckBox({ value, onChange, testID }: { value: boolean; onChange
   return (
     <Pressable
       accessibilityRole="checkbox"
-      accessibilityState={{ checked: value }}
+      aria-checked={value}
       onPress={() => onChange(!value)}
       hitSlop={8}
       testID={testID}

@@ -14,17 +14,27 @@ function openApplication(): void {
 
 function Body({ vm, onSeen }: { vm: ApplicationServiceVm; onSeen: () => void }) {
   const { width } = useWindowDimensions();
+  const [ratio, setRatio] = useState(1);
   const has = vm.hasApplication;
   useEffect(() => {
     if (has) onSeen();
   }, [has, onSeen]);
   const picture = assetImage('assets/img/service_bg.png');
-  const size = picture != null ? Image.resolveAssetSource(picture) : undefined;
-  const height = size && size.width > 0 ? (width * size.height) / size.width : width;
   return (
     <View style={styles.fill}>
       <ScrollView style={styles.fill}>
-        {picture != null ? <Image source={picture} style={{ width, height }} resizeMode="stretch" /> : null}
+        {picture != null ? (
+          <Image
+            source={picture}
+            style={{ width, aspectRatio: ratio }}
+            resizeMode="stretch"
+            // Scaled to the screen's width: the height follows the picture's own proportions.
+            onLoad={(e) => {
+              const src = (e.nativeEvent as { source?: { width?: number; height?: number } }).source;
+              if (src?.width && src.height) setRatio(src.width / src.height);
+            }}
+          />
+        ) : null}
       </ScrollView>
       <View style={styles.buttonBox} pointerEvents="box-none">
         <Pressable accessibilityRole="button" onPress={openApplication} style={styles.button}>

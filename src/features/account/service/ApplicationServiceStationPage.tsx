@@ -27,7 +27,7 @@ function _selectItem(title: string, value: boolean, vm: ApplicationServiceStatio
   return (
     <Pressable
       accessibilityRole="radio"
-      accessibilityState={{ checked: on }}
+      aria-checked={on}
       onPress={vm.locked ? undefined : () => vm.changeSelectLicens(value)}
       style={styles.option}
     >
@@ -143,6 +143,7 @@ function _fromView(vm: ApplicationServiceStationVm) {
           <HorizontalTextField
             labelText=""
             hintText="请选择多久可以办理营业执照"
+            testID="license-await"
             controller={vm.licenseAwaitController}
             readOnly
             autovalidate={false}
@@ -170,6 +171,7 @@ function _fromView(vm: ApplicationServiceStationVm) {
         <HorizontalTextField
           labelText=""
           hintText="请输入详细地址"
+          testID="community"
           value={a.community ?? ''}
           readOnly={locked}
           autovalidate={false}
