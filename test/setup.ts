@@ -17,3 +17,4 @@ jest.mock('expo-secure-store', () => {
     __store: store,
   };
 });
+

@@ -17,7 +17,8 @@ op('GET', 'general/notify_list', {}, (ctx) => {
   return paged(withOrigin(ctx, rows), ctx.query);
 });
 
-op('GET', 'general/notify_slides', {}, () => ok(fixture('notify_slides')));
+// Kept in the state, so a test can change the lines the home tab shows.
+op('GET', 'general/notify_slides', {}, (ctx) => ok(ctx.state.table('notify_slides', () => fixture('notify_slides'))));
 
 // The app asks "general/pictorials?p=1": the page travels in the path.
 op('GET', 'general/pictorials', {}, (ctx) => ok(withOrigin(ctx, fixture('pictorials'))));

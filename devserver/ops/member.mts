@@ -74,19 +74,32 @@ op('GET', 'member/agreement', {}, (ctx) => {
 
 op('GET', 'member/invite_posters', { auth: true }, (ctx) => ok(withOrigin(ctx, memberData(ctx).posters)));
 
+// The details of one team member, by the member's user id; nobody's details for another id.
 op('GET', 'member/teams_info', { auth: true }, (ctx) => {
-  const row = memberData(ctx).team.find((t) => String(t.id) === ctx.query.uid);
-  if (row) return ok(withOrigin(ctx, row));
-  const u = me(ctx).user;
+  const row = own(ctx, memberData(ctx).team).find((t) => String(t.fromUserId) === ctx.query.uid);
+  if (!row) return fail(1, '团队成员不存在');
+  const { relationName, fromUserId, teamCount, carKitTurnovers, rechargeTurnovers, roleName, trueName, faceCover } =
+    row;
   return ok(
-    withOrigin(ctx, { id: u.userId, name: u.trueName, mobile: u.mobile, faceCover: u.faceCover, roleName: u.roleName }),
+    withOrigin(ctx, {
+      relationName,
+      fromUserId,
+      teamCount,
+      carKitTurnovers,
+      rechargeTurnovers,
+      roleName,
+      trueName,
+      faceCover,
+      createTime: row.createTime,
+    }),
   );
 });
 
 op('GET', 'member/teams', { auth: true }, (ctx) => paged(withOrigin(ctx, own(ctx, memberData(ctx).team)), ctx.query));
 
 op('GET', 'member/userevent', { auth: true }, (ctx) => {
-  const rows = own(ctx, memberData(ctx).events).filter((e) => !ctx.query.v || String(e.type) === ctx.query.v);
+  // `v` is the kind (0 优惠金, 1 启途车友, 2 提现); the bare key asks for all.
+  const rows = own(ctx, memberData(ctx).events).filter((e) => !ctx.query.v || String(e.kind) === ctx.query.v);
   return paged(rows, ctx.query);
 });
 

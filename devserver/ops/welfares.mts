@@ -1,7 +1,7 @@
 // Welfare gifts, fuel-card applications and the service-station application ("welfares/").
 import { fixture } from '../state.mjs';
 import { fail, ok, op, OpContext, paged } from '../registry.mjs';
-import { nowText, orderNo, perMember, prepay, withOrigin } from './common.mjs';
+import { me, nowText, orderNo, perMember, prepay, withOrigin } from './common.mjs';
 
 type Row = Record<string, unknown>;
 interface WelfareFixture {
@@ -21,31 +21,51 @@ op('GET', 'welfares/list', {}, (ctx) => {
   return ok(withOrigin(ctx, { ...l, usable: ctx.userId === 1 ? l.usable : 0 }));
 });
 
+// The member's car-use points, which a claim spends.
+const points = (ctx: OpContext) => perMember<Row>(ctx, 'userdata', () => ({}));
+
 op('POST', 'welfares/change', { auth: true }, (ctx) => {
   const b = ctx.body;
   const gift = data(ctx).list.list.find((g) => g.id === b.id);
   if (!gift) return fail(1, '礼品不存在');
-  if (Number(gift.stock) <= 0) return fail(1, '库存不足');
+  if (Number(gift.quantity) <= 0) return fail(1, '库存不足');
   if (b.isExpress === true && (!nonEmpty(b.address) || !nonEmpty(b.linkName) || !nonEmpty(b.mobile))) {
     return fail(1, '请填写收货信息');
   }
-  const usable = ctx.userId === 1 ? data(ctx).list.usable : 0;
-  if (usable < Number(gift.integral)) return fail(1, '积分不足');
-  data(ctx).list.usable = usable - Number(gift.integral);
-  gift.stock = Number(gift.stock) - 1;
+  const account = points(ctx);
+  const available = typeof account.available === 'number' ? account.available : 0;
+  const quota = Number(gift.quota);
+  if (available < quota) return fail(1, '积分不足');
+  account.available = available - quota;
+  if (ctx.userId === 1) data(ctx).list.usable = Math.max(0, Number(data(ctx).list.usable) - quota);
+  gift.quantity = Number(gift.quantity) - 1;
+  const express = b.isExpress === true && Number(gift.freight) > 0;
   const no = orderNo('WF', ctx);
+  const u = me(ctx).user;
   data(ctx).changes.unshift({
-    id: ctx.state.nextId(),
-    orderNo: no,
     name: gift.name,
+    trueName: u.trueName,
     cover: gift.cover,
-    integral: gift.integral,
-    status: b.isExpress === true && Number(gift.freight) > 0 ? '0' : '1',
-    isExpress: b.isExpress === true,
+    id: ctx.state.nextId(),
+    pid: gift.id,
+    userId: u.userId,
+    identCode: no,
+    quota,
+    // Sent by express: waits for its postage ("提交中"); otherwise handed over in person ("待处理").
+    isCompleted: express ? 0 : 1,
     createTime: nowText(),
+    updateTime: nowText(),
+    remarks: typeof b.remark === 'string' ? b.remark : '',
+    isExpress: express,
+    expressNo: '',
+    expressName: '',
+    address: typeof b.address === 'string' ? b.address : '',
+    linkName: typeof b.linkName === 'string' ? b.linkName : '',
+    mobile: typeof b.mobile === 'string' ? b.mobile : '',
+    payNo: '',
   });
   // A claim with postage answers the order number to pay the freight for.
-  return ok(b.isExpress === true && Number(gift.freight) > 0 ? no : null, '兑换成功');
+  return ok(express ? no : null, '兑换成功');
 });
 
 op('POST', 'welfares/payment', { auth: true }, (ctx) =>
@@ -57,7 +77,7 @@ op('GET', 'welfares/get_changes', { auth: true }, (ctx) => {
   return paged(
     withOrigin(
       ctx,
-      own(ctx, data(ctx).changes).filter((c) => !s || c.status === s),
+      own(ctx, data(ctx).changes).filter((c) => !s || String(c.isCompleted) === s),
     ),
     ctx.query,
   );

@@ -5,6 +5,7 @@ import type { RegisterPageProps } from '@/features/account/register/RegisterPage
 import type { WechatBuildPageProps } from '@/features/account/wechat/WechatBuildPageState';
 import type { AgreementPageProps } from '@/platform/agreement/AgreementPage';
 import type { ScanOptions } from '@/platform/scanner/types';
+import type { NotificationDelistProps } from '@/shell/notices/NotificationDelist';
 import type { AddressEditingPageProps } from '@/features/mall/address/AddressEditingPageState';
 import type { OrderPaymentPageProps } from '@/features/mall/checkout/OrderPaymentPageState';
 import type { OrderDetailPageProps } from '@/features/mall/detail/OrderDetailPage';
@@ -34,6 +35,18 @@ export interface RouteParams {
   ApplicationServiceStationPage: Record<string, never>;
   CameraViewPage: Record<string, never>;
   CodeScanerPage: { options?: ScanOptions };
+  MemberCard: Record<string, never>;
+  MemberOrderList: Record<string, never>;
+  ShareInvitaPage: Record<string, never>;
+  BankcardsPage: Record<string, never>;
+  BankcardEditorPage: Record<string, never>;
+  DrawMoneyPage: Record<string, never>;
+  PartnerIndexPage: Record<string, never>;
+  MyTeamsPage: Record<string, never>;
+  MyProfitPage: Record<string, never>;
+  /** "1": embedded list; any other value (the app passes "2"): the full page. */
+  WelfarePage: { type?: string };
+  HistoryPage: Record<string, never>;
   AgreementPage: AgreementPageProps;
   OrderPaymentPage: OrderPaymentPageProps;
   AddressListPage: Record<string, never>;
@@ -51,6 +64,7 @@ export interface RouteParams {
   SafetyPrecaution: VehicleRouteParams['SafetyPrecaution'];
   CarWarningSet: VehicleRouteParams['CarWarningSet'];
   WaringLocationPage: VehicleRouteParams['WaringLocationPage'];
+  NotificationDelist: NotificationDelistProps;
 }
 
 export type RouteName = keyof RouteParams;
@@ -78,6 +92,17 @@ export const routeTable: Record<RouteName, Loader> = {
     require('@/features/account/service/ApplicationServiceStationPage').ApplicationServiceStationPage,
   CameraViewPage: () => require('@/platform/camera/CameraViewPage').CameraViewPage,
   CodeScanerPage: () => require('@/platform/scanner/CodeScanerPage').CodeScanerPage,
+  MemberCard: () => require('@/features/member/card/MemberCard').MemberCard,
+  MemberOrderList: () => require('@/features/member/card/MemberOrderList').MemberOrderList,
+  ShareInvitaPage: () => require('@/features/member/partner/ShareInvitaPage').ShareInvitaPage,
+  BankcardsPage: () => require('@/features/member/wallet/BankcardsPage').BankcardsPage,
+  BankcardEditorPage: () => require('@/features/member/wallet/BankcardEditorPage').BankcardEditorPage,
+  DrawMoneyPage: () => require('@/features/member/wallet/DrawMoneyPage').DrawMoneyPage,
+  PartnerIndexPage: () => require('@/features/member/partner/PartnerIndexPage').PartnerIndexPage,
+  MyTeamsPage: () => require('@/features/member/partner/MyTeamsPage').MyTeamsPage,
+  MyProfitPage: () => require('@/features/member/partner/MyProfitPage').MyProfitPage,
+  WelfarePage: () => require('@/features/member/welfare/WelfarePage').WelfarePage,
+  HistoryPage: () => require('@/features/member/welfare/HistoryPage').HistoryPage,
   AgreementPage: () => require('@/platform/agreement/AgreementPage').AgreementPage,
   OrderPaymentPage: () => require('@/features/mall/checkout/OrderPaymentPage').OrderPaymentPage,
   AddressListPage: () => require('@/features/mall/address/AddressListPage').AddressListPage,
@@ -95,5 +120,6 @@ export const routeTable: Record<RouteName, Loader> = {
   SafetyPrecaution: () => require('@/features/vehicle/warnings/SafetyPrecaution').SafetyPrecaution,
   CarWarningSet: () => require('@/features/vehicle/warnings/CarWarningSet').CarWarningSet,
   WaringLocationPage: () => require('@/features/vehicle/warnings/WaringLocationPage').WaringLocationPage,
+  NotificationDelist: () => require('./notices/NotificationDelist').NotificationDelist,
 };
 /* eslint-enable @typescript-eslint/no-require-imports */

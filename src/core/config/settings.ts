@@ -22,6 +22,14 @@ export interface Settings {
   checheUID: string;
   /** The about screen's lines on the ownership of rights, one per line. */
   aboutRights: string;
+  /** The traffic-violation partner's H5 address (no trailing "/"). */
+  checheH5Url: string;
+  /** The parking partner's page address. */
+  parkingUrl: string;
+  /** The designated-driver partner's H5 address (no trailing "/"). */
+  daijiaH5Url: string;
+  /** Channel code of this app at the designated-driver partner (8 digits). */
+  daijiaChannel: string;
   /**
    * Where the web build stands when the browser gives no position: "longitude,latitude,
    * province,city", the coordinates in WGS-84 as a browser reports them. Its province and
@@ -63,6 +71,11 @@ function build(): Settings {
     aboutRights: pick('aboutRights', '启途车友 版权所有\nCopyright © Qitu Cheyou\nAll Rights Reserved'),
     staticMapBaseUrl: withSlash(pick('staticMapBaseUrl', base)),
     staticMapKey: pick('staticMapKey', ''),
+    // The partners' pages: stand-ins of the development server unless configured.
+    checheH5Url: pick('checheH5Url', `${base}appview/partner/violation`),
+    parkingUrl: pick('parkingUrl', `${base}appview/partner/parking/`),
+    daijiaH5Url: pick('daijiaH5Url', `${base}appview/partner/daijia`),
+    daijiaChannel: pick('daijiaChannel', ''),
     webLocation: pick('webLocation', '113.264385,23.129112,广东省,广州市'),
   };
 }

@@ -1,39 +1,108 @@
-import React, { useEffect } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import React, { ComponentType, useEffect } from 'react';
+import { Image, NativeScrollEvent, NativeSyntheticEvent, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useListenable } from '@/core/state/hooks';
+import { UpdateHelper } from '@/platform/update/UpdateHelper';
+import { NotificationMsgData } from '@/ui/carousel/NotificationMsg';
+import { SwiperControlWidget } from '@/ui/carousel/SwiperControlWidget';
 import { Txt } from '@/ui/text/Txt';
 
-import { OnTapCheckLogin } from '../navigation/OnTapCheckLogin';
-import { SimpleNavigator } from '../navigation/SimpleNavigator';
-import { Utils } from '../Utils';
-import { DefaultPageState, NoticeLine } from './DefaultPageState';
+import { routeTable } from '../routes';
+import { DefaultPageState, SYSTEM_NOTICE_TAG } from './DefaultPageState';
+import { Marquee } from './Marquee';
+import { DelicateService } from './menus/DelicateService';
+import { DELICATE_SERVICE, DELICATE_SERVICE_2, DELICATE_SERVICE_3 } from './menus/menuEntries';
+import { checkLogin, openRoute } from './menus/homeRoutes';
+import { picture } from './menus/menuPictures';
 import type { TabPageProps } from './tabTable';
 
 export { DefaultPageState };
 
-function openNotices(): void {
-  void SimpleNavigator.pushNamed('NotificationDelist', { title: '系统公告' }, () => Utils.showComingDialog());
+const LINE_HEIGHT = 17;
+
+
+const openMemberCard = checkLogin(() => openRoute('MemberCard'));
+
+type WelfareList = ComponentType<{ type?: string }>;
+let _welfare: WelfareList | null | undefined;
+
+/** The welfare screen from the route table, loaded on first use; null while it is not part of the app. */
+function welfareList(): WelfareList | null {
+  if (_welfare === undefined) {
+    const loader = (routeTable as Record<string, (() => WelfareList) | undefined>).WelfarePage;
+    try {
+      _welfare = loader ? loader() : null;
+    } catch (e) {
+      console.warn('welfare list not loaded', e instanceof Error ? e.message : '');
+      _welfare = null;
+    }
+  }
+  return _welfare;
 }
 
-function Notice({ line }: { line: NoticeLine }) {
-  // The sign-in is looked at when the line is tapped.
-  const onPress = line.opensNotices ? new OnTapCheckLogin().build(openNotices) : undefined;
+/** The welfare gifts in their embedded form ("1"). */
+function WelfareGifts() {
+  const list = welfareList();
+  return list ? React.createElement(list, { type: '1' }) : null;
+}
+
+function NoticeLine({ entry }: { entry: NotificationMsgData }) {
+  const text = (
+    <Txt style={styles.lineText} numberOfLines={1}>
+      {entry.tag}
+      {entry.title ?? ''}
+    </Txt>
+  );
+  // Only the system notices open something (the notice list, behind the login check).
+  if (entry.tag !== SYSTEM_NOTICE_TAG || !entry.onTap) return <View style={styles.line}>{text}</View>;
   return (
-    <Pressable onPress={onPress} accessibilityRole={onPress ? 'button' : undefined} style={styles.notice}>
-      <Txt style={styles.noticeText} numberOfLines={1}>
-        {line.tag}
-        {line.title}
-      </Txt>
+    <Pressable style={styles.line} onPress={entry.onTap} accessibilityRole="button">
+      {text}
     </Pressable>
   );
 }
 
-/** The home tab while its full content is being built: the system notices. */
+function Ticker({ entries, testID }: { entries: NotificationMsgData[]; testID: string }) {
+  return (
+    <View style={styles.tickerBox} testID={testID}>
+      {entries.length === 0 ? null : (
+        <Marquee count={entries.length} height={LINE_HEIGHT} builder={(i) => <NoticeLine entry={entries[i]} />} />
+      )}
+    </View>
+  );
+}
+
+function NoticeBox({ state }: { state: DefaultPageState }) {
+  return (
+    <View style={styles.noticeBox} testID="home-notices">
+      <Image source={picture('assets/img/horn.png')} style={styles.horn} resizeMode="contain" />
+      <View style={styles.dots}>
+        <View style={styles.dotBox}>
+          <View style={styles.dot} />
+        </View>
+        <View style={styles.dotBox}>
+          <View style={styles.dot} />
+        </View>
+      </View>
+      <View style={styles.lines}>
+        <Ticker entries={state.first} testID="home-notice-first" />
+        <View style={{ height: 5 }} />
+        <Ticker entries={state.second} testID="home-notice-second" />
+      </View>
+    </View>
+  );
+}
+
+/**
+ * The home tab: banners, the notice lines, the three service menus, the member-card banner
+ * and the welfare gifts, over a fixed header picture. Its state belongs to the home screen.
+ */
 export function DefaultPage({ state }: TabPageProps<DefaultPageState>) {
   useListenable(state);
+  // The app draws edge to edge: the status bar is transparent over the header picture.
   const insets = useSafeAreaInsets();
+
   useEffect(() => {
     // The home screen keeps the state; this page only draws it.
     // eslint-disable-next-line react-hooks/immutability -- state objects are mutable by design
@@ -43,20 +112,72 @@ export function DefaultPage({ state }: TabPageProps<DefaultPageState>) {
       state.mounted = false;
     };
   }, [state]);
+
+  // Every build asks for the update check; it checks once per run, on Android only.
+  useEffect(() => {
+    void UpdateHelper.run();
+  });
+
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
+    state.onScroll(contentOffset.y, contentSize.height - layoutMeasurement.height);
+  };
+
   return (
-    <ScrollView style={styles.page} contentContainerStyle={{ paddingTop: insets.top + 16 }} testID="tab-home">
-      <View style={styles.box}>
-        {state.notices.map((line, i) => (
-          <Notice key={i} line={line} />
-        ))}
-      </View>
-    </ScrollView>
+    <View style={styles.page} testID="tab-home">
+      <Image source={picture('assets/icon/menu/homeTop.png')} style={styles.header} resizeMode="cover" />
+      <ScrollView
+        style={styles.scroll}
+        contentContainerStyle={{ paddingTop: insets.top, paddingBottom: 24 }}
+        onScroll={onScroll}
+        scrollEventThrottle={100}
+        testID="home-scroll"
+      >
+        <SwiperControlWidget height={210.5} event={state.swiperDataEvent} />
+        <NoticeBox state={state} />
+        <DelicateService entries={DELICATE_SERVICE} marginTop={32.5} />
+        <DelicateService entries={DELICATE_SERVICE_2} marginTop={20} />
+        <DelicateService entries={DELICATE_SERVICE_3} marginTop={20} />
+        <Pressable
+          style={styles.memberCard}
+          onPress={openMemberCard}
+          accessibilityRole="button"
+          accessibilityLabel="会员卡"
+          testID="home-member-card"
+        >
+          <Image source={picture('assets/icon/menu/zuBaner.png')} style={styles.memberCardPicture} resizeMode="cover" />
+        </Pressable>
+        <View style={{ height: 21 }} />
+        <WelfareGifts />
+      </ScrollView>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F5F5F5' },
-  box: { marginHorizontal: 12, borderRadius: 8, backgroundColor: '#FFFFFF', paddingVertical: 8 },
-  notice: { paddingHorizontal: 12, paddingVertical: 6 },
-  noticeText: { fontSize: 13, color: '#333333' },
+  header: { position: 'absolute', top: 0, left: 0, right: 0, width: '100%', height: 141 },
+  scroll: { flex: 1, backgroundColor: 'transparent' },
+  noticeBox: {
+    height: 70.5,
+    marginTop: 12,
+    marginHorizontal: 14,
+    paddingHorizontal: 10,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#F8F8F8',
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: '#E0E0E0',
+    borderRadius: 4,
+  },
+  horn: { width: 34.5, height: 38 },
+  dots: { marginLeft: 10, marginRight: 6 },
+  dotBox: { height: LINE_HEIGHT, justifyContent: 'center', marginBottom: 2.5, marginTop: 2.5 },
+  dot: { width: 5, height: 5, borderRadius: 2.5, backgroundColor: '#FF9800' },
+  lines: { flex: 1 },
+  tickerBox: { height: LINE_HEIGHT, overflow: 'hidden' },
+  line: { height: LINE_HEIGHT, justifyContent: 'center' },
+  lineText: { fontSize: 13, color: '#333333' },
+  memberCard: { marginTop: 28.5, marginHorizontal: 14 },
+  memberCardPicture: { width: '100%', height: 98, borderRadius: 6 },
 });

@@ -1,52 +1,173 @@
-import { asList, asMap, asString, isJsonMap } from '@/core/json';
+import { isJsonMap } from '@/core/json';
 import { NetAPI } from '@/core/net/NetAPI';
 import { State } from '@/core/state/State';
+import { NotificationMsgData } from '@/ui/carousel/NotificationMsg';
+import { SwiperDataEvent, SwiperItem } from '@/ui/carousel/SwiperDataEvent';
 
-/** A notice line of the home tab: its tag, its title and whether a tap opens the notice list. */
-export interface NoticeLine {
-  tag: string;
-  title: string;
-  opensNotices: boolean;
+import { checkLogin, openRoute } from './menus/homeRoutes';
+
+export const SYSTEM_NOTICE_TAG = '系统公告：';
+export const EARNINGS_TAG = '当日收益公告：';
+export const PROMOTION_TAG = '晋升公告：';
+
+/** A reply that does not have the shape the tab reads: the load ends without a change. */
+class UnreadableReply extends Error {}
+
+/** Console lines are cut into pieces of this many characters. */
+const LOG_PIECE = 1000;
+
+/** Writes a long text to the console in pieces of 1000 characters. */
+export function printLong(text: string): void {
+  let rest = text;
+  while (rest.length > LOG_PIECE) {
+    console.log(rest.slice(0, LOG_PIECE));
+    rest = rest.slice(LOG_PIECE);
+  }
+  console.log(rest);
 }
 
+const MOBILE_IN_TEXT = /(^|\D)(1[3-9]\d)\d{4}(\d{4})(?=\D|$)/g;
+
 /**
- * The home tab's state while the full tab is being built: it keeps the system-notice lines
- * up to date, which is what the home screen asks of it.
+ * A reply's data as JSON text for the console, without members' mobile numbers: values
+ * under a "mobile" key are left out and numbers in other texts are masked.
+ */
+export function logText(value: unknown): string {
+  const clean = (v: unknown): unknown => {
+    if (typeof v === 'string') return v.replace(MOBILE_IN_TEXT, '$1$2****$3');
+    if (Array.isArray(v)) return v.map(clean);
+    if (isJsonMap(v)) {
+      return Object.fromEntries(Object.entries(v).map(([k, x]) => [k, /mobile|phone/i.test(k) ? '***' : clean(x)]));
+    }
+    return v;
+  };
+  try {
+    return JSON.stringify(clean(value)) ?? 'null';
+  } catch {
+    return '';
+  }
+}
+
+/** A value of a notice slide as the server sent it, as text; absent is empty. */
+function textOf(v: unknown): string {
+  if (v === undefined || v === null) return '';
+  if (typeof v === 'string' || typeof v === 'number' || typeof v === 'boolean') return String(v);
+  throw new UnreadableReply();
+}
+
+function rowsOf(v: unknown): Record<string, unknown>[] | undefined {
+  if (v === undefined || v === null) return undefined;
+  if (!Array.isArray(v)) throw new UnreadableReply();
+  return v.map((e) => {
+    if (!isJsonMap(e)) throw new UnreadableReply();
+    return e;
+  });
+}
+
+/** The notice list "系统公告", behind the login check. */
+export const openNotices = checkLogin(() => openRoute('NotificationDelist', { title: '系统公告' }));
+
+/**
+ * The home tab's state: the banners and the two notice lines. The home screen makes it
+ * once and calls `generalNotifySlide` when the tab is tapped and when the user comes back
+ * to the home screen.
  */
 export class DefaultPageState extends State {
-  notices: NoticeLine[] = [];
-  private _loading = false;
+  /** The banners of the newest home tab: each start of a tab makes a new holder. */
+  static swiperDataEvent = new SwiperDataEvent();
+
+  /** A notice load is in flight. */
+  noticeLoading = false;
+  /** The upper line: system notices, then the day's earnings. */
+  first: NotificationMsgData[] = [];
+  /** The lower line: promotions. */
+  second: NotificationMsgData[] = [];
+  /** This tab's banners. */
+  swiperDataEvent = DefaultPageState.swiperDataEvent;
   private _started = false;
 
-  /** The tab's first showing loads the notices; later calls do nothing. */
+  /** The tab's first showing loads the banners and the notices; later calls do nothing. */
   override initState(): void {
     if (this._started) return;
     this._started = true;
+    DefaultPageState.swiperDataEvent = new SwiperDataEvent();
+    this.swiperDataEvent = DefaultPageState.swiperDataEvent;
+    void this._load();
     void this.generalNotifySlide();
   }
 
-  /** Loads the notice slides again; a failed or unreadable reply keeps the lines shown. */
+  /** Loads the banners; any failure leaves the carousel's spinner. */
+  async _load(): Promise<void> {
+    const event = this.swiperDataEvent;
+    event.state = 0;
+    try {
+      const r = await NetAPI.instance.pictorials();
+      console.log(`我的图片= ${logText(r.data)}`);
+      if (r.errcode !== 0) return;
+      const rows = rowsOf(r.data);
+      if (!rows) return;
+      const items = rows.map((e) => {
+        if (e.cover !== undefined && e.cover !== null && typeof e.cover !== 'string') throw new UnreadableReply();
+        if (e.linkUrl !== undefined && e.linkUrl !== null && typeof e.linkUrl !== 'string') throw new UnreadableReply();
+        return new SwiperItem(e.cover ?? '');
+      });
+      // A banner without a picture would show an empty frame.
+      event.items = items.filter((i) => i.cover.length > 0);
+    } catch (e) {
+      console.log(`banners not read: ${e instanceof UnreadableReply ? 'unexpected reply' : e instanceof Error ? e.message : ''}`);
+    }
+  }
+
+  /**
+   * Redraws the tab (so sign-in dependent entries follow the stored sign-in), then loads
+   * the notice slides unless a load is in flight. A failed or unreadable reply keeps the
+   * lines shown.
+   */
   async generalNotifySlide(): Promise<void> {
-    if (this._loading) return;
-    this._loading = true;
+    this.setState(() => {
+      this.first = [...this.first];
+      this.second = [...this.second];
+    });
+    if (this.noticeLoading) return;
+    this.noticeLoading = true;
     try {
       const r = await NetAPI.instance.generalNotifySlide();
-      if (r.errcode !== 0 || !isJsonMap(r.data)) return;
-      const notifys = r.data.notifys;
-      if (notifys === undefined || notifys === null) return;
-      const rows = asList(notifys);
-      if (!rows) return;
-      const lines: NoticeLine[] = [];
-      for (const row of rows) {
-        const title = asString(asMap(row)?.title);
-        if (title === undefined) return;
-        lines.push({ tag: '系统公告：', title, opensNotices: true });
+      printLong(`公告的数据 = ${logText(r.data)}`);
+      if (r.errcode !== 0) return;
+      const data = r.data;
+      if (data === undefined || data === null) return;
+      if (!isJsonMap(data)) throw new UnreadableReply();
+      printLong(`系统的数据来了 = ${logText(data.notifys)}`);
+      const first: NotificationMsgData[] = [];
+      const second: NotificationMsgData[] = [];
+      for (const e of rowsOf(data.notifys) ?? []) {
+        if (typeof e.title !== 'string') throw new UnreadableReply();
+        first.push(new NotificationMsgData(SYSTEM_NOTICE_TAG, e.title, openNotices));
       }
-      this.setState(() => (this.notices = lines));
+      const members = rowsOf(data.newMembers);
+      if (members) {
+        console.log(`系数统的据来了 = ${logText(data.newMembers)}`);
+        for (const e of members) {
+          first.push(new NotificationMsgData(EARNINGS_TAG, `${textOf(e.mobile)}当日收益${textOf(e.totalQuota)}元`));
+        }
+      }
+      for (const e of rowsOf(data.newTeams) ?? []) {
+        second.push(new NotificationMsgData(PROMOTION_TAG, `恭喜${textOf(e.name)}成功升级[${textOf(e.toRoleName)}]`));
+      }
+      this.setState(() => {
+        this.first = first;
+        this.second = second;
+      });
     } catch (e) {
-      console.log(`notice slides failed: ${e instanceof Error ? e.message : ''}`);
+      console.log(`notice slides not read: ${e instanceof UnreadableReply ? 'unexpected reply' : e instanceof Error ? e.message : ''}`);
     } finally {
-      this._loading = false;
+      this.noticeLoading = false;
     }
+  }
+
+  /** Debug lines of the page's scrolling column. */
+  onScroll(offset: number, maxExtent: number): void {
+    if (offset <= 0) console.debug('ScrollView 到顶了');
+    else if (offset >= maxExtent) console.debug('ScrollView 到底了');
   }
 }

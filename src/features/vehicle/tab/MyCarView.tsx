@@ -8,7 +8,7 @@ import { SimpleValueListenableBuilder } from '@/ui/loadable/SimpleValueListenabl
 import { Txt } from '@/ui/text/Txt';
 
 import type { VehicleListModel } from '../models/VehicleListModel';
-import { checkLogin } from '../pending';
+import { checkLogin } from '../sharedActions';
 import { vehicleImage } from '../vehicleAssets';
 import { MyCarViewState } from './MyCarViewState';
 

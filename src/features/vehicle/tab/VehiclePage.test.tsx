@@ -8,6 +8,7 @@ import { flush, renderApp } from '@/ui/testing/renderApp';
 import { answer, ok, READINGS, settle, signIn, VEHICLE } from '../testSupport';
 import { VehiclePage } from './VehiclePage';
 import { VehiclePageState } from './VehiclePageState';
+import { Utils } from '@/shell/Utils';
 
 beforeEach(() => {
   VehiclePageState.resetForTest();
@@ -63,15 +64,15 @@ describe('VehiclePage', () => {
     expect(list).toHaveBeenCalledTimes(3);
   });
 
-  it('signed out, every tile and the card ask for a login', async () => {
+  it('signed out, every tile and the card open the login sheet instead', async () => {
     signIn(false);
     await showTab([VEHICLE]);
+    const sheet = jest.spyOn(Utils, 'showBottomSheet').mockResolvedValue(undefined);
     const push = jest.spyOn(AppNavigator, 'push');
     fireEvent.press(screen.getByLabelText('冷却系统'));
     await flush();
-    act(() => void AppNavigator.pop());
-    await flush();
     fireEvent.press(screen.getByText('+添加爱车'));
-    await waitFor(() => expect(push.mock.calls).toEqual([['/login'], ['/login']]));
+    await waitFor(() => expect(sheet).toHaveBeenCalledTimes(2));
+    expect(push).not.toHaveBeenCalled();
   });
 });

@@ -8,7 +8,7 @@ import { R } from '@/shell/R';
 import { Txt } from '@/ui/text/Txt';
 
 import type { VehicleListModel } from '../models/VehicleListModel';
-import { checkLogin, openWebPage, showComingDialog } from '../pending';
+import { checkLogin, openWebPage, showComingDialog } from '../sharedActions';
 import { vehicleImage } from '../vehicleAssets';
 import { MyCarView } from './MyCarView';
 import { NoVehicleDialog } from './NoVehicleDialog';

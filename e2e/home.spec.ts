@@ -1,0 +1,78 @@
+import type { Page } from '@playwright/test';
+
+import { expect, seedPreferences, test } from './fixtures';
+
+const MENUS = [
+  ['瑞选车', '瑞护车', '服务站', '瑞选车门店'],
+  ['积分福利', '加油优惠', '油卡充值', '特惠洗车'],
+  ['违章查缴', '停车位', '代驾'],
+];
+
+/** The guide and the agreement are behind: the app opens on the home tab. */
+async function openHome(page: Page, url: string) {
+  await seedPreferences(page, { APP_FIRLUN: true, AGREEMENT_FIRST_SHOW: true });
+  await page.goto(url);
+  await expect(page.getByTestId('tab-home')).toBeVisible();
+}
+
+test.describe('home tab', () => {
+  test('shows the banners, the notice lines in turn and the three service menus', async ({
+    page,
+    server,
+    consoleErrors,
+  }) => {
+    await openHome(page, server.url);
+    const banners = page.getByTestId('swiper-pager').locator('img');
+    await expect(banners.first()).toHaveAttribute('src', /banner\d\.png$/);
+    await expect(page.getByTestId('swiper').getByTestId('dot-active')).toHaveCount(1);
+
+    // The upper line turns through the system notices and the day's earnings, a line every 2 s.
+    const upper = page.getByTestId('home-notice-first');
+    await expect(upper.getByText('系统公告：国庆假期加油优惠活动开启，最高立减 1.2 元/升')).toBeVisible();
+    await expect(upper.getByText('系统公告：系统将于 10 月 8 日凌晨 2:00-4:00 升级维护')).toBeVisible();
+    await expect(upper.getByText('当日收益公告：138****6621当日收益399元')).toBeVisible();
+    const lower = page.getByTestId('home-notice-second');
+    await expect(lower.getByText('晋升公告：恭喜刘*成功升级[黄金合伙人]')).toBeVisible();
+    await expect(lower.getByText('晋升公告：恭喜陈**成功升级[白银合伙人]')).toBeVisible();
+
+    for (const label of MENUS.flat()) await expect(page.getByText(label, { exact: true })).toBeVisible();
+    await expect(page.getByTestId('home-member-card')).toBeVisible();
+    expect(consoleErrors.filter((e) => e.startsWith('pageerror'))).toEqual([]);
+  });
+
+  test('signed out, the entries that need a sign-in open "请先登录"; one not offered says "敬请期待"', async ({
+    page,
+    server,
+  }) => {
+    await openHome(page, server.url);
+    await page.getByText('服务站', { exact: true }).click();
+    await expect(page.getByText('请先登录')).toBeVisible();
+    await page.mouse.click(20, 20);
+    await expect(page.getByText('请先登录')).toHaveCount(0);
+
+    await page.getByTestId('home-member-card').click();
+    await expect(page.getByText('请先登录')).toBeVisible();
+    await page.mouse.click(20, 20);
+    await expect(page.getByText('请先登录')).toHaveCount(0);
+
+    const coming = page.getByTestId('coming-card');
+    await page.getByText('瑞护车', { exact: true }).click();
+    await expect(coming.getByText('敬请期待')).toBeVisible();
+    await expect(page.getByText('请先登录')).toHaveCount(0);
+    await coming.getByRole('button', { name: '确定' }).click();
+    await expect(coming).toHaveCount(0);
+
+    // No partner key is configured in the test build: no unsigned link, the coming-soon dialog.
+    await page.getByText('违章查缴', { exact: true }).click();
+    await expect(coming.getByText('敬请期待')).toBeVisible();
+  });
+
+  test('the notices are asked for again when the home tab is tapped', async ({ page, server }) => {
+    await openHome(page, server.url);
+    const slides = async () =>
+      (await server.requests()).filter((r) => r.path.endsWith('general/notify_slides')).length;
+    await expect.poll(slides).toBe(1);
+    await page.getByRole('tab', { name: '首页' }).click();
+    await expect.poll(slides).toBe(2);
+  });
+});

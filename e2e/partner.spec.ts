@@ -1,0 +1,109 @@
+import { expect, test } from './fixtures';
+import { openFromHome, signInDemoMember } from './memberSession';
+
+test.describe('partner programme', () => {
+  test('the partner home shows the profits; a card is added and profit withdrawn to it', async ({
+    page,
+    server,
+    consoleErrors,
+  }) => {
+    await signInDemoMember(page, server.url);
+    await page.goto(server.url);
+    await openFromHome(page, 'partner');
+    await expect(page.getByText('全民合伙人').last()).toBeVisible();
+    await expect(page.getByText('2236.80')).toBeVisible();
+    await expect(page.getByText('邀请码: 860012')).toBeVisible();
+    await expect(page.getByText('目前团队人数：47人')).toBeVisible();
+    await expect(page.getByText('1.09')).toBeVisible();
+
+    // Bank cards: the one on file, masked; a new one typed into the editor.
+    await page.getByText('银行卡', { exact: true }).click();
+    await expect(page.getByText('**** **** **** ***0 123')).toBeVisible();
+    await page.getByText('添加银行卡').click();
+    await expect(page.getByText('银行卡绑定')).toBeVisible();
+    await page.getByLabel('银行名称').fill('招商银行');
+    await page.getByLabel('卡号', { exact: true }).fill('6225880112345678');
+    await page.getByLabel('持卡人').fill('张伟');
+    await page.getByText('提交', { exact: true }).click();
+    await expect(page.getByText('**** **** **** 5678')).toBeVisible();
+    const added = (await server.requests()).find((r) => r.path === 'member/add_bankcards');
+    expect(added?.body).toEqual({
+      id: null,
+      userId: null,
+      tureName: '张伟',
+      number: '6225880112345678',
+      bankName: '招商银行',
+      brandName: null,
+      mobile: '',
+      isDefault: null,
+      idCard: '',
+    });
+    await page.getByTestId('app-bar-back').last().click();
+
+    // Withdrawal to the new card.
+    await page.getByText('立即提现').click();
+    await expect(page.getByLabel('可提现金额')).toHaveValue('￥1836.45');
+    await expect(page.getByText('收取6.0%提现手续费')).toBeVisible();
+    await page.getByText('确定', { exact: true }).click();
+    await expect(page.getByText('提现额度至少100')).toBeVisible();
+    await expect(page.getByText('请选择提现到银行卡')).toBeVisible();
+    await page.getByLabel('申请提现金额').fill('1000');
+    await expect(page.getByText('提现手续费：￥60.0')).toBeVisible();
+    await page.getByLabel('选择银行卡').click();
+    await page.getByText('**** **** **** 5678').click();
+    await expect(page.getByLabel('开户行：')).toHaveValue('招商银行 ');
+    await page.getByText('确定', { exact: true }).click();
+    await expect(page.getByText('提现成功')).toBeVisible();
+    await expect(page.getByLabel('可提现金额')).toHaveValue('￥836.45');
+    const extract = (await server.requests()).find((r) => r.path === 'member/enter_extract');
+    expect((extract?.body as { value: number }).value).toBe(1000);
+    expect(consoleErrors.filter((e) => e.startsWith('pageerror'))).toEqual([]);
+  });
+
+  test('the team lists its members, and a member opens its details', async ({ page, server }) => {
+    await signInDemoMember(page, server.url);
+    await page.goto(server.url);
+    await openFromHome(page, 'partner');
+    await page.getByText('我的团队', { exact: true }).click();
+    await expect(page.getByText('我的团队(47人)')).toBeVisible();
+    await expect(page.getByText('无更多了')).toBeVisible();
+    await page.getByText('刘洋').click();
+    await expect(page.getByText('团队成员详情')).toBeVisible();
+    await expect(page.getByText('团队人数：4人')).toBeVisible();
+    await page.getByText('我知道了').click();
+    await expect(page.getByText('团队成员详情')).toHaveCount(0);
+  });
+
+  test('the profits list by kind', async ({ page, server }) => {
+    await signInDemoMember(page, server.url);
+    await page.goto(server.url);
+    await openFromHome(page, 'partner');
+    await page.getByText('收益详情').click();
+    await expect(page.getByText('+ ¥ 120.0')).toBeVisible();
+    await page.getByText('提现', { exact: true }).click();
+    await expect(page.getByText('¥ -1000.0')).toBeVisible();
+    await expect(page.getByText('+ ¥ 120.0')).toHaveCount(0);
+    const kinds = (await server.requests()).filter((r) => r.path === 'member/userevent').map((r) => r.query.v);
+    expect(kinds).toEqual(['', '2']);
+  });
+
+  test('the posters screen shows the code and saves the poster in front', async ({ page, server }) => {
+    await signInDemoMember(page, server.url);
+    await page.goto(server.url);
+    await openFromHome(page, 'partner');
+    await page.getByTestId('partner-ad').click();
+    await expect(page.getByText('分享邀请海报给好友，让好友成为你的团队成员')).toBeVisible();
+    await expect(page.getByText('860012', { exact: true })).toBeVisible();
+    await expect(page.getByText('微信好友')).toHaveCount(0);
+    // The second poster to the front: that one is saved.
+    const posters = page.getByTestId('posters');
+    await posters.hover();
+    await page.mouse.wheel((await posters.boundingBox())!.width * 0.5622188905547226, 0);
+    const fetched = page.waitForRequest((r) => r.url().includes('/appview/img/poster') && r.resourceType() === 'xhr');
+    const download = page.waitForEvent('download');
+    await page.getByText('保存到本地').click();
+    await download;
+    await expect(page.getByText('保存成功')).toBeVisible();
+    expect((await fetched).url()).toContain('/appview/img/poster2.png');
+  });
+});

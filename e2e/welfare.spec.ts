@@ -1,0 +1,71 @@
+import { expect, test } from './fixtures';
+import { installWeChat, openFromHome, signInDemoMember } from './memberSession';
+
+test.describe('welfare gifts', () => {
+  test('a gift sent by express: address, postage paid through WeChat', async ({ page, server, consoleErrors }) => {
+    await signInDemoMember(page, server.url);
+    await page.goto(server.url);
+    await installWeChat(page);
+    await openFromHome(page, 'welfare');
+    await expect(page.getByText('可用积分')).toBeVisible();
+    await page.getByTestId('welfare-card').filter({ hasText: '车载香薰' }).last().getByText('兑换').click();
+    await expect(page.getByText('兑换礼品')).toBeVisible();
+    await page.getByTestId('claim-button').click();
+    await expect(page.getByText('选择收货地址', { exact: true })).toBeVisible();
+    await expect(page.getByText('需要，快递寄出（需支付快递费¥10.0）')).toBeVisible();
+    await page.getByText('确定', { exact: true }).click();
+    await expect(page.getByText('快递费支付')).toBeVisible();
+    await expect(page.getByText('￥10.0')).toBeVisible();
+    await page.getByText('立即支付').click();
+    // Paid: the payment service leaves for the payment-finished page (or the home screen).
+    await expect(page.getByText('快递费支付')).toHaveCount(0);
+    const reqs = await server.requests();
+    const change = reqs.find((r) => r.path === 'welfares/change');
+    expect(change?.body).toEqual({
+      remark: '',
+      id: 801,
+      isExpress: true,
+      address: '广东省深圳市南山区科技园南区高新南七道 18 号 3 栋 1206',
+      linkName: '张伟',
+      mobile: '13800138000',
+    });
+    expect(reqs.some((r) => r.path === 'welfares/payment')).toBe(true);
+    expect(consoleErrors.filter((e) => e.startsWith('pageerror'))).toEqual([]);
+  });
+
+  test('a gift without postage is claimed at once; out of stock is refused', async ({ page, server }) => {
+    await signInDemoMember(page, server.url);
+    await page.goto(server.url);
+    await openFromHome(page, 'welfare');
+    await page.getByTestId('welfare-card').filter({ hasText: '磁吸手机支架' }).last().getByText('兑换').click();
+    await expect(page.getByText('库存不足', { exact: true })).toBeVisible();
+    await page.getByTestId('claim-button').click();
+    await expect(page.getByText('库存不足无法兑换')).toBeVisible();
+    await page.getByLabel('关闭').click();
+
+    await page.getByTestId('welfare-card').filter({ hasText: '洗车毛巾' }).last().getByText('兑换').click();
+    await page.getByTestId('claim-button').click();
+    await page.getByText('确定', { exact: true }).click();
+    await expect(page.getByText('￥0.0')).toBeVisible();
+    await page.getByText('立即支付').click();
+    await expect(page.getByText('兑换成功')).toBeVisible();
+    await expect(page.getByText('请在线下联系工作人员赠送礼品。')).toBeVisible();
+    await page.getByText('我知道了~').click();
+    await expect(page.getByText('兑换成功')).toHaveCount(0);
+    const change = (await server.requests()).find((r) => r.path === 'welfares/change');
+    expect((change?.body as { isExpress: boolean }).isExpress).toBe(false);
+  });
+
+  test('the redemption history shows the postage still to pay', async ({ page, server }) => {
+    await signInDemoMember(page, server.url);
+    await page.goto(server.url);
+    await openFromHome(page, 'welfare');
+    await page.getByText('兑换记录').click();
+    await expect(page.getByText('支付邮费')).toBeVisible();
+    await expect(page.getByText('兑换时间：2025-09-20 15:30:00')).toBeVisible();
+    await page.getByText('已完成', { exact: true }).click();
+    await expect(page.getByText('暂无任何兑换记录')).toBeVisible();
+    const s = (await server.requests()).filter((r) => r.path === 'welfares/get_changes').map((r) => r.query.s);
+    expect(s.slice(-2)).toEqual(['', '3']);
+  });
+});

@@ -1,0 +1,118 @@
+import React from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { useScreenState, useValue } from '@/core/state/hooks';
+import { NotifierState } from '@/core/state/ValueNotifierHandler';
+import { ErrorReloadWidget } from '@/ui/loadable/ErrorReloadWidget';
+import { AppBar } from '@/ui/scaffold/AppBar';
+import { Scaffold } from '@/ui/scaffold/Scaffold';
+import { Txt } from '@/ui/text/Txt';
+
+import { PagedList } from '../PagedList';
+import { MyProfitPageState, PROFIT_TABS, profitRow } from './MyProfitPageState';
+
+const LOAD_MORE_TEXT = { idle: '等待加载更多', loading: '加载中，请稍候...', finished: '无更多数据' };
+
+/** "收益详情": the partner's profit and withdrawal events by kind. */
+export function MyProfitPage() {
+  const state = useScreenState(() => new MyProfitPageState());
+  return (
+    <Scaffold backgroundColor="#F5F5F5" appBar={<AppBar title="收益详情" />}>
+      <View style={{ height: 6 }} />
+      <Tabs state={state} />
+      <View style={{ height: 6 }} />
+      <List state={state} />
+    </Scaffold>
+  );
+}
+
+function Tabs({ state }: { state: MyProfitPageState }) {
+  const { width } = useWindowDimensions();
+  return (
+    <View style={styles.tabs}>
+      {PROFIT_TABS.map((t) => {
+        const selected = t.kind === state.kind;
+        return (
+          <Pressable
+            key={t.title}
+            accessibilityRole="tab"
+            accessibilityState={{ selected }}
+            style={[styles.tab, { width: width / 5 }]}
+            onPress={() => state.select(t.kind)}
+          >
+            <Txt style={[styles.tabText, { color: selected ? '#2E89DE' : '#888888' }]}>{t.title}</Txt>
+            <View style={{ height: 12 }} />
+            <View style={[styles.tabBar, { backgroundColor: selected ? '#2E89DE' : 'transparent' }]} />
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+function List({ state }: { state: MyProfitPageState }) {
+  const value = useValue(state.notifier);
+  if (value.state === NotifierState.error) {
+    return <ErrorReloadWidget message={value.message} reloadText="刷新试试" onReload={() => void state._load(1)} />;
+  }
+  if (value.state !== NotifierState.finish || !value.data) {
+    return (
+      <View style={styles.center}>
+        <ActivityIndicator size="small" color="#03A9F4" />
+      </View>
+    );
+  }
+  const model = value.data;
+  const rows = [...(model.collections ?? [])];
+  if (rows.length === 0) {
+    return <ErrorReloadWidget message="暂无数据" reloadText="刷新试试" onReload={() => void state._load(1)} />;
+  }
+  const footer = MyProfitPageState.footerVisible(model);
+  return (
+    <PagedList
+      data={rows}
+      keyExtractor={(r, i) => `${String(r.id ?? '')}-${i}`}
+      isFinish={model.finished}
+      onLoadMore={() => state.loadMore()}
+      onRefresh={() => state.onRefresh()}
+      footerText={(s) => (footer ? LOAD_MORE_TEXT[s] : '')}
+      renderItem={({ item }) => {
+        const r = profitRow(item);
+        return <ListItem text={r.text} time={r.time} money={r.money} income={r.income} />;
+      }}
+    />
+  );
+}
+
+function ListItem({ text, time, money, income }: { text: string; time: string; money: string; income: boolean }) {
+  return (
+    <View style={styles.row}>
+      <View style={styles.fill}>
+        <Txt style={styles.rowText}>{text}</Txt>
+        <View style={{ height: 5 }} />
+        <Txt style={styles.rowTime}>{time}</Txt>
+      </View>
+      <Txt style={[styles.money, { color: income ? '#FF4320' : '#999999' }]}>{money}</Txt>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  tabs: { flexDirection: 'row', justifyContent: 'space-around', backgroundColor: '#FFFFFF', paddingTop: 12 },
+  tab: { alignItems: 'center' },
+  tabText: { fontSize: 16 },
+  tabBar: { height: 3, alignSelf: 'stretch', marginHorizontal: 10 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#FFFFFF',
+    padding: 14,
+    borderBottomWidth: 1,
+    borderBottomColor: '#F0F0F0',
+  },
+  rowText: { fontSize: 13, color: '#333333' },
+  rowTime: { fontSize: 11, color: '#AAAAAA' },
+  money: { fontSize: 15, fontWeight: '700' },
+});

@@ -1,0 +1,334 @@
+import { ImageBackground } from 'expo-image';
+import React, { useEffect } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { asInt, asString, JsonMap } from '@/core/json';
+import { UserdataModel } from '@/core/models/UserdataModel';
+import { useScreenState, useValue } from '@/core/state/hooks';
+import { SimpleDataProvider } from '@/core/state/SimpleDataProvider';
+import { NotifierState } from '@/core/state/ValueNotifierHandler';
+import { AppNavigator } from '@/shell/navigation/AppNavigator';
+import { useRouteHandle } from '@/shell/navigation/RouteContext';
+import { ErrorReloadWidget } from '@/ui/loadable/ErrorReloadWidget';
+import { SimpleValueListenableBuilder } from '@/ui/loadable/SimpleValueListenableBuilder';
+import { AppBar } from '@/ui/scaffold/AppBar';
+import { Scaffold } from '@/ui/scaffold/Scaffold';
+import { Txt } from '@/ui/text/Txt';
+
+import { img } from '../assets';
+import { boxCount, plainDecimal } from '../format';
+import { DataListModel } from '../models/DataListModel';
+import { TeaminfoModel } from '../models/TeaminfoModel';
+import { Avatar, Divider } from '../widgets';
+import { carkitLabel, MyTeamsPageState } from './MyTeamsPageState';
+import { teamSize, turnoverTotal } from './PartnerIndexPageState';
+
+/** "我的团队": the team's size and turnovers, and its members page by page. */
+export function MyTeamsPage() {
+  const state = useScreenState(() => new MyTeamsPageState());
+  const userData = state.userData;
+  return (
+    <Scaffold
+      backgroundColor="#F5F5F5"
+      appBar={
+        <AppBar
+          title={
+            <SimpleValueListenableBuilder<UserdataModel | undefined>
+              notifier={userData.notifier}
+              buildWhileLoading
+              showLoading={false}
+              style={styles.auto}
+              builder={(d) => <Txt style={styles.title}>{`我的团队(${teamSize(d)}人)`}</Txt>}
+              errorBuilder={() => <Txt style={styles.title}>我的团队(0人)</Txt>}
+            />
+          }
+        />
+      }
+    >
+      <ScrollView>
+        <View style={{ height: 6 }} />
+        <HeaderView userData={userData} />
+        <Tabs />
+        <List state={state} />
+        <View style={{ height: 10 }} />
+      </ScrollView>
+    </Scaffold>
+  );
+}
+
+function HeaderView({ userData }: { userData: SimpleDataProvider<UserdataModel | undefined> }) {
+  return (
+    <ImageBackground source={img('assets/img/partner_team_bg.png')} style={styles.header} contentFit="fill">
+      <SimpleValueListenableBuilder<UserdataModel | undefined>
+        notifier={userData.notifier}
+        buildWhileLoading
+        showLoading={false}
+        builder={(d) =>
+          d ? (
+            <View style={styles.headerRow}>
+              <View style={{ width: 30 }} />
+              <HeaderViewItem
+                title="团队优惠金总业绩"
+                unit="元"
+                value={plainDecimal(turnoverTotal(d.rechargeTurnover))}
+              />
+              <View style={styles.vline} />
+              <HeaderViewItem title="团队总盒子业绩" unit="个" value={boxCount(turnoverTotal(d.carKitTurnover))} />
+              <View style={{ width: 30 }} />
+            </View>
+          ) : null
+        }
+        errorBuilder={(_d, v) => <ErrorReloadWidget message={v.message} />}
+      />
+    </ImageBackground>
+  );
+}
+
+function HeaderViewItem({
+  title,
+  unit,
+  value,
+  color = '#FFFFFF',
+  colorTitle = 'rgba(255,255,255,0.7)',
+}: {
+  title: string;
+  unit: string;
+  value: string;
+  color?: string;
+  colorTitle?: string;
+}) {
+  return (
+    <View style={styles.headerItem}>
+      <Txt style={{ color }}>
+        <Txt style={styles.headerValue}>{value}</Txt>
+        <Txt style={styles.headerUnit}>{unit}</Txt>
+      </Txt>
+      <Txt style={[styles.headerTitle, { color: colorTitle }]}>{title}</Txt>
+    </View>
+  );
+}
+
+function Tabs() {
+  return (
+    <View style={styles.tabs}>
+      <View style={styles.tab}>
+        <Txt style={styles.tabText}>全部</Txt>
+        <View style={styles.tabBar} />
+      </View>
+    </View>
+  );
+}
+
+function List({ state }: { state: MyTeamsPageState }) {
+  const value = useValue(state.notifier);
+  if (value.state === NotifierState.error) {
+    return (
+      <View style={styles.placeholder}>
+        <ErrorReloadWidget message={value.message} reloadText="刷新试试" onReload={() => void state._load(1)} />
+      </View>
+    );
+  }
+  if (value.state !== NotifierState.finish || !value.data) {
+    return (
+      <View style={styles.placeholder}>
+        <ActivityIndicator size="small" color="#03A9F4" />
+      </View>
+    );
+  }
+  const model = value.data;
+  const rows = model.collections ?? [];
+  if (rows.length === 0) {
+    return (
+      <View style={styles.placeholder}>
+        <ErrorReloadWidget message="暂无数据" reloadText="刷新试试" onReload={() => void state._load(1)} />
+      </View>
+    );
+  }
+  return (
+    <View>
+      {rows.map((row, i) => (
+        <ListItem key={`${asText(row.fromUserId)}-${i}`} row={row} state={state} />
+      ))}
+      <Footer state={state} model={model} />
+    </View>
+  );
+}
+
+function asText(v: unknown): string {
+  return v === undefined || v === null ? '' : String(v);
+}
+
+function Footer({ state, model }: { state: MyTeamsPageState; model: DataListModel }) {
+  // The footer is in view as soon as it is laid out: ask for the next page.
+  useEffect(() => state.footerBuilt());
+  return <Txt style={styles.footer}>{state.footerText(model)}</Txt>;
+}
+
+/** The role and device-status badges of a member row. */
+export function tag(row: JsonMap, { hiddenStatus = false }: { hiddenStatus?: boolean } = {}) {
+  return (
+    <View style={styles.tags}>
+      <View style={[styles.badge, styles.roleBadge]}>
+        <Txt style={styles.roleText}>{asString(row.roleName) ?? ''}</Txt>
+      </View>
+      <View style={{ width: 8 }} />
+      {hiddenStatus ? null : (
+        <View style={[styles.badge, styles.statusBadge]}>
+          <Txt style={styles.statusText}>{carkitLabel(row)}</Txt>
+        </View>
+      )}
+    </View>
+  );
+}
+
+function ListItem({ row, state }: { row: JsonMap; state: MyTeamsPageState }) {
+  return (
+    <Pressable style={styles.item} onPress={() => _showDetail(() => <Detail row={row} state={state} />)}>
+      <Avatar uri={asString(row.faceCover) ?? ''} />
+      <View style={{ width: 8 }} />
+      <View style={styles.fill}>
+        <Txt style={styles.itemName}>{asString(row.trueName) ?? ''}</Txt>
+        {tag(row)}
+      </View>
+      <View style={styles.count}>
+        <SimpleValueListenableBuilder<UserdataModel | undefined>
+          notifier={state.userData.notifier}
+          buildWhileLoading
+          showLoading={false}
+          style={styles.auto}
+          builder={() => <Txt style={styles.countText}>{`${asInt(row.memberCount) ?? 0} 人`}</Txt>}
+          errorBuilder={(_d, v) => <ErrorReloadWidget message={v.message} />}
+        />
+        <Txt style={styles.countLabel}>团队人数</Txt>
+      </View>
+    </Pressable>
+  );
+}
+
+/** Opens the member-detail dialog around `content`; a tap outside or the back key closes it. */
+export function _showDetail(content: () => React.ReactNode): void {
+  AppNavigator.showDialog<void>(() => <View style={styles.dialog}>{content()}</View>, { barrierDismissible: true });
+}
+
+function Detail({ row, state }: { row: JsonMap; state: MyTeamsPageState }) {
+  const [provider] = React.useState(() => state.detail(row));
+  const handle = useRouteHandle<void>();
+  return (
+    <View style={styles.detail}>
+      <SimpleValueListenableBuilder<TeaminfoModel | undefined>
+        notifier={provider.notifier}
+        buildWhileLoading={false}
+        showLoading
+        errorBuilder={(_d, v) => <ErrorReloadWidget message={v.message} />}
+        builder={(info) => (
+          <View>
+            <Txt style={styles.detailTitle}>团队成员详情</Txt>
+            <View style={{ height: 12 }} />
+            <View style={styles.detailRow}>
+              <Avatar uri={asString(row.faceCover) ?? ''} />
+              <View style={{ width: 12 }} />
+              <View style={styles.fill}>
+                <View style={{ height: 8 }} />
+                <View style={styles.userRow}>
+                  <Txt style={styles.detailName}>{asString(row.trueName) ?? ''}</Txt>
+                  <View style={{ width: 8 }} />
+                  {tag(row, { hiddenStatus: true })}
+                </View>
+                <Txt style={styles.gray1}>{carkitLabel(row)}</Txt>
+                <Txt style={styles.gray1}>{`团队人数：${info?.teamCount ?? 0}人`}</Txt>
+                <Txt style={styles.gray1}>{`加入时间：${asString(row.createTime) ?? ''}`}</Txt>
+                <View style={{ height: 12 }} />
+              </View>
+            </View>
+            <Divider />
+            <View style={{ height: 15 }} />
+            <View style={styles.headerRow}>
+              <HeaderViewItem
+                title="团队优惠金总业绩"
+                unit="元"
+                value={plainDecimal(info?.rechargeTurnovers ?? 0)}
+                color="#333333"
+                colorTitle="#888888"
+              />
+              <View style={[styles.vline, { width: 4 }]} />
+              <HeaderViewItem
+                title="团队总盒子业绩"
+                unit="个"
+                value={boxCount(info?.carKitTurnovers ?? 0)}
+                color="#333333"
+                colorTitle="#888888"
+              />
+            </View>
+            <View style={{ height: 15 }} />
+            <Divider />
+            <View style={{ height: 14 }} />
+            <Txt style={styles.ok} onPress={() => handle?.close()}>
+              我知道了
+            </Txt>
+          </View>
+        )}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  auto: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto' },
+  title: { fontSize: 18, fontWeight: '500', color: '#1E1E1E' },
+  header: { height: 126, margin: 15, paddingTop: 30, paddingBottom: 50, backgroundColor: '#3D7BF7', borderRadius: 8 },
+  headerRow: { flexDirection: 'row', alignItems: 'center' },
+  headerItem: { flex: 1, alignItems: 'center' },
+  headerValue: { fontSize: 16, fontWeight: '700' },
+  headerUnit: { fontSize: 10 },
+  headerTitle: { fontSize: 12, marginTop: 3 },
+  vline: { width: 1.5, height: 30, backgroundColor: '#FFFFFF' },
+  tabs: {
+    flexDirection: 'row',
+    backgroundColor: '#FFFFFF',
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+    marginTop: 0,
+    paddingHorizontal: 16,
+    paddingTop: 12,
+  },
+  tab: { width: 36, alignItems: 'center' },
+  tabText: { fontSize: 16, fontWeight: '600', color: '#1E1E1E' },
+  tabBar: { height: 2, alignSelf: 'stretch', backgroundColor: '#2E89DE', marginTop: 6 },
+  placeholder: { minHeight: 240, alignItems: 'center', justifyContent: 'center' },
+  item: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#FFFFFF',
+    borderRadius: 8,
+    marginHorizontal: 10,
+    marginTop: 10,
+    padding: 12,
+  },
+  itemName: { fontSize: 15, color: '#1A1A1A' },
+  tags: { flexDirection: 'row', marginTop: 4 },
+  badge: { borderWidth: 1, borderRadius: 8, paddingHorizontal: 4 },
+  roleBadge: { borderColor: '#2E89DE' },
+  roleText: { fontSize: 8, color: '#2E89DE' },
+  statusBadge: { borderColor: '#999999' },
+  statusText: { fontSize: 8, color: '#999999' },
+  userRow: { flexDirection: 'row', alignItems: 'center' },
+  count: { alignItems: 'center' },
+  countText: { fontSize: 16, color: '#333333' },
+  countLabel: { fontSize: 12, color: '#999999' },
+  footer: { textAlign: 'center', fontSize: 13, color: '#999999', paddingVertical: 16 },
+  dialog: {
+    minWidth: 280,
+    marginHorizontal: 40,
+    marginVertical: 24,
+    borderRadius: 5,
+    backgroundColor: '#FFFFFF',
+    elevation: 24,
+  },
+  detail: { height: 264, padding: 12 },
+  detailTitle: { fontSize: 16, color: '#1E1E1E' },
+  detailRow: { flexDirection: 'row' },
+  detailName: { fontSize: 16, fontWeight: '700', color: '#1E1E1E' },
+  gray1: { fontSize: 12, color: 'rgba(0,0,0,0.54)', marginTop: 4 },
+  ok: { fontSize: 16, color: '#2E89DE', textAlign: 'center' },
+});

@@ -1,0 +1,149 @@
+import React, { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { Form, FormState } from '@/ui/form/Form';
+import { HorizontalTextField } from '@/ui/form/HorizontalTextField';
+import { InputFormatters } from '@/ui/form/TextController';
+import { Icon } from '@/ui/icons/Icon';
+import { BaseView } from '@/ui/mvvm/BaseView';
+import { Txt } from '@/ui/text/Txt';
+
+import { AMOUNT_MAX_DIGITS, DrawMoneyViewModel } from './DrawMoneyViewModel';
+
+const fieldPadding = { paddingLeft: 18, paddingRight: 18 };
+
+function _customTit(text: string) {
+  return (
+    <View style={styles.label}>
+      <Txt style={styles.labelText}>{text}</Txt>
+    </View>
+  );
+}
+
+const keep = () => undefined;
+
+/** "申请提现": withdraws profit to a chosen bank card. */
+export function DrawMoneyPage() {
+  const [model] = useState(() => new DrawMoneyViewModel());
+  const [formKey] = useState(() => new FormState());
+  return (
+    <BaseView<DrawMoneyViewModel>
+      model={model}
+      onModelReady={(m) => m.onLoad()}
+      builder={(m) => <DrawMoneyForm model={m} formKey={formKey} />}
+    />
+  );
+}
+
+function DrawMoneyForm({ model: m, formKey }: { model: DrawMoneyViewModel; formKey: FormState }) {
+  const bold = { fontWeight: '700' as const, fontSize: 16, color: '#333333' };
+  return (
+    <View style={styles.fill}>
+      <ScrollView style={styles.fill} keyboardShouldPersistTaps="handled">
+        <Form state={formKey}>
+          <View style={styles.block}>
+            <HorizontalTextField
+              labelText="可提现金额"
+              customlabelText={_customTit('可提现金额')}
+              controller={m.availableController}
+              readOnly
+              textAlign="right"
+              inputStyle={bold}
+              onChanged={keep}
+              padding={fieldPadding}
+              testID="available"
+            />
+            <HorizontalTextField
+              labelText="申请提现金额"
+              customlabelText={_customTit('申请提现金额')}
+              controller={m.amountController}
+              keyboardType="numeric"
+              textAlign="right"
+              inputStyle={bold}
+              inputFormatters={[InputFormatters.digitsOnly, InputFormatters.lengthLimiting(AMOUNT_MAX_DIGITS)]}
+              onChanged={(t) => m.amountChanged(t)}
+              validator={m.validateAmount}
+              autovalidate={false}
+              padding={fieldPadding}
+              testID="amount"
+            />
+            <View style={[styles.feeRow, fieldPadding]}>
+              <Txt style={m.fee !== 0 ? styles.feeDark : styles.feeLight}>{m.feeText}</Txt>
+              <Txt style={styles.all} onPress={() => m.withdrawAll()}>
+                全部提现
+              </Txt>
+            </View>
+            <View style={styles.band} />
+            <Txt style={[styles.heading, fieldPadding]}>提现到</Txt>
+            <HorizontalTextField
+              labelText="银行卡："
+              customlabelText={_customTit('银行卡：')}
+              controller={m.cardNoController}
+              readOnly
+              onTap={() => void m.pickCard()}
+              onChanged={keep}
+              validator={m.validateCard}
+              autovalidate={false}
+              padding={fieldPadding}
+              traling={
+                <Pressable accessibilityRole="button" accessibilityLabel="选择银行卡" onPress={() => void m.pickCard()}>
+                  <Icon name="arrowRight" size={18} color="#999999" />
+                </Pressable>
+              }
+              tralingFlex={0}
+              testID="card"
+            />
+            {m.card ? (
+              <>
+                <HorizontalTextField
+                  labelText="开户行："
+                  customlabelText={_customTit('开户行：')}
+                  controller={m.bankController}
+                  readOnly
+                  onChanged={keep}
+                  padding={fieldPadding}
+                />
+                <HorizontalTextField
+                  labelText="户名："
+                  customlabelText={_customTit('户名：')}
+                  controller={m.nameController}
+                  readOnly
+                  onChanged={keep}
+                  padding={fieldPadding}
+                />
+                <HorizontalTextField
+                  labelText="开户手机号："
+                  customlabelText={_customTit('开户手机号：')}
+                  controller={m.mobileController}
+                  readOnly
+                  onChanged={keep}
+                  padding={fieldPadding}
+                />
+              </>
+            ) : null}
+          </View>
+          <Txt style={styles.rules}>{m.userData?.extractRuleText ?? ''}</Txt>
+        </Form>
+      </ScrollView>
+      <Pressable accessibilityRole="button" style={styles.submit} onPress={() => void m.submit(formKey)}>
+        <Txt style={styles.submitText}>确定</Txt>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  block: { backgroundColor: '#FFFFFF' },
+  label: { width: 100 },
+  labelText: { fontSize: 16, color: '#555555' },
+  feeRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', height: 40 },
+  feeDark: { fontSize: 13, color: '#333333' },
+  feeLight: { fontSize: 13, color: '#999999' },
+  all: { fontSize: 13, color: '#2E89DE' },
+  band: { height: 10, backgroundColor: '#F5F5F5' },
+  heading: { fontSize: 15, color: '#333333', paddingVertical: 12 },
+  rules: { fontSize: 12, color: '#999999', padding: 18 },
+  submit: { height: 50, backgroundColor: '#2E89DE', alignItems: 'center', justifyContent: 'center' },
+  submitText: { fontSize: 16, color: '#FFFFFF' },
+});

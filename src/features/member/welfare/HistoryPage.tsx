@@ -1,0 +1,127 @@
+import { Image } from 'expo-image';
+import React, { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { useScreenState, useValue } from '@/core/state/hooks';
+import { NotifierState } from '@/core/state/ValueNotifierHandler';
+import { ErrorReloadWidget, ErrorRoadType } from '@/ui/loadable/ErrorReloadWidget';
+import { AppBar } from '@/ui/scaffold/AppBar';
+import { Scaffold } from '@/ui/scaffold/Scaffold';
+import { Txt } from '@/ui/text/Txt';
+
+import { Collections } from '../models/WelfareChnageHistory';
+import { PagedList } from '../PagedList';
+import { Divider, Picture } from '../widgets';
+import { historyLabel, historyTabs, HistoryTabViewState, needsPostage } from './HistoryTabViewState';
+
+const FOOTER = { idle: '等待加载更多', loading: '加载中，请稍候...', finished: '无更多了' };
+
+/** "兑换记录": the member's welfare redemptions, all and by state. */
+export function HistoryPage() {
+  const [tabs] = useState(historyTabs);
+  const [index, setIndex] = useState(0);
+  return (
+    <Scaffold backgroundColor="#F5F5F5" appBar={<AppBar title="兑换记录" />}>
+      <View style={styles.tabs}>
+        {tabs.map((t, i) => (
+          <Pressable
+            key={t.title}
+            style={styles.tab}
+            accessibilityRole="tab"
+            accessibilityState={{ selected: i === index }}
+            onPress={() => setIndex(i)}
+          >
+            <Txt style={[styles.tabText, i === index && styles.tabSelected]}>{t.title}</Txt>
+            <View style={[styles.indicator, i === index && styles.indicatorOn]} />
+          </Pressable>
+        ))}
+      </View>
+      {/* One tab view at a time: a tab left behind is dropped, coming back loads it anew. */}
+      <HistoryTabView key={index} statusKey={tabs[index].statusKey} />
+    </Scaffold>
+  );
+}
+
+export function HistoryTabView({ statusKey }: { statusKey: string | null }) {
+  const state = useScreenState(() => new HistoryTabViewState(statusKey));
+  const value = useValue(state.notifier);
+  if (value.state === NotifierState.unknown) {
+    return <ErrorReloadWidget errorType={ErrorRoadType.carGif} message="努力加载中..." />;
+  }
+  if (value.state === NotifierState.error) {
+    return (
+      <ErrorReloadWidget
+        errorType={ErrorRoadType.carGif}
+        message={value.message}
+        reloadText="刷新试试"
+        onReload={() => void state._load(1)}
+      />
+    );
+  }
+  const page = value.data;
+  const rows = [...(page?.collections ?? [])];
+  if (!page || rows.length === 0) {
+    return (
+      <View style={styles.empty}>
+        <Picture path="assets/img/gas_not_data.png" style={styles.emptyPicture} />
+        <View style={{ height: 10 }} />
+        <Txt style={styles.emptyText}>暂无任何兑换记录</Txt>
+      </View>
+    );
+  }
+  const showFooter = (page.pageIndex ?? 0) > 1;
+  return (
+    <PagedList
+      data={rows}
+      keyExtractor={(r, i) => `${r.id ?? 'x'}-${i}`}
+      isFinish={state.finished(page)}
+      onLoadMore={() => state.loadMore()}
+      onRefresh={() => state.onRefresh()}
+      footerText={(s) => (showFooter ? FOOTER[s] : '')}
+      ItemSeparatorComponent={Separator}
+      renderItem={({ item }) => <HistoryRow row={item} onTap={() => state.tapRow(item)} />}
+    />
+  );
+}
+
+function Separator() {
+  return <Divider thickness={0.5} color="#E5E5E5" />;
+}
+
+function HistoryRow({ row, onTap }: { row: Collections; onTap: () => void }) {
+  return (
+    <Pressable style={styles.row} onPress={onTap}>
+      <Image source={row.cover ? { uri: row.cover } : undefined} style={styles.cover} contentFit="cover" />
+      <View style={styles.rowBody}>
+        <View style={styles.rowTop}>
+          <Txt style={styles.status}>{historyLabel(row)}</Txt>
+          {needsPostage(row) ? <Txt style={styles.pay}>支付邮费</Txt> : null}
+        </View>
+        <Txt style={styles.name} numberOfLines={1} ellipsizeMode="tail">
+          {row.name ?? ''}
+        </Txt>
+        <Txt style={styles.time}>{`兑换时间：${row.createTime ?? ''}`}</Txt>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  tabs: { flexDirection: 'row', backgroundColor: '#FFFFFF' },
+  tab: { flex: 1, alignItems: 'center', paddingTop: 12 },
+  tabText: { fontSize: 14, color: '#666666' },
+  tabSelected: { color: '#2E89DE' },
+  indicator: { height: 2, alignSelf: 'stretch', marginTop: 10, backgroundColor: 'transparent' },
+  indicatorOn: { backgroundColor: '#2E89DE' },
+  empty: { alignItems: 'center', paddingTop: 100 },
+  emptyPicture: { height: 100, width: 100 },
+  emptyText: { fontSize: 14, color: '#999999' },
+  row: { flexDirection: 'row', backgroundColor: '#FFFFFF', padding: 12 },
+  cover: { width: 77, height: 77, backgroundColor: '#F0F0F0' },
+  rowBody: { flex: 1, marginLeft: 12, justifyContent: 'space-between' },
+  rowTop: { flexDirection: 'row', justifyContent: 'space-between' },
+  status: { fontSize: 14, color: '#2E89DE' },
+  pay: { fontSize: 14, color: '#FF4320' },
+  name: { fontSize: 14, color: '#1E1E1E' },
+  time: { fontSize: 12, color: '#888888' },
+});

@@ -1,0 +1,130 @@
+import { UserdataModel } from '@/core/models/UserdataModel';
+import { bus, LOGIN_STATUS } from '@/core/events/EventBus';
+import { NetAPI } from '@/core/net/NetAPI';
+import { exceptionText } from '@/core/state/SimpleDataProvider';
+import { State } from '@/core/state/State';
+import { ValueNotifier } from '@/core/state/ValueNotifier';
+import { NotifierState, ValueNotifierHandler } from '@/core/state/ValueNotifierHandler';
+
+import { WelfareInfo } from '../models/WelfareInfo';
+import { WelfareItems, WelfareItemsModel } from '../models/WelfareItemsModel';
+
+type ListValue = ValueNotifierHandler<WelfareItemsModel>;
+type ClaimValue = ValueNotifierHandler<WelfareInfo>;
+
+/** Delay of the extra load of a list drawn in its initial state, in ms. */
+export const UNKNOWN_RELOAD_MS = 200;
+/** Height of one row of two gift cards in the embedded form. */
+export const EMBEDDED_ROW_HEIGHT = 340;
+
+/** Height of the embedded grid for `n` gifts: (n / 2 + n mod 2) × 340, a real division. */
+export function embeddedHeight(n: number | undefined, screenHeight: number): number {
+  if (n === undefined) return screenHeight;
+  return (n / 2 + (n % 2)) * EMBEDDED_ROW_HEIGHT;
+}
+
+/** The welfare gifts ("积分兑换"): embedded in the home tab ("1") or as a full page. */
+export class WelfarePageState extends State {
+  // One set for the whole run, shared by every instance; each new state replaces the notifiers.
+  static _notifier = new ValueNotifier<ListValue>(ValueNotifierHandler.unknown());
+  static _conversion = new ValueNotifier<ClaimValue>(ValueNotifierHandler.unknown());
+  static _cache = new WelfareItemsModel();
+
+  /** The account data of this instance's last successful reply; the claim's points check reads it. */
+  _userData?: UserdataModel;
+  private _offLogin: (() => void) | null = null;
+  private _timers = new Set<ReturnType<typeof setTimeout>>();
+
+  constructor(readonly mode: string) {
+    super();
+  }
+
+  get embedded(): boolean {
+    return this.mode === '1';
+  }
+
+  initState(): void {
+    void this._load();
+    WelfarePageState._notifier = new ValueNotifier<ListValue>(ValueNotifierHandler.unknown());
+    WelfarePageState._conversion = new ValueNotifier<ClaimValue>(ValueNotifierHandler.unknown());
+    this._offLogin = bus.on(LOGIN_STATUS, (v) => {
+      if (v === true) void this._load();
+    });
+  }
+
+  dispose(): void {
+    // A closed screen no longer loads on a login, and its pending reload timers stop.
+    this._offLogin?.();
+    for (const t of this._timers) clearTimeout(t);
+    this._timers.clear();
+    super.dispose();
+  }
+
+  get notifier(): ValueNotifier<ListValue> {
+    return WelfarePageState._notifier;
+  }
+
+  get conversion(): ValueNotifier<ClaimValue> {
+    return WelfarePageState._conversion;
+  }
+
+  /** The account data, then the gifts: true when the list was answered, false on an exception. */
+  async _load(): Promise<boolean> {
+    try {
+      const u = await NetAPI.instance.memberGetUserData();
+      if (u.errcode === 0) {
+        const d = UserdataModel.fromJson(u.data);
+        if (d) this._userData = d;
+      }
+    } catch {
+      // Silent: the gifts are still loaded.
+    }
+    try {
+      WelfarePageState._notifier.value = ValueNotifierHandler.waiting();
+      const r = await NetAPI.instance.getWelfares();
+      this.setState();
+      WelfarePageState._notifier.value =
+        r.errcode !== 0
+          ? ValueNotifierHandler.error(r.message)
+          : ValueNotifierHandler.finish(WelfareItemsModel.fromJson(r.data));
+      return true;
+    } catch (e) {
+      this.setState();
+      WelfarePageState._notifier.value = ValueNotifierHandler.error(exceptionText(e));
+      return false;
+    }
+  }
+
+  onRefresh = async (): Promise<void> => {
+    await this._load();
+  };
+
+  /**
+   * The list was drawn in this value. A finished one becomes the cache; the initial state
+   * schedules one more load, once per value (a redraw of the same value schedules nothing).
+   */
+  drawn(value: ListValue): void {
+    if (value.state === NotifierState.finish) {
+      WelfarePageState._cache = value.data ?? new WelfareItemsModel();
+    } else if (value.state === NotifierState.unknown && !this._scheduled.has(value)) {
+      this._scheduled.add(value);
+      const t = setTimeout(() => {
+        this._timers.delete(t);
+        if (!this.disposed) void this._load();
+      }, UNKNOWN_RELOAD_MS);
+      this._timers.add(t);
+    }
+  }
+
+  private _scheduled = new WeakSet<ListValue>();
+
+  get cache(): WelfareItemsModel {
+    return WelfarePageState._cache;
+  }
+
+  /** A card's "兑换": clears the last claim, then the sheet opens for the gift. */
+  exchange(item: WelfareItems, open: (item: WelfareItems) => void): void {
+    WelfarePageState._conversion.value = ValueNotifierHandler.unknown();
+    open(item);
+  }
+}

@@ -1,0 +1,286 @@
+import { AddressModel } from '@/core/models/AddressModel';
+import { bus, LOGIN_STATUS } from '@/core/events/EventBus';
+import { NotifierState, ValueNotifierHandler } from '@/core/state/ValueNotifierHandler';
+import { resetCore } from '@/../test/coreState';
+import { UserdataModel } from '@/core/models/UserdataModel';
+
+import { Collections } from '../models/WelfareChnageHistory';
+import { WelfareItems } from '../models/WelfareItemsModel';
+import { WelfarePayManager } from '../payAdapter';
+import { pageOf, recordToasts, reply, settle, stubApi } from '../testStubs';
+import { historyLabel, historyTabs, HistoryTabViewState, needsPostage } from './HistoryTabViewState';
+import {
+  addressText,
+  NO_ADDRESS_TEXT,
+  NO_POINTS_TEXT,
+  NO_STOCK_TEXT,
+  RadioFreightViewState,
+  WelfareClaimState,
+} from './WelfareClaimState';
+import { embeddedHeight, UNKNOWN_RELOAD_MS, WelfarePageState } from './WelfarePageState';
+
+const redemption = (o: Partial<Collections>) => Object.assign(new Collections(), o);
+const gift = (o: Partial<WelfareItems> = {}) =>
+  Object.assign(new WelfareItems(), { id: 801, quota: 80, quantity: 5, freight: 0, ...o });
+/** A member's account data; a null role is a member without one. */
+const member = (available: number | undefined, roleName: string | null = '黄金合伙人') =>
+  UserdataModel.fromJson({ available, userInfo: roleName === null ? {} : { roleName } });
+const address = (o: Partial<AddressModel> = {}) =>
+  new AddressModel({
+    id: 1,
+    linkName: '张伟',
+    phone: '13800138000',
+    provinceName: '广东省',
+    cityName: '深圳市',
+    countyName: '南山区',
+    address: '科技园',
+    ...o,
+  });
+
+beforeEach(async () => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+  await resetCore();
+  WelfarePayManager.resetForTest();
+});
+
+describe('welfare screen', () => {
+  it('loads the account data, then the gifts, and once more 200 ms after drawing its first value', async () => {
+    jest.useFakeTimers();
+    const user = stubApi('memberGetUserData', () => Promise.resolve(reply({ available: 100.0 })));
+    const list = stubApi('getWelfares', () => Promise.resolve(reply({ usable: 100, total: 300, list: [] })));
+    const s = new WelfarePageState('2');
+    s.mounted = true;
+    s.initState();
+    s.drawn(s.notifier.value);
+    s.drawn(s.notifier.value);
+    await jest.advanceTimersByTimeAsync(UNKNOWN_RELOAD_MS);
+    expect(user).toHaveBeenCalledTimes(2);
+    expect(list).toHaveBeenCalledTimes(2);
+    expect(s.notifier.value.state).toBe(NotifierState.finish);
+    expect(s._userData?.available).toBe(100);
+    s.dispose();
+  });
+
+  it.each([
+    [reply(null, 3, '服务繁忙'), '服务繁忙'],
+    [reply({ list: [{ quota: '80' }] }), 'quota 不是整数'],
+  ])('shows a failed list as the error view', async (r, text) => {
+    stubApi('memberGetUserData', () => Promise.resolve(reply(null, 1)));
+    stubApi('getWelfares', () => Promise.resolve(r));
+    const s = new WelfarePageState('1');
+    s.initState();
+    await settle(10);
+    expect(s.notifier.value.state).toBe(NotifierState.error);
+    expect(s.notifier.value.message).toBe(text);
+  });
+
+  it('reloads on a login, not on a sign-out, and not once closed', async () => {
+    stubApi('memberGetUserData', () => Promise.resolve(reply({})));
+    const list = stubApi('getWelfares', () => Promise.resolve(reply({ list: [] })));
+    const s = new WelfarePageState('1');
+    s.initState();
+    await settle(10);
+    bus.emit(LOGIN_STATUS);
+    bus.emit(LOGIN_STATUS, true);
+    await settle(10);
+    expect(list).toHaveBeenCalledTimes(2);
+    s.dispose();
+    bus.emit(LOGIN_STATUS, true);
+    await settle(10);
+    expect(list).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    [undefined, 800],
+    [1, 510],
+    [2, 340],
+    [3, 850],
+    [4, 680],
+    [5, 1190],
+  ])('the embedded box for %p gifts is %p high', (n, h) => {
+    expect(embeddedHeight(n, 800)).toBe(h);
+  });
+
+  it('clears the last claim before the sheet opens', () => {
+    const s = new WelfarePageState('2');
+    s.initState();
+    s.conversion.value = ValueNotifierHandler.finish({ finished: true });
+    const open = jest.fn();
+    s.exchange(gift(), open);
+    expect(s.conversion.value.state).toBe(NotifierState.unknown);
+    expect(open).toHaveBeenCalled();
+    s.dispose();
+  });
+});
+
+describe('claim sheet', () => {
+  function sheet(item: WelfareItems, userData?: UserdataModel) {
+    const page = new WelfarePageState('2');
+    page.initState();
+    page._userData = userData;
+    let open = true;
+    const close = jest.fn(() => (open = false));
+    const s = new WelfareClaimState(page, item, close, () => open);
+    s.mounted = true;
+    s.initState();
+    return { s, page, close };
+  }
+
+  it.each([
+    [gift({ quantity: 0, quota: 5000 }), member(100), '库存不足', NO_STOCK_TEXT],
+    [gift({ quota: 500 }), member(100), '积分不足', NO_POINTS_TEXT],
+    [gift({ quota: 80 }), member(100, null), '积分不足', NO_POINTS_TEXT],
+  ])('refuses %p before any request', (item, user, label, toast) => {
+    const toasts = recordToasts();
+    const { s } = sheet(item, user);
+    expect(s.buttonText).toBe(label);
+    s.claimTap();
+    expect(toasts).toEqual([toast]);
+    expect(s.conversion.value.state).toBe(NotifierState.unknown);
+  });
+
+  it('takes a gift of 0 points without any account data to the address step', () => {
+    const { s } = sheet(gift({ quota: 0 }));
+    s.claimTap();
+    expect(s.conversion.value.data?.item?.id).toBe(801);
+    expect(s.title).toBe('选择收货地址');
+  });
+
+  it('submits a gift without postage: no payment, the finished view, and the gifts reload', async () => {
+    const change = stubApi('goWelfareChange', () => Promise.resolve(reply(null)));
+    stubApi('memberGetUserData', () => Promise.resolve(reply({})));
+    const list = stubApi('getWelfares', () => Promise.resolve(reply({ list: [] })));
+    const pay = stubApi('goWelfarePayment', () => Promise.resolve(reply({})));
+    const { s } = sheet(gift(), member(100));
+    s.claimTap();
+    s.onAddress(address({ linkName: undefined }));
+    expect(s.title).toBe('快递费支付');
+    void s._welfaresChange();
+    expect(s.canClose).toBe(false);
+    void s._welfaresChange();
+    await settle(10);
+    expect(change).toHaveBeenCalledTimes(1);
+    expect(change).toHaveBeenCalledWith(801, false, '广东省深圳市南山区科技园', '', '13800138000');
+    expect(s.conversion.value.data?.finished).toBe(true);
+    expect(s.title).toBe('兑换成功');
+    expect(list).toHaveBeenCalled();
+    expect(pay).not.toHaveBeenCalled();
+  });
+
+  it("pays the postage under the reply's order number; an abandoned payment goes back to the postage step", async () => {
+    stubApi('goWelfareChange', () => Promise.resolve(reply('WF2025001')));
+    const pay = jest.spyOn(WelfarePayManager.instance, 'welfaresPayment').mockResolvedValue(undefined);
+    const { s, close } = sheet(gift({ freight: 12.5 }), member(100));
+    s.claimTap();
+    s.onAddress(address());
+    await s._welfaresChange();
+    expect(pay).toHaveBeenCalledWith('WF2025001');
+    expect(s.conversion.value.state).toBe(NotifierState.waiting);
+    WelfarePayManager.instance.payCallback?.(false);
+    expect(s.conversion.value.data?.addressModel?.id).toBe(1);
+    expect(close).not.toHaveBeenCalled();
+    await s._welfaresChange();
+    WelfarePayManager.instance.payCallback?.(true);
+    expect(close).toHaveBeenCalled();
+  });
+
+  it('closes the sheet after a refused claim, showing the message', async () => {
+    const toasts = recordToasts();
+    stubApi('goWelfareChange', () => Promise.resolve(reply(null, 1, '库存不足')));
+    const { s, close } = sheet(gift(), member(100));
+    s.claimTap();
+    s.onAddress(address());
+    await s._welfaresChange();
+    expect(toasts).toEqual(['库存不足']);
+    expect(close).toHaveBeenCalled();
+  });
+
+  it('preselects the default address, else the first, and never replaces a choice', async () => {
+    stubApi('memberGetAddressList', () => Promise.resolve([address({ id: 1 }), address({ id: 2, isDefault: true })]));
+    const onAddress = jest.fn();
+    const r = new RadioFreightViewState(onAddress);
+    r.initState();
+    await settle();
+    expect(r._selectId).toBe(2);
+    r.select(address({ id: 1 }));
+    await r._loadAddress();
+    expect(r._selectId).toBe(1);
+    r.confirm();
+    expect(onAddress.mock.calls[0][0].id).toBe(1);
+  });
+
+  it('asks for an address when the list is empty', async () => {
+    const toasts = recordToasts();
+    stubApi('memberGetAddressList', () => Promise.resolve([]));
+    const onAddress = jest.fn();
+    const r = new RadioFreightViewState(onAddress);
+    r.initState();
+    await settle();
+    r.confirm();
+    expect(toasts).toEqual([NO_ADDRESS_TEXT]);
+    expect(onAddress).not.toHaveBeenCalled();
+  });
+
+  it('joins the address without separators, missing parts as nothing', () => {
+    expect(addressText(address({ countyName: undefined }))).toBe('广东省深圳市科技园');
+    expect(addressText(undefined)).toBe('');
+  });
+});
+
+describe('redemption history', () => {
+  it('has "全部" and the four states, "已完结" read as "已完成"', () => {
+    expect(historyTabs()).toEqual([
+      { title: '全部', statusKey: null },
+      { title: '提交中', statusKey: '0' },
+      { title: '待处理', statusKey: '1' },
+      { title: '运输中', statusKey: '2' },
+      { title: '已完成', statusKey: '3' },
+    ]);
+  });
+
+  it.each([
+    [0, true, true, '提交中'],
+    [0, false, false, '提交中'],
+    [1, true, false, '待处理'],
+    [3, true, false, '已完结'],
+    [9, true, false, ''],
+  ])('a row of state %p, express %p, needs postage: %p', (isCompleted, isExpress, pay, label) => {
+    expect(needsPostage(redemption({ isCompleted, isExpress }))).toBe(pay);
+    expect(historyLabel(redemption({ isCompleted, isExpress }))).toBe(label);
+  });
+
+  it('pages the list and starts afresh at page 1', async () => {
+    const rows = Array.from({ length: 25 }, (_, i) => ({ id: i, isCompleted: 1 }));
+    const api = stubApi('getChanges', (p: number) => Promise.resolve(reply(pageOf(rows, p, 20))));
+    const s = new HistoryTabViewState(null);
+    s.initState();
+    await settle();
+    await s.loadMore();
+    expect(HistoryTabViewState.cacheData).toHaveLength(25);
+    await s.loadMore();
+    expect(api.mock.calls).toEqual([
+      [1, null],
+      [2, null],
+    ]);
+    await s.onRefresh();
+    expect(HistoryTabViewState.cacheData).toHaveLength(20);
+  });
+
+  it('pays the postage of a row, then reloads page 1 of its tab', async () => {
+    const toasts = recordToasts();
+    const api = stubApi('getChanges', () => Promise.resolve(reply({ collections: [], pageIndex: 1, pageCount: 1 })));
+    const pay = jest.spyOn(WelfarePayManager.instance, 'welfaresPayment').mockResolvedValue(undefined);
+    const s = new HistoryTabViewState('0');
+    s.initState();
+    await settle();
+    s.tapRow(redemption({ isCompleted: 1, isExpress: true, identCode: 'A' }));
+    expect(pay).not.toHaveBeenCalled();
+    s.tapRow(redemption({ isCompleted: 0, isExpress: true, identCode: 'WF1' }));
+    expect(pay).toHaveBeenCalledWith('WF1');
+    WelfarePayManager.instance.payCallback?.(true);
+    await settle();
+    expect(toasts).toEqual(['支付成功']);
+    expect(api).toHaveBeenLastCalledWith(1, '0');
+  });
+});

@@ -1,0 +1,63 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { DataResult } from '@/core/net/DataResult';
+import { NetAPI } from '@/core/net/NetAPI';
+import { AppNavigator } from '@/shell/navigation/AppNavigator';
+import { Utils } from '@/shell/Utils';
+import { SwiperDataEvent } from '@/ui/carousel/SwiperDataEvent';
+import { renderApp } from '@/ui/testing/renderApp';
+
+import { resetCore, storeSignIn } from '../../../test/coreState';
+import { DefaultPage, DefaultPageState } from './DefaultPage';
+
+const SLIDES = {
+  notifys: [{ title: '国庆加油优惠' }],
+  newMembers: [{ mobile: '138****6621', totalQuota: 399 }],
+  newTeams: [{ name: '刘*', toRoleName: '黄金合伙人' }],
+};
+
+let loginSheet: jest.SpyInstance;
+beforeEach(async () => {
+  await resetCore();
+  SwiperDataEvent.resetForTest();
+  loginSheet = jest.spyOn(Utils, 'showBottomSheet').mockResolvedValue(undefined);
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+  jest.spyOn(NetAPI.instance, 'pictorials').mockResolvedValue(new DataResult(0, '', [{ cover: 'https://x/1.png' }]));
+  jest.spyOn(NetAPI.instance, 'generalNotifySlide').mockResolvedValue(new DataResult(0, '', SLIDES));
+});
+afterEach(() => jest.restoreAllMocks());
+
+async function shown() {
+  const state = new DefaultPageState();
+  renderApp(() => <DefaultPage state={state} active />);
+  await screen.findByText('系统公告：国庆加油优惠', {}, { timeout: 5000 });
+  return state;
+}
+
+describe('DefaultPage', () => {
+  it('shows the banners, both notice lines and the three menus', async () => {
+    await shown();
+    expect(screen.getByTestId('swiper-pager')).toBeTruthy();
+    expect(screen.getByText('晋升公告：恭喜刘*成功升级[黄金合伙人]')).toBeTruthy();
+    for (const label of ['瑞选车', '服务站', '积分福利', '特惠洗车', '违章查缴', '代驾']) {
+      expect(screen.getByText(label)).toBeTruthy();
+    }
+    expect(screen.getAllByTestId('menu-empty-cell')).toHaveLength(1);
+  });
+
+  it('signed out, a system notice and the member card open the login sheet; signed in, their screens', async () => {
+    await shown();
+    const push = jest.spyOn(AppNavigator, 'push').mockResolvedValue(undefined);
+    fireEvent.press(screen.getByText('系统公告：国庆加油优惠'));
+    fireEvent.press(screen.getByTestId('home-member-card'));
+    expect(loginSheet).toHaveBeenCalledTimes(2);
+    expect(push).not.toHaveBeenCalled();
+
+    await storeSignIn();
+    fireEvent.press(screen.getByText('系统公告：国庆加油优惠'));
+    expect(push).toHaveBeenCalledWith('NotificationDelist', { title: '系统公告' });
+    expect(loginSheet).toHaveBeenCalledTimes(2);
+  });
+});

@@ -1,0 +1,145 @@
+import { DataResult } from '@/core/net/DataResult';
+import { NetAPI } from '@/core/net/NetAPI';
+import { SwiperDataEvent } from '@/ui/carousel/SwiperDataEvent';
+
+import { DefaultPageState, logText, printLong } from './DefaultPageState';
+
+const ok = (data: unknown) => new DataResult(0, 'success', data);
+const refused = () => new DataResult(500, '服务器错误', null);
+
+const TWO_NOTICES_ONE_EARNING = {
+  notifys: [{ title: '国庆加油优惠' }, { title: '系统维护' }],
+  newMembers: [{ mobile: '13812345678', totalQuota: 399 }],
+  newTeams: [],
+};
+
+const lines = (s: DefaultPageState) => ({
+  first: s.first.map((e) => `${e.tag}${e.title}`),
+  second: s.second.map((e) => `${e.tag}${e.title}`),
+});
+
+/** A started state whose notice replies come from `replies`, one per request (the last repeats). */
+type Reply = DataResult | Promise<DataResult> | (() => Promise<DataResult>);
+const answer = (r: Reply | undefined) => (typeof r === 'function' ? r() : Promise.resolve(r ?? ok(null)));
+
+function started(replies: Reply[], banners: DataResult = ok([])) {
+  const slides = jest.spyOn(NetAPI.instance, 'generalNotifySlide');
+  for (const r of replies) slides.mockImplementationOnce(() => answer(r));
+  slides.mockImplementation(() => answer(replies[replies.length - 1]));
+  const pictorials = jest.spyOn(NetAPI.instance, 'pictorials').mockResolvedValue(banners);
+  const s = new DefaultPageState();
+  s.mounted = true;
+  s.initState();
+  return { s, slides, pictorials };
+}
+
+const settle = () => new Promise((r) => setImmediate(r));
+
+let log: jest.SpyInstance;
+beforeEach(() => {
+  SwiperDataEvent.resetForTest();
+  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('notice lines', () => {
+  it('two notices and one earning fill the upper line in that order; an empty promotion list leaves the lower line empty', async () => {
+    const { s } = started([ok(TWO_NOTICES_ONE_EARNING)]);
+    await settle();
+    expect(lines(s)).toEqual({
+      first: ['系统公告：国庆加油优惠', '系统公告：系统维护', '当日收益公告：13812345678当日收益399元'],
+      second: [],
+    });
+    // Only the system notices open something.
+    expect(s.first.map((e) => !!e.onTap)).toEqual([true, true, false]);
+  });
+
+  it('promotions go to the lower line', async () => {
+    const { s } = started([ok({ newTeams: [{ name: '刘*', toRoleName: '黄金合伙人' }] })]);
+    await settle();
+    expect(lines(s)).toEqual({ first: [], second: ['晋升公告：恭喜刘*成功升级[黄金合伙人]'] });
+  });
+
+  it('a call while a load is in flight only redraws; after it has ended a call loads again', async () => {
+    let reply!: (r: DataResult) => void;
+    const pending = new Promise<DataResult>((r) => (reply = r));
+    const { s, slides } = started([pending, ok(TWO_NOTICES_ONE_EARNING)]);
+    const redraws = jest.fn();
+    s.addListener(redraws);
+    void s.generalNotifySlide();
+    expect(slides).toHaveBeenCalledTimes(1);
+    expect(redraws).toHaveBeenCalledTimes(1);
+    reply(ok({ notifys: [{ title: 'A' }] }));
+    await settle();
+    expect(lines(s).first).toEqual(['系统公告：A']);
+    await s.generalNotifySlide();
+    expect(slides).toHaveBeenCalledTimes(2);
+    expect(lines(s).first).toHaveLength(3);
+  });
+
+  it.each([
+    ['a refused reply', refused()],
+    ['a reply without data', ok(null)],
+    ['"notifys" that is an object', ok({ notifys: { title: 'x' } })],
+    ['a title that is no text', ok({ notifys: [{ title: 7 }] })],
+    ['a failed request', () => Promise.reject(new Error('boom'))],
+  ])('%s keeps the lines shown, and the next call loads again', async (_name, bad) => {
+    const { s, slides } = started([ok(TWO_NOTICES_ONE_EARNING), bad as Reply, ok({ notifys: [{ title: 'B' }] })]);
+    await settle();
+    const before = lines(s);
+    await s.generalNotifySlide();
+    expect(lines(s)).toEqual(before);
+    expect(s.noticeLoading).toBe(false);
+    await s.generalNotifySlide();
+    expect(slides).toHaveBeenCalledTimes(3);
+    expect(lines(s).first).toEqual(['系统公告：B']);
+  });
+
+  it("writes the notice data to the console without a member's mobile number", async () => {
+    started([ok(TWO_NOTICES_ONE_EARNING)]);
+    await settle();
+    const written = log.mock.calls.map((c) => String(c[0])).join('\n');
+    expect(written).toContain('公告的数据 = ');
+    expect(written).toContain('系数统的据来了 = ');
+    expect(written).not.toContain('13812345678');
+    expect(logText({ title: '客服 13912345678 为您服务' })).toBe('{"title":"客服 139****5678 为您服务"}');
+  });
+});
+
+describe('banners', () => {
+  it('become the carousel items, in order; a link is not kept', async () => {
+    const { s } = started([ok(null)], ok([{ cover: 'a.png', linkUrl: 'https://x' }, { cover: 'b.png', linkUrl: null }]));
+    await settle();
+    expect(s.swiperDataEvent.state).toBe(1);
+    expect(s.swiperDataEvent.items.map((i) => i.cover)).toEqual(['a.png', 'b.png']);
+  });
+
+  it.each([
+    ['a refused reply', refused()],
+    ['data that is no list', ok({ cover: 'a.png' })],
+    ['a cover that is no text', ok([{ cover: 5 }])],
+    ['a link that is no text', ok([{ cover: 'a.png', linkUrl: 3 }])],
+  ])('%s leaves the spinner', async (_name, reply) => {
+    const { s } = started([ok(null)], reply);
+    await settle();
+    expect(s.swiperDataEvent.state).toBe(0);
+  });
+
+  it('each start of a tab makes a new banner holder, shared at class level', () => {
+    const a = started([ok(null)]).s;
+    const b = started([ok(null)]).s;
+    expect(a.swiperDataEvent).not.toBe(b.swiperDataEvent);
+    expect(DefaultPageState.swiperDataEvent).toBe(b.swiperDataEvent);
+  });
+});
+
+describe('printLong', () => {
+  it.each([
+    [2500, [1000, 1000, 500]],
+    [1000, [1000]],
+    [1001, [1000, 1]],
+  ])('writes %i characters as lines of %j', (n, pieces) => {
+    printLong('x'.repeat(n));
+    expect(log.mock.calls.map((c) => String(c[0]).length)).toEqual(pieces);
+  });
+});

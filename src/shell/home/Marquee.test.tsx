@@ -1,0 +1,105 @@
+import { act, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Text } from 'react-native';
+
+import { Marquee, MARQUEE_PERIOD_MS, MARQUEE_TURN_MS, MarqueeController } from './Marquee';
+
+/** The controller started, with the pages it has come to rest on, in order. */
+function ticker(count: number) {
+  const c = new MarqueeController(count);
+  c.initState();
+  const rests: number[] = [];
+  c.addListener(() => {
+    if (Number.isInteger(c.position) && rests[rests.length - 1] !== c.position) rests.push(c.position);
+  });
+  return { c, rests };
+}
+
+/** Runs one full period: the tick and its 1-second scroll. */
+const period = () => jest.advanceTimersByTime(MARQUEE_PERIOD_MS);
+
+describe('MarqueeController', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('shows entry 0 for 2 s, then scrolls up one entry every 2 s over 1 s, evenly', () => {
+    const { c } = ticker(3);
+    jest.advanceTimersByTime(MARQUEE_PERIOD_MS - 1);
+    expect(c.position).toBe(0);
+    jest.advanceTimersByTime(1 + MARQUEE_TURN_MS / 2);
+    // Linear: half the time is half the way.
+    expect(c.position).toBeGreaterThan(0.4);
+    expect(c.position).toBeLessThan(0.6);
+    jest.advanceTimersByTime(MARQUEE_TURN_MS / 2 + 20);
+    expect(c.position).toBe(1);
+    // At rest until the next tick.
+    jest.advanceTimersByTime(MARQUEE_PERIOD_MS - MARQUEE_TURN_MS - 40);
+    expect(c.position).toBe(1);
+  });
+
+  it('with three entries shows pages 1, 2, 3 (entry 0 again), then jumps to 0 and moves on to 1', () => {
+    const { c, rests } = ticker(3);
+    for (let i = 0; i < 4; i++) period();
+    jest.advanceTimersByTime(MARQUEE_TURN_MS);
+    expect(rests).toEqual([1, 2, 3, 0, 1]);
+    expect([1, 2, 3, 0, 1].map((p) => c.entryOf(p))).toEqual([1, 2, 0, 0, 1]);
+  });
+
+  it('with one entry scrolls the same entry up again every 2 s', () => {
+    const { c, rests } = ticker(1);
+    for (let i = 0; i < 3; i++) period();
+    jest.advanceTimersByTime(MARQUEE_TURN_MS);
+    expect(rests).toEqual([1, 0, 1, 0, 1]);
+    expect(c.entryOf(1)).toBe(0);
+  });
+
+  it('after the count shrinks below the page in view, the next tick jumps to 0 and moves on to 1', () => {
+    const { c, rests } = ticker(5);
+    for (let i = 0; i < 4; i++) period();
+    jest.advanceTimersByTime(MARQUEE_TURN_MS);
+    expect(c.position).toBe(4);
+    c.setCount(2);
+    expect(c.position).toBe(4);
+    expect(c.entryOf(4)).toBe(0);
+    period();
+    jest.advanceTimersByTime(MARQUEE_TURN_MS);
+    expect(rests.slice(-2)).toEqual([0, 1]);
+  });
+
+  it('runs no tick and no scroll once disposed', () => {
+    const { c } = ticker(3);
+    jest.advanceTimersByTime(MARQUEE_PERIOD_MS + MARQUEE_TURN_MS / 2);
+    const at = c.position;
+    c.dispose();
+    expect(jest.getTimerCount()).toBe(0);
+    jest.advanceTimersByTime(10 * MARQUEE_PERIOD_MS);
+    expect(c.position).toBe(at);
+  });
+});
+
+describe('Marquee', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  const entries = ['甲', '乙', '丙'];
+  const view = () => <Marquee count={entries.length} builder={(i) => <Text>{entries[i]}</Text>} />;
+
+  it('draws only the entries in view: one at rest, the leaving and the coming one while it scrolls', () => {
+    render(view());
+    expect(screen.getByText('甲')).toBeTruthy();
+    expect(screen.queryByText('乙')).toBeNull();
+    act(() => jest.advanceTimersByTime(MARQUEE_PERIOD_MS + MARQUEE_TURN_MS / 2));
+    expect(screen.getByText('甲')).toBeTruthy();
+    expect(screen.getByText('乙')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(MARQUEE_TURN_MS));
+    expect(screen.queryByText('甲')).toBeNull();
+    expect(screen.getByText('乙')).toBeTruthy();
+  });
+
+  it('ends its timers with its screen', () => {
+    const r = render(view());
+    act(() => jest.advanceTimersByTime(MARQUEE_PERIOD_MS + 100));
+    r.unmount();
+    expect(jest.getTimerCount()).toBe(0);
+  });
+});

@@ -1,0 +1,51 @@
+import { AppNavigator } from '@/shell/navigation/AppNavigator';
+import { routeTable } from '@/shell/routes';
+import { Utils } from '@/shell/Utils';
+
+import { isWebAddress, openRoute, openWebPage } from './homeRoutes';
+
+const table = routeTable as Record<string, unknown>;
+const hadWebPage = 'WebviewActivityPage' in table;
+
+let push: jest.SpyInstance;
+let coming: jest.SpyInstance;
+beforeEach(() => {
+  if (!hadWebPage) table.WebviewActivityPage = () => () => null;
+  push = jest.spyOn(AppNavigator, 'push').mockResolvedValue(undefined);
+  coming = jest.spyOn(Utils, 'showComingDialog').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  if (!hadWebPage) delete table.WebviewActivityPage;
+  jest.restoreAllMocks();
+});
+
+describe('home routes', () => {
+  it('a screen that is not part of the app yet shows "敬请期待" instead of failing', () => {
+    openRoute('NoSuchPageYet', {});
+    expect(push).not.toHaveBeenCalled();
+    expect(coming).toHaveBeenCalledTimes(1);
+  });
+
+  it('a web page opens with its title, a back control and no reload control', () => {
+    openWebPage(' https://partner.example/a?b=1 ', '停车位');
+    expect(push).toHaveBeenCalledWith('WebviewActivityPage', {
+      url: 'https://partner.example/a?b=1',
+      title: '停车位',
+      isback: true,
+      reload: false,
+    });
+  });
+
+  it.each([
+    ['https://a.example/x', true],
+    ['http://127.0.0.1:8080/appview/#/p', true],
+    ['javascript:alert(1)', false],
+    ['file:///etc/hosts', false],
+    ['', false],
+    [undefined, false],
+  ])('%s may be opened as a web page: %s', (url, ok) => {
+    expect(isWebAddress(url)).toBe(ok);
+    openWebPage(url ?? '', 't');
+    expect(push).toHaveBeenCalledTimes(ok ? 1 : 0);
+  });
+});

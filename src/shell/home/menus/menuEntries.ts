@@ -1,0 +1,92 @@
+import { R } from '@/shell/R';
+
+import { carMallUrl, daijiaUrl, parkingUrl, violationUrl } from './partnerLinks';
+
+/** What an entry of the service menus opens. */
+export type MenuTarget =
+  /** An H5 page in the in-app web page; a null address is not configured: "敬请期待". */
+  | { kind: 'web'; title: string; url: () => string | null }
+  /** A screen of another feature, by route name. */
+  | { kind: 'route'; name: string; props?: object }
+  /** The coming-soon dialog. */
+  | { kind: 'coming' };
+
+export interface MenuEntry {
+  label: string;
+  /** Asset path of the entry's picture. */
+  picture: string;
+  target: MenuTarget;
+  /** The tap first passes the login check. */
+  needsLogin: boolean;
+}
+
+/** First menu: the car services of the maker. */
+export const DELICATE_SERVICE: readonly MenuEntry[] = [
+  {
+    label: '瑞选车',
+    picture: R.assetsImgRuiCard,
+    target: { kind: 'web', title: '瑞选车', url: carMallUrl },
+    needsLogin: false,
+  },
+  { label: '瑞护车', picture: 'assets/icon/menu/keepCar.png', target: { kind: 'coming' }, needsLogin: false },
+  {
+    label: '服务站',
+    picture: R.assetsImgServiceCard,
+    target: { kind: 'route', name: 'ApplicationServicePage' },
+    needsLogin: true,
+  },
+  { label: '瑞选车门店', picture: 'assets/icon/menu/carShop.png', target: { kind: 'coming' }, needsLogin: false },
+];
+
+/** Second menu: welfare, fuel and car wash. */
+export const DELICATE_SERVICE_2: readonly MenuEntry[] = [
+  {
+    label: '积分福利',
+    picture: 'assets/icon/menu/bonusBenefits.png',
+    target: { kind: 'route', name: 'WelfarePage', props: { type: '2' } },
+    needsLogin: false,
+  },
+  {
+    label: '加油优惠',
+    picture: 'assets/icon/menu/refuellingDiscount.png',
+    target: { kind: 'route', name: 'GasInfoListPage' },
+    needsLogin: false,
+  },
+  {
+    label: '油卡充值',
+    picture: 'assets/icon/menu/OilCardRecharge.png',
+    target: { kind: 'route', name: 'OilCardPage' },
+    needsLogin: false,
+  },
+  {
+    label: '特惠洗车',
+    picture: 'assets/icon/menu/carWash.png',
+    target: { kind: 'route', name: 'CarWashPage' },
+    needsLogin: false,
+  },
+];
+
+/** Third menu: the partners' pages; its fourth cell is empty. */
+export const DELICATE_SERVICE_3: readonly (MenuEntry | null)[] = [
+  {
+    label: '违章查缴',
+    picture: 'assets/icon/menu/violation.png',
+    target: { kind: 'web', title: '违章查缴', url: () => violationUrl() },
+    needsLogin: false,
+  },
+  {
+    label: '停车位',
+    picture: 'assets/icon/menu/parkingSpace.png',
+    target: { kind: 'web', title: '停车位', url: parkingUrl },
+    needsLogin: false,
+  },
+  {
+    label: '代驾',
+    picture: 'assets/icon/menu/drivingAgent.png',
+    target: { kind: 'web', title: '代驾服务', url: daijiaUrl },
+    needsLogin: false,
+  },
+  null,
+];
+
+export const SERVICE_MENUS = [DELICATE_SERVICE, DELICATE_SERVICE_2, DELICATE_SERVICE_3] as const;
