@@ -22,6 +22,10 @@ function settingsFromEnv(): Record<string, string> {
     daijiaH5Url: process.env.EXPO_PUBLIC_DAIJIA_H5_URL,
     daijiaChannel: process.env.EXPO_PUBLIC_DAIJIA_CHANNEL,
     webLocation: process.env.EXPO_PUBLIC_WEB_LOCATION,
+    wechatPayH5Prefix: process.env.EXPO_PUBLIC_WECHAT_PAY_H5_PREFIX,
+    taoyouWxReferer: process.env.EXPO_PUBLIC_TAOYOU_WX_REFERER,
+    ejiayouWxReferer: process.env.EXPO_PUBLIC_EJIAYOU_WX_REFERER,
+    xiaojuWxReferer: process.env.EXPO_PUBLIC_XIAOJU_WX_REFERER,
     staticMapBaseUrl: process.env.EXPO_PUBLIC_STATIC_MAP_BASE_URL,
     staticMapKey: process.env.EXPO_PUBLIC_STATIC_MAP_KEY,
   };

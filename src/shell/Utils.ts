@@ -15,6 +15,7 @@ import { SimpleNavigator } from './navigation/SimpleNavigator';
 import { ComingDialog } from './utils/ComingDialog';
 import { PlainAlert } from './utils/PlainAlert';
 import { checkMobile, doubleToStringSub, toMd5 } from './utils/textRoutines';
+import { payment, paymentResult } from './utils/mallPayment';
 
 /** Thrown for a WeChat login reply that does not have the shape of a sign-in. */
 class MalformedReply extends Error {}
@@ -34,6 +35,9 @@ export class Utils {
   static toMd5 = toMd5;
   static checkMobile = checkMobile;
   static doubleToStringSub = doubleToStringSub;
+  /** Mall-order payment for web pages ("orderPay"). */
+  static paymentResult = paymentResult;
+  static payment = payment;
 
   /** "提示" with the message and "确认"; returns at once. A tap beside it leaves it open. */
   static alert(message: string): void {

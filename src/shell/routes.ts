@@ -4,7 +4,9 @@ import type { ModifyNicknameProps } from '@/features/account/nickname/ModifyNick
 import type { RegisterPageProps } from '@/features/account/register/RegisterPageState';
 import type { WechatBuildPageProps } from '@/features/account/wechat/WechatBuildPageState';
 import type { AgreementPageProps } from '@/platform/agreement/AgreementPage';
+import type { VaptchaPageProps } from '@/platform/captcha/VaptchaPageState';
 import type { ScanOptions } from '@/platform/scanner/types';
+import type { WebviewActivityPageProps } from '@/platform/webview/WebviewActivityPageState';
 import type { NotificationDelistProps } from '@/shell/notices/NotificationDelist';
 import type { AddressEditingPageProps } from '@/features/mall/address/AddressEditingPageState';
 import type { OrderPaymentPageProps } from '@/features/mall/checkout/OrderPaymentPageState';
@@ -35,6 +37,8 @@ export interface RouteParams {
   ApplicationServiceStationPage: Record<string, never>;
   CameraViewPage: Record<string, never>;
   CodeScanerPage: { options?: ScanOptions };
+  WebviewActivityPage: WebviewActivityPageProps;
+  VaptchaPage: VaptchaPageProps;
   MemberCard: Record<string, never>;
   MemberOrderList: Record<string, never>;
   ShareInvitaPage: Record<string, never>;
@@ -92,6 +96,8 @@ export const routeTable: Record<RouteName, Loader> = {
     require('@/features/account/service/ApplicationServiceStationPage').ApplicationServiceStationPage,
   CameraViewPage: () => require('@/platform/camera/CameraViewPage').CameraViewPage,
   CodeScanerPage: () => require('@/platform/scanner/CodeScanerPage').CodeScanerPage,
+  WebviewActivityPage: () => require('@/platform/webview/WebviewActivityPage').WebviewActivityPage,
+  VaptchaPage: () => require('@/platform/captcha/VaptchaPage').VaptchaPage,
   MemberCard: () => require('@/features/member/card/MemberCard').MemberCard,
   MemberOrderList: () => require('@/features/member/card/MemberOrderList').MemberOrderList,
   ShareInvitaPage: () => require('@/features/member/partner/ShareInvitaPage').ShareInvitaPage,

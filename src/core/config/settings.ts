@@ -36,6 +36,12 @@ export interface Settings {
    * city also name the place of browser positions (the web build looks up no addresses).
    */
   webLocation: string;
+  /** WeChat Pay's H5 pay address prefix (secure scheme, host and "/"); its pages are reloaded with a Referer. */
+  wechatPayH5Prefix: string;
+  /** Referer of the fuel platforms' WeChat H5 payments: taoyou's H5 site with "/pay", ejiayou's and xiaoju's roots. */
+  taoyouWxReferer: string;
+  ejiayouWxReferer: string;
+  xiaojuWxReferer: string;
   /** Static map image service root, ending in "/" (its path "staticimage/v2" is added). */
   staticMapBaseUrl: string;
   /** Access key (ak) of the static map image service. */
@@ -77,6 +83,10 @@ function build(): Settings {
     daijiaH5Url: pick('daijiaH5Url', `${base}appview/partner/daijia`),
     daijiaChannel: pick('daijiaChannel', ''),
     webLocation: pick('webLocation', '113.264385,23.129112,广东省,广州市'),
+    wechatPayH5Prefix: pick('wechatPayH5Prefix', 'https://wx.tenpay.com/'),
+    taoyouWxReferer: pick('taoyouWxReferer', `${base}pay`),
+    ejiayouWxReferer: pick('ejiayouWxReferer', base.replace(/\/$/, '')),
+    xiaojuWxReferer: pick('xiaojuWxReferer', base.replace(/\/$/, '')),
   };
 }
 

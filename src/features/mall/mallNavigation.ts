@@ -43,6 +43,6 @@ export function showPayFinishPage(orderNo: string): void {
     title: '支付成功',
     isback: true,
     reload: false,
-    backHandler: () => backToHome(),
+    onBack: () => backToHome(),
   });
 }

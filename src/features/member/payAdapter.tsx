@@ -112,7 +112,7 @@ export class WelfarePayManager {
       title: '支付成功',
       isback: true,
       reload: false,
-      backHandler: home,
+      onBack: home,
     });
   }
 

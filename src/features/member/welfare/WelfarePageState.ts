@@ -1,3 +1,4 @@
+import { AccessTokenModel } from '@/core/auth/AccessTokenModel';
 import { UserdataModel } from '@/core/models/UserdataModel';
 import { bus, LOGIN_STATUS } from '@/core/events/EventBus';
 import { NetAPI } from '@/core/net/NetAPI';
@@ -71,8 +72,9 @@ export class WelfarePageState extends State {
   /** The account data, then the gifts: true when the list was answered, false on an exception. */
   async _load(): Promise<boolean> {
     try {
-      const u = await NetAPI.instance.memberGetUserData();
-      if (u.errcode === 0) {
+      // A visitor has no account data; asking would be refused and open the login sheet.
+      const u = AccessTokenModel.read() ? await NetAPI.instance.memberGetUserData() : null;
+      if (u && u.errcode === 0) {
         const d = UserdataModel.fromJson(u.data);
         if (d) this._userData = d;
       }

@@ -1,3 +1,4 @@
+import { AccessTokenModel } from '@/core/auth/AccessTokenModel';
 import { AddressModel } from '@/core/models/AddressModel';
 import { bus, LOGIN_STATUS } from '@/core/events/EventBus';
 import { NotifierState, ValueNotifierHandler } from '@/core/state/ValueNotifierHandler';
@@ -46,6 +47,7 @@ beforeEach(async () => {
 
 describe('welfare screen', () => {
   it('loads the account data, then the gifts, and once more 200 ms after drawing its first value', async () => {
+    await AccessTokenModel.write({ access_token: 'tok', token_type: 'Bearer' });
     jest.useFakeTimers();
     const user = stubApi('memberGetUserData', () => Promise.resolve(reply({ available: 100.0 })));
     const list = stubApi('getWelfares', () => Promise.resolve(reply({ usable: 100, total: 300, list: [] })));
@@ -59,6 +61,17 @@ describe('welfare screen', () => {
     expect(list).toHaveBeenCalledTimes(2);
     expect(s.notifier.value.state).toBe(NotifierState.finish);
     expect(s._userData?.available).toBe(100);
+    s.dispose();
+  });
+
+  it('a visitor gets the gifts without asking for account data', async () => {
+    const user = stubApi('memberGetUserData', () => Promise.resolve(reply({})));
+    const list = stubApi('getWelfares', () => Promise.resolve(reply({ usable: 0, total: 0, list: [] })));
+    const s = new WelfarePageState('1');
+    await s._load();
+    expect(user).not.toHaveBeenCalled();
+    expect(list).toHaveBeenCalledTimes(1);
+    expect(s._userData).toBeUndefined();
     s.dispose();
   });
 

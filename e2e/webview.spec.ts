@@ -1,0 +1,134 @@
+import { FrameLocator, Page } from '@playwright/test';
+
+import { DevServer, expect, seedPreferences, test } from './fixtures';
+
+/**
+ * The points-mall tab and the web pages it leads to. The mall tab lives on the home
+ * screen with its tabs; where this build still has the home screen's stand-in, the
+ * tests say so and are skipped.
+ */
+const NO_TABS = 'the home screen with its tabs is not in this build yet';
+const UNPAID = 'MO202509180002';
+
+/** The web view on top (the mall tab's stays beneath the pages opened over it). */
+function topWebPage(page: Page): FrameLocator {
+  return page.frameLocator('iframe[data-testid=in-app-web-view] >> nth=-1');
+}
+
+/** The demo member signed in as the password login leaves it, before the app starts. */
+async function seedSignIn(page: Page, server: DevServer): Promise<string> {
+  const post = (path: string, body: unknown) =>
+    fetch(`${server.url}api/v1/${path}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    }).then((r) => r.json());
+  const auth = (await post('useraccount/login', { userName: '13800138000', password: '123456' })).data;
+  const user = await fetch(`${server.url}api/v1/useraccount/userinfo`, {
+    headers: { Authorization: `Bearer ${auth.access_token}` },
+  }).then((r) => r.json());
+  await seedPreferences(page, { ACCESS_TOKEN_KEY: JSON.stringify(auth), ACCESS_USREINFO: JSON.stringify(user.data) });
+  return auth.access_token as string;
+}
+
+/** Starts the app past the guide and the agreement and opens the mall tab; false without tabs. */
+async function openMallTab(page: Page, server: DevServer): Promise<boolean> {
+  await seedPreferences(page, { APP_FIRLUN: true, AGREEMENT_FIRST_SHOW: true });
+  await page.goto(server.url);
+  await expect(page.getByText('首页').first()).toBeVisible();
+  const tab = page.getByRole('tab', { name: '积分商城' });
+  if ((await tab.count()) === 0) return false;
+  await tab.click();
+  await expect(topWebPage(page).getByRole('heading', { name: '积分商城' })).toBeVisible();
+  return true;
+}
+
+function pageToken(mall: FrameLocator): Promise<string | null> {
+  return mall.locator('body').evaluate(() => localStorage.getItem('APP_USER_TOKEN'));
+}
+
+test.describe('points-mall tab', () => {
+  test("the member's token reaches the mall page by the login, and goes with an expired sign-in", async ({
+    page,
+    server,
+  }) => {
+    test.skip(!(await openMallTab(page, server)), NO_TABS);
+    const mall = topWebPage(page);
+    await expect(mall.getByText('未登录')).toBeVisible();
+    expect(await pageToken(mall)).toBeNull();
+
+    // The mall asks the app for a login.
+    await mall.getByRole('button', { name: '登录' }).click();
+    await expect(page.getByText('请先登录')).toBeVisible();
+    await page.getByRole('button', { name: '手机登入' }).click();
+    await expect(page.getByRole('heading', { name: '用户登录' })).toBeVisible();
+    await page.getByLabel('账号', { exact: true }).fill('13800138000');
+    await page.getByLabel('密码', { exact: true }).fill('123456');
+    await page.getByRole('button', { name: '登陆' }).click();
+
+    await expect(mall.getByText('已登录：张伟')).toBeVisible();
+    const token = await pageToken(mall);
+    expect(token).toMatch(/^dev-/);
+    const info = await mall.locator('body').evaluate(() => JSON.parse(localStorage.getItem('APP_USER_INFO') ?? 'null'));
+    expect(info).toMatchObject({ trueName: '张伟', mobile: '13800138000' });
+
+    // The server no longer takes the token: the app signs out, and the page keeps nothing.
+    await server.fail('POST', 'order/payment', 'status', { code: 401 });
+    await mall.getByRole('link', { name: '待付款订单' }).click();
+    await mall.getByTestId(`order-${UNPAID}`).getByRole('button', { name: '去支付' }).click();
+    await expect(mall.getByText('登录后查看待付款订单')).toBeVisible();
+    expect(await pageToken(mall)).toBeNull();
+    expect(await mall.locator('body').evaluate(() => localStorage.getItem('APP_USER_INFO'))).toBeNull();
+  });
+
+  test('a checkout hand-off of the wrong shape shows "无效的数据格式"', async ({ page, server }) => {
+    test.skip(!(await openMallTab(page, server)), NO_TABS);
+    await topWebPage(page).getByRole('button', { name: '积分兑换' }).click();
+    await expect(page.getByText('无效的数据格式')).toBeVisible();
+  });
+
+  test('"orderPay" paid in WeChat leaves only the payment-finished page of that order; its close leads home', async ({
+    page,
+    server,
+  }) => {
+    await seedSignIn(page, server);
+    test.skip(!(await openMallTab(page, server)), NO_TABS);
+    await page.evaluate(() => {
+      const sim = (window as unknown as { __sim: { wechat: { setInstalled(v: boolean): void; payAnswer: unknown } } })
+        .__sim.wechat;
+      sim.setInstalled(true);
+      sim.payAnswer = { errCode: 0 };
+    });
+    const mall = topWebPage(page);
+    await mall.getByRole('link', { name: '待付款订单' }).click();
+    await mall.getByTestId(`order-${UNPAID}`).getByRole('button', { name: '去支付' }).click();
+
+    await expect(page.getByRole('heading', { name: '支付成功' })).toBeVisible();
+    await expect(topWebPage(page).getByTestId('paid-order')).toHaveText(`订单号：${UNPAID}`);
+    // The screens beneath are gone: no tab bar, no mall page.
+    await expect(page.getByRole('tab', { name: '积分商城' })).toHaveCount(0);
+    await expect(page.locator('iframe[data-testid=in-app-web-view]')).toHaveCount(1);
+    const requests = await server.requests();
+    expect(requests.filter((r) => r.path === 'order/payment').map((r) => r.body)).toEqual([{ orderNo: UNPAID }]);
+
+    await page.getByTestId('web-close').click();
+    await expect(page.getByRole('tab', { name: '积分商城' })).toBeVisible();
+  });
+
+  test('a page of an outside site sees no token and gets no answer from the bridge', async ({ page, server }) => {
+    await seedSignIn(page, server);
+    test.skip(!(await openMallTab(page, server)), NO_TABS);
+    const refused = page.waitForEvent('console', (m) => m.text() === '网页接口调用被拒绝：openPaymentActivity');
+    const mall = topWebPage(page);
+    await expect(mall.getByText('已登录：张伟')).toBeVisible();
+
+    // A link of the mall to a partner on another site, shown in the same web view.
+    await mall.getByRole('link', { name: '合作伙伴专区' }).click();
+    await expect(mall.getByText('未获得登录信息')).toBeVisible();
+    await expect(mall.getByText('App 接口不可用')).toBeVisible();
+    await mall.getByRole('button', { name: '调用 App 接口' }).click();
+    await refused;
+    await expect(mall.getByText('App 无响应')).toBeVisible();
+    await expect(page.getByText('无效的数据格式')).toHaveCount(0);
+  });
+});
