@@ -18,7 +18,7 @@ async function openVerification(page: Page, title: string) {
   const missing = page.getByTestId('coming-card');
   await expect(verification.or(missing)).toBeVisible();
   test.skip((await missing.count()) > 0, 'the verification page is not in this build yet');
-  return page.frameLocator('iframe');
+  return page.frameLocator('iframe[src*="/vaptcha?"]');
 }
 
 test.describe('SMS-code button', () => {

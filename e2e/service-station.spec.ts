@@ -62,8 +62,14 @@ test.describe('service-station application', () => {
     });
   });
 
-  test('a member at the payment step sees the fee and the payment sheet', async ({ page, server }) => {
+  test('a member at the payment step pays the fee by WeChat; the screen shows the approval', async ({
+    page,
+    server,
+  }) => {
     await startApp(page, server, LI);
+    await page.evaluate(() => {
+      (window as unknown as { __sim: { wechat: { setInstalled(v: boolean): void } } }).__sim.wechat.setInstalled(true);
+    });
     await openServiceStation(page);
     await page.getByText('查看服务站').click();
     await expect(page.getByText('需支付: ')).toBeVisible();
@@ -72,5 +78,23 @@ test.describe('service-station application', () => {
     await expect(page.getByText('确认支付')).toBeVisible();
     await expect(page.getByText('￥1980.0', { exact: true })).toBeVisible();
     await expect(page.getByText('微信支付')).toBeVisible();
+    await page.getByTestId('pay-sheet').getByRole('button', { name: '立即支付' }).click();
+    await expect(page.getByRole('button', { name: '已通过' })).toBeVisible();
+    const pays = (await server.requests()).filter((r) => r.path.endsWith('welfares/service_pay'));
+    expect(pays).toHaveLength(1);
+  });
+
+  test('without WeChat the fee cannot be paid; the alert is confirmed and the screen stays', async ({
+    page,
+    server,
+  }) => {
+    await startApp(page, server, LI);
+    await openServiceStation(page);
+    await page.getByText('查看服务站').click();
+    await page.getByRole('button', { name: '立即支付' }).click();
+    await page.getByTestId('pay-sheet').getByRole('button', { name: '立即支付' }).click();
+    await expect(page.getByText('调起支付失败')).toBeVisible();
+    await page.getByText('确认', { exact: true }).click();
+    await expect(page.getByRole('button', { name: '立即支付' })).toBeVisible();
   });
 });

@@ -3,14 +3,14 @@
  * talks to it.
  */
 import type { DataResult } from '@/core/net/DataResult';
-import { FToast, ToastGravity } from '@/ui/toast/FToast';
+import { PayManager } from '@/platform/pay/PayManager';
 
 /**
  * Starts the WeChat payment of a "welfares/service_pay" reply. `onOutcome` hears true when
- * WeChat reports success and false when the payment failed or was refused.
+ * WeChat reports success and false once a failure alert is confirmed.
  */
-export function payServiceFee(_result: DataResult, onOutcome: (ok: boolean) => void): void {
-  // Stand-in until the payment manager lands: nothing can be paid yet.
-  void FToast.showShortToast('支付失败', ToastGravity.CENTER);
-  onOutcome(false);
+export function payServiceFee(result: DataResult, onOutcome: (ok: boolean) => void): void {
+  const manager = PayManager.instance;
+  manager.payCallback = onOutcome;
+  void manager.wechatPay(result);
 }
