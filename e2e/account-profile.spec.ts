@@ -53,6 +53,17 @@ test.describe('mine tab and settings', () => {
     await expect(mine(page).getByText('车友阿伟')).toBeVisible();
   });
 
+  test('the notice dot shows an unseen notice and goes once the notices were read', async ({ page, server }) => {
+    await startApp(page, server, ZHANG);
+    await openMine(page);
+    await expect(mine(page).getByTestId('notice-red-dot')).toBeVisible();
+    await mine(page).getByLabel('系统公告').click();
+    await expect(page.getByRole('heading', { name: '系统公告' })).toBeVisible();
+    await expect.poll(() => storedPreference(page, 'NOTI_LAST_DATA')).toBeTruthy();
+    await page.getByLabel('返回').click();
+    await expect(mine(page).getByTestId('notice-red-dot')).toHaveCount(0);
+  });
+
   test('the avatar is taken from the album, uploaded and stored', async ({ page, server }) => {
     await startApp(page, server, ZHANG);
     await openMine(page);

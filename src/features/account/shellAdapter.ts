@@ -2,10 +2,9 @@
  * What these screens use of the app shell, in one place: the mobile check, the login sheet
  * and check, the WeChat code exchange, and screens of other features opened by name.
  */
-import { asString, isJsonMap } from '@/core/json';
-import { SharedPrefer } from '@/core/storage/SharedPrefer';
 import { OnTapCheckLogin } from '@/shell/navigation/OnTapCheckLogin';
 import { SimpleNavigator } from '@/shell/navigation/SimpleNavigator';
+import { noticeTime, NotiLast } from '@/shell/notices/NotiLast';
 import { Utils } from '@/shell/Utils';
 
 /** A Chinese mobile number: 11 digits, "1", a digit from 3 to 9, then nine digits. */
@@ -40,14 +39,12 @@ export function wxLogin(code: string, loginFinish: (ok: boolean) => void): void 
   Utils.wxLogin(code, { loginFinish });
 }
 
-/** The newest notice the user has seen, as the notice list stores it ("NOTI_LAST_DATA"). */
+/** The newest notice the user has seen, as the notice list stores it. */
 export function notiLastSystemTime(): string | undefined {
-  const text = SharedPrefer.instance.getString('NOTI_LAST_DATA');
-  if (!text) return undefined;
-  try {
-    const map: unknown = JSON.parse(text);
-    return isJsonMap(map) ? asString(map.systemTime) : undefined;
-  } catch {
-    return undefined;
-  }
+  return NotiLast.read().systemTime;
+}
+
+/** A notice time as a number that orders like the time; undefined when the text is no date. */
+export function noticeTimeValue(text: string | undefined): number | undefined {
+  return noticeTime(text);
 }

@@ -1,8 +1,7 @@
-import dayjs from 'dayjs';
 import * as Clipboard from 'expo-clipboard';
 
 import { UserInfoModel } from '@/core/auth/UserInfoModel';
-import { asList, asMap } from '@/core/json';
+import { asList, asMap, asString } from '@/core/json';
 import { NetAPI } from '@/core/net/NetAPI';
 import { UserdataModel } from '@/core/models/UserdataModel';
 import { exceptionText, SimpleDataProvider } from '@/core/state/SimpleDataProvider';
@@ -12,13 +11,8 @@ import { ValueNotifierHandler } from '@/core/state/ValueNotifierHandler';
 import { OpenWechat } from '@/platform/wechat/OpenWechat';
 import { FToast, ToastGravity } from '@/ui/toast/FToast';
 
-import { notiLastSystemTime, wxLogin } from '../shellAdapter';
+import { noticeTimeValue, notiLastSystemTime, wxLogin } from '../shellAdapter';
 
-function parseTime(text: unknown): dayjs.Dayjs | undefined {
-  if (typeof text !== 'string' || !text) return undefined;
-  const d = dayjs(text);
-  return d.isValid() ? d : undefined;
-}
 
 /**
  * The mine tab's state. The home screen creates it once and keeps it for the run; the tab's
@@ -91,11 +85,11 @@ export class UserMainPageState extends State {
       this.redDot.value = true;
       return;
     }
-    const newest = parseTime(asMap(rows[0])?.createTime);
-    const stored = parseTime(seen);
+    const newest = noticeTimeValue(asString(asMap(rows[0])?.createTime));
+    const stored = noticeTimeValue(seen);
     // A time that does not parse leaves the dot as it was.
-    if (!newest || !stored) return;
-    this.redDot.value = newest.isAfter(stored);
+    if (newest === undefined || stored === undefined) return;
+    this.redDot.value = newest > stored;
   }
 
   /** "微信登入". */
