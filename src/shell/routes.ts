@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 import type { ModifyNicknameProps } from '@/features/account/nickname/ModifyNickname';
 import type { RegisterPageProps } from '@/features/account/register/RegisterPageState';
 import type { WechatBuildPageProps } from '@/features/account/wechat/WechatBuildPageState';
+import type { CarWashRouteParams } from '@/features/carwash/routeParams';
 import type { AgreementPageProps } from '@/platform/agreement/AgreementPage';
 import type { VaptchaPageProps } from '@/platform/captcha/VaptchaPageState';
 import type { ScanOptions } from '@/platform/scanner/types';
@@ -37,6 +38,12 @@ export interface RouteParams {
   ApplicationServiceStationPage: Record<string, never>;
   CameraViewPage: Record<string, never>;
   CodeScanerPage: { options?: ScanOptions };
+  CarWashPage: CarWashRouteParams['CarWashPage'];
+  CarWashLocationPage: CarWashRouteParams['CarWashLocationPage'];
+  CarWashDetailPage: CarWashRouteParams['CarWashDetailPage'];
+  CarWashBuyPage: CarWashRouteParams['CarWashBuyPage'];
+  CarWashVouchersPage: CarWashRouteParams['CarWashVouchersPage'];
+  CarWashVouchersDetail: CarWashRouteParams['CarWashVouchersDetail'];
   WebviewActivityPage: WebviewActivityPageProps;
   VaptchaPage: VaptchaPageProps;
   MemberCard: Record<string, never>;
@@ -94,6 +101,12 @@ export const routeTable: Record<RouteName, Loader> = {
   ApplicationServicePage: () => require('@/features/account/service/ApplicationServicePage').ApplicationServicePage,
   ApplicationServiceStationPage: () =>
     require('@/features/account/service/ApplicationServiceStationPage').ApplicationServiceStationPage,
+  CarWashPage: () => require('@/features/carwash/CarWashPage').CarWashPage,
+  CarWashLocationPage: () => require('@/features/carwash/CarWashLocationPage').CarWashLocationPage,
+  CarWashDetailPage: () => require('@/features/carwash/CarWashDetailPage').CarWashDetailPage,
+  CarWashBuyPage: () => require('@/features/carwash/CarWashBuyPage').CarWashBuyPage,
+  CarWashVouchersPage: () => require('@/features/carwash/CarWashVouchersPage').CarWashVouchersPage,
+  CarWashVouchersDetail: () => require('@/features/carwash/CarWashVouchersDetail').CarWashVouchersDetail,
   CameraViewPage: () => require('@/platform/camera/CameraViewPage').CameraViewPage,
   CodeScanerPage: () => require('@/platform/scanner/CodeScanerPage').CodeScanerPage,
   WebviewActivityPage: () => require('@/platform/webview/WebviewActivityPage').WebviewActivityPage,

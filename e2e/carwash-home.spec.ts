@@ -1,0 +1,71 @@
+import { enterCarWash, openCarWash, storeQueries } from './carwashSupport';
+import { expect, test } from './fixtures';
+
+test.describe('car-wash home', () => {
+  test('shows the city packages and its stores, filters by district and sort, and pages on', async ({
+    page,
+    server,
+    consoleErrors,
+  }) => {
+    await openCarWash(page, server);
+    await expect(page.getByText('标准洗车（5座轿车）')).toBeVisible();
+    await expect(page.getByText('标准洗车（SUV/MPV）')).toBeVisible();
+    await expect(page.getByText('优惠5元')).toBeVisible();
+    const first = await storeQueries(server);
+    expect(first[0]).toMatchObject({ p: '0', pid: '440000', cid: '440100', o: '1' });
+    expect(first[0].lnglat).toMatch(/^113\.\d+,23\.\d+$/);
+
+    // The whole city holds two pages of stores: the second comes when the list reaches its end.
+    const rows = page.getByTestId('wash-car-cell');
+    await expect(rows.first()).toBeVisible();
+    await rows.last().scrollIntoViewIfNeeded();
+    await expect(page.getByText('无更多了')).toBeVisible();
+    await expect(rows).toHaveCount(12);
+    expect((await storeQueries(server)).map((q) => q.p)).toEqual(['0', '1']);
+
+    // District: only its stores, asked with its code.
+    await page.getByTestId('dropdown-header-0').click();
+    await page.getByTestId('chip-1-440104').click();
+    await expect(rows).toHaveCount(3);
+    await expect(page.getByText('途安汽车美容（北京路店）')).toBeVisible();
+    expect((await storeQueries(server)).at(-1)).toMatchObject({ p: '0', tid: '440104' });
+
+    // Sort by sales within the district, then the whole city again without a district.
+    await page.getByTestId('dropdown-header-1').click();
+    await page.getByTestId('chip-0-2').click();
+    await expect(page.getByText('销量优先')).toBeVisible();
+    expect((await storeQueries(server)).at(-1)).toMatchObject({ tid: '440104', o: '2' });
+    await page.getByTestId('dropdown-header-0').click();
+    await page.getByTestId('chip-1-0').click();
+    await expect(page.getByTestId('dropdown-header-0')).toContainText('全城');
+    expect((await storeQueries(server)).at(-1)).not.toHaveProperty('tid');
+    expect(consoleErrors.filter((e) => e.startsWith('pageerror'))).toEqual([]);
+  });
+
+  test('a failed store list shows the error view', async ({ page, server }) => {
+    await server.fail('GET', 'chediann/get_entlist', 'errcode', { code: 1, message: '服务繁忙' });
+    await enterCarWash(page, server);
+    await expect(page.getByText('数据请求错误，请退出或者刷新重试')).toBeVisible();
+  });
+
+  test('a store row opens its detail, where a package is chosen for check-out', async ({ page, server }) => {
+    await openCarWash(page, server);
+    await page.getByText('途安汽车美容（北京路店）').click();
+    await expect(page.getByText('购买须知')).toBeVisible();
+    await expect(page.getByText('营业时间：08:30-21:00')).toBeVisible();
+    await expect(page.getByTestId('detail-total')).toHaveText('￥25');
+    await page.getByTestId('detail-package-1').click();
+    await expect(page.getByTestId('detail-total')).toHaveText('￥35');
+    await page.getByText('去结算').click();
+    await expect(page.getByText('洗车券购买')).toBeVisible();
+    await expect(page.getByText('标准洗车（SUV/MPV） 1次')).toBeVisible();
+  });
+
+  test('the map-app choice reports a missing map app', async ({ page, server }) => {
+    await openCarWash(page, server);
+    await page.getByTestId('wash-car-nav').first().click();
+    await expect(page.getByText('选择地图应用')).toBeVisible();
+    await page.getByText('百度地图').click();
+    await expect(page.getByText('未检测到百度地图')).toBeVisible();
+  });
+});

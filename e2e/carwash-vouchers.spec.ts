@@ -1,0 +1,57 @@
+import { openCarWash, SECOND, storeQueries } from './carwashSupport';
+import { expect, test } from './fixtures';
+
+test.describe('car-wash vouchers', () => {
+  test('shows the totals and tabs, opens a voucher and the stores of its city', async ({ page, server }) => {
+    await openCarWash(page, server);
+    await page.getByText('我的洗车券').click();
+    await expect(page.getByText('累计洗车次数')).toBeVisible();
+    await expect(page.getByText('75元')).toBeVisible();
+    await expect(page.getByText('15元')).toBeVisible();
+    const cards = page.getByTestId('voucher-card');
+    await expect(cards).toHaveCount(5);
+    await expect(page.getByText('去使用')).toBeVisible();
+    await expect(page.getByText('去支付')).toBeVisible();
+    await expect(page.getByText('已退款')).toBeVisible();
+
+    // The expired tab asks with "s" 2 and shows the voucher past its validity, greyed.
+    await page.getByRole('tab', { name: '已失效' }).click();
+    await expect(cards).toHaveCount(1);
+    const orders = (await server.requests()).filter((r) => r.path === 'chediann/get_orders');
+    expect(orders.at(-1)?.query).toMatchObject({ p: '1', pz: '20', s: '2' });
+
+    await page.getByRole('tab', { name: '全部' }).click();
+    await page.getByText('去使用').click();
+    await expect(page.getByText('洗车券详情')).toBeVisible();
+    await expect(page.getByTestId('voucher-qr').locator('svg')).toBeVisible();
+    await page.getByText('广州市 dud合作商户').click();
+    await expect(page.getByText('商户列表')).toBeVisible();
+    // The store list opens above the car-wash home, which lists the same store.
+    await expect(page.getByText('途安汽车美容（北京路店）').last()).toBeVisible();
+    expect((await storeQueries(server)).at(-1)).toEqual({ p: '0', pid: '440000', cid: '440100', o: '1' });
+  });
+
+  test('an unpaid order is paid from its card', async ({ page, server }) => {
+    await openCarWash(page, server);
+    await page.getByText('我的洗车券').click();
+    await page.evaluate(() => {
+      const sim = (globalThis as { __sim?: { wechat?: { setInstalled(b: boolean): void } } }).__sim;
+      sim?.wechat?.setInstalled(true);
+    });
+    await page.getByText('去支付').click();
+    await expect(page.getByText('支付成功')).toBeVisible();
+    const payment = (await server.requests()).find((r) => r.path === 'chediann/payment');
+    expect(payment?.body).toEqual({ orderNo: 'CW202406010002' });
+    await expect(page.locator('iframe')).toHaveAttribute('src', /payFinish\?n=CW202406010002$/);
+  });
+
+  test('an empty tab offers "刷新"', async ({ page, server }) => {
+    await openCarWash(page, server, SECOND);
+    await page.getByText('我的洗车券').click();
+    await expect(page.getByText('暂时还没有任何订单！')).toBeVisible();
+    await page.getByText('刷新', { exact: true }).click();
+    await expect
+      .poll(async () => (await server.requests()).filter((r) => r.path === 'chediann/get_orders').length)
+      .toBe(2);
+  });
+});

@@ -1,0 +1,27 @@
+import React, { useState } from 'react';
+import { View } from 'react-native';
+
+import { BaseView } from '@/ui/mvvm/BaseView';
+
+import { locationSel } from './mapChoice';
+import type { ListInfo } from './model/EntInfoModel';
+import type { CarWashRouteParams } from './routeParams';
+import { StoreListBody } from './StoreListBody';
+import { CarWashLocationViewModel } from './vm/CarWashLocationViewModel';
+
+function navigate(row: ListInfo): void {
+  const p = row.pointTexts;
+  if (p) void locationSel(p.longitude, p.latitude);
+}
+
+/** The partner stores of a voucher's city; every row leads to the map apps. */
+export function CarWashLocationPage({ provinceId, cityId }: CarWashRouteParams['CarWashLocationPage']) {
+  const [model] = useState(() => new CarWashLocationViewModel(provinceId, cityId));
+  return (
+    <BaseView
+      model={model}
+      onModelReady={(m) => void m.loadData()}
+      builder={(m) => <StoreListBody model={m} head={<View />} onNavigation={navigate} onWash={navigate} />}
+    />
+  );
+}

@@ -1,0 +1,51 @@
+import React, { useState } from 'react';
+
+import { BaseView } from '@/ui/mvvm/BaseView';
+
+import { locationSel } from './mapChoice';
+import type { ListInfo } from './model/EntInfoModel';
+import { StoreListBody } from './StoreListBody';
+import { AppBarTextButton } from './view/AppBarTextButton';
+import { WashCarVoucher } from './view/WashCarVoucher';
+import { CarWashViewModel } from './vm/CarWashViewModel';
+
+function navigate(row: ListInfo): void {
+  const p = row.pointTexts;
+  if (p) void locationSel(p.longitude, p.latitude);
+}
+
+/** The car-wash home: the city's packages and its partner stores. */
+export function CarWashPage() {
+  const [model] = useState(() => new CarWashViewModel());
+  return (
+    <BaseView
+      model={model}
+      onModelReady={(m) => m.loadData()}
+      actions={[
+        <AppBarTextButton
+          key="vouchers"
+          label="我的洗车券"
+          onPress={() => void model.navPush('CarWashVouchersPage')}
+        />,
+      ]}
+      builder={(m) => (
+        <StoreListBody
+          model={m}
+          head={
+            <WashCarVoucher
+              packages={m.washPrices}
+              region={m.locationGeions.city}
+              onBuy={(pkg) => void m.navPush('CarWashBuyPage', { washPrices: m.washPrices, selInfo: pkg })}
+            />
+          }
+          onNavigation={navigate}
+          onWash={(row) => {
+            if (m.washPrices && m.washPrices.length > 0) {
+              void m.navPush('CarWashDetailPage', { washPrices: m.washPrices, listInfo: row });
+            }
+          }}
+        />
+      )}
+    />
+  );
+}

@@ -1,0 +1,99 @@
+import React, { useEffect, useRef } from 'react';
+import { StyleSheet, View, ViewStyle } from 'react-native';
+
+import { LoadMoreView } from '@/ui/load-more/LoadMoreView';
+import { Txt } from '@/ui/text/Txt';
+
+import { ChipPanel, DropdownHeader, DropdownMenu } from './dropdown/DropdownFilterBar';
+import type { ListInfo } from './model/EntInfoModel';
+import { WashCarCell } from './view/WashCarCell';
+import type { StoreListViewModel } from './vm/StoreListViewModel';
+
+type Item = { kind: 'head' } | { kind: 'filters' } | { kind: 'row'; row: ListInfo; index: number };
+
+const TOP: ViewStyle = { borderTopLeftRadius: 10, borderTopRightRadius: 10 };
+const BOTTOM: ViewStyle = { borderBottomLeftRadius: 10, borderBottomRightRadius: 10 };
+
+/** First row: top corners rounded; otherwise the last row its bottom corners. */
+export function rowCorners(index: number, count: number): ViewStyle | undefined {
+  if (index === 0) return TOP;
+  if (index === count - 1) return BOTTOM;
+  return undefined;
+}
+
+export interface StoreListBodyProps {
+  model: StoreListViewModel;
+  /** Item 0 of the list (the price card on the home; nothing on the location list). */
+  head: React.ReactNode;
+  onNavigation: (row: ListInfo) => void;
+  onWash: (row: ListInfo) => void;
+}
+
+/** The stack of the store lists: the paged list with its filter row, and the filter panels over it. */
+export function StoreListBody({ model, head, onNavigation, onWash }: StoreListBodyProps) {
+  const stack = useRef<View>(null);
+  useEffect(() => {
+    model.stackKey.attach(stack.current);
+    return () => model.stackKey.attach(null);
+  }, [model]);
+  const rows = model.rows;
+  const items: Item[] = [
+    { kind: 'head' },
+    { kind: 'filters' },
+    ...rows.map((row, index) => ({ kind: 'row' as const, row, index })),
+  ];
+  return (
+    <View style={styles.stack} collapsable={false} ref={stack}>
+      <LoadMoreView<Item>
+        data={items}
+        keyExtractor={(item, i) => (item.kind === 'row' ? `row-${item.index}` : item.kind) + i}
+        onRefresh={() => model.refresh()}
+        onLoadMore={async () => {
+          await model.nextPage();
+          return true;
+        }}
+        isFinish={model.isFinish}
+        renderItem={({ item }) => {
+          if (item.kind === 'head') return <View>{head}</View>;
+          if (item.kind === 'filters') {
+            return (
+              <View style={styles.filterRow}>
+                <Txt style={styles.heading}>支持商户</Txt>
+                <DropdownHeader
+                  filters={model.screenInfoList}
+                  controller={model.menuController}
+                  stackKey={model.stackKey}
+                />
+              </View>
+            );
+          }
+          return (
+            <View style={styles.rowBox}>
+              <WashCarCell
+                row={item.row}
+                onNavigation={onNavigation}
+                onWash={onWash}
+                style={rowCorners(item.index, rows.length)}
+              />
+            </View>
+          );
+        }}
+      />
+      <DropdownMenu
+        controller={model.menuController}
+        menus={model.screenInfoList.map((f, i) =>
+          f.screens.length > 0 ? (
+            <ChipPanel key={i} filter={f} onSelect={(s) => void model.selectOption(i, s)} />
+          ) : null,
+        )}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  stack: { flex: 1 },
+  filterRow: { flexDirection: 'row', alignItems: 'center', paddingLeft: 12, height: 44 },
+  heading: { fontSize: 16, fontWeight: '600', color: '#333333', marginRight: 12 },
+  rowBox: { marginHorizontal: 12 },
+});

@@ -1,0 +1,13 @@
+import type { ListInfo } from './model/EntInfoModel';
+import type { Collections } from './model/VouchersModel';
+import type { SuvSingleWash } from './model/WashPricesModel';
+
+/** The car-wash screens and their props, registered in the app's route table. */
+export interface CarWashRouteParams {
+  CarWashPage: Record<string, never>;
+  CarWashLocationPage: { provinceId?: number; cityId?: number };
+  CarWashDetailPage: { washPrices?: SuvSingleWash[]; listInfo: ListInfo };
+  CarWashBuyPage: { washPrices?: SuvSingleWash[]; selInfo: SuvSingleWash };
+  CarWashVouchersPage: Record<string, never>;
+  CarWashVouchersDetail: { row: Collections };
+}

@@ -1,0 +1,52 @@
+import { EnumBaseModel } from '@/shell/status/EnumBaseModel';
+import { Utils } from '@/shell/Utils';
+import { BaseViewModel } from '@/ui/mvvm/BaseViewModel';
+
+import { carWashNet } from '../carWashServices';
+import { ownNumberText } from '../format';
+
+/** A total and its unit: above 10000 in 万元 with two decimals, else as the reply gives it, in 元. */
+export function amountText(v: number): { text: string; unit: string } {
+  if (v > 10000) return { text: Utils.doubleToStringSub(v / 10000), unit: '万元' };
+  return { text: ownNumberText(v), unit: '元' };
+}
+
+/** The car-wash totals and the four status tabs of "我的洗车券". */
+export class CarWashVouchersViewModel extends BaseViewModel {
+  readonly statusData: EnumBaseModel[] = [
+    new EnumBaseModel('all', '全部'),
+    new EnumBaseModel('0', '未使用'),
+    new EnumBaseModel('1', '已使用'),
+    new EnumBaseModel('2', '已失效'),
+  ];
+  countText = '0';
+  amountText = '0.0';
+  savedText = '0.0';
+  amountUnit = '元';
+  savedUnit = '元';
+
+  constructor() {
+    super('我的洗车券');
+  }
+
+  async chediannOrderUsage(): Promise<void> {
+    const r = await carWashNet().chediannOrderUsage();
+    if (r.errcode !== 0 || typeof r.data !== 'object' || r.data === null) return;
+    const data = r.data as Record<string, unknown>;
+    const num = (k: string): number | null => {
+      const v = data[k];
+      if (v === undefined || v === null) return 0;
+      return typeof v === 'number' && Number.isFinite(v) ? v : null;
+    };
+    const count = num('totalCount');
+    const price = num('totalPrice');
+    const save = num('totalSave');
+    // A total that is not a number leaves every total as it was.
+    if (count === null || price === null || save === null) return;
+    // Counts have no unit of ten thousand: written whole, with "次".
+    this.countText = ownNumberText(count);
+    ({ text: this.amountText, unit: this.amountUnit } = amountText(price));
+    ({ text: this.savedText, unit: this.savedUnit } = amountText(save));
+    this.notifyListeners();
+  }
+}
