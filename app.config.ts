@@ -16,6 +16,7 @@ function settingsFromEnv(): Record<string, string> {
     jpushChannel: process.env.EXPO_PUBLIC_JPUSH_CHANNEL,
     checheAppKey: process.env.EXPO_PUBLIC_CHECHE_APPKEY,
     checheUID: process.env.EXPO_PUBLIC_CHECHE_UID,
+    aboutRights: process.env.EXPO_PUBLIC_ABOUT_RIGHTS,
     checheH5Url: process.env.EXPO_PUBLIC_CHECHE_H5_URL,
     parkingUrl: process.env.EXPO_PUBLIC_PARKING_URL,
     daijiaH5Url: process.env.EXPO_PUBLIC_DAIJIA_H5_URL,

@@ -12,7 +12,7 @@ test.describe('partner programme', () => {
     await openFromHome(page, 'partner');
     await expect(page.getByText('全民合伙人').last()).toBeVisible();
     await expect(page.getByText('2236.80')).toBeVisible();
-    await expect(page.getByText('邀请码: 860012')).toBeVisible();
+    await expect(page.getByText('邀请码: 860012').last()).toBeVisible();
     await expect(page.getByText('目前团队人数：47人')).toBeVisible();
     await expect(page.getByText('1.09')).toBeVisible();
 

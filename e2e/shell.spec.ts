@@ -44,7 +44,7 @@ async function openHome(page: Page, url: string) {
 async function openLoginFromNotice(page: Page) {
   await page.getByText(FIRST_NOTICE).click();
   await expect(page.getByText('请先登录')).toBeVisible();
-  await page.getByText('手机登入').click();
+  await page.getByRole('button', { name: '手机登入' }).click();
   await expect(page.getByText('用户登录')).toBeVisible();
   await expect(page.getByText('请先登录')).toHaveCount(0);
 }
@@ -195,7 +195,7 @@ test.describe('app shell', () => {
       sim.authAnswer = { errCode: 0, code: 'demo-auth-code' };
     });
     await page.getByText(FIRST_NOTICE).click();
-    await page.getByText('微信登入').click();
+    await page.getByRole('button', { name: '微信登入' }).click();
     await expect(page.getByText('请先登录')).toHaveCount(0);
     await expect.poll(() => storedAccessToken(page)).toBeTruthy();
     const user = JSON.parse((await storedPreference(page, 'ACCESS_USREINFO')) as string) as { mobile: string };

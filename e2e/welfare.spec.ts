@@ -63,7 +63,7 @@ test.describe('welfare gifts', () => {
     await page.getByText('兑换记录').click();
     await expect(page.getByText('支付邮费')).toBeVisible();
     await expect(page.getByText('兑换时间：2025-09-20 15:30:00')).toBeVisible();
-    await page.getByText('已完成', { exact: true }).click();
+    await page.getByText('已完成', { exact: true }).last().click();
     await expect(page.getByText('暂无任何兑换记录')).toBeVisible();
     const s = (await server.requests()).filter((r) => r.path === 'welfares/get_changes').map((r) => r.query.s);
     expect(s.slice(-2)).toEqual(['', '3']);

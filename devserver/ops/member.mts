@@ -47,14 +47,25 @@ op('POST', 'member/address_add', { auth: true }, (ctx) => {
   return ok(null, '保存成功');
 });
 
-op('GET', 'member/userdata', { auth: true }, (ctx) =>
-  ok(
-    withOrigin(
-      ctx,
-      perMember<Row>(ctx, 'userdata', () => ({})),
-    ),
-  ),
-);
+// The identity in the account data follows the member's own record: nickname, avatar and
+// mobile changes show at once, and a member who has just registered has one too.
+op('GET', 'member/userdata', { auth: true }, (ctx) => {
+  const data = perMember<Row>(ctx, 'userdata', () => ({ available: 0, integral: 0 }));
+  const u = me(ctx).user;
+  const info = (data.userInfo ?? {}) as Row;
+  const userInfo = {
+    id: u.userId,
+    identityCode: Number(u.identityCode) || undefined,
+    role: 0,
+    roleName: typeof u.roleName === 'string' ? u.roleName : '普通会员',
+    money: typeof u.money === 'number' ? u.money : 0,
+    ...info,
+    name: u.trueName,
+    mobile: u.mobile,
+    faceCover: u.faceCover,
+  };
+  return ok(withOrigin(ctx, { ...data, userInfo }));
+});
 
 op('GET', 'member/agreement', {}, (ctx) => {
   const a = fixture<{ member: Record<string, Row> }>('agreements').member[ctx.query.s ?? ''];

@@ -137,22 +137,65 @@ op('GET', 'welfares/gascards', { auth: true }, (ctx) => {
   );
 });
 
-op('GET', 'welfares/gascard_service', { auth: true }, (ctx) => ok(data(ctx).service));
+// The service-station application, one per member: 张伟 has not applied, 李娜 waits for her fee.
+interface ServiceStation {
+  amount: number;
+  applyInfo: Row | null;
+  /** A fee payment was started; the dev server has no payment notice, so the next load counts it paid. */
+  feeStarted?: boolean;
+}
+const service = (ctx: OpContext) =>
+  perMember<ServiceStation>(ctx, 'service_station', () => ({ amount: 1980.0, applyInfo: null }));
+
+op('GET', 'welfares/gascard_service', { auth: true }, (ctx) => {
+  const svc = service(ctx);
+  if (svc.feeStarted && svc.applyInfo?.status === 1) {
+    svc.applyInfo = { ...svc.applyInfo, status: 2, completeAt: nowText() };
+  }
+  svc.feeStarted = false;
+  return ok(withOrigin(ctx, { amount: svc.amount, applyInfo: svc.applyInfo }));
+});
 
 op('POST', 'welfares/apply_service', { auth: true }, (ctx) => {
   const b = ctx.body;
   for (const k of ['fullName', 'mobile', 'idNumber', 'provinceName', 'cityName', 'community']) {
     if (!nonEmpty(b[k])) return fail(1, '请填写完整的申请信息');
   }
-  const svc = data(ctx).service;
+  if (b.gender !== 1 && b.gender !== 2) return fail(1, '请选择申请人性别');
+  if (!/^1[3-9]\d{9}$/.test(String(b.mobile))) return fail(1, '手机号不正确');
+  if (!nonEmpty(b.licenseFile) && !nonEmpty(b.licenseAwait)) return fail(1, '请上传营业执照或选择办理时间');
+  const svc = service(ctx);
+  const old = svc.applyInfo;
+  if (typeof b.id === 'number' && old?.id !== b.id) return fail(1, '申请不存在');
+  if (old && (old.status === 0 || old.status === 2) && typeof b.id === 'number') return fail(1, '申请审核中，暂不能修改');
+  const text = (v: unknown) => (typeof v === 'string' ? v : '');
   svc.applyInfo = {
-    ...b,
     id: typeof b.id === 'number' ? b.id : ctx.state.nextId(),
-    status: 0,
-    statusName: '审核中',
-    createTime: nowText(),
+    // A change keeps the application's place in the review; a new one waits for review.
+    status: old && typeof b.id === 'number' ? old.status : 0,
+    fullName: text(b.fullName),
+    genderName: b.gender === 2 ? '女' : '男',
+    gender: b.gender,
+    mobile: text(b.mobile),
+    idNumber: text(b.idNumber),
+    licenseAwait: text(b.licenseAwait),
+    licenseNumber: '',
+    licenseFile: text(b.licenseFile),
+    licenseFile_Id: typeof b.licenseFile_Id === 'number' ? b.licenseFile_Id : null,
+    provinceName: text(b.provinceName),
+    cityName: text(b.cityName),
+    districtName: text(b.districtName),
+    community: text(b.community),
+    address: `${text(b.provinceName)}${text(b.cityName)}${text(b.districtName)}${text(b.community)}`,
+    createTime: typeof old?.createTime === 'string' ? old.createTime : nowText(),
+    completeAt: '',
   };
   return ok(null, '申请已提交');
 });
 
-op('POST', 'welfares/service_pay', { auth: true }, (ctx) => ok(prepay(orderNo('SV', ctx))));
+op('POST', 'welfares/service_pay', { auth: true }, (ctx) => {
+  const svc = service(ctx);
+  if (svc.applyInfo?.status !== 1) return fail(1, '当前申请无需支付');
+  svc.feeStarted = true;
+  return ok(prepay(orderNo('SV', ctx)));
+});

@@ -1,5 +1,8 @@
 import type { ComponentType } from 'react';
 
+import type { ModifyNicknameProps } from '@/features/account/nickname/ModifyNickname';
+import type { RegisterPageProps } from '@/features/account/register/RegisterPageState';
+import type { WechatBuildPageProps } from '@/features/account/wechat/WechatBuildPageState';
 import type { CarWashRouteParams } from '@/features/carwash/routeParams';
 import type { GasinfoSearchProps } from '@/features/fuel/GasinfoSearch';
 import type { GaspricePageProps } from '@/features/fuel/GaspricePageState';
@@ -27,6 +30,17 @@ export interface RouteParams {
   '/login': Record<string, never>;
   '/bmap': Record<string, never>;
   WelComePage: Record<string, never>;
+  // Account: RegisterPage and ResetPassPage close with the phone number.
+  RegisterPage: RegisterPageProps;
+  ResetPassPage: Record<string, never>;
+  WechatBuildPage: WechatBuildPageProps;
+  ChangeMobilePage: Record<string, never>;
+  UserSetPage: Record<string, never>;
+  AboutUsPage: Record<string, never>;
+  ModifyNickname: ModifyNicknameProps;
+  ChangePasswordPage: Record<string, never>;
+  ApplicationServicePage: Record<string, never>;
+  ApplicationServiceStationPage: Record<string, never>;
   CameraViewPage: Record<string, never>;
   CodeScanerPage: { options?: ScanOptions };
   CarWashPage: CarWashRouteParams['CarWashPage'];
@@ -92,6 +106,17 @@ export const routeTable: Record<RouteName, Loader> = {
   '/login': () => require('@/features/account/LoginPage').LoginPage,
   '/bmap': () => require('@/features/vehicle/BmapViewPage').BmapViewPage,
   WelComePage: () => require('@/ui/guide/WelComePage').WelComePage,
+  RegisterPage: () => require('@/features/account/register/RegisterPage').RegisterPage,
+  ResetPassPage: () => require('@/features/account/reset/ResetPassPage').ResetPassPage,
+  WechatBuildPage: () => require('@/features/account/wechat/WechatBuildPage').WechatBuildPage,
+  ChangeMobilePage: () => require('@/features/account/mobile/ChangeMobilePage').ChangeMobilePage,
+  UserSetPage: () => require('@/features/account/settings/UserSetPage').UserSetPage,
+  AboutUsPage: () => require('@/features/account/about/AboutUsPage').AboutUsPage,
+  ModifyNickname: () => require('@/features/account/nickname/ModifyNickname').ModifyNickname,
+  ChangePasswordPage: () => require('@/features/account/password/ChangePasswordPage').ChangePasswordPage,
+  ApplicationServicePage: () => require('@/features/account/service/ApplicationServicePage').ApplicationServicePage,
+  ApplicationServiceStationPage: () =>
+    require('@/features/account/service/ApplicationServiceStationPage').ApplicationServiceStationPage,
   CarWashPage: () => require('@/features/carwash/CarWashPage').CarWashPage,
   CarWashLocationPage: () => require('@/features/carwash/CarWashLocationPage').CarWashLocationPage,
   CarWashDetailPage: () => require('@/features/carwash/CarWashDetailPage').CarWashDetailPage,

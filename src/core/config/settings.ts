@@ -20,6 +20,8 @@ export interface Settings {
   jpushChannel: string;
   checheAppKey: string;
   checheUID: string;
+  /** The about screen's lines on the ownership of rights, one per line. */
+  aboutRights: string;
   /** The traffic-violation partner's H5 address (no trailing "/"). */
   checheH5Url: string;
   /** The parking partner's page address. */
@@ -74,6 +76,7 @@ function build(): Settings {
     jpushChannel: pick('jpushChannel', 'jpushChannel'),
     checheAppKey: pick('checheAppKey', ''),
     checheUID: pick('checheUID', ''),
+    aboutRights: pick('aboutRights', '启途车友 版权所有\nCopyright © Qitu Cheyou\nAll Rights Reserved'),
     staticMapBaseUrl: withSlash(pick('staticMapBaseUrl', base)),
     staticMapKey: pick('staticMapKey', ''),
     // The partners' pages: stand-ins of the development server unless configured.

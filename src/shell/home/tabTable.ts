@@ -56,6 +56,6 @@ export const tabTable: { [K in keyof HomeTabs]: () => HomeTabs[K] } = {
     const m = require('./CarLifePage');
     return { Page: m.CarLifePage, createState: () => new m.CarLifePageState() };
   },
-  mine: () => require('./TabPlaceholders').mineTab,
+  mine: () => require('@/features/account/mine/mineTab').mineTab,
 };
 /* eslint-enable @typescript-eslint/no-require-imports */

@@ -1,0 +1,84 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import * as Clipboard from 'expo-clipboard';
+import React from 'react';
+
+import { UserInfoModel } from '@/core/auth/UserInfoModel';
+import { UserdataModel } from '@/core/models/UserdataModel';
+import { setWeChatSdk } from '@/platform/wechat/weChatSdk';
+import { WeChatSimulation } from '@/platform/wechat/WeChatSimulation';
+import { flush, renderApp } from '@/ui/testing/renderApp';
+import { FToast } from '@/ui/toast/FToast';
+
+import { okReply, stubApi } from '../testing/accountFakes';
+import { pointsTexts } from './UserAssets';
+import { UserMainPage } from './UserMainPage';
+import { UserMainPageState } from './UserMainPageState';
+
+const member = (userInfo: Record<string, unknown>, extra: Record<string, unknown> = {}) => ({ available: 12.5, ...extra, userInfo });
+
+async function show(signedIn: boolean, installed: boolean, data?: unknown) {
+  jest.spyOn(UserInfoModel, 'read').mockReturnValue(signedIn ? new UserInfoModel({ userId: 1 }) : undefined);
+  stubApi('memberGetUserData', okReply(data));
+  stubApi('generalNotifyList', okReply({ collections: [] }));
+  setWeChatSdk(new WeChatSimulation().setInstalled(installed));
+  const state = new UserMainPageState();
+  renderApp(() => <UserMainPage state={state} />);
+  await screen.findByTestId('user-main-page');
+  await flush();
+  return state;
+}
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  setWeChatSdk(null);
+  UserMainPageState.resetForTest();
+  FToast.cancel();
+});
+
+describe('UserMainPage', () => {
+  it('signed out: the greeting, "手机登入" only without WeChat, "未登录" and "--"', async () => {
+    await show(false, false);
+    expect(screen.getByText('你好，欢迎来到启途车友')).toBeTruthy();
+    expect(screen.getByText('手机登入')).toBeTruthy();
+    expect(screen.queryByText('微信登入')).toBeNull();
+    expect(screen.getByText('未登录')).toBeTruthy();
+    expect(screen.getByText('用车积分: --')).toBeTruthy();
+    expect(screen.getByText('购车积分: --')).toBeTruthy();
+  });
+
+  it('offers "微信登入" when WeChat is installed', async () => {
+    await show(false, true);
+    expect(screen.getByText('微信登入')).toBeTruthy();
+  });
+
+  it('a member with role 0: name, invitation code, "升级", 12.50 and 0 points', async () => {
+    await show(true, false, member({ name: '老车友', identityCode: 870001, role: 0, roleName: '普通会员' }));
+    expect(screen.getByText('老车友')).toBeTruthy();
+    expect(screen.getByText('邀请码: 870001')).toBeTruthy();
+    expect(screen.getByText('升级')).toBeTruthy();
+    expect(screen.getByText('用车积分: 12.50')).toBeTruthy();
+    expect(screen.getByText('购车积分: 0')).toBeTruthy();
+    expect(screen.queryByText('你好，欢迎来到启途车友')).toBeNull();
+  });
+
+  it('copies the invitation code', async () => {
+    const copy = jest.spyOn(Clipboard, 'setStringAsync').mockResolvedValue(true);
+    await show(true, false, member({ name: '老车友', identityCode: 870001, role: 1, roleName: '黄金会员' }));
+    expect(screen.queryByText('升级')).toBeNull();
+    await flush(() => fireEvent.press(screen.getByLabelText('复制邀请码')));
+    await flush();
+    expect(copy).toHaveBeenCalledWith('870001');
+    expect(FToast.current?.msg).toBe('复制成功');
+  });
+});
+
+describe('pointsTexts', () => {
+  it.each<[string, unknown, { available: string; integral: string }]>([
+    ['no data', undefined, { available: '--', integral: '--' }],
+    ['no role name', { available: 3, userInfo: { name: 'a' } }, { available: '--', integral: '--' }],
+    ['a role name', { available: 12.5, integral: 7, userInfo: { roleName: '会员' } }, { available: '12.50', integral: '7' }],
+    ['no available', { userInfo: { roleName: '会员' } }, { available: '0.00', integral: '0' }],
+  ])('%s', (_n, json, texts) => {
+    expect(pointsTexts(json === undefined ? undefined : UserdataModel.fromJson(json))).toEqual(texts);
+  });
+});

@@ -1,0 +1,35 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { AppNavigator } from '@/shell/navigation/AppNavigator';
+import { Txt } from '@/ui/text/Txt';
+import { flush, renderApp } from '@/ui/testing/renderApp';
+import { FToast } from '@/ui/toast/FToast';
+
+import { okReply, stubApi } from '../testing/accountFakes';
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  FToast.cancel();
+});
+
+it('checks the first step on "认证账号" and then draws the second with empty fields', async () => {
+  const check = stubApi('userAccountPostCheckMobile', okReply());
+  renderApp(() => <Txt>首页内容</Txt>);
+  await screen.findByText('首页内容');
+  await flush(() => void AppNavigator.push('ChangeMobilePage'));
+  await screen.findByText('修改手机号');
+  fireEvent.changeText(screen.getByLabelText('手机号'), '13812345678');
+  await flush(() => fireEvent.press(screen.getByText('认证账号')));
+  expect(screen.getByText('请输入手机验证码')).toBeTruthy();
+  expect(check).not.toHaveBeenCalled();
+
+  fireEvent.changeText(screen.getByLabelText('验证码'), '123456');
+  await flush(() => fireEvent.press(screen.getByText('认证账号')));
+  await flush();
+  expect(check).toHaveBeenCalledTimes(1);
+  expect(screen.getByRole('button', { name: '修改手机号' })).toBeTruthy();
+  expect(screen.queryByText('认证账号')).toBeNull();
+  expect(screen.queryByDisplayValue('13812345678')).toBeNull();
+  expect(FToast.current).toBeNull();
+});

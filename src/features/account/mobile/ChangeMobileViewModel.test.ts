@@ -1,0 +1,75 @@
+import { okReply, recordFeedback, reply, stubApi } from '../testing/accountFakes';
+import { ChangeMobilePageState } from './ChangeMobilePageState';
+import { ChangeMobileViewModel } from './ChangeMobileViewModel';
+
+function screenState() {
+  const vm = new ChangeMobileViewModel();
+  const pop = jest.spyOn(vm, 'navPop').mockImplementation(() => undefined);
+  const notified = jest.fn();
+  vm.addListener(notified);
+  return { vm, pop, notified, page: new ChangeMobilePageState(vm) };
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+describe('change of the bound mobile', () => {
+  it('a passed first step moves to the second, stops the countdown and says nothing', async () => {
+    const fb = recordFeedback();
+    const api = stubApi('userAccountPostCheckMobile', okReply(null, '验证成功'));
+    const { vm, page, notified } = screenState();
+    vm.set('currentNumber', '13812345678');
+    vm.set('currentCode', '123456');
+    page.startTime();
+    jest.advanceTimersByTime(3000);
+    await page.onCheck();
+    expect(Object.keys(api.mock.calls[0][0])).toEqual(['verifyCode', 'number']);
+    expect(api.mock.calls[0][0]).toEqual({ verifyCode: '123456', number: '13812345678' });
+    expect(vm.step).toBe(1);
+    expect(notified).toHaveBeenCalled();
+    expect(page.sms.buttonText.value).toBe('获取验证码');
+    expect(page.sms.running).toBe(false);
+    expect(fb.toasts).toEqual([]);
+    expect(fb.dialogs.map((d) => d.closed)).toEqual([true]);
+    page.startTime();
+    jest.advanceTimersByTime(1000);
+    expect(page.sms.buttonText.value).toBe('59s');
+    page.dispose();
+  });
+
+  it('a refused first step stays there with the server message', async () => {
+    const fb = recordFeedback();
+    stubApi('userAccountPostCheckMobile', reply(1, '手机号与当前绑定的不一致'));
+    const { vm, page } = screenState();
+    await page.onCheck();
+    expect(vm.step).toBe(0);
+    expect(fb.toasts).toEqual(['手机号与当前绑定的不一致']);
+  });
+
+  it('the second step sends digitCode and number, says "修改成功" and closes', async () => {
+    const fb = recordFeedback();
+    const api = stubApi('userAccountPostSetMobile', okReply());
+    const { vm, page, pop } = screenState();
+    vm.step = 1;
+    vm.set('newNumber', '13912345678');
+    vm.set('newCode', '123456');
+    await page.onUpdate();
+    expect(Object.keys(api.mock.calls[0][0])).toEqual(['digitCode', 'number']);
+    expect(fb.toasts).toEqual(['修改成功']);
+    expect(pop).toHaveBeenCalledTimes(1);
+  });
+
+  it('a refused second step keeps the screen at the second step', async () => {
+    const fb = recordFeedback();
+    stubApi('userAccountPostSetMobile', reply(1, '该手机号已被其他账号绑定'));
+    const { vm, page, pop } = screenState();
+    vm.step = 1;
+    await page.onUpdate();
+    expect(vm.step).toBe(1);
+    expect(pop).not.toHaveBeenCalled();
+    expect(fb.toasts).toEqual(['该手机号已被其他账号绑定']);
+  });
+});

@@ -1,0 +1,64 @@
+import React, { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import type { UserInfoModel } from '@/core/auth/UserInfoModel';
+import { Icon } from '@/ui/icons/Icon';
+import { QuickTextField } from '@/ui/form/QuickTextField';
+import { BaseView } from '@/ui/mvvm/BaseView';
+import { Txt } from '@/ui/text/Txt';
+
+import { ModifyNickViewModel } from './ModifyNickViewModel';
+
+export interface ModifyNicknameProps {
+  userInfo?: UserInfoModel;
+}
+
+/** Changes the nickname; closes with the new one once the server has taken it. */
+export function ModifyNickname({ userInfo }: ModifyNicknameProps) {
+  const [vm] = useState(() => new ModifyNickViewModel(userInfo));
+  return (
+    <BaseView
+      model={vm}
+      actions={[
+        <Pressable key="save" accessibilityRole="button" onPress={() => void vm.modifyNickName()} style={styles.save}>
+          <Txt style={styles.saveText}>保存</Txt>
+        </Pressable>,
+      ]}
+      builder={(m) => (
+        <View>
+          <View style={styles.gap} />
+          <View style={styles.row}>
+            <QuickTextField
+              key={m.clears}
+              hintText="请输入昵称"
+              value={m.userInfo.trueName ?? ''}
+              onChanged={(t) => m.setNickName(t)}
+              bgColor="#FFFFFF"
+              testID="nickname"
+              suffixIcon={
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel="清除"
+                  onPress={() => m.clear()}
+                  hitSlop={8}
+                  testID="nickname-clear"
+                >
+                  <Icon name="close" size={16} color="#9E9E9E" />
+                </Pressable>
+              }
+            />
+          </View>
+          <Txt style={styles.hint}>请输入2-8位汉字、英文或数字。</Txt>
+        </View>
+      )}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  gap: { height: 10 },
+  row: { backgroundColor: '#FFFFFF' },
+  hint: { fontSize: 12, color: '#9E9E9E', paddingHorizontal: 20, paddingTop: 10 },
+  save: { paddingHorizontal: 12, height: '100%', justifyContent: 'center' },
+  saveText: { fontSize: 15, color: '#1E1E1E' },
+});

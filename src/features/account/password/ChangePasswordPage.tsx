@@ -1,0 +1,65 @@
+import React, { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { Form, useFormState } from '@/ui/form/Form';
+import { QuickTextField } from '@/ui/form/QuickTextField';
+import { BaseView } from '@/ui/mvvm/BaseView';
+
+import { newPasswordCheck, passwordCheck } from '../accountChecks';
+import { SubmitButton } from '../accountWidgets';
+import { ChangePasswordViewModel } from './ChangePasswordViewModel';
+
+/** Old password, new password twice; the user stays signed in. */
+export function ChangePasswordPage() {
+  const [vm] = useState(() => new ChangePasswordViewModel());
+  const form = useFormState();
+  return (
+    <BaseView
+      model={vm}
+      builder={(m) => (
+        <ScrollView keyboardShouldPersistTaps="handled">
+          <Form state={form}>
+            <QuickTextField
+              labelText="旧密码"
+              hintText="请输入旧密码"
+              obscureText
+              bgColor="#FFFFFF"
+              onChanged={(t) => m.set('password', t)}
+              validator={() => passwordCheck(m.password, '旧密码不能为空')}
+            />
+            <QuickTextField
+              labelText="新密码"
+              hintText="请输入新密码"
+              obscureText
+              autofocus={false}
+              bgColor="#FFFFFF"
+              onChanged={(t) => m.set('newPassword', t)}
+              validator={() => newPasswordCheck(m.newPassword, m.confirmPassword)}
+            />
+            <QuickTextField
+              labelText="新密码"
+              hintText="请再次输入新密码"
+              obscureText
+              autofocus={false}
+              bgColor="#FFFFFF"
+              onChanged={(t) => m.set('confirmPassword', t)}
+              validator={() => newPasswordCheck(m.confirmPassword, m.newPassword)}
+            />
+          </Form>
+          <View style={styles.buttonBox}>
+            <SubmitButton
+              title="保存修改"
+              onPress={() => {
+                if (form.validate()) void m.changePassword();
+              }}
+            />
+          </View>
+        </ScrollView>
+      )}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  buttonBox: { paddingHorizontal: 20, paddingTop: 30 },
+});

@@ -1,0 +1,229 @@
+import { NotifierState } from '@/core/state/ValueNotifierHandler';
+
+import * as pictures from '../picturesAdapter';
+import { okReply, recordFeedback, reply, settle, stubApi } from '../testing/accountFakes';
+import { ApplicationServiceStationVm, stepOf, statusButtonText } from './ApplicationServiceStationVm';
+import * as payment from './servicePayAdapter';
+
+const APPLICATION = {
+  id: 9,
+  status: 1,
+  fullName: '王师傅',
+  genderName: '男',
+  gender: 1,
+  mobile: '13812345678',
+  idNumber: '440101199001011234',
+  licenseAwait: '',
+  licenseFile: 'http://x/license.png',
+  licenseFile_Id: 3,
+  provinceName: '广东省',
+  cityName: '广州市',
+  districtName: '天河区',
+  community: '天河路1号',
+};
+
+async function loaded(data: unknown) {
+  const vm = new ApplicationServiceStationVm();
+  jest.spyOn(vm, 'navPop').mockImplementation(() => undefined);
+  stubApi('gascardService', okReply(data));
+  await vm.gascardService();
+  return vm;
+}
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('status table', () => {
+  it.each([
+    [null, 0, '立即支付'],
+    [0, 1, '申请中'],
+    [1, 2, '立即支付'],
+    [2, 3, '已通过'],
+    [-1, 3, '未通过'],
+    [5, 0, '立即支付'],
+  ])('status %p highlights step %p; the bar reads %p', (status, step, text) => {
+    expect(stepOf(status)).toBe(step);
+    expect(statusButtonText(status)).toBe(text);
+  });
+});
+
+describe('ApplicationServiceStationVm.gascardService', () => {
+  it('without an application: an empty one, "暂无营业执照", step 0', async () => {
+    const vm = await loaded({ amount: 199.5 });
+    expect(vm.dataProvider!.value.state).toBe(NotifierState.finish);
+    expect(vm.applyInfo.status).toBeNull();
+    expect(vm.hasLicense).toBe(false);
+    expect(vm.currentStep).toBe(0);
+    expect(vm.locked).toBe(false);
+    expect(vm.canChange).toBe(false);
+  });
+
+  it('with an application: the controllers, "有营业执照" and the step of its status', async () => {
+    const vm = await loaded({ amount: 199.5, applyInfo: APPLICATION });
+    expect(vm.genderController.text).toBe('男');
+    expect(vm.regionController.text).toBe('广东省广州市天河区');
+    expect(vm.hasLicense).toBe(true);
+    expect(vm.currentStep).toBe(2);
+    expect(vm.canChange).toBe(true);
+  });
+
+  it.each([
+    ['a refusal', reply(1, '请先登录')],
+    ['a reply that does not read', okReply({ amount: '199' })],
+  ])('%s is the error state with the default text', async (_n, answer) => {
+    const vm = new ApplicationServiceStationVm();
+    stubApi('gascardService', answer);
+    await vm.gascardService();
+    expect(vm.dataProvider!.value.state).toBe(NotifierState.error);
+    expect(vm.dataProvider!.value.error).toBeUndefined();
+  });
+
+  it('after the screen has gone, a reload does nothing', async () => {
+    const vm = new ApplicationServiceStationVm();
+    const api = stubApi('gascardService', okReply({}));
+    vm.dispose();
+    await vm.gascardService({ showDial: true });
+    expect(api).not.toHaveBeenCalled();
+  });
+});
+
+describe('ApplicationServiceStationVm.applyService', () => {
+  it('without a licence: the keys in order, licenseAwait last, and the screen closes', async () => {
+    const fb = recordFeedback();
+    const vm = await loaded({ amount: 199.5 });
+    const a = vm.applyInfo;
+    a.fullName = '李四';
+    a.mobile = '13912345678';
+    a.idNumber = '440101199001011111';
+    vm.selectLicenseAwait(1);
+    vm.setRegion({ provinceName: '广东省', cityName: '东莞市', countyName: '中堂镇', provinceCode: '', cityCode: '', countyCode: '' });
+    a.community = '中堂路8号';
+    const api = stubApi('applyService', okReply());
+    await vm.applyService();
+    const body = api.mock.calls[0][0] as Record<string, unknown>;
+    expect(Object.keys(body)).toEqual([
+      'fullName',
+      'gender',
+      'mobile',
+      'idNumber',
+      'licenseFile_Id',
+      'provinceName',
+      'cityName',
+      'districtName',
+      'community',
+      'licenseAwait',
+    ]);
+    expect(body).toMatchObject({ gender: 1, licenseFile_Id: null, cityName: '东莞市', districtName: '中堂镇', licenseAwait: '3个月内' });
+    expect(vm.regionController.text).toBe('广东省东莞市中堂镇');
+    expect(fb.toasts).toEqual(['提交成功']);
+    expect(vm.navPop).toHaveBeenCalledTimes(1);
+  });
+
+  it('with a licence photo: uploads it, fills licenseFile_Id in place and adds licenseFile; a change stays open', async () => {
+    const fb = recordFeedback();
+    const vm = await loaded({ amount: 199.5, applyInfo: { ...APPLICATION, status: 1 } });
+    vm.setImageFile({ path: 'file:///tmp/l.jpg' });
+    jest.spyOn(pictures, 'upLoadImage').mockResolvedValue(okReply([{ id: 77, tempUrl: 'http://x/new.png' }]));
+    const api = stubApi('applyService', okReply());
+    await vm.applyService({ isChange: true });
+    const body = api.mock.calls[0][0] as Record<string, unknown>;
+    expect(Object.keys(body)).toEqual([
+      'fullName',
+      'gender',
+      'mobile',
+      'idNumber',
+      'licenseFile_Id',
+      'provinceName',
+      'cityName',
+      'districtName',
+      'community',
+      'id',
+      'licenseFile',
+    ]);
+    expect(body).toMatchObject({ id: 9, licenseFile_Id: 77, licenseFile: 'http://x/new.png' });
+    // The screen's own record is not changed by a submission.
+    expect(vm.applyInfo.licenseFileId).toBe(3);
+    expect(fb.toasts).toEqual(['提交成功']);
+    expect(vm.navPop).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a failed upload', reply(-1, '图片上传失败')],
+    ['an empty upload list', okReply([])],
+  ])('%s sends nothing: "提交失败，请重试"', async (_n, up) => {
+    const fb = recordFeedback();
+    const vm = await loaded({ amount: 199.5, applyInfo: APPLICATION });
+    vm.setImageFile({ path: 'file:///tmp/l.jpg' });
+    jest.spyOn(pictures, 'upLoadImage').mockResolvedValue(up);
+    const api = stubApi('applyService', okReply());
+    await vm.applyService();
+    expect(api).not.toHaveBeenCalled();
+    expect(fb.toasts).toEqual(['提交失败，请重试']);
+    expect(fb.dialogs.every((d) => d.closed)).toBe(true);
+  });
+
+  it('a refusal shows the message and stays', async () => {
+    const fb = recordFeedback();
+    const vm = await loaded({ amount: 199.5 });
+    stubApi('applyService', reply(1, '请填写完整的申请信息'));
+    await vm.applyService();
+    expect(fb.toasts).toEqual(['请填写完整的申请信息']);
+    expect(vm.navPop).not.toHaveBeenCalled();
+  });
+
+  it('"提交申请" with "有营业执照" and no photo asks for one', async () => {
+    const fb = recordFeedback();
+    const vm = await loaded({ amount: 199.5, applyInfo: { ...APPLICATION, status: 0 } });
+    const api = stubApi('applyService', okReply());
+    await vm.submit(true);
+    expect(fb.toasts).toEqual(['请选择营业执照']);
+    expect(api).not.toHaveBeenCalled();
+  });
+});
+
+describe('ApplicationServiceStationVm.servicePay', () => {
+  it('hands the reply to the payment and reloads with the dialog after success', async () => {
+    const fb = recordFeedback();
+    const vm = await loaded({ amount: 199.5, applyInfo: APPLICATION });
+    const prepay = okReply({ appid: 'wx1', timestamp: 1 });
+    stubApi('servicePay', prepay);
+    let finish: (ok: boolean) => void = () => undefined;
+    const pay = jest.spyOn(payment, 'payServiceFee').mockImplementation((_r, done) => void (finish = done));
+    const reload = stubApi('gascardService', okReply({ amount: 199.5, applyInfo: { ...APPLICATION, status: 2 } }));
+    reload.mockClear();
+    await vm.servicePay();
+    expect(pay).toHaveBeenCalledWith(prepay, expect.any(Function));
+    expect(fb.dialogs.map((d) => d.closed)).toEqual([true]);
+    finish(true);
+    await settle();
+    expect(reload).toHaveBeenCalledTimes(1);
+    expect(vm.currentStep).toBe(3);
+    expect(fb.dialogs.map((d) => d.closed)).toEqual([true, true]);
+  });
+
+  it('does not start a second payment before the first one has an outcome', async () => {
+    const fb = recordFeedback();
+    const vm = await loaded({ amount: 199.5, applyInfo: APPLICATION });
+    const api = stubApi('servicePay', okReply({}));
+    let finish: (ok: boolean) => void = () => undefined;
+    jest.spyOn(payment, 'payServiceFee').mockImplementation((_r, done) => void (finish = done));
+    await vm.servicePay();
+    await vm.servicePay();
+    expect(api).toHaveBeenCalledTimes(1);
+    expect(fb.toasts).toEqual(['支付处理中，请稍候']);
+    finish(false);
+    await vm.servicePay();
+    expect(api).toHaveBeenCalledTimes(2);
+  });
+
+  it('a refused fee request closes the dialog and allows another try', async () => {
+    const fb = recordFeedback();
+    const vm = await loaded({ amount: 199.5, applyInfo: APPLICATION });
+    const api = stubApi('servicePay', reply(1, 'x'));
+    const pay = jest.spyOn(payment, 'payServiceFee');
+    await vm.servicePay();
+    await vm.servicePay();
+    expect(api).toHaveBeenCalledTimes(2);
+    expect(pay).not.toHaveBeenCalled();
+    expect(fb.dialogs.every((d) => d.closed)).toBe(true);
+  });
+});

@@ -1,0 +1,50 @@
+/**
+ * What these screens use of the app shell, in one place: the mobile check, the login sheet
+ * and check, the WeChat code exchange, and screens of other features opened by name.
+ */
+import { OnTapCheckLogin } from '@/shell/navigation/OnTapCheckLogin';
+import { SimpleNavigator } from '@/shell/navigation/SimpleNavigator';
+import { noticeTime, NotiLast } from '@/shell/notices/NotiLast';
+import { Utils } from '@/shell/Utils';
+
+/** A Chinese mobile number: 11 digits, "1", a digit from 3 to 9, then nine digits. */
+export function checkMobile(text: string): boolean {
+  return Utils.checkMobile(text);
+}
+
+/**
+ * Opens a screen by its route name and answers its result. A screen that is not in the app
+ * yet shows "敬请期待" rather than failing.
+ */
+export function openRoute(name: string, props: object = {}): Promise<unknown> {
+  return SimpleNavigator.pushNamed(name, props, () => Utils.showComingDialog());
+}
+
+/** The login sheet "请先登录". */
+export function showLoginSheet(): void {
+  void Utils.showBottomSheet();
+}
+
+/** The login check: the action with a stored sign-in, the login sheet without one. */
+export function checkLogin(onTap: () => void): () => void {
+  const guarded = new OnTapCheckLogin().build(onTap);
+  return () => void guarded();
+}
+
+/**
+ * Exchanges a WeChat authorisation code for a sign-in; an unbound WeChat account opens the
+ * binding screen. `loginFinish` hears whether the user is now signed in.
+ */
+export function wxLogin(code: string, loginFinish: (ok: boolean) => void): void {
+  Utils.wxLogin(code, { loginFinish });
+}
+
+/** The newest notice the user has seen, as the notice list stores it. */
+export function notiLastSystemTime(): string | undefined {
+  return NotiLast.read().systemTime;
+}
+
+/** A notice time as a number that orders like the time; undefined when the text is no date. */
+export function noticeTimeValue(text: string | undefined): number | undefined {
+  return noticeTime(text);
+}
