@@ -16,6 +16,15 @@ test.describe('vehicle tab', () => {
     await expect(page.getByText('12.6', { exact: true })).toBeVisible();
     await expect(page.getByTestId('report-bar')).toContainText('广东省深圳市南山区科苑南路 2666 号');
 
+    // The background fills the tab and the banner spans it, whatever size their pictures have.
+    const tabBox = (await page.getByTestId('vehicle-tab').boundingBox())!;
+    const bgBox = (await page.getByTestId('vehicle-tab-background').locator('img').first().boundingBox())!;
+    expect(bgBox.width).toBeCloseTo(tabBox.width, 0);
+    expect(bgBox.height).toBeGreaterThanOrEqual(tabBox.height - 1);
+    const bannerBox = (await page.getByRole('button', { name: '商品信息' }).boundingBox())!;
+    expect(bannerBox.width).toBeCloseTo(tabBox.width - 20, 0);
+    expect(bannerBox.height).toBeCloseTo(bannerBox.width / 2, 0);
+
     // The readings are asked for again every 5 seconds while the tab is shown.
     await expect
       .poll(async () => (await server.requests()).filter((r) => r.path === 'vehiclecloud/getvehicletest').length, {
@@ -25,6 +34,8 @@ test.describe('vehicle tab', () => {
 
     await page.getByRole('button', { name: '车辆诊断' }).click();
     await expect(page.getByText('工况数据检测')).toBeVisible();
+    const carBox = (await page.getByTestId('checkup-car').locator('img').first().boundingBox())!;
+    expect(carBox.height).toBeCloseTo(carBox.width / 2, 0);
     await expect(page.getByText('21560 km')).toBeVisible();
     await expect(page.getByText('您的车辆很健康，请继续保持！')).toBeVisible({ timeout: 30_000 });
     await expect(page.getByText('重新体检')).toBeVisible();

@@ -41,7 +41,9 @@ export function VehicleCheckupPage(params: CheckupParams) {
       builder={() => (
         <ScrollView style={styles.page} contentContainerStyle={styles.content}>
           <View style={styles.head}>
-            <Image source={vehicleImage('assets/img/customCar.png')} style={styles.car} resizeMode="contain" />
+            <View style={styles.car} testID="checkup-car">
+              <Image source={vehicleImage('assets/img/customCar.png')} style={styles.fill} resizeMode="contain" />
+            </View>
             {vm.isFinished ? <Txt style={styles.verdict}>您的车辆很健康，请继续保持！</Txt> : null}
             <View style={{ height: 24 }} />
             {vm.isFinished ? (
@@ -72,7 +74,9 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: DARK },
   content: { paddingBottom: 24 },
   head: { paddingHorizontal: 24, paddingVertical: 14, alignItems: 'center' },
+  // The box takes the size: on the web an image falls back to its picture's own height.
   car: { width: '100%', aspectRatio: 2 },
+  fill: { width: '100%', height: '100%' },
   verdict: { fontSize: 14, color: '#FFFFFF', marginTop: 8 },
   again: { backgroundColor: '#E0E0E0', borderRadius: 5, paddingHorizontal: 24, paddingVertical: 8 },
   againText: { fontSize: 18, fontWeight: '600', color: '#000000' },

@@ -64,11 +64,17 @@ export function VehiclePage({ state }: { state: VehiclePageState }) {
     )();
 
   return (
-    <ImageBackground source={vehicleImage('assets/img/bg_main_all.png')} resizeMode="cover" style={styles.page}>
+    <ImageBackground
+      source={vehicleImage('assets/img/bg_main_all.png')}
+      resizeMode="cover"
+      style={styles.page}
+      imageStyle={styles.fill}
+      testID="vehicle-tab-background"
+    >
       <ScrollView contentContainerStyle={styles.content} testID="vehicle-tab">
         <View style={{ height: 32 }} />
-        <Pressable onPress={openBanner} accessibilityRole="button" accessibilityLabel="商品信息">
-          <Image source={vehicleImage(R.assetsImgCarHead)} style={styles.banner} resizeMode="stretch" />
+        <Pressable onPress={openBanner} accessibilityRole="button" accessibilityLabel="商品信息" style={styles.bannerBox}>
+          <Image source={vehicleImage(R.assetsImgCarHead)} style={styles.fill} resizeMode="stretch" />
         </Pressable>
         <MyCarView
           isAuthed={state.isAuthed}
@@ -113,7 +119,9 @@ export function VehiclePage({ state }: { state: VehiclePageState }) {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   content: { flexGrow: 1 },
-  banner: { marginHorizontal: 10, aspectRatio: 2, height: undefined, marginBottom: 12 },
+  // Sizes given outright: on the web an image without them takes its picture's own size.
+  fill: { width: '100%', height: '100%' },
+  bannerBox: { marginHorizontal: 10, marginBottom: 12, aspectRatio: 2 },
   report: {
     height: 30,
     borderRadius: 8,
