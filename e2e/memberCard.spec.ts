@@ -26,15 +26,17 @@ test.describe('member card', () => {
     // The mall's checkout takes the one goods line from here.
     await expect(page.getByText('提交订单')).toBeVisible();
     await expect(page.getByText('启途车友会员').last()).toBeVisible();
+    await page.getByTestId('app-bar-back').last().click();
+    // Back on the card, the choice and the tick are kept.
+    await expect(page.getByText('实付：￥499.0')).toBeVisible();
+    await page.getByText('确认支付').click();
+    await expect(page.getByText('提交订单')).toBeVisible();
     // The server books the member goods it offers.
     await page.getByText('立即支付').click();
     await expect
       .poll(async () => (await server.requests()).some((r) => r.path === 'order/order_booking'))
       .toBe(true);
     await expect(page.getByText('商品不存在或已下架')).toHaveCount(0);
-    await page.getByTestId('app-bar-back').last().click();
-    // Back on the card, the choice and the tick are kept.
-    await expect(page.getByText('实付：￥499.0')).toBeVisible();
     expect(consoleErrors.filter((e) => e.startsWith('pageerror'))).toEqual([]);
   });
 
