@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useRouteHandle } from '@/shell/navigation/RouteContext';
 import { Txt } from '@/ui/text/Txt';
 
-/** The standard alert "提示" with one "确认"; a tap beside it does not close it. */
+/** The standard alert "提示" with one "确认", which closes it with true; a tap beside it does not close it. */
 export function PlainAlert({ message }: { message: string }) {
   const handle = useRouteHandle();
   return (
@@ -12,7 +12,7 @@ export function PlainAlert({ message }: { message: string }) {
       <Txt style={styles.title}>提示</Txt>
       <Txt style={styles.message}>{message}</Txt>
       <View style={styles.actions}>
-        <Pressable accessibilityRole="button" onPress={() => handle?.close()} style={styles.button}>
+        <Pressable accessibilityRole="button" onPress={() => handle?.close(true)} style={styles.button}>
           <Txt style={styles.buttonText}>确认</Txt>
         </Pressable>
       </View>
