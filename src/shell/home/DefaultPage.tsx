@@ -113,10 +113,10 @@ export function DefaultPage({ state }: TabPageProps<DefaultPageState>) {
     };
   }, [state]);
 
-  // Every build asks for the update check; it checks once per run, on Android only.
+  // The update check runs once per run (Android only); asking on mount is enough.
   useEffect(() => {
     void UpdateHelper.run();
-  });
+  }, []);
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
