@@ -2,6 +2,9 @@
 // front of it). It marks the first frame in which the awaited view can be seen, counts the
 // page's own animation-frame callbacks, and holds the station-list measurements.
 (function () {
+  // Init scripts run in every frame: in an embedded page (a tab's web view) the check below would
+  // never see the home tab and would ask for a frame forever, and the bench reads the top page only.
+  if (window.top !== window) return;
   const target = window.__benchTarget;
   const raf = window.requestAnimationFrame.bind(window);
   const bench = (window.__bench = { shownAt: null, frames: 0 });

@@ -1,9 +1,11 @@
-import React, { useEffect, useState } from 'react';
-import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
+import React, { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { ChangeNotifier } from '@/core/state/ChangeNotifier';
 import { useScreenState } from '@/core/state/hooks';
 import { useShown } from '@/ui/navigation/useShown';
+
+import { MarqueeSlide } from './MarqueeSlide';
 
 /** A new entry scrolls up every 2 seconds. */
 export const MARQUEE_PERIOD_MS = 2000;
@@ -21,16 +23,24 @@ export class MarqueeController extends ChangeNotifier {
   count: number;
   /** The page in view, or the one being turned to. */
   position = 0;
-  /** A turn from `position - 1` to `position` is under way. */
+  /**
+   * A turn from `position - 1` to `position` is under way (or, for a controller that does not
+   * rest after its turns, was the last one: the view keeps the pair where the turn left it).
+   */
   turning = false;
+  readonly restAfterTurn: boolean;
+  /** Turns begun so far: each turn has its own number, even where the pages repeat. */
+  turns = 0;
   private _timer: ReturnType<typeof setInterval> | null = null;
   private _turnEnd: ReturnType<typeof setTimeout> | null = null;
   private _shown = true;
   private _started = false;
 
-  constructor(count: number) {
+  /** `restAfterTurn` false: a turn ends without a notification, for a view that needs none. */
+  constructor(count: number, { restAfterTurn = true }: { restAfterTurn?: boolean } = {}) {
     super();
     this.count = Math.max(count, 1);
+    this.restAfterTurn = restAfterTurn;
   }
 
   /** The timer runs from here until `dispose`, paused while the ticker is out of sight. */
@@ -66,8 +76,10 @@ export class MarqueeController extends ChangeNotifier {
       this.notifyListeners();
     }
     this.position += 1;
+    this.turns += 1;
     this.turning = true;
     this.notifyListeners();
+    if (!this.restAfterTurn) return;
     if (this._turnEnd) clearTimeout(this._turnEnd);
     this._turnEnd = setTimeout(() => {
       this._turnEnd = null;
@@ -108,47 +120,29 @@ export interface MarqueeProps {
 /**
  * A one-line vertical ticker: one entry at a time, the next scrolling up every 2 seconds,
  * endlessly. It moves by itself only; dragging does nothing. Only the pages in view are
- * drawn (one at rest, two while scrolling), so an entry is never on screen twice.
+ * drawn (one at rest, two while scrolling), so an entry is never on screen twice; where the
+ * slide holds a finished turn (the web), the page that left stays drawn but hidden.
  */
 export function Marquee({ count, builder, height = 17, shown = true }: MarqueeProps) {
-  const c = useScreenState(() => new MarqueeController(count));
+  const c = useScreenState(() => new MarqueeController(count, { restAfterTurn: !MarqueeSlide.holdsTurn }));
   useEffect(() => c.setCount(count), [c, count]);
   const inSight = useShown() && shown;
   useEffect(() => c.setShown(inSight), [c, inSight]);
-  const [offset] = useState(() => new Animated.Value(0));
   const page = c.position;
-  useEffect(() => {
-    if (!c.turning) {
-      offset.setValue(0);
-      return undefined;
-    }
-    // The pair slides up by one line: the native driver on phones, no React work per frame.
-    offset.setValue(0);
-    const a = Animated.timing(offset, {
-      toValue: -height,
-      duration: MARQUEE_TURN_MS,
-      easing: Easing.linear,
-      useNativeDriver: Platform.OS !== 'web',
-    });
-    a.start();
-    return () => a.stop();
-  }, [c, c.turning, page, height, offset]);
   const pages = c.turning ? [page - 1, page] : [page];
   return (
     <View style={[styles.box, { height }]} testID="marquee">
-      <Animated.View style={[styles.fill, { transform: [{ translateY: c.turning ? offset : 0 }] }]}>
-        {pages.map((p, i) => (
-          <View key={p} style={[styles.page, { height, top: i * height }]}>
-            {builder(c.entryOf(p))}
-          </View>
-        ))}
-      </Animated.View>
+      <MarqueeSlide
+        turning={c.turning}
+        turn={c.turns}
+        height={height}
+        duration={MARQUEE_TURN_MS}
+        pages={pages.map((p) => ({ key: p, node: builder(c.entryOf(p)) }))}
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   box: { overflow: 'hidden', alignSelf: 'stretch' },
-  fill: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0 },
-  page: { position: 'absolute', left: 0, right: 0, justifyContent: 'center' },
 });

@@ -1,14 +1,16 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { Platform, Pressable, ScrollView, StyleProp, StyleSheet, View, ViewStyle } from 'react-native';
 
 import { useScreenState } from '@/core/state/hooks';
 import { useShown } from '@/ui/navigation/useShown';
 
-import { PagerController } from './PagerController';
+import { PagerController, Slide } from './PagerController';
 
 const WEB = Platform.OS === 'web';
 /** A mouse drag of more than this share of a page turns to the next one. */
 const DRAG_TURN = 0.15;
+/** The controller's ease curve as CSS. */
+const EASE_CSS = 'cubic-bezier(0.25, 0.1, 0.25, 1)';
 
 export interface PagerProps {
   count: number;
@@ -31,7 +33,8 @@ interface PointerLike {
 
 /**
  * A horizontal pager on a paging scroll view, for phones and the web alike. On the web it
- * also follows a mouse drag, and switches scroll snapping off while it turns by itself.
+ * also follows a mouse drag, turns with CSS transitions, and switches scroll snapping off while
+ * it turns or is dragged.
  */
 export function Pager({
   count,
@@ -45,12 +48,14 @@ export function Pager({
   style,
   testID = 'pager',
 }: PagerProps) {
-  const c = useScreenState(() => new PagerController({ count, loop, autoplay }));
+  // On the web a turn is a CSS transition: no script runs while it moves.
+  const c = useScreenState(() => new PagerController({ count, loop, autoplay, slideTurns: WEB }));
   const shown = useShown();
   useEffect(() => c.setShown(shown), [c, shown]);
   const scroll = useRef<ScrollView>(null);
   const [mouse, setMouse] = useState<{ x: number; offset: number; moved: boolean } | null>(null);
-  const [suppressTap, setSuppressTap] = useState(false);
+  // Read by the pages' press handlers only, so the pages need not draw again when it changes.
+  const suppressTap = useRef(false);
 
   useEffect(() => c.setCount(count), [c, count]);
   useEffect(() => (onPageChanged ? c.onPage(onPageChanged) : undefined), [c, onPageChanged]);
@@ -63,7 +68,7 @@ export function Pager({
     const dx = pointerX(e) - mouse.x;
     const base = Math.round(mouse.offset / c.width);
     const slot = dx < -c.width * DRAG_TURN ? base + 1 : dx > c.width * DRAG_TURN ? base - 1 : base;
-    setSuppressTap(mouse.moved);
+    suppressTap.current = mouse.moved;
     setMouse(null);
     if (mouse.moved) c.dragRelease(slot);
   };
@@ -72,8 +77,8 @@ export function Pager({
     ? ({
         onPointerDown: (e: PointerLike) => {
           if (!isMouse(e) || c.width <= 0) return;
-          setSuppressTap(false);
-          setMouse({ x: pointerX(e), offset: c.offset, moved: false });
+          suppressTap.current = false;
+          setMouse({ x: pointerX(e), offset: c.seenOffset, moved: false });
         },
         onPointerMove: (e: PointerLike) => {
           if (!mouse) return;
@@ -88,8 +93,38 @@ export function Pager({
       } as object)
     : {};
 
+  // Off during a turn too: the browser would scroll after the pages as the turn shifts them.
   const snapping = !(WEB && (c.animating || mouse?.moved));
   const width = c.width;
+  const slotCount = c.slots.length;
+  // The pages draw again only when the strip is laid out anew, not on every turn.
+  const pages = useMemo(
+    () =>
+      width > 0
+        ? Array.from({ length: slotCount }, (_, slot) => {
+            const page = c.slots[slot];
+            const id = `${testID}-page-${page}${c.looped && (slot === 0 || slot === c.count + 1) ? '-copy' : ''}`;
+            const pageStyle = { width, height: '100%' as const };
+            return onTapPage ? (
+              <Pressable
+                key={slot}
+                style={pageStyle}
+                onPress={() => {
+                  if (!suppressTap.current) onTapPage(page);
+                }}
+                testID={id}
+              >
+                {renderPage(page)}
+              </Pressable>
+            ) : (
+              <View key={slot} style={pageStyle} testID={id}>
+                {renderPage(page)}
+              </View>
+            );
+          })
+        : null,
+    [c, width, slotCount, testID, onTapPage, renderPage],
+  );
   return (
     <View
       style={[styles.box, style]}
@@ -100,7 +135,8 @@ export function Pager({
       <ScrollView
         ref={scroll}
         horizontal
-        pagingEnabled={snapping}
+        // Always on: switching it rewraps every page (react-native-web), which loads the pictures again.
+        pagingEnabled
         showsHorizontalScrollIndicator={false}
         bounces={!clamp}
         overScrollMode={clamp ? 'never' : 'auto'}
@@ -112,34 +148,29 @@ export function Pager({
         onMomentumScrollBegin={() => c.momentumBegin()}
         onMomentumScrollEnd={(e) => c.momentumEnd(e.nativeEvent.contentOffset.x)}
         onScroll={(e) => (WEB ? c.userScroll(e.nativeEvent.contentOffset.x) : c.track(e.nativeEvent.contentOffset.x))}
-        style={styles.fill}
+        style={[styles.fill, !snapping && noSnap]}
+        contentContainerStyle={slideStyle(c.slide)}
       >
-        {width > 0
-          ? c.slots.map((page, slot) => {
-              const id = `${testID}-page-${page}${c.looped && (slot === 0 || slot === c.count + 1) ? '-copy' : ''}`;
-              const pageStyle = { width, height: '100%' as const };
-              return onTapPage ? (
-                <Pressable
-                  key={slot}
-                  style={pageStyle}
-                  onPress={() => {
-                    if (!suppressTap) onTapPage(page);
-                  }}
-                  testID={id}
-                >
-                  {renderPage(page)}
-                </Pressable>
-              ) : (
-                <View key={slot} style={pageStyle} testID={id}>
-                  {renderPage(page)}
-                </View>
-              );
-            })
-          : null}
+        {pages}
       </ScrollView>
       {dots && count > 0 ? <Dots count={count} page={c.page} /> : null}
     </View>
   );
+}
+
+// Snapping off on the web, where it would fight our own scrolling; the phone typings lack it.
+const noSnap = { scrollSnapType: 'none' } as ViewStyle;
+
+/** The strip shifted by a turn under way, the browser running the move. */
+function slideStyle(slide: Slide | null): StyleProp<ViewStyle> {
+  if (!slide) return undefined;
+  // react-native-web hands the transition to CSS; the phone typings lack it.
+  return {
+    transform: [{ translateX: -slide.dx }],
+    transitionProperty: 'transform',
+    transitionDuration: `${slide.duration}ms`,
+    transitionTimingFunction: EASE_CSS,
+  } as ViewStyle;
 }
 
 export function Dots({ count, page }: { count: number; page: number }) {

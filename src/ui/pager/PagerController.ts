@@ -13,6 +13,20 @@ export interface PagerOptions {
   loop?: boolean;
   /** Turns to the next page every 3000 ms, in 300 ms. */
   autoplay?: boolean;
+  /**
+   * A turn is a `slide` that the view hands to the platform's animation driver (a CSS
+   * transition on the web), with the scroll offset set once at its end, instead of a scroll
+   * step per animation frame.
+   */
+  slideTurns?: boolean;
+}
+
+/** A turn under way as a slide: the strip is shifted by `dx` over `duration` ms from `from`. */
+export interface Slide {
+  from: number;
+  dx: number;
+  duration: number;
+  startedAt: number;
 }
 
 /**
@@ -35,21 +49,34 @@ export class PagerController extends ChangeNotifier {
   animating = false;
   /** The user is scrolling the strip. */
   dragging = false;
+  readonly slideTurns: boolean;
+  /** The turn under way when turns are slides; the strip rests at `offset` beneath it. */
+  slide: Slide | null = null;
 
   private _sink?: (x: number) => void;
   /** Offsets we set lately: their scroll events come back and are not the user's. */
   private _echoes: { x: number; at: number }[] = [];
-  private _cancelTurn: (() => void) | null = null;
+  /** Ends the turn under way; `move` false leaves the strip alone (it is going). */
+  private _cancelTurn: ((move?: boolean) => void) | null = null;
   private _autoTimer: ReturnType<typeof setInterval> | null = null;
   private _shown = true;
   private _endTimer: ReturnType<typeof setTimeout> | null = null;
   private _pageListeners: ((page: number) => void)[] = [];
 
-  constructor({ count, loop = false, autoplay = false }: PagerOptions) {
+  constructor({ count, loop = false, autoplay = false, slideTurns = false }: PagerOptions) {
     super();
     this.count = count;
     this.loop = loop;
     this.autoplay = autoplay;
+    this.slideTurns = slideTurns;
+  }
+
+  /** Where the strip is seen now: during a slide, between its start and its end. */
+  get seenOffset(): number {
+    const s = this.slide;
+    if (!s) return this.offset;
+    const t = s.duration <= 0 ? 1 : Math.min((Date.now() - s.startedAt) / s.duration, 1);
+    return s.from + s.dx * EASE(t);
   }
 
   /** Copies of the end pages exist only when looping over more than one page. */
@@ -113,7 +140,17 @@ export class PagerController extends ChangeNotifier {
     this._cancelTurn?.();
     const sink = this._sink;
     const to = slot * this.width;
+    const done = () => {
+      this._cancelTurn = null;
+      this.animating = false;
+      this._settle(slot);
+      then?.();
+    };
     this.animating = true;
+    if (this.slideTurns) {
+      this._slide(to, duration, sink, done);
+      return;
+    }
     this.notifyListeners();
     this._cancelTurn = tween({
       from: this.offset,
@@ -121,23 +158,42 @@ export class PagerController extends ChangeNotifier {
       duration,
       easing: EASE,
       onFrame: (x) => this._set(x, sink),
-      onDone: () => {
-        this._cancelTurn = null;
-        this.animating = false;
-        this._settle(slot);
-        then?.();
-      },
+      onDone: done,
     });
+  }
+
+  /**
+   * The turn as one slide: the view shifts the strip while the offset stays; at the end the
+   * offset jumps to `to` and the shift goes in the same notification, so nothing moves twice.
+   */
+  private _slide(to: number, duration: number, sink: (x: number) => void, done: () => void): void {
+    const from = this.offset;
+    this.slide = { from, dx: to - from, duration, startedAt: Date.now() };
+    this.notifyListeners();
+    const timer = setTimeout(() => {
+      this.slide = null;
+      this._set(to, sink);
+      done();
+    }, duration);
+    this._cancelTurn = (move = true) => {
+      clearTimeout(timer);
+      // Stopped halfway: the strip stays where it was seen.
+      const x = this.seenOffset;
+      this.slide = null;
+      if (move) this._set(x, sink);
+    };
   }
 
   /** The user started dragging: stop turning. */
   dragBegin(): void {
     if (this.dragging) return;
     this.dragging = true;
+    const sliding = this.slide !== null;
     this._cancelTurn?.();
     this._cancelTurn = null;
     this.animating = false;
     this._stopAuto();
+    if (sliding) this.notifyListeners();
   }
 
   /**
@@ -209,7 +265,7 @@ export class PagerController extends ChangeNotifier {
   }
 
   override dispose(): void {
-    this._cancelTurn?.();
+    this._cancelTurn?.(false);
     this._cancelTurn = null;
     this._stopAuto();
     if (this._endTimer) clearTimeout(this._endTimer);
