@@ -65,10 +65,44 @@ test.describe('home tab', () => {
     await expect(coming.getByText('敬请期待')).toBeVisible();
   });
 
+  test('left alone, the lines and banners turn with no script running a frame, one line in sight at a time', async ({
+    page,
+    server,
+  }) => {
+    // Counts the page's animation-frame callbacks: a JavaScript tween runs one per frame.
+    await page.addInitScript(() => {
+      const raf = window.requestAnimationFrame.bind(window);
+      const w = window as unknown as { __frames: number };
+      w.__frames = 0;
+      window.requestAnimationFrame = (cb) =>
+        raf((t) => {
+          w.__frames++;
+          cb(t);
+        });
+    });
+    await openHome(page, server.url);
+    const dots = page.getByTestId('swiper').getByTestId('pager-dots').locator('> *');
+    await expect(dots.first()).toHaveAttribute('data-testid', 'dot-active');
+    await expect(page.getByTestId('swiper-pager').locator('img').first()).toHaveJSProperty('complete', true);
+    const upper = page.getByTestId('home-notice-first');
+    const first = upper.getByText('系统公告：国庆假期加油优惠活动开启，最高立减 1.2 元/升');
+    await expect(first).toBeVisible();
+    await page.evaluate(() => ((window as unknown as { __frames: number }).__frames = 0));
+
+    const second = upper.getByText('系统公告：系统将于 10 月 8 日凌晨 2:00-4:00 升级维护');
+    await expect(second).toBeVisible();
+    // The line that left is out of sight, not merely scrolled under the edge.
+    await expect(first).toBeHidden();
+    await expect(upper.getByText('当日收益公告：138****6621当日收益399元')).toBeVisible();
+    await expect(second).toBeHidden();
+    await expect(dots.nth(1)).toHaveAttribute('data-testid', 'dot-active');
+    await expect(page.getByTestId('swiper-pager-page-1')).toBeInViewport({ ratio: 0.99 });
+    expect(await page.evaluate(() => (window as unknown as { __frames: number }).__frames)).toBe(0);
+  });
+
   test('the notices are asked for again when the home tab is tapped', async ({ page, server }) => {
     await openHome(page, server.url);
-    const slides = async () =>
-      (await server.requests()).filter((r) => r.path.endsWith('general/notify_slides')).length;
+    const slides = async () => (await server.requests()).filter((r) => r.path.endsWith('general/notify_slides')).length;
     await expect.poll(slides).toBe(1);
     await page.getByRole('tab', { name: '首页' }).click();
     await expect.poll(slides).toBe(2);

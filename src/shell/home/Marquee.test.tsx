@@ -77,6 +77,24 @@ describe('MarqueeController', () => {
     expect(rests.slice(-2)).toEqual([0, 1]);
   });
 
+  it('for a view that holds its finished turns, ends a turn without a timer or a notification', () => {
+    const c = new MarqueeController(1, { restAfterTurn: false });
+    c.initState();
+    const seen: [number, number, boolean][] = [];
+    c.addListener(() => seen.push([c.turns, c.position, c.turning]));
+    period();
+    expect(jest.getTimerCount()).toBe(1); // the ticker's own
+    jest.advanceTimersByTime(MARQUEE_TURN_MS);
+    period();
+    // One entry: each turn gets a number of its own though its pages repeat.
+    expect(seen).toEqual([
+      [1, 1, true],
+      [1, 0, false],
+      [2, 1, true],
+    ]);
+    c.dispose();
+  });
+
   it('runs no tick and no scroll once disposed', () => {
     const { c } = ticker(3);
     jest.advanceTimersByTime(MARQUEE_PERIOD_MS + MARQUEE_TURN_MS / 2);

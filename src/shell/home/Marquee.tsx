@@ -73,6 +73,7 @@ export class MarqueeController extends ChangeNotifier {
     // The copy of entry 0 is in view: the jump to the real one cannot be seen.
     if (this.position >= this.count) {
       this.position = 0;
+      this.turning = false;
       this.notifyListeners();
     }
     this.position += 1;

@@ -117,6 +117,52 @@ describe('PagerController', () => {
     expect(c.page).toBe(3);
   });
 
+  describe('with turns as slides (the web)', () => {
+    function sliding() {
+      const c = new PagerController({ count: 3, loop: true, autoplay: true, slideTurns: true });
+      const sink = jest.fn();
+      c.attach(W, sink);
+      const seen: { offset: number; slide: boolean }[] = [];
+      c.addListener(() => seen.push({ offset: c.offset, slide: c.slide !== null }));
+      sink.mockClear();
+      return { c, sink, seen };
+    }
+
+    it('hands each turn over as one slide and moves the offset once, when the slide ends', () => {
+      const { c, sink, seen } = sliding();
+      jest.advanceTimersByTime(AUTOPLAY_MS + TURN_MS / 2);
+      expect(c.slide).toMatchObject({ from: W, dx: W, duration: TURN_MS });
+      expect(c.offset).toBe(W);
+      expect(c.seenOffset).toBeGreaterThan(W);
+      expect(c.seenOffset).toBeLessThan(2 * W);
+      expect(sink).not.toHaveBeenCalled();
+      jest.advanceTimersByTime(TURN_MS / 2);
+      expect(sink.mock.calls).toEqual([[2 * W]]);
+      expect(c).toMatchObject({ page: 1, slide: null, animating: false });
+      // The offset never changed under a slide still drawn.
+      expect(seen).toEqual([
+        { offset: W, slide: true },
+        { offset: 2 * W, slide: false },
+      ]);
+      // Past the copy of the first page it lands on the first page itself.
+      jest.advanceTimersByTime(2 * AUTOPLAY_MS);
+      expect(c.page).toBe(0);
+      expect(sink).toHaveBeenLastCalledWith(W);
+    });
+
+    it('a drag in the middle of a slide stops the strip where it is seen', () => {
+      const { c, sink } = sliding();
+      jest.advanceTimersByTime(AUTOPLAY_MS + TURN_MS / 2);
+      const seenNow = c.seenOffset;
+      c.dragTo(seenNow - 10);
+      expect(sink.mock.calls).toEqual([[seenNow], [seenNow - 10]]);
+      expect(c).toMatchObject({ slide: null, animating: false, dragging: true });
+      jest.advanceTimersByTime(TURN_MS);
+      expect(c.page).toBe(0);
+      c.dispose();
+    });
+  });
+
   it('leaves no timer running once disposed', () => {
     const { c } = carousel();
     jest.advanceTimersByTime(AUTOPLAY_MS + 100);
