@@ -4,13 +4,12 @@ import { Platform, Pressable, ScrollView, StyleProp, StyleSheet, View, ViewStyle
 import { useScreenState } from '@/core/state/hooks';
 import { useShown } from '@/ui/navigation/useShown';
 
-import { PagerController, Slide } from './PagerController';
+import { PagerController } from './PagerController';
+import { WebStrip } from './webStrip';
 
 const WEB = Platform.OS === 'web';
 /** A mouse drag of more than this share of a page turns to the next one. */
 const DRAG_TURN = 0.15;
-/** The controller's ease curve as CSS. */
-const EASE_CSS = 'cubic-bezier(0.25, 0.1, 0.25, 1)';
 
 export interface PagerProps {
   count: number;
@@ -48,11 +47,12 @@ export function Pager({
   style,
   testID = 'pager',
 }: PagerProps) {
-  // On the web a turn is a CSS transition: no script runs while it moves.
+  // On the web a turn is an animation that the browser runs: no script runs while it moves.
   const c = useScreenState(() => new PagerController({ count, loop, autoplay, slideTurns: WEB }));
   const shown = useShown();
   useEffect(() => c.setShown(shown), [c, shown]);
   const scroll = useRef<ScrollView>(null);
+  const [strip] = useState(() => (WEB ? new WebStrip() : null));
   const [mouse, setMouse] = useState<{ x: number; offset: number; moved: boolean } | null>(null);
   // Read by the pages' press handlers only, so the pages need not draw again when it changes.
   const suppressTap = useRef(false);
@@ -71,6 +71,7 @@ export function Pager({
     suppressTap.current = mouse.moved;
     setMouse(null);
     if (mouse.moved) c.dragRelease(slot);
+    strip?.setDragging(false);
   };
   // Pointer handlers exist on react-native-web's View but not in the phone typings.
   const mouseHandlers = WEB
@@ -85,6 +86,7 @@ export function Pager({
           const dx = pointerX(e) - mouse.x;
           if (!mouse.moved && Math.abs(dx) < 5) return;
           if (!mouse.moved) setMouse({ ...mouse, moved: true });
+          strip?.setDragging(true);
           c.dragTo(mouse.offset - dx);
         },
         onPointerUp: release,
@@ -93,8 +95,6 @@ export function Pager({
       } as object)
     : {};
 
-  // Off during a turn too: the browser would scroll after the pages as the turn shifts them.
-  const snapping = !(WEB && (c.animating || mouse?.moved));
   const width = c.width;
   const slotCount = c.slots.length;
   // The pages draw again only when the strip is laid out anew, not on every turn.
@@ -125,15 +125,14 @@ export function Pager({
         : null,
     [c, width, slotCount, testID, onTapPage, renderPage],
   );
-  return (
-    <View
-      style={[styles.box, style]}
-      testID={testID}
-      onLayout={(e) => c.attach(e.nativeEvent.layout.width, sink)}
-      {...mouseHandlers}
-    >
+  // The strip draws again only with its pages: a turn or a new page leaves it alone.
+  const scroller = useMemo(
+    () => (
       <ScrollView
-        ref={scroll}
+        ref={(sv) => {
+          scroll.current = sv;
+          strip?.setView(sv);
+        }}
         horizontal
         // Always on: switching it rewraps every page (react-native-web), which loads the pictures again.
         pagingEnabled
@@ -148,29 +147,24 @@ export function Pager({
         onMomentumScrollBegin={() => c.momentumBegin()}
         onMomentumScrollEnd={(e) => c.momentumEnd(e.nativeEvent.contentOffset.x)}
         onScroll={(e) => (WEB ? c.userScroll(e.nativeEvent.contentOffset.x) : c.track(e.nativeEvent.contentOffset.x))}
-        style={[styles.fill, !snapping && noSnap]}
-        contentContainerStyle={slideStyle(c.slide)}
+        style={styles.fill}
       >
         {pages}
       </ScrollView>
+    ),
+    [c, clamp, pages, strip],
+  );
+  return (
+    <View
+      style={[styles.box, style]}
+      testID={testID}
+      onLayout={(e) => c.attach(e.nativeEvent.layout.width, sink, strip?.show)}
+      {...mouseHandlers}
+    >
+      {scroller}
       {dots && count > 0 ? <Dots count={count} page={c.page} /> : null}
     </View>
   );
-}
-
-// Snapping off on the web, where it would fight our own scrolling; the phone typings lack it.
-const noSnap = { scrollSnapType: 'none' } as ViewStyle;
-
-/** The strip shifted by a turn under way, the browser running the move. */
-function slideStyle(slide: Slide | null): StyleProp<ViewStyle> {
-  if (!slide) return undefined;
-  // react-native-web hands the transition to CSS; the phone typings lack it.
-  return {
-    transform: [{ translateX: -slide.dx }],
-    transitionProperty: 'transform',
-    transitionDuration: `${slide.duration}ms`,
-    transitionTimingFunction: EASE_CSS,
-  } as ViewStyle;
 }
 
 export function Dots({ count, page }: { count: number; page: number }) {

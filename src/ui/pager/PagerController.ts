@@ -21,6 +21,9 @@ export interface PagerOptions {
   slideTurns?: boolean;
 }
 
+/** Draws a slide of the strip (null: takes it off), instead of a notification. */
+export type SlideView = (slide: Slide | null) => void;
+
 /** A turn under way as a slide: the strip is shifted by `dx` over `duration` ms from `from`. */
 export interface Slide {
   from: number;
@@ -54,6 +57,7 @@ export class PagerController extends ChangeNotifier {
   slide: Slide | null = null;
 
   private _sink?: (x: number) => void;
+  private _slideView?: SlideView;
   /** Offsets we set lately: their scroll events come back and are not the user's. */
   private _echoes: { x: number; at: number }[] = [];
   /** Ends the turn under way; `move` false leaves the strip alone (it is going). */
@@ -99,9 +103,13 @@ export class PagerController extends ChangeNotifier {
     return () => (this._pageListeners = this._pageListeners.filter((x) => x !== l));
   }
 
-  /** The strip is laid out (again): show the current page and start turning. */
-  attach(width: number, sink: (x: number) => void): void {
+  /**
+   * The strip is laid out (again): show the current page and start turning. `slideView`, with
+   * turns as slides, draws them; without it a slide's start and end are notifications.
+   */
+  attach(width: number, sink: (x: number) => void, slideView?: SlideView): void {
     this._sink = sink;
+    this._slideView = slideView;
     if (width <= 0) return;
     const changed = width !== this.width;
     this.width = width;
@@ -168,10 +176,13 @@ export class PagerController extends ChangeNotifier {
    */
   private _slide(to: number, duration: number, sink: (x: number) => void, done: () => void): void {
     const from = this.offset;
+    const view = this._slideView;
     this.slide = { from, dx: to - from, duration, startedAt: Date.now() };
-    this.notifyListeners();
+    if (view) view(this.slide);
+    else this.notifyListeners();
     const timer = setTimeout(() => {
       this.slide = null;
+      view?.(null);
       this._set(to, sink);
       done();
     }, duration);
@@ -180,7 +191,9 @@ export class PagerController extends ChangeNotifier {
       // Stopped halfway: the strip stays where it was seen.
       const x = this.seenOffset;
       this.slide = null;
-      if (move) this._set(x, sink);
+      if (!move) return;
+      view?.(null);
+      this._set(x, sink);
     };
   }
 
