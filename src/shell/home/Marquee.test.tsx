@@ -126,6 +126,23 @@ describe('Marquee', () => {
     expect(screen.getByText('乙')).toBeTruthy();
   });
 
+  it('when its list shrinks under the page in view, shows the first entry until it turns on', () => {
+    const five = ['甲', '乙', '丙', '丁', '戊'];
+    const r = render(<Marquee count={5} builder={(i) => <Text>{five[i]}</Text>} />);
+    act(() => jest.advanceTimersByTime(4 * MARQUEE_PERIOD_MS + MARQUEE_TURN_MS));
+    expect(screen.getByText('戊')).toBeTruthy();
+    const two = ['子', '丑'];
+    // The builder of the new list knows two entries only: it is never asked for a third.
+    const builder = jest.fn((i: number) => {
+      if (i >= two.length) throw new Error(`no entry ${i}`);
+      return <Text>{two[i]}</Text>;
+    });
+    r.rerender(<Marquee count={2} builder={builder} />);
+    expect(screen.getByText('子')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(2 * MARQUEE_PERIOD_MS + MARQUEE_TURN_MS));
+    expect(screen.getByText('丑')).toBeTruthy();
+  });
+
   it('ends its timers with its screen', () => {
     const r = render(view());
     act(() => jest.advanceTimersByTime(MARQUEE_PERIOD_MS + 100));

@@ -1,4 +1,4 @@
-import React, { useEffect } from 'react';
+import React, { useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ChangeNotifier } from '@/core/state/ChangeNotifier';
@@ -129,6 +129,8 @@ export function Marquee({ count, builder, height = 17, shown = true }: MarqueePr
   useEffect(() => c.setCount(count), [c, count]);
   const inSight = useShown() && shown;
   useEffect(() => c.setShown(inSight), [c, inSight]);
+  // Each entry's view is made once per builder: a page that stays in view does not draw again.
+  const views = useMemo(() => Array.from({ length: Math.max(count, 1) }, (_, i) => builder(i)), [builder, count]);
   const page = c.position;
   const pages = c.turning ? [page - 1, page] : [page];
   return (
@@ -138,7 +140,7 @@ export function Marquee({ count, builder, height = 17, shown = true }: MarqueePr
         turn={c.turns}
         height={height}
         duration={MARQUEE_TURN_MS}
-        pages={pages.map((p) => ({ key: p, node: builder(c.entryOf(p)) }))}
+        pages={pages.map((p) => ({ key: p, node: views[c.entryOf(p)] ?? views[0] }))}
       />
     </View>
   );

@@ -13,13 +13,13 @@ const HOLD = 1000;
 
 /**
  * Moves the ticker's pages up by one line with a CSS animation that the browser runs: no script
- * runs between two turns. Each turn draws a fresh pair, which the animation leaves one line up,
- * so a finished turn needs no drawing: the page that left stays above the line, clipped out of
- * sight, and hidden from screen readers.
+ * runs between two turns. The animation leaves the pair one line up, so a finished turn needs no
+ * drawing: the page that left stays above the line, clipped out of sight, and hidden from
+ * screen readers. The next turn moves the page in view to the top and starts the animation again.
  */
 export function MarqueeSlide({ turning, turn, height, duration, pages }: MarqueeSlideProps) {
   return (
-    <View key={turning ? turn : 'rest'} style={[styles.fill, turning && upStyle(duration)]}>
+    <View style={[styles.fill, turning && upStyle(duration, turn % 2)]}>
       {pages.map((p, i) => (
         <View key={p.key} style={[styles.page, { height, top: i * height }]} aria-hidden={turning && i === 0}>
           {p.node}
@@ -32,18 +32,24 @@ export function MarqueeSlide({ turning, turn, height, duration, pages }: Marquee
 /** A finished turn stays in place by itself: the ticker need not say when it ends. */
 MarqueeSlide.holdsTurn = true;
 
-const ups = new Map<number, ViewStyle>();
+const ups = new Map<string, ViewStyle>();
 
-/** The move up by one line (-100 %: the box is one line high) in `duration` ms, then held. */
-function upStyle(duration: number): ViewStyle {
-  let s = ups.get(duration);
+/**
+ * The move up by one line (-100 %: the box is one line high) in `duration` ms, then held. Turns
+ * take two animations in turn, told apart by how their start is written: a new animation name
+ * is what makes the browser run the move again on the same element.
+ */
+function upStyle(duration: number, parity: number): ViewStyle {
+  const key = `${duration}/${parity}`;
+  let s = ups.get(key);
   if (!s) {
     const end = `${100 / HOLD}%`;
+    const start = parity ? 'translateY(0px)' : 'translateY(0)';
     // react-native-web makes these CSS keyframes; the phone typings lack them.
     s = StyleSheet.create({
       up: {
         animationKeyframes: {
-          '0%': { transform: 'translateY(0)' },
+          '0%': { transform: start },
           [end]: { transform: 'translateY(-100%)' },
           '100%': { transform: 'translateY(-100%)' },
         },
@@ -53,7 +59,7 @@ function upStyle(duration: number): ViewStyle {
         animationIterationCount: 1,
       } as ViewStyle,
     }).up;
-    ups.set(duration, s);
+    ups.set(key, s);
   }
   return s;
 }
