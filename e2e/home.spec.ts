@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { expect, seedPreferences, test } from './fixtures';
 
@@ -7,6 +7,19 @@ const MENUS = [
   ['积分福利', '加油优惠', '油卡充值', '特惠洗车'],
   ['违章查缴', '停车位', '代驾'],
 ];
+
+/** The texts of a ticker's lines that stand in its box, more than a pixel of them. */
+function linesInSight(ticker: Locator): Promise<string[]> {
+  return ticker.evaluate((box) => {
+    const r = box.getBoundingClientRect();
+    return Array.from(box.querySelectorAll('[dir="auto"]'))
+      .filter((line) => {
+        const l = line.getBoundingClientRect();
+        return Math.min(l.bottom, r.bottom) - Math.max(l.top, r.top) > 1;
+      })
+      .map((line) => line.textContent ?? '');
+  });
+}
 
 /** The guide and the agreement are behind: the app opens on the home tab. */
 async function openHome(page: Page, url: string) {
@@ -89,12 +102,10 @@ test.describe('home tab', () => {
     await expect(first).toBeVisible();
     await page.evaluate(() => ((window as unknown as { __frames: number }).__frames = 0));
 
-    const second = upper.getByText('系统公告：系统将于 10 月 8 日凌晨 2:00-4:00 升级维护');
-    await expect(second).toBeVisible();
-    // The line that left is out of sight, not merely scrolled under the edge.
-    await expect(first).toBeHidden();
-    await expect(upper.getByText('当日收益公告：138****6621当日收益399元')).toBeVisible();
-    await expect(second).toBeHidden();
+    const second = '系统公告：系统将于 10 月 8 日凌晨 2:00-4:00 升级维护';
+    // At rest one line stands in the ticker's box; the one that left is above it, clipped.
+    await expect.poll(() => linesInSight(upper)).toEqual([second]);
+    await expect.poll(() => linesInSight(upper)).toEqual(['当日收益公告：138****6621当日收益399元']);
     await expect(dots.nth(1)).toHaveAttribute('data-testid', 'dot-active');
     await expect(page.getByTestId('swiper-pager-page-1')).toBeInViewport({ ratio: 0.99 });
     expect(await page.evaluate(() => (window as unknown as { __frames: number }).__frames)).toBe(0);
