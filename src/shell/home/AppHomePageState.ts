@@ -85,14 +85,6 @@ export class AppHomePageState extends State {
     this._loaders = tabs ?? tabTable;
     this.tabModules = { home: this._loaders.home() };
     this.homeTab = this.tabModules.home.createState();
-    const vehicle = this._loaders.vehicle();
-    const mall = this._loaders.mall();
-    const mine = this._loaders.mine();
-    // Tabs handed over as they are (not as chunks to fetch) are made at once.
-    if (!(vehicle instanceof Promise || mall instanceof Promise || mine instanceof Promise)) {
-      this._addTabs(vehicle, mall, mine);
-      this._tabsLoading = Promise.resolve();
-    }
   }
 
   private _addTabs(vehicle: HomeTabs['vehicle'], mall: HomeTabs['mall'], mine: HomeTabs['mine']): void {
@@ -110,7 +102,15 @@ export class AppHomePageState extends State {
     if (this._tabsLoading) return this._tabsLoading;
     if (this._tabsTimer) clearTimeout(this._tabsTimer);
     this._tabsTimer = null;
-    const loading = Promise.all([this._loaders.vehicle(), this._loaders.mall(), this._loaders.mine()]).then(
+    const vehicle = this._loaders.vehicle();
+    const mall = this._loaders.mall();
+    const mine = this._loaders.mine();
+    // Tabs whose code is here already are made at once.
+    if (!(vehicle instanceof Promise || mall instanceof Promise || mine instanceof Promise)) {
+      this.setState(() => this._addTabs(vehicle, mall, mine));
+      return (this._tabsLoading = Promise.resolve());
+    }
+    const loading = Promise.all([vehicle, mall, mine]).then(
       ([vehicle, mall, mine]) => {
         if (this.disposed) return;
         this.setState(() => this._addTabs(vehicle, mall, mine));
