@@ -78,11 +78,11 @@ test.describe('home tab', () => {
     await expect(coming.getByText('敬请期待')).toBeVisible();
   });
 
-  test('left alone, the lines and banners turn with no script running a frame, one line in sight at a time', async ({
+  test('left alone, the lines and banners turn without a script tween, one line in sight at a time', async ({
     page,
     server,
   }) => {
-    // Counts the page's animation-frame callbacks: a JavaScript tween runs one per frame.
+    // Counts the page's animation-frame callbacks.
     await page.addInitScript(() => {
       const raf = window.requestAnimationFrame.bind(window);
       const w = window as unknown as { __frames: number };
@@ -108,7 +108,9 @@ test.describe('home tab', () => {
     await expect.poll(() => linesInSight(upper)).toEqual(['当日收益公告：138****6621当日收益399元']);
     await expect(dots.nth(1)).toHaveAttribute('data-testid', 'dot-active');
     await expect(page.getByTestId('swiper-pager-page-1')).toBeInViewport({ ratio: 0.99 });
-    expect(await page.evaluate(() => (window as unknown as { __frames: number }).__frames)).toBe(0);
+    // A script tween asks for every frame of a turn, hundreds over these turns; a picture that
+    // arrives late (another tab's) asks for one frame to say it is shown.
+    expect(await page.evaluate(() => (window as unknown as { __frames: number }).__frames)).toBeLessThan(10);
   });
 
   test('the notices are asked for again when the home tab is tapped', async ({ page, server }) => {
