@@ -32,8 +32,8 @@ interface PointerLike {
 
 /**
  * A horizontal pager on a paging scroll view, for phones and the web alike. On the web it
- * also follows a mouse drag, turns with CSS transitions, and switches scroll snapping off while
- * it turns or is dragged.
+ * also follows a mouse drag, and its turns are animations of the strip that the browser runs
+ * (see WebStrip), with scroll snapping off while it turns or is dragged.
  */
 export function Pager({
   count,

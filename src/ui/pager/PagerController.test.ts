@@ -150,6 +150,23 @@ describe('PagerController', () => {
       expect(sink).toHaveBeenLastCalledWith(W);
     });
 
+    it('with a view that draws slides, a turn starts with no notification; the view takes it off before the offset moves', () => {
+      const c = new PagerController({ count: 3, loop: true, autoplay: true, slideTurns: true });
+      const calls: string[] = [];
+      c.attach(
+        W,
+        (x) => calls.push(`scroll ${x}`),
+        (s) => calls.push(s ? `slide ${s.dx}` : 'off'),
+      );
+      c.addListener(() => calls.push('notify'));
+      calls.length = 0;
+      jest.advanceTimersByTime(AUTOPLAY_MS);
+      expect(calls).toEqual([`slide ${W}`]);
+      jest.advanceTimersByTime(TURN_MS);
+      expect(calls).toEqual([`slide ${W}`, 'off', `scroll ${2 * W}`, 'notify']);
+      c.dispose();
+    });
+
     it('a drag in the middle of a slide stops the strip where it is seen', () => {
       const { c, sink } = sliding();
       jest.advanceTimersByTime(AUTOPLAY_MS + TURN_MS / 2);

@@ -14,9 +14,9 @@ export interface PagerOptions {
   /** Turns to the next page every 3000 ms, in 300 ms. */
   autoplay?: boolean;
   /**
-   * A turn is a `slide` that the view hands to the platform's animation driver (a CSS
-   * transition on the web), with the scroll offset set once at its end, instead of a scroll
-   * step per animation frame.
+   * A turn is a `slide` that the view hands to the platform's animation driver (an animation
+   * of the strip element on the web), with the scroll offset set once at its end, instead of a
+   * scroll step per animation frame.
    */
   slideTurns?: boolean;
 }
@@ -172,7 +172,7 @@ export class PagerController extends ChangeNotifier {
 
   /**
    * The turn as one slide: the view shifts the strip while the offset stays; at the end the
-   * offset jumps to `to` and the shift goes in the same notification, so nothing moves twice.
+   * shift goes and the offset jumps to `to` at once, so nothing is seen to move twice.
    */
   private _slide(to: number, duration: number, sink: (x: number) => void, done: () => void): void {
     const from = this.offset;
