@@ -122,7 +122,8 @@ export interface MarqueeProps {
  * A one-line vertical ticker: one entry at a time, the next scrolling up every 2 seconds,
  * endlessly. It moves by itself only; dragging does nothing. Only the pages in view are
  * drawn (one at rest, two while scrolling), so an entry is never on screen twice; where the
- * slide holds a finished turn (the web), the page that left stays drawn but hidden.
+ * slide holds a finished turn (the web), the page that left stays above the line, clipped out
+ * of sight and hidden from screen readers.
  */
 export function Marquee({ count, builder, height = 17, shown = true }: MarqueeProps) {
   const c = useScreenState(() => new MarqueeController(count, { restAfterTurn: !MarqueeSlide.holdsTurn }));
