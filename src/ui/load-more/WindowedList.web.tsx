@@ -1,5 +1,5 @@
-import React, { startTransition, useCallback, useEffect, useLayoutEffect, useReducer, useState } from 'react';
-import { ListRenderItem, RefreshControl, ScrollView, View } from 'react-native';
+import React, { startTransition, useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useState } from 'react';
+import { ListRenderItem, RefreshControl, ScrollView, View, ViewStyle } from 'react-native';
 
 import { LIST_WINDOW } from './listWindow';
 import { ListWindow } from './rowWindow';
@@ -24,6 +24,9 @@ function defaultKey(item: unknown, index: number): string {
   return String(index);
 }
 
+// A web style the phone typings lack.
+const LAYER = { willChange: 'transform' } as unknown as ViewStyle;
+
 const NO_SEPARATORS = { highlight: () => {}, unhighlight: () => {}, updateProps: () => {} };
 
 interface CellProps<T> {
@@ -42,7 +45,7 @@ const Cell = React.memo(function Cell<T>({ item, index, cellKey, renderItem, Sep
     [observe, cellKey],
   );
   return (
-    <View ref={ref}>
+    <View ref={ref} style={LAYER}>
       {renderItem({ item, index, separators: NO_SEPARATORS })}
       {Separator ? <Separator /> : null}
     </View>
@@ -81,10 +84,18 @@ export function WindowedList<T>(props: WindowedListProps<T>) {
   // One observer sees every row's size (its first report is the row's height) and the viewport's.
   const [sizes] = useState(() => new RowSizes(win));
 
-  const keys: string[] = [];
-  for (let i = 0; i < count; i++) keys.push((keyExtractor ?? defaultKey)(data![i], i));
-  const fixed = getItemLayout ? (i: number) => getItemLayout(data, i).length : undefined;
+  // Worked out again only when the rows change, not when the window moves.
+  const keys = useMemo(() => {
+    const out: string[] = [];
+    for (let i = 0; i < count; i++) out.push((keyExtractor ?? defaultKey)(data![i], i));
+    return out;
+  }, [data, count, keyExtractor]);
+  const fixed = useMemo(
+    () => (getItemLayout ? (i: number) => getItemLayout(data, i).length : undefined),
+    [getItemLayout, data],
+  );
   const { offsets, range } = win.build({
+    /*DBG*/
     keys,
     fixed,
     windowSize,
@@ -122,7 +133,7 @@ export function WindowedList<T>(props: WindowedListProps<T>) {
     };
   }, [win, sizes]);
 
-  const observe = getItemLayout ? sizes.ignore : sizes.observe;
+  sizes.measuring(!getItemLayout);
   const Separator = (ItemSeparatorComponent as React.ComponentType | null | undefined) ?? null;
   const cells: React.ReactNode[] = [];
   for (let i = range.first; i < range.end; i++) {
@@ -134,7 +145,7 @@ export function WindowedList<T>(props: WindowedListProps<T>) {
         index={i}
         renderItem={renderItem!}
         Separator={i < count - 1 ? Separator : null}
-        observe={observe}
+        observe={sizes.track}
       />,
     );
   }
@@ -158,11 +169,16 @@ export function WindowedList<T>(props: WindowedListProps<T>) {
   );
 }
 
-/** The sizes of a list's rows and of its viewport, as one ResizeObserver reports them. */
+/**
+ * The rows' elements and their heights (and the viewport's), as one ResizeObserver reports
+ * them. Each row is a layer of its own: a row coming or going then repaints only itself,
+ * not the whole scrolled content.
+ */
 class RowSizes {
-  private readonly _nodes = new Map<string, Element>();
+  private readonly _nodes = new Map<string, HTMLElement>();
   private readonly _keys = new WeakMap<Element, string>();
   private readonly _observer: ResizeObserver | null;
+  private _measure = true;
 
   constructor(win: ListWindow) {
     this._observer =
@@ -178,22 +194,25 @@ class RowSizes {
           );
   }
 
+  /** Rows of a known height (getItemLayout) need no measuring. */
+  measuring(on: boolean): void {
+    this._measure = on;
+  }
+
   /** A row's element came (or went, with null). */
-  readonly observe = (key: string, node: Element | null): void => {
+  readonly track = (key: string, node: Element | null): void => {
     const old = this._nodes.get(key);
     if (old && old !== node) {
       this._observer?.unobserve(old);
       this._nodes.delete(key);
     }
-    if (node) {
-      this._keys.set(node, key);
-      this._nodes.set(key, node);
-      this._observer?.observe(node);
+    if (node && node !== old) {
+      const el = node as HTMLElement;
+      this._keys.set(el, key);
+      this._nodes.set(key, el);
+      if (this._measure) this._observer?.observe(el);
     }
   };
-
-  /** Rows of a known height need no watching. */
-  readonly ignore = (): void => {};
 
   watchViewport(el: Element, on: boolean): void {
     if (on) this._observer?.observe(el);

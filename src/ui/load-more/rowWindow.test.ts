@@ -1,21 +1,20 @@
 import { EndGate, ListRows, ListWindow, RowHeights, rowWindow, windowShape } from './rowWindow';
 
-/** Rows of 100 px under a header of 50 px, seen through a viewport of 400 px. */
+/** Rows of 100 px (under a header of 50 px in the table), seen through a viewport of 400 px. */
 const offsets100 = (count: number) => new RowHeights(100).offsets(Array.from({ length: count }, (_, i) => `r${i}`));
 const VIEW = 400;
-const shape = windowShape(VIEW, 3); // bands of 200 px, one viewport either side
+const shape = windowShape(VIEW, 3); // bands of 400 px, one viewport either side
 
 describe('rowWindow', () => {
   it.each([
-    // scrollTop → rows drawn: the band [top - top % 200, + 200 + 400], one viewport wider each way
-    [0, 0, 10],
-    [150, 0, 10], // same band as 0: nothing moves
-    [199, 0, 10],
-    [200, 0, 12],
-    [1000, 5, 20],
-    [1199, 5, 20],
-    [1200, 7, 22],
-    [19_850, 193, 200], // at the end of 200 rows
+    // scrollTop → rows drawn: the band [top - top % 400, + 400 + 400], one viewport wider each way
+    [0, 0, 12],
+    [399, 0, 12], // same band as 0: nothing moves
+    [400, 0, 16],
+    [1000, 3, 20],
+    [1199, 3, 20],
+    [1200, 7, 24],
+    [19_850, 191, 200], // at the end of 200 rows
     [50_000, 199, 200], // past the end (content shrank): the last row stays
   ])('at scrollTop %d draws rows %d up to %d', (top, first, end) => {
     expect(rowWindow(offsets100(200), 50, { top, height: VIEW }, shape)).toEqual({ first, end });
@@ -92,18 +91,18 @@ describe('ListWindow', () => {
     win.settle();
     expect(redraws).toEqual([true]); // the viewport read: more rows fit
     measureDrawn(build());
-    expect(build()).toEqual({ first: 0, end: 10 });
+    expect(build()).toEqual({ first: 0, end: 12 });
 
     redraws.length = 0;
-    for (let top = 30; top < 200; top += 30) {
+    for (let top = 30; top < 400; top += 30) {
       box.scrollTop = top;
       win.scrolled();
     }
     expect(redraws).toEqual([]);
-    box.scrollTop = 210;
+    box.scrollTop = 410;
     win.scrolled();
     expect(redraws).toEqual([false]);
-    expect(build()).toEqual({ first: 0, end: 12 });
+    expect(build()).toEqual({ first: 0, end: 16 });
   });
 
   it('learns heights as rows are drawn and redraws at once when the window must change', () => {
@@ -114,7 +113,7 @@ describe('ListWindow', () => {
     // Rows of 50 px: twice as many fit, found out from the first measurement.
     measureDrawn(build(), 50);
     expect(redraws).toEqual([true]);
-    expect(build()).toEqual({ first: 0, end: 20 });
+    expect(build()).toEqual({ first: 0, end: 24 });
     redraws.length = 0;
     measureDrawn(build(), 50);
     expect(redraws).toEqual([]);

@@ -10,6 +10,8 @@ export const FIRST_GUESS = 80;
 export class RowHeights {
   private readonly _known = new Map<string, number>();
   private _sum = 0;
+  /** Grows with every height learnt: offsets worked out before are stale. */
+  revision = 0;
 
   constructor(private readonly _firstGuess = FIRST_GUESS) {}
 
@@ -22,12 +24,18 @@ export class RowHeights {
     return this._known.has(key);
   }
 
+  /** The height of a row: measured, or the guess. */
+  of(key: string): number {
+    return this._known.get(key) ?? this.guess;
+  }
+
   /** Records a measured height; false when it is the one already known. */
   learn(key: string, height: number): boolean {
     const old = this._known.get(key);
     if (old === height) return false;
     this._sum += height - (old ?? 0);
     this._known.set(key, height);
+    this.revision++;
     return true;
   }
 
@@ -74,7 +82,7 @@ export interface WindowShape {
 
 /** The shape for a viewport and a window of `windowSize` viewports (React Native's measure). */
 export function windowShape(viewHeight: number, windowSize: number): WindowShape {
-  return { band: Math.max(viewHeight / 2, 1), overscan: (Math.max(windowSize - 1, 0) / 2) * viewHeight };
+  return { band: Math.max(viewHeight, 1), overscan: (Math.max(windowSize - 1, 0) / 2) * viewHeight };
 }
 
 /** The band a scroll position falls in. */
@@ -172,6 +180,12 @@ export class ListWindow {
   private _rows: ListRows = { keys: [], windowSize: 7, initialNumToRender: 10 };
   private _view: Reading | null = null;
   private _drawn: RowRange = { first: 0, end: 0 };
+  private _offsets: {
+    keys: readonly string[];
+    fixed?: (index: number) => number;
+    revision: number;
+    value: Float64Array;
+  } | null = null;
 
   constructor(private readonly _redraw: (urgent: boolean) => void) {}
 
@@ -188,7 +202,7 @@ export class ListWindow {
   /** A build: takes its rows and gives the offsets (with the total at the end) and the range to draw. */
   build(rows: ListRows): { offsets: Float64Array; range: RowRange } {
     this._rows = rows;
-    const offsets = this.heights.offsets(rows.keys, rows.fixed);
+    const offsets = this._currentOffsets();
     return { offsets, range: this._rangeFor(offsets) };
   }
 
@@ -221,6 +235,11 @@ export class ListWindow {
     this.checkEnd();
   }
 
+  /** The rows of the last build. */
+  get keys(): readonly string[] {
+    return this._rows.keys;
+  }
+
   /** Calls `onEndReached` when the end came within the threshold, once for a number of rows. */
   checkEnd(): void {
     const box = this._scrollBox;
@@ -230,6 +249,16 @@ export class ListWindow {
     if (this._gate.check(distance, (onEndReachedThreshold ?? 2) * box.clientHeight, keys.length)) {
       onEndReached({ distanceFromEnd: distance });
     }
+  }
+
+  /** The offsets of the rows of the last build, worked out again only when rows or heights changed. */
+  private _currentOffsets(): Float64Array {
+    const { keys, fixed } = this._rows;
+    const o = this._offsets;
+    if (o && o.keys === keys && o.fixed === fixed && o.revision === this.heights.revision) return o.value;
+    const value = this.heights.offsets(keys, fixed);
+    this._offsets = { keys, fixed, revision: this.heights.revision, value };
+    return value;
   }
 
   private _shape(height: number): WindowShape {
@@ -250,6 +279,6 @@ export class ListWindow {
     // A list not laid out yet (a hidden tab) is drawn as tall as the window would be.
     const height = box.clientHeight || (typeof window === 'undefined' ? 0 : window.innerHeight) || 800;
     this._view = { top: box.scrollTop, height, rowsTop: this._rowsBox?.offsetTop ?? 0 };
-    return !sameRange(this._rangeFor(this.heights.offsets(this._rows.keys, this._rows.fixed)), this._drawn);
+    return !sameRange(this._rangeFor(this._currentOffsets()), this._drawn);
   }
 }
