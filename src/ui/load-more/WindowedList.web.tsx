@@ -24,7 +24,8 @@ function defaultKey(item: unknown, index: number): string {
   return String(index);
 }
 
-// A web style the phone typings lack.
+// Each row a layer of its own: a row coming or going then repaints only itself, not the
+// whole scrolled content. A web style the phone typings lack.
 const LAYER = { willChange: 'transform' } as unknown as ViewStyle;
 
 const NO_SEPARATORS = { highlight: () => {}, unhighlight: () => {}, updateProps: () => {} };
@@ -95,7 +96,6 @@ export function WindowedList<T>(props: WindowedListProps<T>) {
     [getItemLayout, data],
   );
   const { offsets, range } = win.build({
-    /*DBG*/
     keys,
     fixed,
     windowSize,
@@ -169,11 +169,7 @@ export function WindowedList<T>(props: WindowedListProps<T>) {
   );
 }
 
-/**
- * The rows' elements and their heights (and the viewport's), as one ResizeObserver reports
- * them. Each row is a layer of its own: a row coming or going then repaints only itself,
- * not the whole scrolled content.
- */
+/** The rows' elements and their heights (and the viewport's), as one ResizeObserver reports them. */
 class RowSizes {
   private readonly _nodes = new Map<string, HTMLElement>();
   private readonly _keys = new WeakMap<Element, string>();
