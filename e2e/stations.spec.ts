@@ -15,7 +15,8 @@ test.describe('gas-station list', () => {
 
     await expect(page.getByText('中国石化科苑加油站')).toBeVisible();
     await expect(page.getByText('降0.82元').first()).toBeVisible();
-    for (const t of ['距离优先', '60km内', '92#', '全部品牌']) await expect(page.getByText(t, { exact: true })).toBeVisible();
+    for (const t of ['距离优先', '60km内', '92#', '全部品牌'])
+      await expect(page.getByText(t, { exact: true })).toBeVisible();
     const first = (await server.requests()).find((r) => r.path === 'taoyou/gasinfo_list')!;
     expect(first.query).toMatchObject({ p: '1', sort: '0', branId: '0', dis: '60', oil: '92#' });
     expect(Number(first.query.lng)).toBeCloseTo(113.95, 1);
