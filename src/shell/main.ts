@@ -6,9 +6,11 @@ import { AccessTokenModel } from '@/core/auth/AccessTokenModel';
 import { JsonFileCache } from '@/core/storage/JsonFileCache';
 import { SharedPrefer } from '@/core/storage/SharedPrefer';
 import { mapSdk } from '@/platform/map/mapSdk';
+import { WelComePage } from '@/ui/guide/WelComePage';
 import { PhoneColumn } from '@/ui/layout/PhoneColumn';
 
 import { ContactStatic } from './ContactStatic';
+import { prepareHomeTab } from './home/tabTable';
 import { AppRoot } from './MyApp';
 import { ProviderMain } from './ProviderMain';
 import { installRouteDriver } from './routeDriver';
@@ -46,6 +48,9 @@ export async function startUp(): Promise<React.ReactElement> {
   installRouteDriver();
   const providers = ProviderMain.providers();
   await prefsReady;
+  // A returning user starts on the home tab: its banners and notices are asked for now,
+  // while the first screen is being drawn.
+  if (WelComePage.read()) prepareHomeTab();
   return React.createElement(AppRoot, { providers });
 }
 

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Image, Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import Svg, { Circle, Line, Path } from 'react-native-svg';
+import Svg, { Circle, Line, Path } from '@/ui/svg/Svg';
 
 import { Txt } from '@/ui/text/Txt';
 

@@ -1,5 +1,5 @@
 import React from 'react';
-import Svg, { Circle, Line, Path, Polyline, Rect } from 'react-native-svg';
+import Svg, { Circle, Line, Path, Polyline, Rect } from '@/ui/svg/Svg';
 
 export type MallIconName = 'person' | 'delete' | 'check' | 'edit' | 'shipping' | 'location' | 'search' | 'addBox';
 

@@ -15,7 +15,7 @@ import {
   View,
   ViewStyle,
 } from 'react-native';
-import Svg, { Circle, Line, Polyline } from 'react-native-svg';
+import Svg, { Circle, Line, Polyline } from '@/ui/svg/Svg';
 
 import { useListenable } from '@/core/state/hooks';
 

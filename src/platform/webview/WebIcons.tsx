@@ -1,5 +1,5 @@
 import React from 'react';
-import Svg, { Circle, Line, Path, Polyline } from 'react-native-svg';
+import Svg, { Circle, Line, Path, Polyline } from '@/ui/svg/Svg';
 
 export type WebIconName = 'reload' | 'cart' | 'search' | 'arrowDown';
 

@@ -29,7 +29,8 @@ function tabItems(t: Translate) {
 
 /**
  * The app's main screen: four tabs that do not swipe over a bottom bar. All four tab
- * pages stay mounted for the screen's life; only the selected one is shown.
+ * pages stay mounted for the screen's life (the other three from shortly after the home
+ * tab's first content); only the selected one is shown.
  */
 export function AppHomePage() {
   const routeId = useRouteId();
@@ -38,11 +39,15 @@ export function AppHomePage() {
   useBackInterceptor(onBack);
 
   const { home, vehicle, mall, mine } = state.tabModules;
+  const { vehicleTab, mallTab, mineTab } = state;
+  // A tab whose code has not arrived yet is an empty page.
   const pages = [
     <home.Page key="home" state={state.homeTab} active={state.currentIndex === 0} />,
-    <vehicle.Page key="vehicle" state={state.vehicleTab} active={state.currentIndex === 1} />,
-    <mall.Page key="mall" state={state.mallTab} active={state.currentIndex === 2} />,
-    <mine.Page key="mine" state={state.mineTab} active={state.currentIndex === 3} />,
+    vehicle && vehicleTab ? (
+      <vehicle.Page key="vehicle" state={vehicleTab} active={state.currentIndex === 1} />
+    ) : null,
+    mall && mallTab ? <mall.Page key="mall" state={mallTab} active={state.currentIndex === 2} /> : null,
+    mine && mineTab ? <mine.Page key="mine" state={mineTab} active={state.currentIndex === 3} /> : null,
   ];
 
   return (

@@ -3,7 +3,16 @@ import { setPushSdk } from '@/platform/push/pushSdk';
 import { FToast } from '@/ui/toast/FToast';
 
 import { CustomNavigatorObserver } from '@/ui/navigation/CustomNavigatorObserver';
-import { AppHomePageState, openedTitle, TAB_HOME, TAB_MALL, TAB_MINE, TAB_VEHICLE } from './AppHomePageState';
+import {
+  AppHomePageState,
+  HIDDEN_TABS_DELAY_MS,
+  openedTitle,
+  TAB_HOME,
+  TAB_MALL,
+  TAB_MINE,
+  TAB_VEHICLE,
+} from './AppHomePageState';
+import type { TabLoaders } from './tabTable';
 import type { ConnectivityResult, ConnectivityService } from './connectivity';
 import type { HomeTabs } from './tabTypes';
 
@@ -47,6 +56,7 @@ function home(opts: { connectivity?: FakeConnectivity; showAgreement?: () => voi
     showAgreement: opts.showAgreement ?? (() => undefined),
     now: () => now,
   });
+  s.loadTabs();
   return { s, calls };
 }
 
@@ -186,5 +196,86 @@ describe('start and tabs', () => {
     push.emit('onReceiveMessage', { messageID: '42', extras: { mobile: '13800138000' } });
     expect(console.log).toHaveBeenCalledWith('onReceiveMessage 42');
     expect(JSON.stringify((console.log as jest.Mock).mock.calls)).not.toContain('13800138000');
+  });
+});
+
+describe('the other tabs arrive after the home tab', () => {
+  /** Tabs fetched as chunks: each fetch answers when `arrive` is called, or fails with `fail`. */
+  function chunkTabs() {
+    const fetches: { arrive: () => void; fail: () => void }[] = [];
+    let homeLoaded!: () => void;
+    const firstLoad = new Promise<void>((r) => (homeLoaded = r));
+    const tab = <S>(state: S) => ({ Page: () => null, createState: () => state });
+    const later = <T>(value: T) =>
+      new Promise<T>((resolve, reject) =>
+        fetches.push({ arrive: () => resolve(value), fail: () => reject(new Error('offline')) }),
+      );
+    const tabs = {
+      home: () => tab({ generalNotifySlide: () => undefined, firstLoad }),
+      vehicle: () => later(tab({ vcDidPop: () => undefined })),
+      mall: () => later(tab({})),
+      mine: () => later(tab({ vcDidPop: () => undefined })),
+    } as unknown as TabLoaders;
+    return { tabs, fetches, homeLoaded };
+  }
+
+  function homeWith(tabs: TabLoaders) {
+    const s = new AppHomePageState({
+      routeId: 'home-route',
+      connectivity: new FakeConnectivity(async () => 'wifi'),
+      tabs,
+      showAgreement: () => undefined,
+      now: () => now,
+    });
+    s.initState();
+    return s;
+  }
+
+  const arriveAll = async (fetches: { arrive: () => void }[]) => {
+    for (const f of fetches.splice(0)) f.arrive();
+    await jest.advanceTimersByTimeAsync(0);
+  };
+
+  it('are fetched once the home tab has its first content and a moment has passed', async () => {
+    const { tabs, fetches, homeLoaded } = chunkTabs();
+    const s = homeWith(tabs);
+    const asked = fetches.length;
+    expect(asked).toBe(0);
+    await jest.advanceTimersByTimeAsync(HIDDEN_TABS_DELAY_MS * 3);
+    expect(fetches.length).toBe(asked);
+    homeLoaded();
+    await jest.advanceTimersByTimeAsync(HIDDEN_TABS_DELAY_MS - 1);
+    expect(fetches.length).toBe(asked);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(fetches.length).toBe(asked + 3);
+    expect(s.vehicleTab).toBeNull();
+    await arriveAll(fetches);
+    expect(s.vehicleTab).not.toBeNull();
+    expect(s.tabModules.mine).toBeDefined();
+  });
+
+  it('a tap on another tab fetches them at once; a failed fetch is asked again at the next tap', async () => {
+    const { tabs, fetches } = chunkTabs();
+    const s = homeWith(tabs);
+    fetches.splice(0);
+    s.onTabTap(TAB_MINE);
+    expect(fetches).toHaveLength(3);
+    for (const f of fetches.splice(0)) f.fail();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(s.mineTab).toBeNull();
+    s.onTabTap(TAB_VEHICLE);
+    expect(fetches).toHaveLength(3);
+    await arriveAll(fetches);
+    expect(s.mineTab).not.toBeNull();
+  });
+
+  it('a home screen gone before they arrive makes no tab state', async () => {
+    const { tabs, fetches } = chunkTabs();
+    const s = homeWith(tabs);
+    fetches.splice(0);
+    s.onTabTap(TAB_MALL);
+    s.dispose();
+    await arriveAll(fetches);
+    expect(s.mallTab).toBeNull();
   });
 });

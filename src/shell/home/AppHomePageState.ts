@@ -9,7 +9,7 @@ import { openAgreementPrompt } from '../shellHooks';
 import type { RouteInfo } from '@/ui/navigation/AppNavigator';
 import { CustomNavigatorObserver } from '@/ui/navigation/CustomNavigatorObserver';
 import { ConnectivityResult, ConnectivityService, netInfoConnectivity } from './connectivity';
-import { tabTable } from './tabTable';
+import { TabLoaders, tabTable } from './tabTable';
 import type { HomeTabs, HomeTabState, MallTabState, TabPageState } from './tabTypes';
 
 /** Back presses at most this far apart end the app (exactly 2 s still counts). */
@@ -20,11 +20,17 @@ export const TAB_VEHICLE = 1;
 export const TAB_MALL = 2;
 export const TAB_MINE = 3;
 
+/**
+ * The other tabs are drawn this long after the home tab's first content is in: drawing them
+ * earlier would hold up the first banner's frame, and nobody is looking at them yet.
+ */
+export const HIDDEN_TABS_DELAY_MS = 1000;
+
 export interface AppHomePageStateOptions {
   /** The route that holds this home screen. */
   routeId: string | null;
   connectivity?: ConnectivityService;
-  tabs?: { [K in keyof HomeTabs]: () => HomeTabs[K] };
+  tabs?: TabLoaders;
   /** Opens the service-agreement prompt (unless it was accepted before). */
   showAgreement?: () => unknown;
   now?: () => number;
@@ -52,11 +58,13 @@ export class AppHomePageState extends State {
   lastBackPress: number | null = null;
 
   readonly routeId: string | null;
-  readonly tabModules: HomeTabs;
+  /** The tabs whose code is here; the home tab's always is. */
+  tabModules: Pick<HomeTabs, 'home'> & Partial<HomeTabs>;
   readonly homeTab: HomeTabState;
-  readonly vehicleTab: TabPageState;
-  readonly mallTab: MallTabState;
-  readonly mineTab: TabPageState;
+  /** The other tabs' states, made once their code has arrived. */
+  vehicleTab: TabPageState | null = null;
+  mallTab: MallTabState | null = null;
+  mineTab: TabPageState | null = null;
 
   private readonly _connectivity: ConnectivityService;
   private readonly _showAgreement: () => unknown;
@@ -64,6 +72,9 @@ export class AppHomePageState extends State {
   private _unsubscribe: (() => void) | null = null;
   private _agreementTimer: ReturnType<typeof setTimeout> | null = null;
   private _lastConnectivity: ConnectivityResult | undefined | null = null;
+  private readonly _loaders: TabLoaders;
+  private _tabsLoading: Promise<void> | null = null;
+  private _tabsTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor({ routeId, connectivity, tabs, showAgreement, now }: AppHomePageStateOptions) {
     super();
@@ -71,12 +82,46 @@ export class AppHomePageState extends State {
     this._connectivity = connectivity ?? netInfoConnectivity;
     this._showAgreement = showAgreement ?? openAgreementPrompt;
     this._now = now ?? Date.now;
-    const t = tabs ?? tabTable;
-    this.tabModules = { home: t.home(), vehicle: t.vehicle(), mall: t.mall(), mine: t.mine() };
+    this._loaders = tabs ?? tabTable;
+    this.tabModules = { home: this._loaders.home() };
     this.homeTab = this.tabModules.home.createState();
-    this.vehicleTab = this.tabModules.vehicle.createState();
-    this.mallTab = this.tabModules.mall.createState();
-    this.mineTab = this.tabModules.mine.createState();
+  }
+
+  private _addTabs(vehicle: HomeTabs['vehicle'], mall: HomeTabs['mall'], mine: HomeTabs['mine']): void {
+    this.tabModules = { ...this.tabModules, vehicle, mall, mine };
+    this.vehicleTab = vehicle.createState();
+    this.mallTab = mall.createState();
+    this.mineTab = mine.createState();
+  }
+
+  /**
+   * Fetches the other tabs' code and makes their states, once; a failed fetch is tried
+   * again at the next call (a tap on one of them).
+   */
+  loadTabs(): Promise<void> {
+    if (this._tabsLoading) return this._tabsLoading;
+    if (this._tabsTimer) clearTimeout(this._tabsTimer);
+    this._tabsTimer = null;
+    const vehicle = this._loaders.vehicle();
+    const mall = this._loaders.mall();
+    const mine = this._loaders.mine();
+    // Tabs whose code is here already are made at once.
+    if (!(vehicle instanceof Promise || mall instanceof Promise || mine instanceof Promise)) {
+      this.setState(() => this._addTabs(vehicle, mall, mine));
+      return (this._tabsLoading = Promise.resolve());
+    }
+    const loading = Promise.all([vehicle, mall, mine]).then(
+      ([vehicle, mall, mine]) => {
+        if (this.disposed) return;
+        this.setState(() => this._addTabs(vehicle, mall, mine));
+      },
+      (e: unknown) => {
+        this._tabsLoading = null;
+        console.warn('tabs not loaded', e instanceof Error ? e.name : '');
+      },
+    );
+    this._tabsLoading = loading;
+    return loading;
   }
 
   override initState(): void {
@@ -91,6 +136,13 @@ export class AppHomePageState extends State {
         .catch((e: unknown) => console.warn('agreement prompt failed', e instanceof Error ? e.message : ''));
     }, 0);
     this._addPushHandlers();
+    if (!this._tabsLoading) {
+      const drawTabs = () => {
+        if (!this.disposed && !this._tabsLoading)
+          this._tabsTimer = setTimeout(() => void this.loadTabs(), HIDDEN_TABS_DELAY_MS);
+      };
+      void Promise.resolve(this.homeTab.firstLoad).then(drawTabs, drawTabs);
+    }
   }
 
   /** `Translate.appName`, ": " and the text, as a short toast at the top. */
@@ -126,16 +178,17 @@ export class AppHomePageState extends State {
   /** A tab was tapped (the tab area has already switched to it). */
   onTabTap(index: number): void {
     this.setState(() => (this.currentIndex = index));
+    if (index !== TAB_HOME) void this.loadTabs();
     if (index === TAB_HOME) this.homeTab.generalNotifySlide();
-    else if (index === TAB_VEHICLE) this.vehicleTab.vcDidPop();
+    else if (index === TAB_VEHICLE) this.vehicleTab?.vcDidPop();
   }
 
   /** The observer's pop callback: refresh the tabs when this home screen is on top again. */
   readonly onReturn = (_route: RouteInfo, previous: RouteInfo | null): void => {
     // `previous` is the route beneath the closed one: the top of the stack now.
     if (!this.routeId || previous?.id !== this.routeId) return;
-    this.mineTab.vcDidPop();
-    this.vehicleTab.vcDidPop();
+    this.mineTab?.vcDidPop();
+    this.vehicleTab?.vcDidPop();
     this.homeTab.generalNotifySlide();
   };
 
@@ -173,8 +226,10 @@ export class AppHomePageState extends State {
     this._unsubscribe = null;
     if (this._agreementTimer) clearTimeout(this._agreementTimer);
     this._agreementTimer = null;
+    if (this._tabsTimer) clearTimeout(this._tabsTimer);
+    this._tabsTimer = null;
     // The observer's callback stays: it does nothing once this screen's route is gone.
-    for (const t of [this.homeTab, this.vehicleTab, this.mallTab, this.mineTab]) t.dispose?.();
+    for (const t of [this.homeTab, this.vehicleTab, this.mallTab, this.mineTab]) t?.dispose?.();
     super.dispose();
   }
 }

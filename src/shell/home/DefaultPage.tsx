@@ -1,9 +1,8 @@
 import React, { ComponentType, useEffect } from 'react';
-import { Image, NativeScrollEvent, NativeSyntheticEvent, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, NativeScrollEvent, NativeSyntheticEvent, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useListenable } from '@/core/state/hooks';
-import { UpdateHelper } from '@/platform/update/UpdateHelper';
 import { NotificationMsgData } from '@/ui/carousel/NotificationMsg';
 import { SwiperControlWidget } from '@/ui/carousel/SwiperControlWidget';
 import { Txt } from '@/ui/text/Txt';
@@ -111,9 +110,11 @@ export function DefaultPage({ state }: TabPageProps<DefaultPageState>) {
     };
   }, [state]);
 
-  // The update check runs once per run (Android only); asking on mount is enough.
+  // The update check runs once per run (Android only); asking on mount is enough. Its code
+  // (downloads, the installer) is fetched only there.
   useEffect(() => {
-    void UpdateHelper.run();
+    if (Platform.OS === 'android')
+      void import('@/platform/update/UpdateHelper').then(({ UpdateHelper }) => UpdateHelper.run());
   }, []);
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {

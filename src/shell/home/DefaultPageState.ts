@@ -90,6 +90,8 @@ export class DefaultPageState extends State {
   second: NotificationMsgData[] = [];
   /** This tab's banners. */
   swiperDataEvent = DefaultPageState.swiperDataEvent;
+  /** Settles once the first banners and notices are in (or failed). */
+  firstLoad: Promise<unknown> | undefined;
   private _started = false;
 
   /** The first call loads the banners and the notices; later calls do nothing. */
@@ -98,8 +100,7 @@ export class DefaultPageState extends State {
     this._started = true;
     DefaultPageState.swiperDataEvent = new SwiperDataEvent();
     this.swiperDataEvent = DefaultPageState.swiperDataEvent;
-    void this._load();
-    void this.generalNotifySlide();
+    this.firstLoad = Promise.allSettled([this._load(), this.generalNotifySlide()]);
   }
 
   /** Loads the banners; any failure leaves the carousel's spinner, and the member is told. */

@@ -1,31 +1,48 @@
-import type { HomeTabs } from './tabTypes';
+import type { HomeTabs, HomeTabState } from './tabTypes';
+
+/** A tab's module, at once or once its code has arrived. */
+export type TabLoaders = {
+  home: () => HomeTabs['home'];
+} & { [K in Exclude<keyof HomeTabs, 'home'>]: () => HomeTabs[K] | Promise<HomeTabs[K]> };
 
 /**
- * The four tabs, each loaded when the home screen is first drawn.
+ * The four tabs. The home tab is part of the start-up code; the other three arrive as
+ * chunks of their own once the home tab has shown its first content (or at a tap).
  */
-/* eslint-disable @typescript-eslint/no-require-imports -- lazy tab loading */
-export const tabTable: { [K in keyof HomeTabs]: () => HomeTabs[K] } = {
-  home: () => {
-    const m = require('./DefaultPage');
-    return {
-      Page: m.DefaultPage,
-      // The banners and notices are asked for as the home screen starts, not once every tab has mounted.
-      createState: () => {
-        const state = new m.DefaultPageState();
-        state.initState();
-        return state;
-      },
-    };
-  },
-  vehicle: () => {
-    const page = require('@/features/vehicle/tab/VehiclePage');
-    const state = require('@/features/vehicle/tab/VehiclePageState');
-    return { Page: page.VehiclePage, createState: () => new state.VehiclePageState() };
-  },
-  mall: () => {
-    const m = require('./CarLifePage');
-    return { Page: m.CarLifePage, createState: () => new m.CarLifePageState() };
-  },
-  mine: () => require('@/features/account/mine/mineTab').mineTab,
+/* eslint-disable @typescript-eslint/no-require-imports -- the home tab loads with the home screen */
+let _prepared: HomeTabState | null = null;
+
+/** A home tab state loading its banners and notices, made by start-up before anything is drawn. */
+export function prepareHomeTab(): void {
+  _prepared ??= makeHomeTabState();
+}
+
+function makeHomeTabState(): HomeTabState {
+  const state = new (require('./DefaultPageState').DefaultPageState)();
+  state.initState();
+  return state;
+}
+
+export const tabTable: TabLoaders = {
+  home: () => ({
+    Page: require('./DefaultPage').DefaultPage,
+    // The first home screen takes the state start-up prepared; its loads are under way.
+    createState: () => {
+      const state = _prepared ?? makeHomeTabState();
+      _prepared = null;
+      return state;
+    },
+  }),
+  vehicle: () =>
+    Promise.all([import('@/features/vehicle/tab/VehiclePage'), import('@/features/vehicle/tab/VehiclePageState')]).then(
+      // Each page takes its own state class: the table holds them by what the home screen calls.
+      ([page, state]) =>
+        ({ Page: page.VehiclePage, createState: () => new state.VehiclePageState() }) as unknown as HomeTabs['vehicle'],
+    ),
+  mall: () =>
+    import('./CarLifePage').then(
+      (m) => ({ Page: m.CarLifePage, createState: () => new m.CarLifePageState() }) as unknown as HomeTabs['mall'],
+    ),
+  mine: () => import('@/features/account/mine/mineTab').then((m) => m.mineTab as unknown as HomeTabs['mine']),
 };
 /* eslint-enable @typescript-eslint/no-require-imports */

@@ -10,6 +10,8 @@ export interface TabPageState {
 /** What the home screen calls on the home tab. */
 export interface HomeTabState {
   generalNotifySlide(): void;
+  /** Settles once the tab's first banners and notices are in (or failed). */
+  firstLoad?: Promise<unknown>;
   dispose?(): void;
 }
 

@@ -1,13 +1,9 @@
-import { Locale, useLocales } from 'expo-localization';
 import React, { createContext, ReactNode, useContext, useEffect, useState } from 'react';
 
-import { AppLocalizationDelegate, AppLocale, resolveAppLocale, Translate } from './Translate';
+import { usePhoneLocales } from './phoneLocales';
+import { AppLocalizationDelegate, resolveAppLocale, Translate } from './Translate';
 
-/** An expo-localization locale in the app's form ("zh-Hant-TW" → zh, Hant, TW). */
-export function fromPhoneLocale(l: Locale): AppLocale {
-  const languageCode = l.languageCode ?? l.languageTag.split(/[-_]/)[0];
-  return { languageCode, scriptCode: l.languageScriptCode, countryCode: l.regionCode };
-}
+export { fromPhoneLocale } from './phoneLocales';
 
 const TranslateContext = createContext<Translate | null>(null);
 
@@ -16,7 +12,7 @@ const TranslateContext = createContext<Translate | null>(null);
  * phone's language changes to another app locale.
  */
 export function LocalizationScope({ children }: { children: ReactNode }) {
-  const language = resolveAppLocale(useLocales().map(fromPhoneLocale)).languageCode;
+  const language = resolveAppLocale(usePhoneLocales()).languageCode;
   const [loaded, setLoaded] = useState<Translate>(() => Translate.of());
   useEffect(() => {
     let live = true;

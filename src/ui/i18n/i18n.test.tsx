@@ -5,6 +5,7 @@ import React from 'react';
 import { Txt } from '@/ui/text/Txt';
 
 import { fromPhoneLocale, LocalizationScope, useTranslate } from './LocalizationScope';
+import { fromLanguageTag } from './phoneLocales.web';
 import { canonicalizedLocale, initializeMessages, messageLookup } from './messages';
 import { AppLocale, AppLocalizationDelegate, resolveAppLocale, Translate } from './Translate';
 
@@ -140,6 +141,16 @@ describe("the app's locale for the phone's languages", () => {
   ])('%j gives %p with no country', (tags, expected) => {
     const locale = resolveAppLocale(tags.map((t) => fromPhoneLocale(phone(t))));
     expect(locale).toEqual({ languageCode: expected });
+  });
+
+  it.each([
+    ['zh-Hant-TW', { languageCode: 'zh', scriptCode: 'Hant', countryCode: 'TW' }],
+    ['zh-CN', { languageCode: 'zh', scriptCode: undefined, countryCode: 'CN' }],
+    ['en_us', { languageCode: 'en', scriptCode: undefined, countryCode: 'US' }],
+    ['es-419', { languageCode: 'es', scriptCode: undefined, countryCode: '419' }],
+    ['de', { languageCode: 'de', scriptCode: undefined, countryCode: undefined }],
+  ])('the browser tag %p reads as %j', (tag, expected) => {
+    expect(fromLanguageTag(tag)).toEqual(expected);
   });
 
   it('reads script and country from the phone locale', () => {

@@ -1,5 +1,5 @@
 import React from 'react';
-import Svg, { Circle, Line, Polyline } from 'react-native-svg';
+import Svg, { Circle, Line, Polyline } from '@/ui/svg/Svg';
 
 export type IconName = 'back' | 'close' | 'errorOutline' | 'arrowRight' | 'minus' | 'plus';
 

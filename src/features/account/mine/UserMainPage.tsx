@@ -2,7 +2,7 @@ import { Image as NetImage } from 'expo-image';
 import React, { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import Svg, { Path } from 'react-native-svg';
+import Svg, { Path } from '@/ui/svg/Svg';
 
 import type { UserdataModel } from '@/core/models/UserdataModel';
 import { useListenable, useValue } from '@/core/state/hooks';

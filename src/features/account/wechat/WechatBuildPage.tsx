@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import Svg, { Circle, Path } from 'react-native-svg';
+import Svg, { Circle, Path } from '@/ui/svg/Svg';
 
 import { useScreenState } from '@/core/state/hooks';
 import { useRouteId } from '@/ui/navigation/RouteContext';

@@ -1,5 +1,5 @@
 import React from 'react';
-import Svg, { Circle, Line } from 'react-native-svg';
+import Svg, { Circle, Line } from '@/ui/svg/Svg';
 
 /** The magnifier of the search entry and the search bar. */
 export function SearchIcon({ size = 16, color = '#999999' }: { size?: number; color?: string }) {

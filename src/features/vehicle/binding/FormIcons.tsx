@@ -1,6 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet } from 'react-native';
-import Svg, { Line, Polyline, Rect } from 'react-native-svg';
+import Svg, { Line, Polyline, Rect } from '@/ui/svg/Svg';
 
 export type FormIconName = 'scan' | 'pick' | 'calendar';
 
