@@ -1,4 +1,4 @@
-import { listReply, stations } from '../bench/stations';
+import { listReply, stationId, stations } from '../bench/stations';
 import { expect, test } from './fixtures';
 import { openStationList, standInShenzhen, startSignedIn } from './support';
 
@@ -96,10 +96,10 @@ test.describe('gas-station list', () => {
     const list = page.getByTestId('station-list');
     await expect(async () => {
       await list.hover();
-      await page.mouse.wheel(0, 3000);
+      await page.mouse.wheel(0, 5000);
       await expect(page.locator(row('BENCHB0001'))).toBeVisible({ timeout: 1000 });
     }).toPass({ timeout: 30_000 });
-    await expect(page.locator(row(`BENCHA${LONG_ROWS}`))).toBeAttached();
+    await expect(page.locator(row(stationId('A', LONG_ROWS)))).toBeAttached();
     await expect(page.locator(row('BENCHA0001'))).toHaveCount(0);
     expect(await drawn.count()).toBeLessThan(LONG_ROWS / 3);
     expect(asked).toEqual(['1', '2']);
