@@ -1,5 +1,10 @@
+import { listReply, stationId, stations } from '../bench/stations';
 import { expect, test } from './fixtures';
 import { openStationList, standInShenzhen, startSignedIn } from './support';
+
+/** 300 stations on page 1 and ten more on page 2, ids "BENCHA0001"… and "BENCHB0001"…. */
+const LONG_ROWS = 300;
+const row = (id: string) => `[data-testid^="station-${id}-"]`;
 
 test.describe('gas-station list', () => {
   test('loads the stations near the phone, filters them and pages on', async ({ page, server, consoleErrors }) => {
@@ -10,7 +15,8 @@ test.describe('gas-station list', () => {
 
     await expect(page.getByText('中国石化科苑加油站')).toBeVisible();
     await expect(page.getByText('降0.82元').first()).toBeVisible();
-    for (const t of ['距离优先', '60km内', '92#', '全部品牌']) await expect(page.getByText(t, { exact: true })).toBeVisible();
+    for (const t of ['距离优先', '60km内', '92#', '全部品牌'])
+      await expect(page.getByText(t, { exact: true })).toBeVisible();
     const first = (await server.requests()).find((r) => r.path === 'taoyou/gasinfo_list')!;
     expect(first.query).toMatchObject({ p: '1', sort: '0', branId: '0', dis: '60', oil: '92#' });
     expect(Number(first.query.lng)).toBeCloseTo(113.95, 1);
@@ -63,5 +69,48 @@ test.describe('gas-station list', () => {
     await expect(page.getByText('暂时没有关于“无此油站”的加油站哟~')).toBeVisible();
     const history = await page.evaluate(() => localStorage.getItem('GASINFO_SEARCH_HISTORY'));
     expect(JSON.parse(history!)).toEqual(['无此油站', '壳牌']);
+  });
+
+  test('a long list draws only the rows near the viewport and shows the next page at its end', async ({
+    page,
+    server,
+    consoleErrors,
+  }) => {
+    const origin = server.url.replace(/\/$/, '');
+    const first = listReply(stations(origin, 'A', LONG_ROWS), 1, 2);
+    const next = listReply(stations(origin, 'B', 10, LONG_ROWS * 0.01), 2, 2);
+    const asked: (string | null)[] = [];
+    await page.route('**/api/v1/taoyou/gasinfo_list*', (route) => {
+      const p = new URL(route.request().url()).searchParams.get('p');
+      asked.push(p);
+      return route.fulfill({ status: 200, contentType: 'application/json', body: p === '1' ? first : next });
+    });
+    await startSignedIn(page, server);
+    await page.goto(server.url);
+    await openStationList(page);
+    await expect(page.locator(row('BENCHA0001'))).toBeVisible();
+    const drawn = page.locator('[data-testid^="station-BENCH"]');
+    expect(await drawn.count()).toBeLessThan(LONG_ROWS / 3);
+
+    // A finger scrolling down: the window follows, and the end asks for page 2.
+    const list = page.getByTestId('station-list');
+    await expect(async () => {
+      await list.hover();
+      await page.mouse.wheel(0, 5000);
+      await expect(page.locator(row('BENCHB0001'))).toBeVisible({ timeout: 1000 });
+    }).toPass({ timeout: 30_000 });
+    await expect(page.locator(row(stationId('A', LONG_ROWS)))).toBeAttached();
+    await expect(page.locator(row('BENCHA0001'))).toHaveCount(0);
+    expect(await drawn.count()).toBeLessThan(LONG_ROWS / 3);
+    expect(asked).toEqual(['1', '2']);
+
+    // And back to the top, where the first rows stand as they did.
+    await expect(async () => {
+      await list.hover();
+      await page.mouse.wheel(0, -20_000);
+      await expect(page.locator(row('BENCHA0001'))).toBeInViewport({ timeout: 1000 });
+    }).toPass({ timeout: 30_000 });
+    await expect(page.getByText('搜索附近加油站')).toBeVisible();
+    expect(consoleErrors).toEqual([]);
   });
 });

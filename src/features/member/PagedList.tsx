@@ -1,8 +1,8 @@
 import React, { useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, ListRenderItem, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, ListRenderItem, StyleSheet, View } from 'react-native';
 
-import { LIST_WINDOW } from '@/ui/load-more/listWindow';
 import { PullToRefresh } from '@/ui/load-more/PullToRefresh';
+import { WindowedList } from '@/ui/load-more/WindowedList';
 import { Txt } from '@/ui/text/Txt';
 
 export type PagedFooterState = 'idle' | 'loading' | 'finished';
@@ -59,13 +59,12 @@ export function PagedList<T>({
       refreshing={refreshing}
       onRefresh={refresh}
       renderList={(extra) => (
-        <FlatList<T>
+        <WindowedList<T>
           {...extra}
           data={data}
           renderItem={renderItem}
           keyExtractor={keyExtractor}
           ItemSeparatorComponent={ItemSeparatorComponent}
-          windowSize={LIST_WINDOW}
           onEndReachedThreshold={0.1}
           onEndReached={more}
           ListFooterComponent={

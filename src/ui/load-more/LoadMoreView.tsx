@@ -1,15 +1,16 @@
 import React, { useCallback, useLayoutEffect } from 'react';
-import { ActivityIndicator, FlatList, FlatListProps, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { useScreenState } from '@/core/state/hooks';
 
 import { Txt } from '../text/Txt';
-import { LIST_WINDOW } from './listWindow';
 import { LoadMoreState, LoadMoreStatus, loadMoreText } from './LoadMoreState';
 import { PullToRefresh } from './PullToRefresh';
+import { WindowedList } from './WindowedList';
+import type { WindowedListProps } from './windowedListTypes';
 
 export interface LoadMoreViewProps<T> extends Omit<
-  FlatListProps<T>,
+  WindowedListProps<T>,
   'refreshControl' | 'refreshing' | 'onRefresh' | 'onEndReached' | 'ListFooterComponent'
 > {
   /** Runs on a pull down; the indicator stays until it completes. */
@@ -23,8 +24,8 @@ export interface LoadMoreViewProps<T> extends Omit<
 /**
  * A paged list: pull down to refresh, reach the end to load the next page, with a footer
  * telling what happens. The screen keeps the pages; rebuild it with `isFinish` after each.
- * Only a window of `LIST_WINDOW` screens is drawn unless the screen gives its own
- * `windowSize`; rows should be memoised, as cells are visited again whenever it moves.
+ * Only a window of rows around the viewport is drawn (see `WindowedList`); rows should be
+ * memoised.
  */
 export function LoadMoreView<T>({ onRefresh, onLoadMore, isFinish = false, ...list }: LoadMoreViewProps<T>) {
   const state = useScreenState(() => new LoadMoreState());
@@ -39,8 +40,7 @@ export function LoadMoreView<T>({ onRefresh, onLoadMore, isFinish = false, ...li
         refreshing={state.refreshing}
         onRefresh={() => void state.refresh()}
         renderList={(extra) => (
-          <FlatList<T>
-            windowSize={LIST_WINDOW}
+          <WindowedList<T>
             {...rest}
             {...extra}
             onScroll={(e) => {

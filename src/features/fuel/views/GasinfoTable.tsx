@@ -1,9 +1,9 @@
 import React, { useCallback, useEffect, useRef } from 'react';
-import { FlatList, NativeScrollEvent, NativeSyntheticEvent, Pressable, StyleSheet, View } from 'react-native';
+import { NativeScrollEvent, NativeSyntheticEvent, Pressable, StyleSheet, View } from 'react-native';
 
 import { useProvider } from '@/core/state/ProviderScope';
-import { LIST_WINDOW } from '@/ui/load-more/listWindow';
 import { PullToRefresh } from '@/ui/load-more/PullToRefresh';
+import { WindowedList } from '@/ui/load-more/WindowedList';
 import { Txt } from '@/ui/text/Txt';
 
 import { chipPanelHeight, ChipPanel, DropdownMenu } from '@/ui/dropdown/DropdownFilterBar';
@@ -88,7 +88,7 @@ export function GasinfoTable({ refresh, onScroll, positionText }: GasinfoTablePr
         refreshing={false}
         onRefresh={() => void refresh()}
         renderList={(extra) => (
-          <FlatList<Item>
+          <WindowedList<Item>
             {...extra}
             data={items}
             keyExtractor={(it, i) => (it.kind === 'row' ? `${it.row.gasInfo.gasId}-${it.row.priceData.oilName}-${i}` : it.kind)}
@@ -99,7 +99,6 @@ export function GasinfoTable({ refresh, onScroll, positionText }: GasinfoTablePr
               onScroll(m.pixels, m.max);
             }}
             scrollEventThrottle={16}
-            windowSize={LIST_WINDOW}
             testID="station-list"
           />
         )}

@@ -1,11 +1,11 @@
 import React from 'react';
-import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { useListenable, useValue } from '@/core/state/hooks';
 import { NotifierState } from '@/core/state/ValueNotifierHandler';
 import { ErrorReloadWidget } from '@/ui/loadable/ErrorReloadWidget';
-import { LIST_WINDOW } from '@/ui/load-more/listWindow';
 import { PullToRefresh } from '@/ui/load-more/PullToRefresh';
+import { WindowedList } from '@/ui/load-more/WindowedList';
 import { Txt } from '@/ui/text/Txt';
 
 import { fuelImage, FuelImg } from '../fuelImages';
@@ -41,7 +41,7 @@ export function PagedTable<R, Row>({ state, renderRow }: PagedTableProps<R, Row>
       refreshing={false}
       onRefresh={() => void state.refresh()}
       renderList={(extra) => (
-        <FlatList<Row>
+        <WindowedList<Row>
           {...extra}
           data={rows}
           keyExtractor={(_r, i) => String(i)}
@@ -58,7 +58,6 @@ export function PagedTable<R, Row>({ state, renderRow }: PagedTableProps<R, Row>
             state.onScroll(m.pixels, m.max);
           }}
           scrollEventThrottle={16}
-          windowSize={LIST_WINDOW}
           contentContainerStyle={styles.content}
         />
       )}

@@ -1,10 +1,10 @@
 import React from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useScreenState, useValue } from '@/core/state/hooks';
 import { NotifierState } from '@/core/state/ValueNotifierHandler';
-import { LIST_WINDOW } from '@/ui/load-more/listWindow';
 import { PullToRefresh } from '@/ui/load-more/PullToRefresh';
+import { WindowedList } from '@/ui/load-more/WindowedList';
 import { ErrorReloadWidget } from '@/ui/loadable/ErrorReloadWidget';
 import { AppBar } from '@/ui/scaffold/AppBar';
 import { Scaffold } from '@/ui/scaffold/Scaffold';
@@ -47,12 +47,11 @@ function Ledger({ state }: { state: MemberOrderListState }) {
       refreshing={false}
       onRefresh={() => state.onRefresh()}
       renderList={(extra) => (
-        <FlatList<Entry>
+        <WindowedList<Entry>
           {...extra}
           data={entries}
           keyExtractor={(e) => (e.kind === 'row' ? `r${e.row.id ?? ''}-${e.i}` : e.kind)}
           scrollEventThrottle={16}
-          windowSize={LIST_WINDOW}
           onScroll={(e) => {
             extra.onScroll?.(e);
             const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;

@@ -1,10 +1,10 @@
 import React from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useScreenState, useValue } from '@/core/state/hooks';
 import { NotifierState } from '@/core/state/ValueNotifierHandler';
 import { DatePickerWeek } from '@/ui/date-picker/DatePickerWeek';
-import { LIST_WINDOW } from '@/ui/load-more/listWindow';
+import { WindowedList } from '@/ui/load-more/WindowedList';
 import { ErrorReloadWidget } from '@/ui/loadable/ErrorReloadWidget';
 import { AppBar } from '@/ui/scaffold/AppBar';
 import { Scaffold } from '@/ui/scaffold/Scaffold';
@@ -25,11 +25,10 @@ function Trips({ state }: { state: FuelExpendPageState }) {
     const list = h.data ?? [];
     if (list.length === 0) return <ErrorReloadWidget message="没有任何数据" />;
     return (
-      <FlatList
+      <WindowedList
         data={list}
         keyExtractor={tripKey}
         renderItem={renderTrip}
-        windowSize={LIST_WINDOW}
         alwaysBounceVertical
         contentContainerStyle={styles.list}
       />

@@ -1,0 +1,149 @@
+import { EndGate, ListRows, ListWindow, RowHeights, rowWindow, windowShape } from './rowWindow';
+
+/** Rows of 100 px (under a header of 50 px in the table), seen through a viewport of 400 px. */
+const offsets100 = (count: number) => new RowHeights(100).offsets(Array.from({ length: count }, (_, i) => `r${i}`));
+const VIEW = 400;
+const shape = windowShape(VIEW, 3); // bands of 400 px, one viewport either side
+
+describe('rowWindow', () => {
+  it.each([
+    // scrollTop → rows drawn: the band [top - top % 400, + 400 + 400], one viewport wider each way
+    [0, 0, 12],
+    [399, 0, 12], // same band as 0: nothing moves
+    [400, 0, 16],
+    [1000, 3, 20],
+    [1199, 3, 20],
+    [1200, 7, 24],
+    [19_850, 191, 200], // at the end of 200 rows
+    [50_000, 199, 200], // past the end (content shrank): the last row stays
+  ])('at scrollTop %d draws rows %d up to %d', (top, first, end) => {
+    expect(rowWindow(offsets100(200), 50, { top, height: VIEW }, shape)).toEqual({ first, end });
+  });
+
+  it('draws nothing of an empty list and one row of a list shorter than the viewport', () => {
+    expect(rowWindow(offsets100(0), 0, { top: 0, height: VIEW }, shape)).toEqual({ first: 0, end: 0 });
+    expect(rowWindow(offsets100(1), 0, { top: 0, height: VIEW }, shape)).toEqual({ first: 0, end: 1 });
+  });
+});
+
+describe('RowHeights', () => {
+  it('guesses unmeasured rows at the mean of the measured ones, and learns a row once', () => {
+    const h = new RowHeights(80);
+    const keys = ['a', 'b', 'c', 'd'];
+    expect(Array.from(h.offsets(keys))).toEqual([0, 80, 160, 240, 320]);
+    expect(h.learn('a', 100)).toBe(true);
+    expect(h.learn('b', 60)).toBe(true);
+    expect(h.learn('b', 60)).toBe(false);
+    expect(Array.from(h.offsets(keys))).toEqual([0, 100, 160, 240, 320]);
+    h.learn('a', 140); // a row that grew
+    expect(h.guess).toBe(100);
+    expect(Array.from(h.offsets(keys))).toEqual([0, 140, 200, 300, 400]);
+    // The screen's own heights win over anything measured.
+    expect(Array.from(h.offsets(keys, () => 10))).toEqual([0, 10, 20, 30, 40]);
+  });
+});
+
+describe('EndGate', () => {
+  it('fires once a page, and again after scrolling away and back', () => {
+    const g = new EndGate();
+    const fired = [
+      g.check(500, 40, 10), // far from the end
+      g.check(30, 40, 10), // reached
+      g.check(0, 40, 10), // still there, same rows
+      g.check(10, 40, 20), // the next page came: reached again
+      g.check(100, 40, 20), // scrolled away
+      g.check(0, 40, 20), // and back
+      g.check(0, 40, 0), // an empty list never asks
+    ];
+    expect(fired).toEqual([false, true, false, true, false, true, false]);
+  });
+});
+
+describe('ListWindow', () => {
+  /** A scrolled box of 400 px over rows of 100 px measured as they are drawn. */
+  function setup(count: number, more: Partial<ListRows> = {}) {
+    const redraws: boolean[] = [];
+    const win = new ListWindow((urgent) => redraws.push(urgent));
+    const box = { scrollTop: 0, clientHeight: VIEW, scrollHeight: 0 };
+    let rows: ListRows = {
+      keys: Array.from({ length: count }, (_, i) => `r${i}`),
+      windowSize: 3,
+      initialNumToRender: 4,
+      ...more,
+    };
+    const build = () => {
+      const b = win.build(rows);
+      win.drawn(b.range);
+      box.scrollHeight = b.offsets[rows.keys.length];
+      return b.range;
+    };
+    const measureDrawn = (range: { first: number; end: number }, height = 100) =>
+      win.resized(rows.keys.slice(range.first, range.end).map((key) => ({ key, height })));
+    const setRows = (r: Partial<ListRows>) => (rows = { ...rows, ...r });
+    win.attach(box, { offsetTop: 0 });
+    return { win, box, redraws, build, measureDrawn, setRows };
+  }
+
+  it('moves the window only when the viewport enters another band, as a transition', () => {
+    const { win, box, redraws, build, measureDrawn } = setup(100);
+    const first = build();
+    expect(first).toEqual({ first: 0, end: 4 });
+    win.settle();
+    expect(redraws).toEqual([true]); // the viewport read: more rows fit
+    measureDrawn(build());
+    expect(build()).toEqual({ first: 0, end: 12 });
+
+    redraws.length = 0;
+    for (let top = 30; top < 400; top += 30) {
+      box.scrollTop = top;
+      win.scrolled();
+    }
+    expect(redraws).toEqual([]);
+    box.scrollTop = 410;
+    win.scrolled();
+    expect(redraws).toEqual([false]);
+    expect(build()).toEqual({ first: 0, end: 16 });
+  });
+
+  it('learns heights as rows are drawn and redraws at once when the window must change', () => {
+    const { win, redraws, build, measureDrawn } = setup(100);
+    build();
+    win.settle();
+    redraws.length = 0;
+    // Rows of 50 px: twice as many fit, found out from the first measurement.
+    measureDrawn(build(), 50);
+    expect(redraws).toEqual([true]);
+    expect(build()).toEqual({ first: 0, end: 24 });
+    redraws.length = 0;
+    measureDrawn(build(), 50);
+    expect(redraws).toEqual([]);
+  });
+
+  it('calls onEndReached once for each page that reaches the end', () => {
+    const onEndReached = jest.fn();
+    const { win, box, build, setRows } = setup(10, { onEndReached, onEndReachedThreshold: 0.1 });
+    build();
+    win.settle();
+    expect(onEndReached).not.toHaveBeenCalled();
+    box.scrollTop = box.scrollHeight - VIEW;
+    win.scrolled();
+    win.scrolled();
+    expect(onEndReached).toHaveBeenCalledTimes(1);
+    expect(onEndReached).toHaveBeenCalledWith({ distanceFromEnd: 0 });
+    setRows({ keys: Array.from({ length: 20 }, (_, i) => `r${i}`) });
+    build();
+    win.settle(); // the page grew: the end is farther now
+    expect(onEndReached).toHaveBeenCalledTimes(1);
+    box.scrollTop = box.scrollHeight - VIEW;
+    win.scrolled();
+    expect(onEndReached).toHaveBeenCalledTimes(2);
+  });
+
+  it('asks for more at once when the rows do not fill the viewport', () => {
+    const onEndReached = jest.fn();
+    const { win, build } = setup(2, { onEndReached });
+    build();
+    win.settle();
+    expect(onEndReached).toHaveBeenCalledTimes(1);
+  });
+});
