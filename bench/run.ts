@@ -13,7 +13,7 @@ import path from 'node:path';
 import zlib from 'node:zlib';
 
 import { spawnDevServer } from '../devserver/spawnDevServer';
-import { chromiumPath } from '../e2e/chromium';
+import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium';
 import { listReply, stationId, stations } from './stations';
 import { displayFrames, fmt, fmtRatio, Goal, goalLine, kib, percentile, ratios, spread, Spread } from './stats';
 
@@ -315,13 +315,7 @@ async function main(): Promise<void> {
   const plainList = await startServer(plainListOut);
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
-    args: [
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
-      '--disable-quic',
-    ],
+    args: CHROMIUM_ARGS,
   });
   const goals: Goal[] = [];
   try {

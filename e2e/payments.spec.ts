@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { DevServer, expect, seedPreferences, test } from './fixtures';
-import { openCheckout } from './support';
+import { installWeChat, openCheckout } from './support';
 
 /*
  * Payments of different roads in one run: each WeChat answer reaches the payment that
@@ -26,17 +26,6 @@ async function signedInWithoutBalance(page: Page, server: DevServer): Promise<vo
     ACCESS_TOKEN_KEY: JSON.stringify(token),
     ACCESS_USREINFO: JSON.stringify({ ...user, money: 0 }),
   });
-}
-
-/** The simulated WeChat is installed and answers the next payments with `errCode`. */
-async function weChatAnswers(page: Page, errCode: number): Promise<void> {
-  await page.waitForFunction(() => !!(globalThis as { __sim?: { wechat?: unknown } }).__sim?.wechat);
-  await page.evaluate((code) => {
-    const sim = (globalThis as unknown as { __sim: { wechat: { setInstalled(b: boolean): void; payAnswer: unknown } } })
-      .__sim.wechat;
-    sim.setInstalled(true);
-    sim.payAnswer = { errCode: code };
-  }, errCode);
 }
 
 /** The mall's in-car box as its product page hands it over: no points off. */
@@ -82,7 +71,7 @@ test.describe('payments of different roads in one run', () => {
   }) => {
     await signedInWithoutBalance(page, server);
     await page.goto(server.url);
-    await weChatAnswers(page, -2);
+    await installWeChat(page, -2);
 
     await claimScentWithPostage(page);
     await page.getByText('立即支付').click();
@@ -92,7 +81,7 @@ test.describe('payments of different roads in one run', () => {
     await page.getByLabel('关闭').click();
     await page.getByTestId('app-bar-back').click();
 
-    await weChatAnswers(page, 0);
+    await installWeChat(page, 0);
     // The postage took 80 of the member's 100 points: goods that deduct none.
     await openCheckout(page, [BOX]);
     await expect(page.getByText('车载智能盒子')).toBeVisible();
@@ -115,14 +104,14 @@ test.describe('payments of different roads in one run', () => {
   }) => {
     await signedInWithoutBalance(page, server);
     await page.goto(server.url);
-    await weChatAnswers(page, -2);
+    await installWeChat(page, -2);
     await claimScentWithPostage(page);
     await page.getByText('立即支付').click();
     await expect(page.getByText('支付失败')).toBeVisible();
     await page.getByText('确认', { exact: true }).click();
     await expect(page.getByText('快递费支付')).toBeVisible();
 
-    await weChatAnswers(page, 0);
+    await installWeChat(page, 0);
     await page.getByText('立即支付').click();
     await expect(page.getByRole('heading', { name: '支付成功' })).toBeVisible();
     expect(await count(server, 'welfares/change')).toBe(1);

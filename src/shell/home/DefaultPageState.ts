@@ -11,7 +11,6 @@ export const SYSTEM_NOTICE_TAG = '系统公告：';
 export const EARNINGS_TAG = '当日收益公告：';
 export const PROMOTION_TAG = '晋升公告：';
 
-/** A reply that does not have the shape the tab reads: the load ends without a change. */
 /** A reply that is not the banners or notices asked for. */
 class UnreadableReply extends Error {
   constructor() {
