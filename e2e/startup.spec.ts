@@ -27,8 +27,8 @@ test.describe('first start before the app has loaded', () => {
     return release;
   }
   const appLoaded = (page: import('@playwright/test').Page) =>
-    // The app's own guide marks itself seen as it opens.
-    page.waitForFunction(() => localStorage.getItem('APP_FIRLUN') !== null);
+    // The dev server's builds offer their route driver once the app's navigator is up.
+    page.waitForFunction(() => !!(globalThis as { __sim?: { routes?: unknown } }).__sim?.routes);
 
   test('the guide and prompt are drawn at once, and look the same when the app takes over', async ({
     page,
@@ -65,6 +65,25 @@ test.describe('first start before the app has loaded', () => {
     await expect(page.getByRole('heading', { name: '用户服务与隐私协议' })).toBeVisible();
     await page.goBack();
     await expect(page.getByRole('button', { name: '同意并继续' })).toBeVisible();
+  });
+
+  test('a page swiped to before the app has loaded stays in view, and the guide counts as seen', async ({
+    page,
+    server,
+  }) => {
+    await seedPreferences(page, { AGREEMENT_FIRST_SHOW: true });
+    const release = await holdApp(page);
+    await page.goto(server.url);
+    const second = page.getByTestId('guide-pager-page-1');
+    await page.mouse.move(330, 420);
+    await page.mouse.down();
+    await page.mouse.move(40, 420, { steps: 10 });
+    await page.mouse.up();
+    await expect(second).toBeInViewport({ ratio: 0.9 });
+    expect(await page.evaluate(() => localStorage.getItem('APP_FIRLUN'))).toBe('true');
+    release();
+    await appLoaded(page);
+    await expect(second).toBeInViewport({ ratio: 0.9 });
   });
 
   test('"不同意并退出" tapped early ends the app, and the next start asks again', async ({ page, server }) => {

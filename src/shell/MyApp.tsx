@@ -10,6 +10,7 @@ import { WelComePage } from '@/ui/guide/WelComePage';
 import { LocalizationScope } from '@/ui/i18n/LocalizationScope';
 import { AppNavigator } from '@/ui/navigation/AppNavigator';
 import { CustomNavigatorObserver } from '@/ui/navigation/CustomNavigatorObserver';
+import { takeGuideDrawn } from './FirstStart';
 import { RootNavigator } from './navigation/RootNavigator';
 import { appStartHooks } from './startHooks';
 
@@ -17,7 +18,9 @@ import { appStartHooks } from './startHooks';
 export function MyApp() {
   // The one observer of the root navigator exists before its first route is drawn.
   useState(() => CustomNavigatorObserver.getInstance());
-  const [initial] = useState(() => AppNavigator.initialRoute(WelComePage.read() ? '/home' : 'WelComePage'));
+  const [initial] = useState(() =>
+    AppNavigator.initialRoute(takeGuideDrawn() || !WelComePage.read() ? 'WelComePage' : '/home'),
+  );
   useEffect(() => {
     for (const h of appStartHooks)
       void Promise.resolve()

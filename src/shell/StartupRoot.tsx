@@ -1,11 +1,12 @@
 import React, { useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Txt } from '@/ui/text/Txt';
 
 import { appExitCode, onAppExit } from '@/platform/app/exitApp';
 
-import { FirstStart } from './FirstStart';
+import { FirstStart, firstStartAtRest } from './FirstStart';
 
 let _root: React.ReactElement | null = null;
 let _failed = false;
@@ -18,8 +19,13 @@ function emit() {
 }
 
 export function startupDone(root: React.ReactElement): void {
-  _root = root;
-  emit();
+  const takeOver = () => {
+    _root = root;
+    emit();
+  };
+  // Not in the middle of a swipe on the first screen, which would be lost with it.
+  if (_firstStart) void firstStartAtRest().then(takeOver);
+  else takeOver();
 }
 
 /**
@@ -72,8 +78,14 @@ export function StartupRoot() {
   );
   // An ended app shows nothing more: its screens, timers and listeners are gone with it.
   if (state === 'ended') return <View style={styles.blank} testID="app-ended" />;
+  if (_firstStart && (state === 'first' || state === 'ready')) {
+    // One safe-area provider for the first screen and then the app: the app's own takes its
+    // insets at once, so the app's first frame already shows its guide.
+    return (
+      <SafeAreaProvider>{state === 'first' ? <FirstStart onDrawn={firstStartDrawn} /> : _root}</SafeAreaProvider>
+    );
+  }
   if (state === 'ready') return _root;
-  if (state === 'first') return <FirstStart onDrawn={firstStartDrawn} />;
   if (state === 'failed') {
     return (
       <View style={styles.center}>

@@ -5,6 +5,7 @@ import { SharedPrefer } from '@/core/storage/SharedPrefer';
 import { guideSeen } from '@/ui/guide/GuidePager';
 import { PhoneColumn } from '@/ui/layout/PhoneColumn';
 
+import { loadSharedChunks } from './sharedChunks';
 import { showFirstStart, StartupRoot, startupDone, startupFailed } from './StartupRoot';
 
 /** The start-up root, drawn in a phone-sized column on a wide browser window. */
@@ -23,6 +24,7 @@ export function main(): void {
     .then(() => (guideSeen() ? undefined : showFirstStart()))
     // A store that cannot be read fails in start-up itself.
     .catch(() => undefined)
+    .then(loadSharedChunks)
     .then(() => import('./startUp'))
     .then((m) => m.startUp())
     .then(startupDone, startupFailed);

@@ -181,11 +181,14 @@ describe('first screen', () => {
     expect(SharedPrefer.instance.getBool('AGREEMENT_FIRST_SHOW')).toBe(true);
     expect(services).not.toHaveBeenCalled();
 
+    // Shown is seen, as with the app's own guide.
+    expect(SharedPrefer.instance.getBool('APP_FIRLUN')).toBe(true);
+
     await act(async () => loadApp(TEMP));
-    // The app's own guide: it marks itself seen, asks nothing, and lets the services start.
-    await waitFor(() => expect(SharedPrefer.instance.getBool('APP_FIRLUN')).toBe(true));
+    // The app opens on its own guide all the same, asks nothing, and lets the services start.
     await waitFor(() => expect(services).toHaveBeenCalledTimes(1));
-    expect(screen.getByTestId('welcome-page')).toBeTruthy();
+    await waitFor(() => expect(screen.getAllByTestId('welcome-page')).toHaveLength(1), { timeout: 2000 });
+    expect(AppNavigator.top?.name).toBe('WelComePage');
     expect(screen.queryByText('服务协议和隐私政策')).toBeNull();
   });
 

@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { SharedPrefer } from '@/core/storage/SharedPrefer';
+import { useScreenSize } from '@/ui/layout/useScreenSize';
 import { text18 } from '@/ui/style/textStyle';
 
 import { Pager } from '../pager/Pager';
@@ -18,6 +19,15 @@ export const GUIDE_PICTURES = [
   require('../../../assets/img/004.png'),
 ] as const;
 
+/** Stores the seen flag; completes without a value while the preference store is still loading. */
+export async function markGuideSeen(value: boolean): Promise<boolean | undefined> {
+  return SharedPrefer.instance.putBool(APP_FIRLUN, value);
+}
+
+// The page last shown: start-up's guide, drawn before the app has loaded, hands it to the app's.
+let _page = 0;
+const keepPage = (page: number) => (_page = page);
+
 /** True when the guide was shown before: any stored truth value counts, false included. */
 export function guideSeen(): boolean {
   try {
@@ -30,6 +40,8 @@ export function guideSeen(): boolean {
 /** The guide's pictures and button: also drawn by start-up before the app has loaded,
  * so this file needs nothing of the navigator. */
 export function GuidePager({ onStart }: { onStart: () => void }) {
+  // It fills the screen: its pictures are drawn in its first frame.
+  const { width } = useScreenSize();
   return (
     <View style={styles.page} testID="welcome-page">
       <Pager
@@ -38,6 +50,9 @@ export function GuidePager({ onStart }: { onStart: () => void }) {
         clamp
         style={styles.page}
         testID="guide-pager"
+        initialPage={_page}
+        initialWidth={width}
+        onPageChanged={keepPage}
         renderPage={(i) => <GuidePage index={i} onStart={onStart} />}
       />
     </View>

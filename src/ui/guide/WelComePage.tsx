@@ -1,9 +1,8 @@
 import React, { useEffect } from 'react';
 
-import { SharedPrefer } from '@/core/storage/SharedPrefer';
 import { AppNavigator } from '@/ui/navigation/AppNavigator';
 
-import { APP_FIRLUN, GuidePager, guideSeen } from './GuidePager';
+import { GuidePager, guideSeen, markGuideSeen } from './GuidePager';
 
 export { APP_FIRLUN, GUIDE_PICTURES } from './GuidePager';
 
@@ -37,6 +36,4 @@ function goHome(): void {
 WelComePage.read = guideSeen;
 
 /** Stores the seen flag; completes without a value while the preference store is still loading. */
-WelComePage.write = async (value: boolean): Promise<boolean | undefined> => {
-  return SharedPrefer.instance.putBool(APP_FIRLUN, value);
-};
+WelComePage.write = markGuideSeen;

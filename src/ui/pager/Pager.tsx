@@ -1,4 +1,4 @@
-import React, { useEffect, useMemo, useRef, useState } from 'react';
+import React, { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Platform, Pressable, ScrollView, StyleProp, StyleSheet, View, ViewStyle } from 'react-native';
 
 import { useScreenState } from '@/core/state/hooks';
@@ -14,6 +14,10 @@ const DRAG_TURN = 0.15;
 export interface PagerProps {
   count: number;
   renderPage: (index: number) => React.ReactNode;
+  /** The page shown first (read once, as the pager is made). */
+  initialPage?: number;
+  /** The width it will have, when known: its pages are drawn in its first frame, not after its layout. */
+  initialWidth?: number;
   loop?: boolean;
   autoplay?: boolean;
   /** One dot per page at the bottom centre, the current one white and larger. */
@@ -38,6 +42,8 @@ interface PointerLike {
 export function Pager({
   count,
   renderPage,
+  initialPage,
+  initialWidth,
   loop = false,
   autoplay = false,
   dots = false,
@@ -48,7 +54,7 @@ export function Pager({
   testID = 'pager',
 }: PagerProps) {
   // On the web a turn is an animation that the browser runs: no script runs while it moves.
-  const c = useScreenState(() => new PagerController({ count, loop, autoplay, slideTurns: WEB }));
+  const c = useScreenState(() => new PagerController({ count, initialPage, initialWidth, loop, autoplay, slideTurns: WEB }));
   const shown = useShown();
   useEffect(() => c.setShown(shown), [c, shown]);
   const scroll = useRef<ScrollView>(null);
@@ -58,6 +64,8 @@ export function Pager({
   const suppressTap = useRef(false);
 
   useEffect(() => c.setCount(count), [c, count]);
+  // Before the first paint, so no frame shows another page first.
+  useLayoutEffect(() => c.place((x) => scroll.current?.scrollTo({ x, animated: false })), [c]);
   useEffect(() => (onPageChanged ? c.onPage(onPageChanged) : undefined), [c, onPageChanged]);
 
   const sink = (x: number) => scroll.current?.scrollTo({ x, animated: false });

@@ -51,6 +51,21 @@ describe('PagerController', () => {
     expect(sink).toHaveBeenLastCalledWith(W);
   });
 
+  it('tells the page it turns to as the turn starts, once, and starts on the initial page', () => {
+    const c = new PagerController({ count: 4, initialPage: 2 });
+    const sink = jest.fn();
+    c.attach(W, sink);
+    expect(sink).toHaveBeenLastCalledWith(2 * W);
+    const pages: number[] = [];
+    c.onPage((p) => pages.push(p));
+    c.dragRelease(3);
+    expect(pages).toEqual([3]);
+    jest.advanceTimersByTime(TURN_MS + 20);
+    expect(c.page).toBe(3);
+    expect(pages).toEqual([3]);
+    expect(new PagerController({ count: 2, initialPage: 5 }).page).toBe(1);
+  });
+
   it('a drag stops the turning until its scroll ends, then turns again 3000 ms later', () => {
     const { c, pages } = carousel();
     jest.advanceTimersByTime(AUTOPLAY_MS + TURN_MS + 20); // on page 1

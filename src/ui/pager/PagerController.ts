@@ -9,6 +9,10 @@ export const SCROLL_END_MS = 120;
 
 export interface PagerOptions {
   count: number;
+  /** The page shown first. */
+  initialPage?: number;
+  /** The width it will be laid out at, when known beforehand: the pages are drawn at once. */
+  initialWidth?: number;
   /** After the last page comes the first again, and before the first the last. */
   loop?: boolean;
   /** Turns to the next page every 3000 ms, in 300 ms. */
@@ -66,10 +70,22 @@ export class PagerController extends ChangeNotifier {
   private _shown = true;
   private _endTimer: ReturnType<typeof setTimeout> | null = null;
   private _pageListeners: ((page: number) => void)[] = [];
+  /** The page the listeners were last told of. */
+  private _told = 0;
 
-  constructor({ count, loop = false, autoplay = false, slideTurns = false }: PagerOptions) {
+  constructor({
+    count,
+    initialPage = 0,
+    initialWidth = 0,
+    loop = false,
+    autoplay = false,
+    slideTurns = false,
+  }: PagerOptions) {
     super();
+    this.width = initialWidth;
     this.count = count;
+    this.page = Math.max(0, Math.min(initialPage, count - 1));
+    this._told = this.page;
     this.loop = loop;
     this.autoplay = autoplay;
     this.slideTurns = slideTurns;
@@ -98,6 +114,7 @@ export class PagerController extends ChangeNotifier {
     return this.looped ? page + 1 : page;
   }
 
+  /** The page the pager is on or turning to: told as a turn starts, and as a drag settles. */
   onPage(l: (page: number) => void): () => void {
     this._pageListeners.push(l);
     return () => (this._pageListeners = this._pageListeners.filter((x) => x !== l));
@@ -116,6 +133,11 @@ export class PagerController extends ChangeNotifier {
     this._jump(this.slotOf(this.page));
     this._startAuto();
     if (changed) this.notifyListeners();
+  }
+
+  /** Drawn at a width known beforehand: the strip stands on the current page from the first frame. */
+  place(sink: (x: number) => void): void {
+    if (this.width > 0 && this.page > 0) this._set(this.slotOf(this.page) * this.width, sink);
   }
 
   /** The pages are laid out: put the strip on the current page (the first layout had none to scroll). */
@@ -148,6 +170,7 @@ export class PagerController extends ChangeNotifier {
     this._cancelTurn?.();
     const sink = this._sink;
     const to = slot * this.width;
+    this._tell(this._pageOf(slot));
     const done = () => {
       this._cancelTurn = null;
       this.animating = false;
@@ -287,23 +310,27 @@ export class PagerController extends ChangeNotifier {
     super.dispose();
   }
 
+  private _pageOf(slot: number): number {
+    if (!this.looped) return slot;
+    if (slot === 0) return this.count - 1;
+    if (slot === this.count + 1) return 0;
+    return slot - 1;
+  }
+
+  private _tell(page: number): void {
+    if (page === this._told) return;
+    this._told = page;
+    for (const l of [...this._pageListeners]) l(page);
+  }
+
   private _settle(slot: number): void {
-    let page = slot;
+    const page = this._pageOf(slot);
     if (this.looped) {
-      if (slot === 0) {
-        page = this.count - 1;
-        this._jump(this.count);
-      } else if (slot === this.count + 1) {
-        page = 0;
-        this._jump(1);
-      } else {
-        page = slot - 1;
-      }
+      if (slot === 0) this._jump(this.count);
+      else if (slot === this.count + 1) this._jump(1);
     }
-    if (page !== this.page) {
-      this.page = page;
-      for (const l of [...this._pageListeners]) l(page);
-    }
+    this.page = page;
+    this._tell(page);
     this.notifyListeners();
   }
 
