@@ -5,8 +5,12 @@ import { Txt } from '@/ui/text/Txt';
 
 import { appExitCode, onAppExit } from '@/platform/app/exitApp';
 
+import { FirstStart } from './FirstStart';
+
 let _root: React.ReactElement | null = null;
 let _failed = false;
+let _firstStart = false;
+let _firstDrawn: (() => void) | null = null;
 const _listeners = new Set<() => void>();
 
 function emit() {
@@ -18,6 +22,24 @@ export function startupDone(root: React.ReactElement): void {
   emit();
 }
 
+/**
+ * A new user: the guide and the prompt are drawn while the app is still loading. Resolves
+ * once they are on the screen, so loading the rest does not hold up their first frame.
+ */
+export function showFirstStart(): Promise<void> {
+  _firstStart = true;
+  const drawn = new Promise<void>((resolve) => (_firstDrawn = resolve));
+  emit();
+  return drawn;
+}
+
+/** After the frame that shows them: the next task once the browser or phone has drawn it. */
+function firstStartDrawn(): void {
+  const done = _firstDrawn;
+  _firstDrawn = null;
+  if (done) requestAnimationFrame(() => setTimeout(done, 0));
+}
+
 export function startupFailed(): void {
   _failed = true;
   emit();
@@ -27,9 +49,14 @@ export function startupFailed(): void {
 export function resetStartupForTest(): void {
   _root = null;
   _failed = false;
+  _firstStart = false;
+  _firstDrawn = null;
 }
 
-/** Blank until start-up has finished, then the root application. */
+/**
+ * Blank until start-up has finished (a new user sees the guide and the prompt meanwhile),
+ * then the root application.
+ */
 export function StartupRoot() {
   const state = useSyncExternalStore(
     (cb) => {
@@ -40,11 +67,13 @@ export function StartupRoot() {
         offExit();
       };
     },
-    () => (appExitCode() !== null ? 'ended' : _root ? 'ready' : _failed ? 'failed' : 'wait'),
+    () =>
+      appExitCode() !== null ? 'ended' : _root ? 'ready' : _failed ? 'failed' : _firstStart ? 'first' : 'wait',
   );
   // An ended app shows nothing more: its screens, timers and listeners are gone with it.
   if (state === 'ended') return <View style={styles.blank} testID="app-ended" />;
   if (state === 'ready') return _root;
+  if (state === 'first') return <FirstStart onDrawn={firstStartDrawn} />;
   if (state === 'failed') {
     return (
       <View style={styles.center}>

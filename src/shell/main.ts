@@ -1,65 +1,29 @@
 import { registerRootComponent } from 'expo';
 import React from 'react';
-import { Platform } from 'react-native';
 
-import { AccessTokenModel } from '@/core/auth/AccessTokenModel';
-import { JsonFileCache } from '@/core/storage/JsonFileCache';
 import { SharedPrefer } from '@/core/storage/SharedPrefer';
-import { mapSdk } from '@/platform/map/mapSdk';
-import { WelComePage } from '@/ui/guide/WelComePage';
+import { guideSeen } from '@/ui/guide/GuidePager';
 import { PhoneColumn } from '@/ui/layout/PhoneColumn';
 
-import { ContactStatic } from './ContactStatic';
-import { prepareHomeTab } from './home/tabTable';
-import { AppRoot } from './MyApp';
-import { ProviderMain } from './ProviderMain';
-import { installRouteDriver } from './routeDriver';
-import { installShellHooks } from './shellHooks';
-import { StartupRoot, startupDone, startupFailed } from './StartupRoot';
-
-export const CACHE_ROOT = 'com.i42zt.pelmox/';
-
-/** Work start-up does not wait for: a failure, at once or later, neither shows nor stops it. */
-function unawaited(work: () => Promise<unknown>): void {
-  try {
-    work().catch(() => undefined);
-  } catch {
-    // A missing native module throws before it can answer.
-  }
-}
-
-/** Prepares the platform services in order, then shows the root application. */
-export async function startUp(): Promise<React.ReactElement> {
-  // Begin loading preferences first; the first screen is chosen once they are in memory.
-  const prefsReady = SharedPrefer.ready();
-
-  if (Platform.OS === 'ios') unawaited(() => mapSdk.setApiKeyAndCoordType(ContactStatic.baiduMapAppid, 'BD09LL'));
-  else if (Platform.OS === 'android') unawaited(() => mapSdk.setCoordType('BD09LL'));
-
-  const cache = JsonFileCache.instance;
-  const temp = await JsonFileCache.temporaryDirectory();
-  cache.root(temp, CACHE_ROOT);
-
-  // The token lives in the secure store on phones; read it into memory before any request.
-  await AccessTokenModel.load();
-
-  // An HTTP 401 opens the login sheet; the guide opens the agreement prompt.
-  installShellHooks();
-  installRouteDriver();
-  const providers = ProviderMain.providers();
-  await prefsReady;
-  // A returning user starts on the home tab: its banners and notices are asked for now,
-  // while the first screen is being drawn.
-  if (WelComePage.read()) prepareHomeTab();
-  return React.createElement(AppRoot, { providers });
-}
+import { showFirstStart, StartupRoot, startupDone, startupFailed } from './StartupRoot';
 
 /** The start-up root, drawn in a phone-sized column on a wide browser window. */
 function Root(): React.ReactElement {
   return React.createElement(PhoneColumn, null, React.createElement(StartupRoot));
 }
 
+/**
+ * The start-up entry: only what a new user's first screen needs. A new user sees the guide
+ * and the agreement prompt drawn from here, and the rest of the app is loaded once they are
+ * on the screen; a returning user's app is loaded at once.
+ */
 export function main(): void {
   registerRootComponent(Root);
-  startUp().then(startupDone, startupFailed);
+  SharedPrefer.ready()
+    .then(() => (guideSeen() ? undefined : showFirstStart()))
+    // A store that cannot be read fails in start-up itself.
+    .catch(() => undefined)
+    .then(() => import('./startUp'))
+    .then((m) => m.startUp())
+    .then(startupDone, startupFailed);
 }

@@ -39,5 +39,13 @@ export function installRouteDriver(): void {
     top: () => AppNavigator.top?.name ?? null,
   };
   const g = globalThis as { __sim?: Record<string, unknown> };
-  g.__sim = { ...g.__sim, routes: driver };
+  // Offered once the navigator can take a push: a test waits for it, and a push before then is lost.
+  const offer = () => {
+    if (!AppNavigator.isReady) {
+      requestAnimationFrame(offer);
+      return;
+    }
+    g.__sim = { ...g.__sim, routes: driver };
+  };
+  offer();
 }

@@ -3,16 +3,35 @@ import React from 'react';
 import { installLoginSheetOpener } from '@/core/net/loginSheetHook';
 import { OpenWechat } from '@/platform/wechat/OpenWechat';
 import { setGuideAgreementHook } from '@/ui/guide/WelComePage';
+import { AppNavigator } from '@/ui/navigation/AppNavigator';
 import { Utils } from '@/ui/Utils';
 
+import { takeEarlyTaps } from './FirstStart';
 import { LoginSheet } from './login/LoginSheet';
 
-/** Opens the service-agreement prompt (it shows nothing once the agreement was accepted). */
-export function openAgreementPrompt(): Promise<void> {
+function agreementAlert() {
   // Loaded on use: the shell does not import a feature at load time.
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const m = require('@/features/account/AgreementAlert') as typeof import('@/features/account/AgreementAlert');
-  return m.AgreementAlert.showAler();
+  return m.AgreementAlert;
+}
+
+/** Opens the service-agreement prompt (it shows nothing once the agreement was accepted). */
+export function openAgreementPrompt(options?: { openAgreement?: boolean }): Promise<void> {
+  return agreementAlert().showAler(options);
+}
+
+/** The guide has opened: it does what was tapped on the first screen before the app had loaded. */
+function guideOpened(): void {
+  const early = takeEarlyTaps();
+  if (early.accepted) agreementAlert().startServicesLater();
+  if (early.start) {
+    void AppNavigator.pushAndRemoveAll('/home');
+    return;
+  }
+  openAgreementPrompt({ openAgreement: early.agreement }).catch((e: unknown) =>
+    console.warn('agreement prompt failed', e instanceof Error ? e.message : ''),
+  );
 }
 
 /**
@@ -25,9 +44,5 @@ export function installShellHooks(): void {
     authorize: (onAnswer) => OpenWechat.login(onAnswer),
   });
   installLoginSheetOpener(() => void Utils.showBottomSheet());
-  setGuideAgreementHook(() => {
-    openAgreementPrompt().catch((e: unknown) =>
-      console.warn('agreement prompt failed', e instanceof Error ? e.message : ''),
-    );
-  });
+  setGuideAgreementHook(guideOpened);
 }

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Platform } from 'react-native';
 
@@ -12,9 +12,11 @@ import { GasbrandsInfoProvider } from '@/features/fuel/providers/GasbrandsInfoPr
 import { GasinfoListProvider } from '@/features/fuel/providers/GasinfoListProvider';
 import { ScreepProvider } from '@/features/fuel/providers/ScreepProvider';
 import { MemberCardProvider } from '@/features/member/MemberCardProvider';
+import { AgreementAlert } from '@/features/account/AgreementAlert';
 import { mapSdk } from '@/platform/map/mapSdk';
 
-import { main, startUp } from './main';
+import { main } from './main';
+import { startUp } from './startUp';
 import { MeProvider } from './MeProvider';
 import { AppNavigator } from '@/ui/navigation/AppNavigator';
 import { resetStartupForTest } from './StartupRoot';
@@ -164,6 +166,27 @@ describe('first screen', () => {
     render(<Root />);
     expect(await screen.findByText('服务协议和隐私政策')).toBeTruthy();
     expect(screen.getByTestId('welcome-page', { includeHiddenElements: true })).toBeTruthy();
+  });
+
+  it('draws the guide and the prompt before the app has loaded; "同意并继续" tapped then is kept', async () => {
+    await AsyncStorage.removeItem('AGREEMENT_FIRST_SHOW');
+    let loadApp!: (dir: string) => void;
+    jest.mocked(JsonFileCache.temporaryDirectory).mockReturnValue(new Promise((r) => (loadApp = r)));
+    const services = tracked(jest.spyOn(AgreementAlert, 'startServicesLater')).mockImplementation(() => undefined);
+    main();
+    const Root = mockRegistered!;
+    render(<Root />);
+    fireEvent.press(await screen.findByText('同意并继续'));
+    expect(screen.queryByText('服务协议和隐私政策')).toBeNull();
+    expect(SharedPrefer.instance.getBool('AGREEMENT_FIRST_SHOW')).toBe(true);
+    expect(services).not.toHaveBeenCalled();
+
+    await act(async () => loadApp(TEMP));
+    // The app's own guide: it marks itself seen, asks nothing, and lets the services start.
+    await waitFor(() => expect(SharedPrefer.instance.getBool('APP_FIRLUN')).toBe(true));
+    await waitFor(() => expect(services).toHaveBeenCalledTimes(1));
+    expect(screen.getByTestId('welcome-page')).toBeTruthy();
+    expect(screen.queryByText('服务协议和隐私政策')).toBeNull();
   });
 
   it('without a temporary directory the app says so and never starts', async () => {

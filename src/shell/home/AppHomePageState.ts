@@ -132,7 +132,7 @@ export class AppHomePageState extends State {
     this._agreementTimer = setTimeout(() => {
       this._agreementTimer = null;
       Promise.resolve()
-        .then(this._showAgreement)
+        .then(() => this._showAgreement())
         .catch((e: unknown) => console.warn('agreement prompt failed', e instanceof Error ? e.message : ''));
     }, 0);
     this._addPushHandlers();

@@ -1,7 +1,7 @@
 import { NavigationContainer, useNavigation } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React, { ComponentType, Suspense, useEffect } from 'react';
-import { BackHandler, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { BackHandler, Platform, StyleSheet, View } from 'react-native';
 
 import { ErrorBoundary, RenderErrorView } from '@/ui/error/ErrorBoundary';
 import {
@@ -13,6 +13,7 @@ import {
   SHEET_ROUTE,
 } from '@/ui/navigation/AppNavigator';
 import { RouteName } from '@/ui/navigation/routeNames';
+import { OverlayFrame } from '@/ui/navigation/OverlayFrame';
 import { RouteContext } from '@/ui/navigation/RouteContext';
 
 import { routeTable } from '../routes';
@@ -109,13 +110,11 @@ function Overlay({ route, sheet }: ScreenProps & { sheet: boolean }) {
   const dismissible = entry.options.barrierDismissible ?? true;
   return (
     <RouteContext.Provider value={id ?? null}>
-      <View style={[styles.fill, sheet ? styles.sheetAlign : styles.dialogAlign]}>
-        <Pressable
-          testID="barrier"
-          accessibilityLabel="barrier"
-          style={[StyleSheet.absoluteFill, { backgroundColor: entry.options.barrierColor ?? 'rgba(0,0,0,0.5)' }]}
-          onPress={dismissible ? () => handle.close() : undefined}
-        />
+      <OverlayFrame
+        sheet={sheet}
+        barrierColor={entry.options.barrierColor}
+        onBarrier={dismissible ? () => handle.close() : undefined}
+      >
         <ErrorBoundary
           where={sheet ? 'sheet' : 'dialog'}
           retry
@@ -129,7 +128,7 @@ function Overlay({ route, sheet }: ScreenProps & { sheet: boolean }) {
             <OverlayBody builder={entry.builder} handle={handle} />
           )}
         </ErrorBoundary>
-      </View>
+      </OverlayFrame>
     </RouteContext.Provider>
   );
 }
@@ -207,8 +206,5 @@ export function RootNavigator({ initial }: { initial: { name: string; params: { 
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   loading: { flex: 1, backgroundColor: '#F5F5F5' },
-  dialogAlign: { justifyContent: 'center', alignItems: 'center' },
-  sheetAlign: { justifyContent: 'flex-end' },
 });

@@ -2,6 +2,7 @@ import { CommonActions, createNavigationContainerRef, StackActions } from '@reac
 import type { ReactNode } from 'react';
 
 import type { RouteName, RoutePropsOf } from './routeNames';
+import { routeWatch } from './routeWatch';
 
 /** React Navigation's container ref: the one root navigator of the app. */
 export const navigatorKey = createNavigationContainerRef();
@@ -120,6 +121,7 @@ function finish(e: Entry, popped: boolean): void {
     const ids = stackIds().filter((id) => id !== e.id);
     const prev = ids.length ? _entries.get(ids[ids.length - 1]) : undefined;
     for (const l of [..._popListeners]) l(info(e), prev ? info(prev) : null);
+    routeWatch.changed();
   }
 }
 
@@ -128,6 +130,7 @@ function notifyPush(e: Entry): void {
   const prevId = ids.length ? ids[ids.length - 1] : undefined;
   const prev = prevId ? _entries.get(prevId) : undefined;
   for (const l of [..._pushListeners]) l(info(e), prev ? info(prev) : null);
+  routeWatch.changed();
 }
 
 function routeFor(e: Entry): { name: string; params: { __id: string } } {
@@ -340,3 +343,8 @@ export const AppNavigator = {
 // Screens whose props are all optional can be pushed without a props argument.
 type OptionalProps<N extends RouteName> =
   {} extends RoutePropsOf<N> ? [props?: RoutePropsOf<N>] : [props: RoutePropsOf<N>];
+
+routeWatch.attach(() => {
+  const pages = AppNavigator.stack.filter((r) => r.kind === 'page');
+  return pages.length ? pages[pages.length - 1].id : null;
+});

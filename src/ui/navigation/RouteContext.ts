@@ -1,13 +1,9 @@
-import { createContext, useContext, useEffect } from 'react';
+import { useEffect } from 'react';
 
 import { AppNavigator, RouteHandle } from './AppNavigator';
+import { useRouteId } from './routeWatch';
 
-/** The id of the route a component is drawn in. */
-export const RouteContext = createContext<string | null>(null);
-
-export function useRouteId(): string | null {
-  return useContext(RouteContext);
-}
+export { RouteContext, useRouteId } from './routeWatch';
 
 /** The handle of the enclosing route: close exactly this screen or overlay. */
 export function useRouteHandle<R = unknown>(): RouteHandle<R> | undefined {

@@ -1,8 +1,7 @@
 import { createContext, useContext, useEffect, useReducer } from 'react';
 import { AppState } from 'react-native';
 
-import { AppNavigator } from './AppNavigator';
-import { RouteContext } from './RouteContext';
+import { RouteContext, routeWatch } from './routeWatch';
 
 /** False inside a part of a screen that is kept mounted but not shown (a hidden tab). */
 export const ShownContext = createContext(true);
@@ -10,12 +9,6 @@ export const ShownContext = createContext(true);
 /** The app is in the foreground (on the web: the page is visible). */
 export function appInForeground(): boolean {
   return AppState.currentState !== 'background' && AppState.currentState !== 'inactive';
-}
-
-/** The id of the top full-screen route: dialogs and sheets leave the page under them in sight. */
-function topPageId(): string | null {
-  const pages = AppNavigator.stack.filter((r) => r.kind === 'page');
-  return pages.length ? pages[pages.length - 1].id : null;
 }
 
 /**
@@ -28,12 +21,13 @@ export function useShown(): boolean {
   const [, changed] = useReducer((n: number) => n + 1, 0);
   useEffect(() => {
     const app = AppState.addEventListener('change', changed);
-    const offs = [AppNavigator.addPushListener(changed), AppNavigator.addPopListener(changed)];
+    const off = routeWatch.onChange(changed);
     return () => {
       app.remove();
-      for (const off of offs) off();
+      off();
     };
   }, []);
-  const onTop = routeId === null || topPageId() === null || topPageId() === routeId;
+  const top = routeWatch.topPageId();
+  const onTop = routeId === null || top === null || top === routeId;
   return inShownPart && appInForeground() && onTop;
 }

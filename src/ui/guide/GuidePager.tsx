@@ -1,0 +1,80 @@
+import React from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { SharedPrefer } from '@/core/storage/SharedPrefer';
+import { text18 } from '@/ui/style/textStyle';
+
+import { Pager } from '../pager/Pager';
+import { Txt } from '../text/Txt';
+
+export const APP_FIRLUN = 'APP_FIRLUN';
+
+/** "assets/img/001.png" to "assets/img/004.png", one per page. */
+export const GUIDE_PICTURES = [
+  require('../../../assets/img/001.png'),
+  require('../../../assets/img/002.png'),
+  require('../../../assets/img/003.png'),
+  require('../../../assets/img/004.png'),
+] as const;
+
+/** True when the guide was shown before: any stored truth value counts, false included. */
+export function guideSeen(): boolean {
+  try {
+    return SharedPrefer.instance.getBool(APP_FIRLUN) !== undefined;
+  } catch {
+    return false;
+  }
+}
+
+/** The guide's pictures and button: also drawn by start-up before the app has loaded,
+ * so this file needs nothing of the navigator. */
+export function GuidePager({ onStart }: { onStart: () => void }) {
+  return (
+    <View style={styles.page} testID="welcome-page">
+      <Pager
+        count={GUIDE_PICTURES.length}
+        dots
+        clamp
+        style={styles.page}
+        testID="guide-pager"
+        renderPage={(i) => <GuidePage index={i} onStart={onStart} />}
+      />
+    </View>
+  );
+}
+
+function GuidePage({ index, onStart }: { index: number; onStart: () => void }) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={styles.page}>
+      <Image source={GUIDE_PICTURES[index]} style={styles.picture} resizeMode="cover" />
+      {index === GUIDE_PICTURES.length - 1 ? (
+        <View style={[styles.buttonRow, { bottom: 44 + insets.bottom }]}>
+          <Pressable
+            onPress={onStart}
+            accessibilityRole="button"
+            style={({ pressed }) => [styles.button, pressed && { backgroundColor: 'rgba(255,255,255,0.15)' }]}
+          >
+            <Txt style={text18({ color: '#FFFFFF' })}>开始体验</Txt>
+          </Pressable>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  picture: { position: 'absolute', left: 0, top: 0, width: '100%', height: '100%' },
+  buttonRow: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
+  button: {
+    borderWidth: 1,
+    borderColor: '#FFFFFF',
+    borderRadius: 20,
+    paddingLeft: 80,
+    paddingRight: 80,
+    paddingTop: 6,
+    paddingBottom: 8,
+  },
+});
