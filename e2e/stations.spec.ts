@@ -89,6 +89,12 @@ test.describe('gas-station list', () => {
     await page.goto(server.url);
     await openStationList(page);
     await expect(page.locator(row('BENCHA0001'))).toBeVisible();
+    // The row's pictures, the logo and the pin beside "导航", drawn and loaded.
+    const pictures = page.locator(row('BENCHA0001')).locator('img');
+    await expect(pictures).toHaveCount(2);
+    await expect
+      .poll(() => pictures.evaluateAll((els) => els.map((e) => (e as HTMLImageElement).naturalWidth > 0)))
+      .toEqual([true, true]);
     const drawn = page.locator('[data-testid^="station-BENCH"]');
     expect(await drawn.count()).toBeLessThan(LONG_ROWS / 3);
 

@@ -27,6 +27,10 @@ function defaultKey(item: unknown, index: number): string {
 // Each row a layer of its own: a row coming or going then repaints only itself, not the
 // whole scrolled content. A web style the phone typings lack.
 const LAYER = { willChange: 'transform' } as unknown as ViewStyle;
+// The rows stacked as blocks, not as a flex column: a row coming or going then costs the
+// browser a layout of that row, not a pass of the flex algorithm over every drawn row. The
+// rows look the same (each row is a flex box of its own, with no margins outside it).
+const ROWS = { display: 'block' } as unknown as ViewStyle;
 
 const NO_SEPARATORS = { highlight: () => {}, unhighlight: () => {}, updateProps: () => {} };
 
@@ -56,9 +60,9 @@ const Cell = React.memo(function Cell<T>({ item, index, cellKey, renderItem, Sep
 /**
  * The web's long list: the rows of a window around the viewport between two spacers, in one
  * scroll view. Row heights are measured once as rows appear (or taken from `getItemLayout`);
- * the window moves only when the viewport crosses into another band, in a transition, and
- * then only the rows entering or leaving it are drawn or dropped. Scrolling itself sets no
- * React state.
+ * the window moves only when the viewport crosses into another band, in a transition (at
+ * once when rows in sight are missing), and then only the rows entering or leaving it are
+ * drawn or dropped. Scrolling itself sets no React state.
  */
 export function WindowedList<T>(props: WindowedListProps<T>) {
   const {
@@ -158,7 +162,7 @@ export function WindowedList<T>(props: WindowedListProps<T>) {
       {count === 0 ? (
         renderSlot(ListEmptyComponent as Slot)
       ) : (
-        <View ref={setRows}>
+        <View ref={setRows} style={ROWS}>
           <View style={{ height: offsets[range.first] }} />
           {cells}
           <View style={{ height: offsets[count] - offsets[range.end] }} />

@@ -3,7 +3,7 @@ import { EndGate, ListRows, ListWindow, RowHeights, rowWindow, windowShape } fro
 /** Rows of 100 px (under a header of 50 px in the table), seen through a viewport of 400 px. */
 const offsets100 = (count: number) => new RowHeights(100).offsets(Array.from({ length: count }, (_, i) => `r${i}`));
 const VIEW = 400;
-const shape = windowShape(VIEW, 3); // bands of 400 px, one viewport either side
+const shape = windowShape(VIEW, 3, 1); // bands of 400 px, one viewport either side
 
 describe('rowWindow', () => {
   it.each([
@@ -84,25 +84,45 @@ describe('ListWindow', () => {
     return { win, box, redraws, build, measureDrawn, setRows };
   }
 
-  it('moves the window only when the viewport enters another band, as a transition', () => {
+  it('moves the window only when the viewport enters another band of two viewports, as a transition', () => {
     const { win, box, redraws, build, measureDrawn } = setup(100);
     const first = build();
     expect(first).toEqual({ first: 0, end: 4 });
     win.settle();
     expect(redraws).toEqual([true]); // the viewport read: more rows fit
     measureDrawn(build());
-    expect(build()).toEqual({ first: 0, end: 12 });
+    // The band [0, 800) and the viewport below it, one viewport wider each way.
+    expect(build()).toEqual({ first: 0, end: 16 });
 
     redraws.length = 0;
-    for (let top = 30; top < 400; top += 30) {
+    for (let top = 30; top < 800; top += 30) {
       box.scrollTop = top;
       win.scrolled();
     }
     expect(redraws).toEqual([]);
-    box.scrollTop = 410;
+    box.scrollTop = 810;
     win.scrolled();
     expect(redraws).toEqual([false]);
+    expect(build()).toEqual({ first: 4, end: 24 });
+  });
+
+  it.each([
+    ['a jump far down', 5000, { first: 44, end: 64 }],
+    ['a fling just past the drawn rows', 2450, { first: 20, end: 40 }],
+  ])('draws the rows in sight at once after %s', (_, top, range) => {
+    const { win, box, redraws, build, measureDrawn } = setup(100);
+    build();
+    win.settle();
+    measureDrawn(build());
     expect(build()).toEqual({ first: 0, end: 16 });
+    redraws.length = 0;
+    box.scrollTop = top;
+    win.scrolled();
+    expect(redraws).toEqual([true]);
+    const drawn = build();
+    expect(drawn).toEqual(range);
+    expect(drawn.first * 100).toBeLessThanOrEqual(top);
+    expect(drawn.end * 100).toBeGreaterThanOrEqual(top + VIEW);
   });
 
   it('learns heights as rows are drawn and redraws at once when the window must change', () => {
@@ -113,7 +133,7 @@ describe('ListWindow', () => {
     // Rows of 50 px: twice as many fit, found out from the first measurement.
     measureDrawn(build(), 50);
     expect(redraws).toEqual([true]);
-    expect(build()).toEqual({ first: 0, end: 24 });
+    expect(build()).toEqual({ first: 0, end: 32 });
     redraws.length = 0;
     measureDrawn(build(), 50);
     expect(redraws).toEqual([]);

@@ -80,9 +80,16 @@ export interface WindowShape {
   overscan: number;
 }
 
+/**
+ * Viewports in a band. Each move of the window costs a slow phone a frame or more however few
+ * rows it brings (React's commit, the browser's layout and paint), so it moves by two
+ * viewports at a time; the overscan still keeps it that far ahead of the viewport.
+ */
+export const BAND_VIEWPORTS = 2;
+
 /** The shape for a viewport and a window of `windowSize` viewports (React Native's measure). */
-export function windowShape(viewHeight: number, windowSize: number): WindowShape {
-  return { band: Math.max(viewHeight, 1), overscan: (Math.max(windowSize - 1, 0) / 2) * viewHeight };
+export function windowShape(viewHeight: number, windowSize: number, bands = BAND_VIEWPORTS): WindowShape {
+  return { band: Math.max(viewHeight * bands, 1), overscan: (Math.max(windowSize - 1, 0) / 2) * viewHeight };
 }
 
 /** The band a scroll position falls in. */
@@ -116,6 +123,14 @@ export function rowWindow(offsets: Float64Array, rowsTop: number, view: Viewport
   const first = Math.min(firstAbove(offsets, count + 1, from) - 1, count - 1);
   const end = firstAbove(offsets, count, to - 1e-6);
   return { first: Math.max(first, 0), end: Math.max(end, Math.max(first, 0) + 1) };
+}
+
+/** The rows reaching into `from`..`to` of the rows' own coordinates (empty when none do). */
+export function rowsIn(offsets: Float64Array, from: number, to: number): RowRange {
+  const count = offsets.length - 1;
+  if (count <= 0 || to <= 0 || from >= offsets[count] || to <= from) return { first: 0, end: 0 };
+  const first = Math.max(firstAbove(offsets, count + 1, from) - 1, 0);
+  return { first, end: Math.max(firstAbove(offsets, count, to - 1e-6), first + 1) };
 }
 
 /**
@@ -217,13 +232,17 @@ export class ListWindow {
     this.checkEnd();
   }
 
-  /** A scroll event: the viewport is read again only when its top entered another band. */
+  /**
+   * A scroll event: the viewport is read again only when its top entered another band, and
+   * the window moves as a transition, unless rows in sight are not drawn (a jump, a fling
+   * past the drawn rows): then at once.
+   */
   scrolled(): void {
     const box = this._scrollBox;
     if (!box) return;
     const v = this._view;
     if (!v || bandOf(box.scrollTop, this._shape(v.height)) !== bandOf(v.top, this._shape(v.height))) {
-      if (this._read()) this._redraw(false);
+      if (this._read()) this._redraw(!this._inSight());
     }
     this.checkEnd();
   }
@@ -263,6 +282,14 @@ export class ListWindow {
 
   private _shape(height: number): WindowShape {
     return windowShape(height, this._rows.windowSize);
+  }
+
+  /** True when every row in the viewport last read is drawn. */
+  private _inSight(): boolean {
+    const v = this._view;
+    if (!v) return false;
+    const seen = rowsIn(this._currentOffsets(), v.top - v.rowsTop, v.top - v.rowsTop + v.height);
+    return seen.end <= seen.first || (seen.first >= this._drawn.first && seen.end <= this._drawn.end);
   }
 
   private _rangeFor(offsets: Float64Array): RowRange {

@@ -1,13 +1,12 @@
-import { Image } from 'expo-image';
 import React from 'react';
-import { Image as RNImage, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { doubleText } from '@/core/json';
 import { Txt } from '@/ui/text/Txt';
 
-import { fuelImage, FuelImg } from '../fuelImages';
 import { fixed1 } from '../fuelNumbers';
 import type { GasinfoItemModel } from '../models/GasInfoModel';
+import { NavIcon, StationLogo } from './rowPictures';
 
 export interface GasinfoItemProps {
   row: GasinfoItemModel;
@@ -36,7 +35,7 @@ export const GasinfoItem = React.memo(function GasinfoItem({ row, onTap, onNavig
     <Pressable style={styles.card} onPress={() => onTap?.(row)} testID={`station-${g.gasId}-${p.oilName}`}>
       <View style={styles.top}>
         {g.gasLogoSmall ? (
-          <Image source={{ uri: g.gasLogoSmall }} style={styles.logo} cachePolicy="disk" contentFit="cover" />
+          <StationLogo uri={g.gasLogoSmall} style={styles.logo} />
         ) : (
           <View style={[styles.logo, styles.noLogo]} />
         )}
@@ -51,7 +50,7 @@ export const GasinfoItem = React.memo(function GasinfoItem({ row, onTap, onNavig
         <Pressable style={styles.nav} onPress={() => onNavigate?.(row)} hitSlop={6} testID="station-navigate">
           <Txt style={styles.dis}>{distanceText(g.dis)}</Txt>
           <View style={styles.navRow}>
-            <RNImage source={fuelImage(FuelImg.gasiLoca)} style={styles.navIcon} />
+            <NavIcon style={styles.navIcon} />
             <Txt style={styles.navText}>导航</Txt>
           </View>
         </Pressable>
