@@ -1,6 +1,6 @@
 import React, { useSyncExternalStore } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Dimensions, Platform, StyleSheet, View } from 'react-native';
+import { initialWindowMetrics, Metrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Txt } from '@/ui/text/Txt';
 
@@ -51,6 +51,16 @@ export function startupFailed(): void {
   emit();
 }
 
+/**
+ * The insets to draw the first frame with. Phones know them before it; the web measures them
+ * only after it, which would cost the guide a frame: until then none (most browsers have none).
+ */
+function startMetrics(): Metrics | null {
+  if (Platform.OS !== 'web') return initialWindowMetrics;
+  const { width, height } = Dimensions.get('window');
+  return { insets: { top: 0, left: 0, right: 0, bottom: 0 }, frame: { x: 0, y: 0, width, height } };
+}
+
 /** Tests only: back to "start-up has not finished". */
 export function resetStartupForTest(): void {
   _root = null;
@@ -82,7 +92,9 @@ export function StartupRoot() {
     // One safe-area provider for the first screen and then the app: the app's own takes its
     // insets at once, so the app's first frame already shows its guide.
     return (
-      <SafeAreaProvider>{state === 'first' ? <FirstStart onDrawn={firstStartDrawn} /> : _root}</SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={startMetrics()}>
+        {state === 'first' ? <FirstStart onDrawn={firstStartDrawn} /> : _root}
+      </SafeAreaProvider>
     );
   }
   if (state === 'ready') return _root;

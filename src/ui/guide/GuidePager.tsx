@@ -3,7 +3,6 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { SharedPrefer } from '@/core/storage/SharedPrefer';
-import { useScreenSize } from '@/ui/layout/useScreenSize';
 import { text18 } from '@/ui/style/textStyle';
 
 import { Pager } from '../pager/Pager';
@@ -39,9 +38,7 @@ export function guideSeen(): boolean {
 
 /** The guide's pictures and button: also drawn by start-up before the app has loaded,
  * so this file needs nothing of the navigator. */
-export function GuidePager({ onStart }: { onStart: () => void }) {
-  // It fills the screen: its pictures are drawn in its first frame.
-  const { width } = useScreenSize();
+export function GuidePager({ onStart, initialWidth }: { onStart: () => void; initialWidth?: number }) {
   return (
     <View style={styles.page} testID="welcome-page">
       <Pager
@@ -51,7 +48,7 @@ export function GuidePager({ onStart }: { onStart: () => void }) {
         style={styles.page}
         testID="guide-pager"
         initialPage={_page}
-        initialWidth={width}
+        initialWidth={initialWidth}
         onPageChanged={keepPage}
         renderPage={(i) => <GuidePage index={i} onStart={onStart} />}
       />
@@ -63,7 +60,14 @@ function GuidePage({ index, onStart }: { index: number; onStart: () => void }) {
   const insets = useSafeAreaInsets();
   return (
     <View style={styles.page}>
-      <Image source={GUIDE_PICTURES[index]} style={styles.picture} resizeMode="cover" />
+      {/* Its own picture stands in while it loads: on the web an image shows nothing in its first
+          frame otherwise, and the app's guide, taking over from start-up's, would blink. */}
+      <Image
+        source={GUIDE_PICTURES[index]}
+        defaultSource={GUIDE_PICTURES[index]}
+        style={styles.picture}
+        resizeMode="cover"
+      />
       {index === GUIDE_PICTURES.length - 1 ? (
         <View style={[styles.buttonRow, { bottom: 44 + insets.bottom }]}>
           <Pressable

@@ -1,5 +1,6 @@
 import React, { useEffect } from 'react';
 
+import { useScreenSize } from '@/ui/layout/useScreenSize';
 import { AppNavigator } from '@/ui/navigation/AppNavigator';
 
 import { GuidePager, guideSeen, markGuideSeen } from './GuidePager';
@@ -25,7 +26,10 @@ export function WelComePage() {
     const t = setTimeout(() => _agreementHook?.(), 0);
     return () => clearTimeout(t);
   }, []);
-  return <GuidePager onStart={goHome} />;
+  // It fills the screen. Drawn at that width at once, its pictures are in its first frame: taking
+  // over from start-up's guide, no frame goes without them.
+  const { width } = useScreenSize();
+  return <GuidePager onStart={goHome} initialWidth={width} />;
 }
 
 function goHome(): void {
