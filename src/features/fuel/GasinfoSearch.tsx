@@ -5,7 +5,8 @@ import { useListenable } from '@/core/state/hooks';
 import { LoadMoreView } from '@/ui/load-more/LoadMoreView';
 import { BaseView, useViewModel } from '@/ui/mvvm/BaseView';
 import { AppBar } from '@/ui/scaffold/AppBar';
-import { FOCUS_COLOR, Txt, TxtInput } from '@/ui/text/Txt';
+import { Txt } from '@/ui/text/Txt';
+import { FOCUS_COLOR, TxtInput } from '@/ui/text/TxtInput';
 
 import { chipPanelHeight, ChipPanel, DropdownMenu } from '@/ui/dropdown/DropdownFilterBar';
 import type { BrandEntry } from './fuelFilters';

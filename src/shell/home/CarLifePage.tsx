@@ -8,7 +8,8 @@ import type { WebController } from '@/platform/webview/types';
 import { WebIcon } from '@/platform/webview/WebIcons';
 import { WebHost, WebViewHelper } from '@/platform/webview/WebViewHelper';
 import { AppBar } from '@/ui/scaffold/AppBar';
-import { Txt, TxtInput } from '@/ui/text/Txt';
+import { Txt } from '@/ui/text/Txt';
+import { TxtInput } from '@/ui/text/TxtInput';
 
 import { AppNavigator } from '@/ui/navigation/AppNavigator';
 import type { MallTabState, TabPageProps } from './tabTypes';

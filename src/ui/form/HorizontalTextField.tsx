@@ -12,7 +12,8 @@ import {
 
 import { useListenable } from '@/core/state/hooks';
 
-import { FOCUS_COLOR, Txt, TxtInput } from '../text/Txt';
+import { Txt } from '../text/Txt';
+import { FOCUS_COLOR, TxtInput } from '../text/TxtInput';
 import { useFormField, Validator } from './Form';
 import { applyFormatters, TextController, TextInputFormatter } from './TextController';
 

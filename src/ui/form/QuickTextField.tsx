@@ -3,7 +3,8 @@ import { KeyboardTypeOptions, Platform, StyleSheet, View } from 'react-native';
 
 import { useListenable } from '@/core/state/hooks';
 
-import { FOCUS_COLOR, Txt, TxtInput } from '../text/Txt';
+import { Txt } from '../text/Txt';
+import { FOCUS_COLOR, TxtInput } from '../text/TxtInput';
 import { useFormField, Validator } from './Form';
 import { TextController } from './TextController';
 

@@ -2,7 +2,7 @@ import React, { useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
 import { Icon } from '../icons/Icon';
-import { TxtInput } from '../text/Txt';
+import { TxtInput } from '../text/TxtInput';
 import { applyFormatters, InputFormatters } from '../form/TextController';
 
 export interface NumericStepperProps {

@@ -10,7 +10,8 @@ import { Icon } from '@/ui/icons/Icon';
 import { LoadMoreView } from '@/ui/load-more/LoadMoreView';
 import { ErrorReloadWidget } from '@/ui/loadable/ErrorReloadWidget';
 import { SimpleValueListenableBuilder } from '@/ui/loadable/SimpleValueListenableBuilder';
-import { Txt, TxtInput } from '@/ui/text/Txt';
+import { Txt } from '@/ui/text/Txt';
+import { TxtInput } from '@/ui/text/TxtInput';
 
 import { MallIcon } from '../MallIcon';
 import { picture } from '../mallPictures';
