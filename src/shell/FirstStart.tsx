@@ -20,6 +20,11 @@ const none = (): EarlyTaps => ({ accepted: false, agreement: false, start: false
 let _early = none();
 let _drawn = false;
 
+/** Whether the guide was drawn before the app had loaded (so the app opens on its guide). */
+export function guideDrawn(): boolean {
+  return _drawn;
+}
+
 /**
  * Once: whether the guide was drawn before the app had loaded. It marks itself seen as it
  * opens, as the app's guide does, so the app cannot tell from the stored flag to open on it.

@@ -38,14 +38,20 @@ export function installRouteDriver(): void {
     },
     top: () => AppNavigator.top?.name ?? null,
   };
-  const g = globalThis as { __sim?: Record<string, unknown> };
   // Offered once the navigator can take a push: a test waits for it, and a push before then is lost.
-  const offer = () => {
-    if (!AppNavigator.isReady) {
-      requestAnimationFrame(offer);
-      return;
-    }
-    g.__sim = { ...g.__sim, routes: driver };
-  };
-  offer();
+  if (AppNavigator.isReady) offer(driver);
+  else _pending = driver;
+}
+
+let _pending: RouteDriver | null = null;
+
+function offer(driver: RouteDriver): void {
+  const g = globalThis as { __sim?: Record<string, unknown> };
+  g.__sim = { ...g.__sim, routes: driver };
+}
+
+/** The root navigator is ready. */
+export function navigatorReady(): void {
+  if (_pending) offer(_pending);
+  _pending = null;
 }

@@ -8,6 +8,7 @@ import { mapSdk } from '@/platform/map/mapSdk';
 import { WelComePage } from '@/ui/guide/WelComePage';
 
 import { ContactStatic } from './ContactStatic';
+import { guideDrawn } from './FirstStart';
 import { prepareHomeTab } from './home/tabTable';
 import { AppRoot } from './MyApp';
 import { ProviderMain } from './ProviderMain';
@@ -49,7 +50,8 @@ export async function startUp(): Promise<React.ReactElement> {
   const providers = ProviderMain.providers();
   await prefsReady;
   // A returning user starts on the home tab: its banners and notices are asked for now,
-  // while the first screen is being drawn.
-  if (WelComePage.read()) prepareHomeTab();
+  // while the first screen is being drawn. (A new user's first screen marks the guide seen
+  // already, but the app opens on the guide.)
+  if (WelComePage.read() && !guideDrawn()) prepareHomeTab();
   return React.createElement(AppRoot, { providers });
 }

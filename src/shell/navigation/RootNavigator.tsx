@@ -16,6 +16,7 @@ import { RouteName } from '@/ui/navigation/routeNames';
 import { OverlayFrame } from '@/ui/navigation/OverlayFrame';
 import { RouteContext } from '@/ui/navigation/RouteContext';
 
+import { navigatorReady } from '../routeDriver';
 import { routeTable } from '../routes';
 import { DraggableSheet } from '@/ui/dialogs/DraggableSheet';
 import { exitApp } from '@/platform/app/exitApp';
@@ -169,7 +170,7 @@ export function RootNavigator({ initial }: { initial: { name: string; params: { 
   }, []);
 
   return (
-    <NavigationContainer ref={navigatorKey}>
+    <NavigationContainer ref={navigatorKey} onReady={navigatorReady}>
       <Stack.Navigator
         initialRouteName={initial.name}
         screenOptions={{ headerShown: false, contentStyle: { backgroundColor: '#F5F5F5' } }}
