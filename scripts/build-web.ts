@@ -8,7 +8,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { devPartnerKeys, webBuildEnv } from './webBuildEnv';
-import { deferSharedChunks } from './webChunks';
+import { finishWebExport } from './webChunks';
 
 const root = path.resolve(__dirname, '..');
 const { env, devPartner } = webBuildEnv(process.env, devPartnerKeys(root));
@@ -25,8 +25,5 @@ const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir
   env: { ...env, EXPO_PUBLIC_SIMULATIONS: '1', TMPDIR: tmp },
   stdio: 'inherit',
 });
-if (r.status === 0) {
-  const index = path.join(root, 'dist', 'index.html');
-  fs.writeFileSync(index, deferSharedChunks(fs.readFileSync(index, 'utf8')));
-}
+if (r.status === 0) finishWebExport(path.join(root, 'dist'));
 process.exit(r.status ?? 1);

@@ -17,6 +17,13 @@ import { installShellHooks } from './shellHooks';
 
 export const CACHE_ROOT = 'com.i42zt.pelmox/';
 
+/**
+ * A returning user's first screen waits this long at most for the home tab's banners and
+ * notices: a quick reply is drawn with the tabs in one frame, instead of the tabs first and
+ * their content in later frames, each held up by the work of the frame before.
+ */
+export const HOME_CONTENT_WAIT_MS = 150;
+
 /** Work start-up does not wait for: a failure, at once or later, neither shows nor stops it. */
 function unawaited(work: () => Promise<unknown>): void {
   try {
@@ -49,9 +56,11 @@ export async function startUp(): Promise<React.ReactElement> {
   installRouteDriver();
   const providers = ProviderMain.providers();
   await prefsReady;
-  // A returning user starts on the home tab: its banners and notices are asked for now,
-  // while the first screen is being drawn. (A new user's first screen marks the guide seen
-  // already, but the app opens on the guide.)
-  if (WelComePage.read() && !guideDrawn()) prepareHomeTab();
+  // A returning user starts on the home tab: its banners and notices are asked for now.
+  // (A new user's first screen marks the guide seen already, but the app opens on the guide.)
+  if (WelComePage.read() && !guideDrawn()) {
+    const content = prepareHomeTab().catch(() => undefined);
+    await Promise.race([content, new Promise((r) => setTimeout(r, HOME_CONTENT_WAIT_MS))]);
+  }
   return React.createElement(AppRoot, { providers });
 }

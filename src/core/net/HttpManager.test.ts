@@ -123,7 +123,7 @@ describe('the sign-in header and the fixed header', () => {
   it('an "Authorization" the request already carries is kept; time-outs are 15000 ms', async () => {
     await storeSignIn('tok-123');
     const req = { headers: new AxiosHeaders({ Authorization: 'Basic x' }), url: 'a' } as InternalAxiosRequestConfig;
-    const out = await new NetInterceptors().onRequest(req);
+    const out = new NetInterceptors().onRequest(req);
     expect(out.headers.get('Authorization')).toBe('Basic x');
     expect(out.timeout).toBe(REQUEST_TIMEOUT_MS);
     expect(REQUEST_TIMEOUT_MS).toBe(15000);
@@ -131,6 +131,23 @@ describe('the sign-in header and the fixed header', () => {
 });
 
 describe('what goes on the wire', () => {
+  it('a request is handed to the transport before the call returns, its sign-in header set', async () => {
+    await storeSignIn('tok-1');
+    const http = HttpManager.getInstance();
+    const adapter = http.client.defaults.adapter;
+    const handed: string[] = [];
+    http.client.defaults.adapter = (config) => {
+      handed.push(`${config.url} ${String(config.headers.get('Authorization'))}`);
+      return new Promise(() => undefined);
+    };
+    try {
+      void http.get('general/pictorials?p=1');
+      expect(handed).toEqual(['general/pictorials?p=1 Bearer tok-1']);
+    } finally {
+      http.client.defaults.adapter = adapter;
+    }
+  });
+
   it('get without params sends no query; a path with its own query goes unchanged', async () => {
     const http = HttpManager.getInstance();
     await http.get('general/notify_slides');

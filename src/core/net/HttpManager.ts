@@ -85,7 +85,10 @@ export class HttpManager {
       transitional: { clarifyTimeoutError: true, silentJSONParsing: true, forcedJSONParsing: false },
       validateStatus: (s) => s >= 200 && s <= 299,
     });
-    this.client.interceptors.request.use((c) => this._hooks.onRequest(c));
+    // Run in line: axios sends the request at once then, not after a round of promise
+    // callbacks (start-up asks for the home tab's content just before drawing its first
+    // screen, which would otherwise hold the request until it is drawn).
+    this.client.interceptors.request.use((c) => this._hooks.onRequest(c), null, { synchronous: true });
     // Two pairs: a failure inside the response hook travels on to the error hook.
     this.client.interceptors.response.use(
       async (r) => asOutcome(await this._hooks.onResponse(r)),

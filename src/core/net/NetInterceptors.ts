@@ -20,7 +20,8 @@ export class NetInterceptors {
   /** Tests only: a shorter time-out, so a time-out can be provoked quickly. */
   static timeoutForTest: number | null = null;
 
-  async onRequest(request: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
+  /** Synchronous, so a request is sent before the call that makes it returns. */
+  onRequest(request: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
     const token = AccessTokenModel.read();
     if (token?.accessToken && !request.headers.has('Authorization')) {
       request.headers.set('Authorization', `Bearer ${token.accessToken}`);

@@ -57,6 +57,22 @@ describe('DefaultPage', () => {
     expect(NetAPI.instance.generalNotifySlide).toHaveBeenCalledTimes(1);
   });
 
+  it('the welfare gifts below are drawn once the banners and notices are in, not before', async () => {
+    let banners: (r: DataResult) => void = () => undefined;
+    jest.spyOn(NetAPI.instance, 'pictorials').mockReturnValue(new Promise((r) => (banners = r)));
+    const welfares = jest.spyOn(NetAPI.instance, 'getWelfares').mockResolvedValue(new DataResult(0, '', { list: [] }));
+    const state = new DefaultPageState();
+    renderApp(() => <DefaultPage state={state} active />);
+    await screen.findByText('系统公告：国庆加油优惠');
+    await new Promise((r) => setTimeout(r, 100));
+    expect(screen.queryByTestId('welfare-embedded')).toBeNull();
+    expect(welfares).not.toHaveBeenCalled();
+
+    banners(new DataResult(0, '', [{ cover: 'https://x/1.png' }]));
+    expect(await screen.findByTestId('welfare-embedded', {}, { timeout: 5000 })).toBeTruthy();
+    expect(await screen.findByText('无内容')).toBeTruthy();
+  });
+
   it('signed out, a system notice and the member card open the login sheet; signed in, their screens', async () => {
     await shown();
     const push = jest.spyOn(AppNavigator, 'push').mockResolvedValue(undefined);

@@ -1,4 +1,4 @@
-import React, { ComponentType, useEffect } from 'react';
+import React, { ComponentType, useEffect, useState } from 'react';
 import { Image, NativeScrollEvent, NativeSyntheticEvent, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -22,26 +22,38 @@ const LINE_HEIGHT = 17;
 const openMemberCard = checkLogin(() => openRoute('MemberCard'));
 
 type WelfareList = ComponentType<{ type?: string }>;
-let _welfare: WelfareList | null | undefined;
 
-/** The welfare screen, loaded on first use; null when it cannot be loaded. */
-function welfareList(): WelfareList | null {
-  if (_welfare === undefined) {
-    try {
-      // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded with the first home tab, not at start
-      _welfare = require('@/features/member/welfare/WelfarePage').WelfarePage as WelfareList;
-    } catch (e) {
-      console.warn('welfare list not loaded', e instanceof Error ? e.message : '');
-      _welfare = null;
-    }
-  }
-  return _welfare;
+/** After the next frame has been drawn. */
+function afterFrame(): Promise<void> {
+  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
 }
 
-/** The welfare gifts in their embedded form ("1"). */
-function WelfareGifts() {
-  const list = welfareList();
-  return list ? React.createElement(list, { type: '1' }) : null;
+/**
+ * The welfare gifts' list, in their embedded form ("1"). They are below the first screen: their
+ * code (the welfare screen's, with its claim sheet and payment) is fetched once the tab's
+ * banners and notices are in and drawn, so it does not hold them up. Null until then, and if it
+ * cannot be loaded. Called after the tab has started its loads.
+ */
+function useWelfareGifts(state: DefaultPageState): WelfareList | null {
+  const [list, setList] = useState<WelfareList | null>(null);
+  useEffect(() => {
+    let live = true;
+    void Promise.resolve(state.firstLoad)
+      .catch(() => undefined)
+      .then(afterFrame)
+      // The chunk of the member screens, which the welfare screen's route loads too.
+      .then(() => import('../screens/member'))
+      .then((m) => m.screens.WelfarePage)
+      .then(
+        // A component is a function: handed to the setter as it is, React would call it.
+        (screen) => live && setList(() => screen as WelfareList),
+        (e: unknown) => console.warn('welfare list not loaded', e instanceof Error ? e.message : ''),
+      );
+    return () => {
+      live = false;
+    };
+  }, [state]);
+  return list;
 }
 
 function NoticeLine({ entry }: { entry: NotificationMsgData }) {
@@ -109,6 +121,7 @@ export function DefaultPage({ state }: TabPageProps<DefaultPageState>) {
       state.mounted = false;
     };
   }, [state]);
+  const welfareGifts = useWelfareGifts(state);
 
   // The update check runs once per run (Android only); asking on mount is enough. Its code
   // (downloads, the installer) is fetched only there.
@@ -147,7 +160,7 @@ export function DefaultPage({ state }: TabPageProps<DefaultPageState>) {
           <Image source={picture('assets/icon/menu/zuBaner.png')} style={styles.memberCardPicture} resizeMode="cover" />
         </Pressable>
         <View style={{ height: 21 }} />
-        <WelfareGifts />
+        {welfareGifts ? React.createElement(welfareGifts, { type: '1' }) : null}
       </ScrollView>
     </View>
   );

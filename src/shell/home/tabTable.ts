@@ -12,9 +12,13 @@ export type TabLoaders = {
 /* eslint-disable @typescript-eslint/no-require-imports -- the home tab loads with the home screen */
 let _prepared: HomeTabState | null = null;
 
-/** A home tab state loading its banners and notices, made by start-up before anything is drawn. */
-export function prepareHomeTab(): void {
+/**
+ * A home tab state loading its banners and notices, made by start-up before anything is
+ * drawn. Resolves once they are in (or failed).
+ */
+export function prepareHomeTab(): Promise<unknown> {
   _prepared ??= makeHomeTabState();
+  return Promise.resolve(_prepared.firstLoad);
 }
 
 function makeHomeTabState(): HomeTabState {

@@ -1,8 +1,9 @@
-import { Image } from 'expo-image';
 import React from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useListenable } from '@/core/state/hooks';
+import { useScreenSize } from '@/ui/layout/useScreenSize';
+import { NetPicture } from '@/ui/pictures/NetPicture';
 
 import { Pager } from '../pager/Pager';
 import { SwiperDataEvent } from './SwiperDataEvent';
@@ -19,6 +20,8 @@ export interface SwiperControlWidgetProps {
 export function SwiperControlWidget({ height, event }: SwiperControlWidgetProps) {
   useListenable(event);
   const items = event.items;
+  // Its width is known from the screen's: the first banner is drawn in the pager's first frame.
+  const width = useScreenSize().width - MARGIN * 2;
   return (
     <View style={[styles.box, { height }]} testID="swiper">
       {event.state === 0 ? (
@@ -30,6 +33,7 @@ export function SwiperControlWidget({ height, event }: SwiperControlWidgetProps)
           // A new list starts a new pager at its first banner.
           key={items.map((i) => i.cover).join('\n')}
           count={items.length}
+          initialWidth={width}
           loop
           autoplay
           dots
@@ -39,7 +43,7 @@ export function SwiperControlWidget({ height, event }: SwiperControlWidgetProps)
           renderPage={(i) => (
             // The picture takes no pointer events: on the web a mouse drag would otherwise drag the image.
             <View style={styles.fill} pointerEvents="none">
-              <Image source={{ uri: items[i].cover }} style={styles.picture} contentFit="cover" cachePolicy="disk" />
+              <NetPicture uri={items[i].cover} style={styles.picture} />
             </View>
           )}
         />
@@ -48,8 +52,10 @@ export function SwiperControlWidget({ height, event }: SwiperControlWidgetProps)
   );
 }
 
+const MARGIN = 14;
+
 const styles = StyleSheet.create({
-  box: { alignSelf: 'stretch', marginLeft: 14, marginRight: 14, marginTop: 32 },
+  box: { alignSelf: 'stretch', marginLeft: MARGIN, marginRight: MARGIN, marginTop: 32 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   fill: { flex: 1 },
   picture: { width: '100%', height: '100%', borderRadius: 3 },

@@ -1,12 +1,13 @@
-import { Image } from 'expo-image';
 import React from 'react';
 import { ImageStyle, Image as RNImage, StyleProp } from 'react-native';
+
+import { NetPicture } from '@/ui/pictures/NetPicture';
 
 import { fuelImage, FuelImg } from '../fuelImages';
 
 /** A station's logo, cut to its round box. */
 export function StationLogo({ uri, style }: { uri: string; style: StyleProp<ImageStyle> }) {
-  return <Image source={{ uri }} style={style} cachePolicy="disk" contentFit="cover" />;
+  return <NetPicture uri={uri} style={style} lazy />;
 }
 
 /** The pin beside "导航". */

@@ -1,0 +1,16 @@
+import { Image } from 'expo-image';
+import React from 'react';
+import { ImageStyle, StyleProp } from 'react-native';
+
+export interface NetPictureProps {
+  uri: string;
+  /** Its box; the picture covers it, cut to the box's corners. */
+  style: StyleProp<ImageStyle>;
+  /** Fetched only once near the screen (the web's lazy loading; phones load on mount). */
+  lazy?: boolean;
+}
+
+/** A picture from the network covering its box, kept in the disk cache. */
+export function NetPicture({ uri, style }: NetPictureProps) {
+  return <Image source={{ uri }} style={style} cachePolicy="disk" contentFit="cover" />;
+}

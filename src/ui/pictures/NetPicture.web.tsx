@@ -1,0 +1,30 @@
+import React from 'react';
+import { StyleProp, StyleSheet, View, ViewStyle } from 'react-native';
+
+import type { NetPictureProps } from './NetPicture';
+
+/*
+ * A plain <img>, placed as the image components place theirs. Those draw the picture in
+ * later commits (after mounting, and again once loaded) or measure it after mounting: on a
+ * slow phone each extra commit is a frame, in a scrolling list and on the first screen alike.
+ */
+
+const FILL: React.CSSProperties = {
+  position: 'absolute',
+  left: 0,
+  top: 0,
+  width: '100%',
+  height: '100%',
+  objectFit: 'cover',
+  objectPosition: 'left 50% top 50%',
+};
+
+export function NetPicture({ uri, style, lazy = false }: NetPictureProps) {
+  return (
+    <View style={[styles.clip, style as StyleProp<ViewStyle>]}>
+      <img src={uri} loading={lazy ? 'lazy' : undefined} draggable={false} style={FILL} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ clip: { overflow: 'hidden' } });
