@@ -29,7 +29,13 @@ describe('finishWebExport', () => {
     dist = fs.mkdtempSync(path.join(os.tmpdir(), 'web-export-'));
     fs.mkdirSync(path.join(dist, dir), { recursive: true });
     fs.writeFileSync(path.join(dist, 'index.html'), `<body><div id="root"></div>${RUNTIME}${COMMON}${ENTRY}</body>`);
-    for (const name of ['__expo-metro-runtime-1f8f.js', '__common-e054ab.js', 'index-e897.js', 'startUp-77aa.js', 'fuel-12ab.js']) {
+    for (const name of [
+      '__expo-metro-runtime-1f8f.js',
+      '__common-e054ab.js',
+      'index-e897.js',
+      'startUp-77aa.js',
+      'fuel-12ab.js',
+    ]) {
       fs.writeFileSync(file(name), `__d(function(){/* ${name} */});\n`);
     }
     fs.writeFileSync(file('startUp-77aa.js.map'), JSON.stringify({ version: 3, mappings: 'AAAA;AACA' }));

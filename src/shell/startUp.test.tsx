@@ -14,9 +14,12 @@ import { ScreepProvider } from '@/features/fuel/providers/ScreepProvider';
 import { MemberCardProvider } from '@/features/member/MemberCardProvider';
 import { AgreementAlert } from '@/features/account/AgreementAlert';
 import { mapSdk } from '@/platform/map/mapSdk';
+import { DataResult } from '@/core/net/DataResult';
+import { NetAPI } from '@/core/net/NetAPI';
 
 import { main } from './main';
-import { startUp } from './startUp';
+import { HOME_CONTENT_WAIT_MS, startUp } from './startUp';
+import { resetHomeTabForTest } from './home/tabTable';
 import { MeProvider } from './MeProvider';
 import { AppNavigator } from '@/ui/navigation/AppNavigator';
 import { resetStartupForTest } from './StartupRoot';
@@ -50,6 +53,7 @@ beforeEach(async () => {
   AppNavigator.resetForTest();
   mapSdk.resetForTest();
   resetStartupForTest();
+  resetHomeTabForTest();
   overrideSettings({ baiduMapKey: MAP_KEY });
   await AsyncStorage.clear();
   tracked(jest.spyOn(JsonFileCache, 'temporaryDirectory')).mockResolvedValue(TEMP);
@@ -130,6 +134,39 @@ describe('start-up', () => {
     await startUp();
     expect(SharedPrefer.instance.loaded).toBe(true);
     expect(SharedPrefer.instance.getBool('APP_FIRLUN')).toBe(true);
+  });
+});
+
+describe("a returning user's home content", () => {
+  beforeEach(async () => {
+    await AsyncStorage.setItem('APP_FIRLUN', 'true');
+    await AsyncStorage.setItem('AGREEMENT_FIRST_SHOW', 'true');
+    tracked(jest.spyOn(console, 'log')).mockImplementation(() => undefined);
+  });
+
+  // Replies a moment later, as the network does.
+  const soon = (r: DataResult) => () => new Promise<DataResult>((done) => setTimeout(() => done(r), 20));
+
+  it('answered quickly, it is in the first screen drawn', async () => {
+    tracked(jest.spyOn(NetAPI.instance, 'pictorials')).mockImplementation(
+      soon(new DataResult(0, '', [{ cover: 'https://x/1.png' }])),
+    );
+    tracked(jest.spyOn(NetAPI.instance, 'generalNotifySlide')).mockImplementation(
+      soon(new DataResult(0, '', { notifys: [{ title: '国庆加油优惠' }] })),
+    );
+    render(await startUp());
+    expect(screen.getByText('系统公告：国庆加油优惠')).toBeTruthy();
+    expect(screen.getByTestId('swiper-pager')).toBeTruthy();
+  });
+
+  it(`not answered, it holds the first screen ${HOME_CONTENT_WAIT_MS} ms at most`, async () => {
+    tracked(jest.spyOn(NetAPI.instance, 'pictorials')).mockReturnValue(new Promise(() => undefined));
+    tracked(jest.spyOn(NetAPI.instance, 'generalNotifySlide')).mockReturnValue(new Promise(() => undefined));
+    const began = Date.now();
+    render(await startUp());
+    expect(Date.now() - began).toBeGreaterThanOrEqual(HOME_CONTENT_WAIT_MS - 5);
+    expect(Date.now() - began).toBeLessThan(2000);
+    expect(screen.getByTestId('swiper-loading')).toBeTruthy();
   });
 });
 

@@ -61,7 +61,13 @@ describe('replies become a DataResult', () => {
     ['an empty body', { type: 'application/json', body: '' }, 1, '服务器数据异常，请稍后重试', 'other'],
     ['broken JSON', { type: 'application/json', body: '{"errcode":' }, 1, '服务器数据异常，请稍后重试', 'other'],
     ['an HTML page', { type: 'text/html', body: '<html>维护中</html>' }, 1, '服务器数据异常，请稍后重试', 'other'],
-    ['JSON under another content type', { type: 'text/plain', body: '{"errcode":0}' }, 1, '服务器数据异常，请稍后重试', 'other'],
+    [
+      'JSON under another content type',
+      { type: 'text/plain', body: '{"errcode":0}' },
+      1,
+      '服务器数据异常，请稍后重试',
+      'other',
+    ],
     ['JSON without a content type', { body: '{"errcode":0}' }, 1, '服务器数据异常，请稍后重试', 'other'],
     ['status 500', json({ errcode: 500, message: 'x' }, 500), 500, '请求失败，状态码 500', 'badResponse'],
     [

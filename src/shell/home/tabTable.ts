@@ -21,6 +21,11 @@ export function prepareHomeTab(): Promise<unknown> {
   return Promise.resolve(_prepared.firstLoad);
 }
 
+/** Tests only: forgets a prepared state no home screen took. */
+export function resetHomeTabForTest(): void {
+  _prepared = null;
+}
+
 function makeHomeTabState(): HomeTabState {
   const state = new (require('./DefaultPageState').DefaultPageState)();
   state.initState();
