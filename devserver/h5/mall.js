@@ -431,7 +431,9 @@
     else missing(root);
   }
 
-  // The app writes the sign-in a moment after each load and again at every login change.
+  // The app writes the sign-in a moment after each load and again at every login change
+  // (into this page's storage: no storage event comes). A slow look is enough, and keeps an
+  // idle tab idle.
   let lastToken = token();
   window.setInterval(function () {
     const t = token();
@@ -439,7 +441,7 @@
       lastToken = t;
       render();
     }
-  }, 200);
+  }, 1000);
 
   window.addEventListener('hashchange', render);
   render();

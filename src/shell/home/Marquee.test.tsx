@@ -35,6 +35,19 @@ describe('MarqueeController', () => {
     expect(c).toMatchObject({ position: 1, turning: false });
   });
 
+  it("tickers started together (the home tab's two lines) turn on one timer, in the same tick", () => {
+    const first = ticker(2);
+    const second = ticker(3);
+    expect(jest.getTimerCount()).toBe(1);
+    const turns: string[] = [];
+    first.c.addListener(() => turns.push(`first ${first.c.position}`));
+    second.c.addListener(() => turns.push(`second ${second.c.position}`));
+    period();
+    expect(turns.slice(0, 2)).toEqual(['first 1', 'second 1']);
+    first.c.dispose();
+    second.c.dispose();
+  });
+
   it('pauses while it cannot be seen and goes on where it was when shown again', () => {
     const { c, rests } = ticker(3);
     period();

@@ -2,6 +2,7 @@ import React, { useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ChangeNotifier } from '@/core/state/ChangeNotifier';
+import { sharedInterval } from '@/core/timers/sharedInterval';
 import { useScreenState } from '@/core/state/hooks';
 import { useShown } from '@/ui/navigation/useShown';
 
@@ -31,7 +32,7 @@ export class MarqueeController extends ChangeNotifier {
   readonly restAfterTurn: boolean;
   /** Turns begun so far: each turn has its own number, even where the pages repeat. */
   turns = 0;
-  private _timer: ReturnType<typeof setInterval> | null = null;
+  private _cancelTicks: (() => void) | null = null;
   private _turnEnd: ReturnType<typeof setTimeout> | null = null;
   private _shown = true;
   private _started = false;
@@ -90,13 +91,14 @@ export class MarqueeController extends ChangeNotifier {
   }
 
   private _startTimer(): void {
-    if (this._timer || this.disposed || !this._started || !this._shown) return;
-    this._timer = setInterval(() => this.tick(), MARQUEE_PERIOD_MS);
+    if (this._cancelTicks || this.disposed || !this._started || !this._shown) return;
+    // Shared: tickers started together (the home tab's two lines) turn in one task and frame.
+    this._cancelTicks = sharedInterval(() => this.tick(), MARQUEE_PERIOD_MS);
   }
 
   private _stopTimer(): void {
-    if (this._timer) clearInterval(this._timer);
-    this._timer = null;
+    this._cancelTicks?.();
+    this._cancelTicks = null;
   }
 
   override dispose(): void {
