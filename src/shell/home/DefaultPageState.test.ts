@@ -1,5 +1,6 @@
 import { DataResult } from '@/core/net/DataResult';
 import { NetAPI } from '@/core/net/NetAPI';
+import * as pictures from '@/ui/pictures/NetPicture';
 
 import { DefaultPageState, logText, printLong } from './DefaultPageState';
 
@@ -113,11 +114,16 @@ describe('notice lines', () => {
 });
 
 describe('banners', () => {
-  it('become the carousel items, in order; a link is not kept', async () => {
-    const { s } = started([ok(null)], ok([{ cover: 'a.png', linkUrl: 'https://x' }, { cover: 'b.png', linkUrl: null }]));
+  it('become the carousel items, in order; a link is not kept; the first picture starts loading first', async () => {
+    const prefetch = jest.spyOn(pictures, 'prefetchNetPictures');
+    const { s } = started(
+      [ok(null)],
+      ok([{ cover: '' }, { cover: 'a.png', linkUrl: 'https://x' }, { cover: 'b.png', linkUrl: null }]),
+    );
     await settle();
     expect(s.swiperDataEvent.state).toBe(1);
     expect(s.swiperDataEvent.items.map((i) => i.cover)).toEqual(['a.png', 'b.png']);
+    expect(prefetch).toHaveBeenCalledWith(['a.png']);
   });
 
   it.each([

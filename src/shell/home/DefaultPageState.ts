@@ -3,6 +3,7 @@ import { NetAPI } from '@/core/net/NetAPI';
 import { State } from '@/core/state/State';
 import { NotificationMsgData } from '@/ui/carousel/NotificationMsg';
 import { SwiperDataEvent, SwiperItem } from '@/ui/carousel/SwiperDataEvent';
+import { prefetchNetPictures } from '@/ui/pictures/NetPicture';
 import { tellLoadFailure } from '@/ui/toast/loadFailure';
 
 import { checkLogin, openRoute } from './menus/homeRoutes';
@@ -118,7 +119,10 @@ export class DefaultPageState extends State {
         return new SwiperItem(e.cover ?? '');
       });
       // A banner without a picture would show an empty frame.
-      event.items = items.filter((i) => i.cover.length > 0);
+      const shown = items.filter((i) => i.cover.length > 0);
+      // The first banner is drawn as soon as the tab is: its picture loads meanwhile.
+      prefetchNetPictures(shown.slice(0, 1).map((i) => i.cover));
+      event.items = shown;
     } catch (e) {
       console.log(
         `banners not read: ${e instanceof UnreadableReply ? 'unexpected reply' : e instanceof Error ? e.message : ''}`,

@@ -14,3 +14,8 @@ export interface NetPictureProps {
 export function NetPicture({ uri, style }: NetPictureProps) {
   return <Image source={{ uri }} style={style} cachePolicy="disk" contentFit="cover" />;
 }
+
+/** Starts loading pictures about to be shown into the cache their `NetPicture`s read. */
+export function prefetchNetPictures(uris: string[]): void {
+  if (uris.length > 0) Image.prefetch(uris, 'disk').catch(() => undefined);
+}

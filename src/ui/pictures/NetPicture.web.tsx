@@ -28,3 +28,18 @@ export function NetPicture({ uri, style, lazy = false }: NetPictureProps) {
 }
 
 const styles = StyleSheet.create({ clip: { overflow: 'hidden' } });
+
+/** Loading pictures, kept until they are in: an image dropped early may stop loading. */
+const loading = new Set<HTMLImageElement>();
+
+/** Starts loading pictures about to be shown: their `<img>`s then find them in the browser's cache. */
+export function prefetchNetPictures(uris: string[]): void {
+  for (const uri of uris) {
+    const img = new window.Image();
+    const done = () => loading.delete(img);
+    img.onload = done;
+    img.onerror = done;
+    loading.add(img);
+    img.src = uri;
+  }
+}
