@@ -2,6 +2,7 @@ import React, { useSyncExternalStore } from 'react';
 import { Dimensions, Platform, StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, Metrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { afterFrame } from '@/ui/afterFrame';
 import { Txt } from '@/ui/text/Txt';
 
 import { appExitCode, onAppExit } from '@/platform/app/exitApp';
@@ -43,7 +44,7 @@ export function showFirstStart(): Promise<void> {
 function firstStartDrawn(): void {
   const done = _firstDrawn;
   _firstDrawn = null;
-  if (done) requestAnimationFrame(() => setTimeout(done, 0));
+  if (done) void afterFrame().then(done);
 }
 
 export function startupFailed(): void {
@@ -83,8 +84,7 @@ export function StartupRoot() {
         offExit();
       };
     },
-    () =>
-      appExitCode() !== null ? 'ended' : _root ? 'ready' : _failed ? 'failed' : _firstStart ? 'first' : 'wait',
+    () => (appExitCode() !== null ? 'ended' : _root ? 'ready' : _failed ? 'failed' : _firstStart ? 'first' : 'wait'),
   );
   // An ended app shows nothing more: its screens, timers and listeners are gone with it.
   if (state === 'ended') return <View style={styles.blank} testID="app-ended" />;

@@ -59,8 +59,10 @@ export async function startUp(): Promise<React.ReactElement> {
   // A returning user starts on the home tab: its banners and notices are asked for now.
   // (A new user's first screen marks the guide seen already, but the app opens on the guide.)
   if (WelComePage.read() && !guideDrawn()) {
-    const content = prepareHomeTab().catch(() => undefined);
-    await Promise.race([content, new Promise((r) => setTimeout(r, HOME_CONTENT_WAIT_MS))]);
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const waited = new Promise((r) => (timer = setTimeout(r, HOME_CONTENT_WAIT_MS)));
+    await Promise.race([prepareHomeTab().catch(() => undefined), waited]);
+    clearTimeout(timer);
   }
   return React.createElement(AppRoot, { providers });
 }

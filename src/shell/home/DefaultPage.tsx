@@ -12,6 +12,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useListenable } from '@/core/state/hooks';
+import { afterFrame } from '@/ui/afterFrame';
 import { NotificationMsgData } from '@/ui/carousel/NotificationMsg';
 import { SwiperControlWidget } from '@/ui/carousel/SwiperControlWidget';
 import { Txt } from '@/ui/text/Txt';
@@ -31,11 +32,6 @@ const LINE_HEIGHT = 17;
 const openMemberCard = checkLogin(() => openRoute('MemberCard'));
 
 type WelfareList = ComponentType<{ type?: string }>;
-
-/** After the next frame has been drawn. */
-function afterFrame(): Promise<void> {
-  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
-}
 
 /**
  * The welfare gifts' list, in their embedded form ("1"). They are below the first screen: their
