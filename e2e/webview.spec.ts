@@ -107,4 +107,36 @@ test.describe('points-mall tab', () => {
     await expect(mall.getByText('App 无响应')).toBeVisible();
     await expect(page.getByText('无效的数据格式')).toHaveCount(0);
   });
+
+  test("a page of an outside site cannot replace the app's window, with a tap or without one", async ({
+    page,
+    server,
+  }) => {
+    // The partner page answered by a hostile one: it tries at once, and again when tapped.
+    await page.route('**/appview/outside.html', (route) =>
+      route.fulfill({
+        contentType: 'text/html; charset=utf-8',
+        body: `<!doctype html><meta charset="utf-8"><body>
+<button id="go">领取礼包</button><div id="said">未尝试</div>
+<script>
+function leave(why) {
+  try { top.location.href = location.origin + '/phish.html'; document.getElementById('said').textContent = why + '：已跳转'; }
+  catch (e) { document.getElementById('said').textContent = why + '：被拦下'; }
+}
+leave('打开时');
+document.getElementById('go').addEventListener('click', function () { leave('点击后'); });
+</script></body>`,
+      }),
+    );
+    await seedSignIn(page, server.url);
+    await openMallTab(page, server);
+    const appUrl = page.url();
+    const mall = topWebPage(page);
+    await mall.getByRole('link', { name: '合作伙伴专区' }).click();
+    await expect(mall.getByText('打开时：被拦下')).toBeVisible();
+    await mall.getByRole('button', { name: '领取礼包' }).click();
+    await expect(mall.getByText('点击后：被拦下')).toBeVisible();
+    expect(page.url()).toBe(appUrl);
+    await expect(page.getByRole('tab', { name: '积分商城' })).toBeVisible();
+  });
 });

@@ -7,6 +7,7 @@ import type { DataResult } from '@/core/net/DataResult';
 import { useScreenState } from '@/core/state/hooks';
 import { SimpleDataProvider } from '@/core/state/SimpleDataProvider';
 import { State } from '@/core/state/State';
+import { isMakerHttpsUrl } from '@/platform/webview/origins';
 import { useScreenSize } from '@/ui/layout/useScreenSize';
 import { SimpleValueListenableBuilder } from '@/ui/loadable/SimpleValueListenableBuilder';
 import { AppBar } from '@/ui/scaffold/AppBar';
@@ -56,11 +57,34 @@ export class AgreementPageState extends State {
 
 const TEXT_PROPS = { allowFontScaling: false };
 
+type HtmlNode = { type?: string; name?: string; attribs?: Record<string, string> };
+
+/**
+ * Pictures come only over https from the maker's hosts: a picture elsewhere would tell its
+ * host who reads the agreement, and when.
+ */
+export function isForeignPicture(node: HtmlNode): boolean {
+  if (node.type !== 'tag') return false;
+  if (node.name === 'source') return true;
+  if (node.name !== 'img') return false;
+  const attribs = node.attribs ?? {};
+  return attribs.srcset !== undefined || !isMakerHttpsUrl(attribs.src ?? '');
+}
+
+const ignorePicture = (node: unknown) => isForeignPicture(node as HtmlNode);
+
 function Html({ html }: { html: string }) {
   const { width } = useScreenSize();
   // Stable objects: the renderer warns (and re-parses) when they change on every draw.
   const source = useMemo(() => ({ html }), [html]);
-  return <RenderHTML contentWidth={width - 32} source={source} defaultTextProps={TEXT_PROPS} />;
+  return (
+    <RenderHTML
+      contentWidth={width - 32}
+      source={source}
+      defaultTextProps={TEXT_PROPS}
+      ignoreDomNode={ignorePicture}
+    />
+  );
 }
 
 /** A server-kept agreement (service and privacy, purchase, promotion) as HTML. */

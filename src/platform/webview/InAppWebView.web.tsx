@@ -46,6 +46,7 @@ export function InAppWebView({
         ref={frame}
         src={src}
         title="web"
+        sandbox={FRAME_SANDBOX}
         data-testid="in-app-web-view"
         style={{ border: 0, width: '100%', height: '100%', backgroundColor: '#FFFFFF' }}
         onLoad={() => {
@@ -56,6 +57,12 @@ export function InAppWebView({
     </View>
   );
 }
+
+/**
+ * No top navigation of any kind: a page shown here must not replace the app's window (a
+ * fake login over the app). Scripts, forms, pop-ups and dialogs stay, as the maker's pages use them.
+ */
+export const FRAME_SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-popups allow-modals';
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: '#FFFFFF' },

@@ -40,6 +40,20 @@ export function isTrustedPage(url: string | null | undefined): boolean {
   return o !== null && trustedOrigins().includes(o);
 }
 
+/** The host name of an origin, without its port. */
+function hostOf(origin: string): string {
+  const rest = origin.slice(origin.indexOf('://') + 3);
+  return rest.startsWith('[') ? rest.slice(0, rest.indexOf(']') + 1) : rest.split(':')[0];
+}
+
+/** Whether an address is https on one of the maker's hosts (a development server's too, over https). */
+export function isMakerHttpsUrl(url: string): boolean {
+  const o = originOf(url);
+  if (!o || !o.startsWith('https://')) return false;
+  const host = hostOf(o);
+  return trustedOrigins().some((t) => hostOf(t) === host);
+}
+
 /**
  * Whether a page may open another web page: any https address, and plain http only on
  * the configured API origin (a development server).
