@@ -5,7 +5,7 @@ import { SharedPrefer } from '@/core/storage/SharedPrefer';
 import { guideSeen } from '@/ui/guide/GuidePager';
 import { PhoneColumn } from '@/ui/layout/PhoneColumn';
 
-import { loadSharedChunks } from './sharedChunks';
+import { loadLaterWithScreens, loadSharedChunks } from './sharedChunks';
 import { showFirstStart, StartupRoot, startupDone, startupFailed } from './StartupRoot';
 
 /** The start-up root, drawn in a phone-sized column on a wide browser window. */
@@ -25,7 +25,11 @@ export function main(): void {
     // A store that cannot be read fails in start-up itself.
     .catch(() => undefined)
     .then(loadSharedChunks)
-    .then(() => import('./startUp'))
+    .then(() => {
+      const app = import('./startUp');
+      loadLaterWithScreens();
+      return app;
+    })
     .then((m) => m.startUp())
     .then(startupDone, startupFailed);
 }
