@@ -1,7 +1,7 @@
 import { join } from 'node:path';
 
 import { expect, test } from './fixtures';
-import { openMine, startApp, storedPreference, ZHANG } from './support';
+import { openMine, startApp, storedPreference, typeInto, ZHANG } from './support';
 
 const mine = (page: import('@playwright/test').Page) => page.getByTestId('user-main-page');
 
@@ -35,13 +35,13 @@ test.describe('mine tab and settings', () => {
     await expect(page.getByText('修改昵称')).toBeVisible();
 
     // A single Chinese character is too short: refused without a request.
-    await page.getByTestId('nickname-input').fill('伟');
+    await typeInto(page.getByTestId('nickname-input'), '伟');
     await page.getByText('保存', { exact: true }).click();
     await expect(page.getByText('昵称必须为2-8位汉字、英文或数字。')).toBeVisible();
 
     await page.getByTestId('nickname-clear').click();
     await expect(page.getByTestId('nickname-input')).toHaveValue('');
-    await page.getByTestId('nickname-input').fill('车友阿伟');
+    await typeInto(page.getByTestId('nickname-input'), '车友阿伟');
     await page.getByText('保存', { exact: true }).click();
     await expect(page.getByText('修改成功')).toBeVisible();
     await expect(page.getByText('修改昵称')).toHaveCount(0);

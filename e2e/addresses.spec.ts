@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { openAddressBook, startSignedIn } from './support';
+import { openAddressBook, startSignedIn, typeInto } from './support';
 
 test.describe('delivery addresses', () => {
   test('adds an address with the region picker and shows it in the list', async ({ page, server, consoleErrors }) => {
@@ -12,15 +12,15 @@ test.describe('delivery addresses', () => {
 
     await page.getByLabel('新增地址').click();
     await expect(page.getByText('新增地址')).toBeVisible();
-    await page.getByLabel('联系人').fill('赵六');
-    await page.getByLabel('手机号').fill('13711112222');
+    await typeInto(page.getByLabel('联系人'), '赵六');
+    await typeInto(page.getByLabel('手机号'), '13711112222');
     await page.getByTestId('address-region').click();
     await page.getByTestId('region-col-0').getByText('浙江省').click();
     await page.getByTestId('region-col-1').getByText('杭州市').click();
     await page.getByTestId('region-col-2').getByText('西湖区').click();
     await page.getByTestId('region-confirm').click();
     await expect(page.getByText('浙江省杭州市西湖区')).toBeVisible();
-    await page.getByLabel('街道门牌').fill('文三路 90 号');
+    await typeInto(page.getByLabel('街道门牌'), '文三路 90 号');
     await page.getByTestId('address-default').click();
     await page.getByTestId('address-submit').click();
 
@@ -51,12 +51,12 @@ test.describe('delivery addresses', () => {
 
     await page.getByTestId('address-edit-2').click();
     await expect(page.getByText('编辑地址')).toBeVisible();
-    await page.getByLabel('手机号').fill('18900001111');
+    await typeInto(page.getByLabel('手机号'), '18900001111');
     await page.getByLabel('返回').last().click();
     await expect(page.getByText('王芳 18988776655')).toBeVisible();
 
     await page.getByTestId('address-edit-2').click();
-    await page.getByLabel('手机号').fill('18900001111');
+    await typeInto(page.getByLabel('手机号'), '18900001111');
     await page.getByTestId('address-submit').click();
     await expect(page.getByText('修改成功')).toBeVisible();
     await expect(page.getByText('王芳 18900001111')).toBeVisible();
@@ -67,7 +67,7 @@ test.describe('delivery addresses', () => {
     await page.goto(server.url);
     await openAddressBook(page);
     await page.getByLabel('新增地址').click();
-    await page.getByLabel('联系人').fill('赵六');
+    await typeInto(page.getByLabel('联系人'), '赵六');
     await page.getByTestId('address-submit').click();
     await expect(page.getByText('请填写完整的收货信息')).toBeVisible();
     await expect(page.getByLabel('联系人')).toHaveValue('赵六');

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, seedPreferences, test } from './fixtures';
-import { openCheckout, startSignedIn } from './support';
+import { openCheckout, startSignedIn, typeInto } from './support';
 
 const NOTICE = '系统公告：国庆假期加油优惠活动开启，最高立减 1.2 元/升';
 const EXIT_TOAST = '启途车友: 再按一次退出应用';
@@ -91,8 +91,8 @@ test.describe('the app in the browser', () => {
     await openHome(page, server.url);
     await page.getByText(NOTICE).click();
     await page.getByRole('button', { name: '手机登入' }).click();
-    await page.getByLabel('账号', { exact: true }).fill('13800138000');
-    await page.getByLabel('密码', { exact: true }).fill('123456');
+    await typeInto(page.getByLabel('账号', { exact: true }), '13800138000');
+    await typeInto(page.getByLabel('密码', { exact: true }), '123456');
     await page.getByRole('button', { name: '登陆' }).click();
     await expect(page.getByRole('heading', { name: '用户登录' })).toHaveCount(0);
     // Signed in as the mine tab shows it; then the page is reloaded.
@@ -135,8 +135,8 @@ test.describe('the app in the browser', () => {
 
     // Typed and emptied again: the field keeps its height when the tap takes the focus away.
     const account = page.getByLabel('账号', { exact: true });
-    await account.fill('138');
-    await account.fill('');
+    await typeInto(account, '138');
+    await typeInto(account, '');
     await expect(account).toBeFocused();
     await page.getByRole('link', { name: '忘记密码？' }).click();
     await expect(page.getByRole('heading', { name: '重置密码' })).toBeVisible();

@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { openCheckout, startSignedIn } from './support';
+import { openCheckout, startSignedIn, typeInto } from './support';
 
 /** Cart line 3 of the demo member: 无骨雨刮器 ¥59, 100 points off (the member holds exactly 100). */
 const CART_WIPER = [{ id: 3 }];
@@ -26,7 +26,7 @@ test.describe('checkout paid from the balance', () => {
     await expect(page.getByText('王芳 - 18988776655')).toBeVisible();
     await expect(page.getByText('北京市北京市朝阳区望京街道阜通东大街 6 号方恒国际中心 B 座 1802')).toBeVisible();
 
-    await page.getByLabel('备注').fill('工作日送货');
+    await typeInto(page.getByLabel('备注'), '工作日送货');
     await page.getByTestId('checkout-pay').click();
 
     await expect(page.getByTestId('mall-alert').getByText('支付成功')).toBeVisible();

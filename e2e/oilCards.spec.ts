@@ -1,7 +1,7 @@
 import { join } from 'node:path';
 
 import { expect, seedPreferences, test } from './fixtures';
-import { installWeChat, openOilCards, startSignedIn, weChatPayments } from './support';
+import { installWeChat, openOilCards, startSignedIn, typeInto, weChatPayments } from './support';
 
 test.describe('fuel-card recharge', () => {
   test('recharges the chosen card with WeChat, once however often "立即支付" is tapped', async ({
@@ -44,9 +44,9 @@ test.describe('fuel-card recharge', () => {
     await page.getByText('确认添加').click();
     await expect(page.getByText('请输入加油卡卡号')).toBeVisible();
     await page.getByTestId('card-type-中国石化').click();
-    await page.getByTestId('add-card-加油卡卡号：-input').fill('1000113300087654321');
-    await page.getByTestId('add-card-持卡人姓名：-input').fill('张伟');
-    await page.getByTestId('add-card-手机号：-input').fill('13800138000');
+    await typeInto(page.getByTestId('add-card-加油卡卡号：-input'), '1000113300087654321');
+    await typeInto(page.getByTestId('add-card-持卡人姓名：-input'), '张伟');
+    await typeInto(page.getByTestId('add-card-手机号：-input'), '13800138000');
     await page.getByText('确认添加').click();
     await expect(page.getByText('卡号：1000113300087654321')).toBeVisible();
 
@@ -68,9 +68,9 @@ test.describe('fuel-card recharge', () => {
     await page.getByText('支付领取').click();
     await expect(page.getByText('请输入申请人姓名').nth(1)).toBeVisible();
     await page.getByTestId('card-type-中国石化').last().click();
-    await page.getByTestId('apply-姓名：-input').fill('张伟');
-    await page.getByTestId('apply-手机号：-input').fill('13800138000');
-    await page.getByTestId('apply-身份证号:-input').fill('440305199001011234');
+    await typeInto(page.getByTestId('apply-姓名：-input'), '张伟');
+    await typeInto(page.getByTestId('apply-手机号：-input'), '13800138000');
+    await typeInto(page.getByTestId('apply-身份证号:-input'), '440305199001011234');
     await page.getByText('支付领取').click();
     await expect(page.getByText('请选择身份证正面')).toBeVisible();
 
@@ -116,10 +116,10 @@ test.describe('fuel-card recharge', () => {
     await page.getByTestId('oil-card-add').click();
     await page.getByText('还没有加油卡？点击领取>').click();
     await expect(page.getByText('张伟').first()).toBeVisible();
-    await page.getByTestId('apply-姓名：-input').fill('张伟');
-    await page.getByTestId('apply-手机号：-input').fill('13800138000');
+    await typeInto(page.getByTestId('apply-姓名：-input'), '张伟');
+    await typeInto(page.getByTestId('apply-手机号：-input'), '13800138000');
     // An identity number may end in "X"; a typed "x" is taken as "X".
-    await page.getByTestId('apply-身份证号:-input').fill('44030519900101123x');
+    await typeInto(page.getByTestId('apply-身份证号:-input'), '44030519900101123x');
     await expect(page.getByTestId('apply-身份证号:-input')).toHaveValue('44030519900101123X');
     for (const side of ['身份证正面', '身份证反面']) {
       await page.getByTestId(`id-photo-${side}`).click();

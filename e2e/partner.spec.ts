@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { openFromHome, signInDemoMember } from './support';
+import { openFromHome, signInDemoMember, typeInto } from './support';
 
 test.describe('partner programme', () => {
   test('the partner home shows the profits; a card is added and profit withdrawn to it', async ({
@@ -21,9 +21,9 @@ test.describe('partner programme', () => {
     await expect(page.getByText('**** **** **** ***0 123')).toBeVisible();
     await page.getByText('添加银行卡').click();
     await expect(page.getByText('银行卡绑定')).toBeVisible();
-    await page.getByLabel('银行名称').fill('招商银行');
-    await page.getByLabel('卡号', { exact: true }).fill('6225880112345678');
-    await page.getByLabel('持卡人').fill('张伟');
+    await typeInto(page.getByLabel('银行名称'), '招商银行');
+    await typeInto(page.getByLabel('卡号', { exact: true }), '6225880112345678');
+    await typeInto(page.getByLabel('持卡人'), '张伟');
     await page.getByText('提交', { exact: true }).click();
     await expect(page.getByText('**** **** **** 5678')).toBeVisible();
     const added = (await server.requests()).find((r) => r.path === 'member/add_bankcards');
@@ -47,7 +47,7 @@ test.describe('partner programme', () => {
     await page.getByText('确定', { exact: true }).click();
     await expect(page.getByText('提现额度至少100')).toBeVisible();
     await expect(page.getByText('请选择提现到银行卡')).toBeVisible();
-    await page.getByLabel('申请提现金额').fill('1000');
+    await typeInto(page.getByLabel('申请提现金额'), '1000');
     await expect(page.getByText('提现手续费：￥60.0')).toBeVisible();
     await page.getByLabel('选择银行卡').click();
     await page.getByText('**** **** **** 5678').click();

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { join } from 'node:path';
 
 import { expect, test } from './fixtures';
-import { LI, openHomeEntry, startApp, ZHANG } from './support';
+import { LI, openHomeEntry, startApp, typeInto, ZHANG } from './support';
 
 /** The dev server's third member: his application, filed without a licence, waits for the fee. */
 const WANG = { userName: '13600136000', password: '112233' };
@@ -19,7 +19,7 @@ async function applications(server: { requests(): Promise<{ path: string; body: 
 }
 
 async function row(page: Page, label: string, text: string) {
-  await page.getByLabel(label, { exact: true }).fill(text);
+  await typeInto(page.getByLabel(label, { exact: true }), text);
 }
 
 /** A read-only row that opens a sheet or picker when tapped. */
@@ -52,7 +52,7 @@ test.describe('service-station application', () => {
     await page.getByTestId('region-col-2').getByText('朝阳区').click();
     await page.getByText('确定', { exact: true }).click();
     await expect(page.getByLabel('经营地址：', { exact: true })).toHaveValue('北京市北京市朝阳区');
-    await page.getByTestId('community-input').fill('建国路88号');
+    await typeInto(page.getByTestId('community-input'), '建国路88号');
 
     await page.getByRole('button', { name: '提交申请' }).click();
     await expect(page.getByText('提交成功')).toBeVisible();
@@ -100,7 +100,7 @@ test.describe('service-station application', () => {
     await openServiceStation(page);
     await page.getByText('查看服务站').click();
     await expect(page.getByRole('radio', { name: '有营业执照' })).toBeChecked();
-    await page.getByTestId('community-input').fill('天河路385号太古汇二座8楼');
+    await typeInto(page.getByTestId('community-input'), '天河路385号太古汇二座8楼');
     await page.getByRole('button', { name: '修改信息' }).click();
     await expect(page.getByText('提交成功')).toBeVisible();
     const [kept] = await applications(server);

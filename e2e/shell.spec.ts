@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, seedPreferences, test } from './fixtures';
+import { typeInto } from './support';
 
 const DEMO_MOBILE = '13800138000';
 const DEMO_PASSWORD = '123456';
@@ -50,8 +51,8 @@ async function openLoginFromNotice(page: Page) {
 }
 
 async function logIn(page: Page, mobile: string, password: string) {
-  await page.getByLabel('账号', { exact: true }).fill(mobile);
-  await page.getByLabel('密码', { exact: true }).fill(password);
+  await typeInto(page.getByLabel('账号', { exact: true }), mobile);
+  await typeInto(page.getByLabel('密码', { exact: true }), password);
   await page.getByRole('button', { name: '登陆' }).click();
 }
 

@@ -1,6 +1,6 @@
 import { listReply, stationId, stations } from '../bench/stations';
 import { expect, test } from './fixtures';
-import { openStationList, standInShenzhen, startSignedIn } from './support';
+import { openStationList, standInShenzhen, startSignedIn, typeInto } from './support';
 
 /** 300 stations on page 1 and ten more on page 2, ids "BENCHA0001"… and "BENCHB0001"…. */
 const LONG_ROWS = 300;
@@ -58,13 +58,13 @@ test.describe('gas-station list', () => {
     await openStationList(page);
     await page.getByText('搜索附近加油站').click();
     await expect(page.getByText('最近搜索')).toBeVisible();
-    await page.getByTestId('station-search-input').fill('壳牌');
+    await typeInto(page.getByTestId('station-search-input'), '壳牌');
     await page.getByText('搜索', { exact: true }).click();
     await expect(page.getByText('壳牌后海加油站').last()).toBeVisible();
     const search = (await server.requests()).filter((r) => r.path === 'taoyou/gasinfo_list').pop()!;
     expect(search.query).toMatchObject({ key: '壳牌', dis: '0', oil: '92#', p: '1' });
 
-    await page.getByTestId('station-search-input').fill('无此油站');
+    await typeInto(page.getByTestId('station-search-input'), '无此油站');
     await page.getByTestId('station-search-input').press('Enter');
     await expect(page.getByText('暂时没有关于“无此油站”的加油站哟~')).toBeVisible();
     const history = await page.evaluate(() => localStorage.getItem('GASINFO_SEARCH_HISTORY'));

@@ -1,4 +1,4 @@
-import { expect, Page } from '@playwright/test';
+import { expect, Locator, Page } from '@playwright/test';
 
 import { DevServer, seedPreferences } from './fixtures';
 
@@ -275,7 +275,21 @@ export async function storedPreference(page: Page, key: string): Promise<unknown
   return raw === null ? undefined : JSON.parse(raw);
 }
 
-/** Types into the field labelled `label` (the n-th of that label). */
+/**
+ * Types into a field as a person does: a click into it, then one key press per character. Text
+ * already in the field is selected and deleted by keys first. `fill()` is left for a paste.
+ */
+export async function typeInto(field: Locator, text: string): Promise<void> {
+  await field.click();
+  await expect(field).toBeFocused();
+  if ((await field.inputValue()) !== '') {
+    await field.press('ControlOrMeta+a');
+    await field.press('Backspace');
+  }
+  if (text !== '') await field.pressSequentially(text);
+}
+
+/** Types into the field labelled `label` (the n-th of that label), as a person does. */
 export async function type(page: Page, label: string, text: string, n = 0): Promise<void> {
-  await page.getByLabel(label, { exact: true }).nth(n).fill(text);
+  await typeInto(page.getByLabel(label, { exact: true }).nth(n), text);
 }

@@ -1,5 +1,5 @@
 import { expect, seedPreferences, test } from './fixtures';
-import { openTab } from './support';
+import { openTab, typeInto } from './support';
 
 /**
  * The human verification on its road: the mall asks for a login, the login screen leads
@@ -22,7 +22,7 @@ test('the captcha page hands its token back to the registration, which starts th
   await page.getByRole('link', { name: '注册账号' }).click();
   await expect(page.getByText('用户注册')).toBeVisible();
 
-  await page.getByLabel('手机号', { exact: true }).fill('13912345678');
+  await typeInto(page.getByLabel('手机号', { exact: true }), '13912345678');
   await page.getByTestId('sms-code-button').click();
   await expect(page.getByRole('heading', { name: '人机验证' })).toBeVisible();
   const captcha = page.frameLocator('iframe[data-testid=in-app-web-view] >> nth=-1');

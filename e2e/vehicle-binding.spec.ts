@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { openVehicleTab, signIn, WITHOUT_VEHICLE } from './support';
+import { openVehicleTab, signIn, typeInto, WITHOUT_VEHICLE } from './support';
 
 test.describe('device binding', () => {
   test('binds a device to a new vehicle picked in the catalogue, after a wrong code is refused', async ({
@@ -12,21 +12,21 @@ test.describe('device binding', () => {
     await expect(page.getByText('绑定车辆')).toBeVisible();
     await expect(page.getByText('请输入设备编号')).toBeVisible();
 
-    await page.getByLabel('设备编号', { exact: true }).fill('868120300098765');
-    await page.getByLabel('激活码', { exact: true }).fill('111111');
-    await page.getByLabel('车牌号', { exact: true }).fill('粤B·F67890');
+    await typeInto(page.getByLabel('设备编号', { exact: true }), '868120300098765');
+    await typeInto(page.getByLabel('激活码', { exact: true }), '111111');
+    await typeInto(page.getByLabel('车牌号', { exact: true }), '粤B·F67890');
     await page.getByRole('button', { name: '选择车型' }).click();
     await page.getByText('大众', { exact: true }).click();
     await page.getByText('朗逸', { exact: true }).click();
     await page.getByText('2023款 1.5L 自动满逸版', { exact: true }).click();
     await expect(page.getByLabel('车型品牌', { exact: true })).toHaveValue('大众,朗逸,2023款 1.5L 自动满逸版');
-    await page.getByLabel('车身颜色', { exact: true }).fill('星空蓝');
-    await page.getByLabel('车辆识别码', { exact: true }).fill('LSVAU2180N212345');
+    await typeInto(page.getByLabel('车身颜色', { exact: true }), '星空蓝');
+    await typeInto(page.getByLabel('车辆识别码', { exact: true }), 'LSVAU2180N212345');
     await expect(page.getByText('请输入17位车辆识别码')).toBeVisible();
-    await page.getByLabel('车辆识别码', { exact: true }).fill('LSVAU2180N2123456');
+    await typeInto(page.getByLabel('车辆识别码', { exact: true }), 'LSVAU2180N2123456');
     await expect(page.getByText('请输入17位车辆识别码')).toHaveCount(0);
-    await page.getByLabel('发动机号', { exact: true }).fill('DMB778899');
-    await page.getByLabel('行驶证号', { exact: true }).fill('440305199202025678');
+    await typeInto(page.getByLabel('发动机号', { exact: true }), 'DMB778899');
+    await typeInto(page.getByLabel('行驶证号', { exact: true }), '440305199202025678');
     await page.getByRole('button', { name: '选择日期' }).click();
     await page.getByTestId('date-year-2021').click();
     await page.getByTestId('date-month-2').click();
@@ -38,7 +38,7 @@ test.describe('device binding', () => {
     await expect(page.getByText('激活码错误')).toBeVisible();
     await expect(page.getByText('绑定车辆')).toBeVisible();
 
-    await page.getByLabel('激活码', { exact: true }).fill('662233');
+    await typeInto(page.getByLabel('激活码', { exact: true }), '662233');
     await page.getByText('提交', { exact: true }).click();
     await expect(page.getByText('绑定成功！')).toBeVisible();
     await expect(page.getByText('大众,朗逸,2023款 1.5L 自动满逸版')).toBeVisible();
@@ -73,7 +73,7 @@ test.describe('device binding', () => {
       ['发动机号', 'DMB778899'],
       ['行驶证号', '440305199202025678'],
     ];
-    for (const [label, text] of rows) await page.getByLabel(label, { exact: true }).fill(text);
+    for (const [label, text] of rows) await typeInto(page.getByLabel(label, { exact: true }), text);
     await page.getByRole('button', { name: '选择车型' }).click();
     await page.getByText('大众', { exact: true }).click();
     await page.getByText('朗逸', { exact: true }).click();

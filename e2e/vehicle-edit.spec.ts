@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { openVehicleTab, signIn } from './support';
+import { openVehicleTab, signIn, typeInto } from './support';
 
 test.describe('vehicle edit and unbinding', () => {
   test('updates the plate, keeps an abandoned edit out, then unbinds after the question', async ({ page, server }) => {
@@ -11,7 +11,7 @@ test.describe('vehicle edit and unbinding', () => {
     // "上牌时间" is the registration date, not the record's creation time.
     await expect(page.getByLabel('上牌时间', { exact: true })).toHaveValue('2023-03-18');
     await page.screenshot({ path: test.info().outputPath('vehicle-edit.png') });
-    await page.getByLabel('车牌号', { exact: true }).fill('粤B·D99999');
+    await typeInto(page.getByLabel('车牌号', { exact: true }), '粤B·D99999');
     await page.getByText('提交', { exact: true }).click();
     await expect(page.getByText('更新成功')).toBeVisible();
     await expect(page.getByTestId('vehicle-tab')).toBeVisible();
@@ -27,7 +27,7 @@ test.describe('vehicle edit and unbinding', () => {
     // Typed, then left by back: nothing of it stays.
     await page.getByTestId('car-picture').click();
     await expect(page.getByLabel('车牌号', { exact: true })).toHaveValue('粤B·D99999');
-    await page.getByLabel('车牌号', { exact: true }).fill('粤B·LEAK1');
+    await typeInto(page.getByLabel('车牌号', { exact: true }), '粤B·LEAK1');
     await page.getByTestId('app-bar-back').click();
     await page.getByTestId('car-picture').click();
     await expect(page.getByLabel('车牌号', { exact: true })).toHaveValue('粤B·D99999');

@@ -1,7 +1,7 @@
 import { FrameLocator, Page } from '@playwright/test';
 
 import { DevServer, expect, seedPreferences, test } from './fixtures';
-import { openTab, seedSignIn } from './support';
+import { openTab, seedSignIn, typeInto } from './support';
 
 /** The points-mall tab and the web pages it leads to. */
 const UNPAID = 'MO202509180002';
@@ -38,8 +38,8 @@ test.describe('points-mall tab', () => {
     await expect(page.getByText('请先登录')).toBeVisible();
     await page.getByRole('button', { name: '手机登入' }).click();
     await expect(page.getByRole('heading', { name: '用户登录' })).toBeVisible();
-    await page.getByLabel('账号', { exact: true }).fill('13800138000');
-    await page.getByLabel('密码', { exact: true }).fill('123456');
+    await typeInto(page.getByLabel('账号', { exact: true }), '13800138000');
+    await typeInto(page.getByLabel('密码', { exact: true }), '123456');
     await page.getByRole('button', { name: '登陆' }).click();
 
     await expect(mall.getByText('已登录：张伟')).toBeVisible();

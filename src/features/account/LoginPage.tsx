@@ -1,5 +1,5 @@
 import React, { useCallback } from 'react';
-import { Image, Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { AccessTokenModel } from '@/core/auth/AccessTokenModel';
 import { UserInfoModel } from '@/core/auth/UserInfoModel';
@@ -20,6 +20,7 @@ import { assetImage } from '@/ui/R';
 import { Utils } from '@/ui/Utils';
 import { LoadingDialog } from '@/ui/dialogs/LoadingDialog';
 import type { TextController } from '@/ui/form/TextController';
+import { FormScrollView } from '@/ui/form/FormScrollView';
 import { QuickTextField } from '@/ui/form/QuickTextField';
 import { Icon } from '@/ui/icons/Icon';
 import { AppBar } from '@/ui/scaffold/AppBar';
@@ -155,54 +156,58 @@ export function LoginPage() {
 
   return (
     <Scaffold appBar={<AppBar title="用户登录" />} testID="login-page">
-      {/* A tap beside the fields closes the keyboard. */}
-      <Pressable style={styles.fill} onPress={Keyboard.dismiss} accessible={false}>
-        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
-          <View style={styles.logoBand}>
-            <Image source={assetImage('assets/img/ic_launcher.png')} style={styles.logo} />
-          </View>
-          <QuickTextField
-            labelText="账号"
-            hintText={t.enterMobileNumber}
-            keyboardType="phone-pad"
-            autofocus={false}
-            value={state.account}
-            onChanged={(v) => state.setAccount(v)}
-            onReader={onReader}
-            testID="login-account"
-            suffixIcon={
-              <Pressable onPress={() => state.clearAccount()} accessibilityLabel="清空账号" hitSlop={8}>
-                <Icon name="close" size={18} color="#9E9E9E" />
-              </Pressable>
-            }
-          />
-          <QuickTextField
-            labelText="密码"
-            hintText="请输入密码"
-            obscureText
-            value={state.password}
-            onChanged={(v) => state.setPassword(v)}
-            testID="login-password"
-          />
-          <Pressable accessibilityRole="button" onPress={() => void state.login()} style={styles.button}>
-            <Txt style={styles.buttonText}>登陆</Txt>
+      <FormScrollView contentContainerStyle={styles.content}>
+        <View style={styles.logoBand}>
+          <Image source={assetImage('assets/img/ic_launcher.png')} style={styles.logo} />
+        </View>
+        <QuickTextField
+          labelText="账号"
+          hintText={t.enterMobileNumber}
+          keyboardType="phone-pad"
+          autofocus={false}
+          value={state.account}
+          onChanged={(v) => state.setAccount(v)}
+          onReader={onReader}
+          testID="login-account"
+          suffixIcon={
+            <Pressable
+              onPress={() => state.clearAccount()}
+              accessibilityRole="button"
+              accessibilityLabel="清空账号"
+              hitSlop={8}
+            >
+              <Icon name="close" size={18} color="#9E9E9E" />
+            </Pressable>
+          }
+        />
+        <QuickTextField
+          labelText="密码"
+          hintText="请输入密码"
+          obscureText
+          value={state.password}
+          onChanged={(v) => state.setPassword(v)}
+          // Enter sends the form, as a web form does.
+          returnKeyType="go"
+          onSubmitted={() => void state.login()}
+          testID="login-password"
+        />
+        <Pressable accessibilityRole="button" onPress={() => void state.login()} style={styles.button}>
+          <Txt style={styles.buttonText}>登陆</Txt>
+        </Pressable>
+        <View style={styles.links}>
+          <Pressable onPress={() => openLink('RegisterPage')} accessibilityRole="link">
+            <Txt style={styles.link}>{t.userRegisterText}</Txt>
           </Pressable>
-          <View style={styles.links}>
-            <Pressable onPress={() => openLink('RegisterPage')} accessibilityRole="link">
-              <Txt style={styles.link}>{t.userRegisterText}</Txt>
-            </Pressable>
-            <Pressable onPress={() => openLink('ResetPassPage')} accessibilityRole="link">
-              <Txt style={styles.link}>{t.forgetPassword}</Txt>
-            </Pressable>
-          </View>
-        </ScrollView>
-      </Pressable>
+          <Pressable onPress={() => openLink('ResetPassPage')} accessibilityRole="link">
+            <Txt style={styles.link}>{t.forgetPassword}</Txt>
+          </Pressable>
+        </View>
+      </FormScrollView>
     </Scaffold>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   content: { paddingHorizontal: 16, paddingBottom: 24 },
   logoBand: { height: 120, alignItems: 'center', justifyContent: 'center' },
   logo: { width: 70, height: 70, borderRadius: 35 },

@@ -1,5 +1,7 @@
 import React from 'react';
-import { Image, Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+
+import { FormScrollView } from '@/ui/form/FormScrollView';
 import Svg, { Circle, Line, Path } from '@/ui/svg/Svg';
 
 import { Txt } from '@/ui/text/Txt';
@@ -64,11 +66,7 @@ export function EyeButton({ shown, onPress }: { shown: boolean; onPress: () => v
 /** A scrolling form page; a tap outside the fields closes the keyboard. */
 export function FormPage({ children }: { children: React.ReactNode }) {
   return (
-    <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
-      <Pressable accessible={false} onPress={Keyboard.dismiss} style={styles.fill}>
-        {children}
-      </Pressable>
-    </ScrollView>
+    <FormScrollView contentContainerStyle={styles.scroll}>{children}</FormScrollView>
   );
 }
 
@@ -111,7 +109,6 @@ const styles = StyleSheet.create({
   submitText: { fontSize: 16, color: '#FFFFFF' },
   eye: { paddingHorizontal: 4, paddingVertical: 4 },
   scroll: { flexGrow: 1 },
-  fill: { flex: 1 },
   box: {
     width: 18,
     height: 18,

@@ -1,7 +1,8 @@
 import React, { useState } from 'react';
-import { FlatList, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 
 import type { AddressModel } from '@/core/models/AddressModel';
+import { FormScrollView } from '@/ui/form/FormScrollView';
 import { useScreenSize } from '@/ui/layout/useScreenSize';
 import { AppNavigator } from '@/ui/navigation/AppNavigator';
 import { R } from '@/ui/R';
@@ -81,7 +82,7 @@ function ApplicationForm({ vm }: { vm: GetOilCarVm }) {
       .then(() => vm.load({ showDial: true }));
   return (
     <View style={styles.page}>
-      <ScrollView style={styles.card} contentContainerStyle={{ padding: 16 }}>
+      <FormScrollView style={styles.card} contentContainerStyle={{ padding: 16 }}>
         <Txt style={styles.section}>加油卡类型</Txt>
         <CardTypeChoice cardType={vm.card.cardType} onChoose={(v) => vm.setCardType(v)} width={half} color={blue} />
         <Form state={form}>
@@ -141,7 +142,7 @@ function ApplicationForm({ vm }: { vm: GetOilCarVm }) {
             '*注意：\n\r1、一个车辆行驶证只可办理一张加油卡，不可重复办理； \n\r2、请保证上传的身份证照片清晰，否则将办理不成功。'
           }
         </Txt>
-      </ScrollView>
+      </FormScrollView>
       <View style={styles.bottom}>
         <Txt style={styles.postageLabel}>支付邮费: </Txt>
         <Txt style={styles.postage}>￥10 </Txt>

@@ -1,7 +1,8 @@
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useScreenState } from '@/core/state/hooks';
+import { FormScrollView } from '@/ui/form/FormScrollView';
 import { useRouteHandle } from '@/ui/navigation/RouteContext';
 import { HorizontalTextField } from '@/ui/form/HorizontalTextField';
 import { AppBar } from '@/ui/scaffold/AppBar';
@@ -20,7 +21,7 @@ export function OilCardAddPage() {
   const card = s.card;
   return (
     <Scaffold appBar={<AppBar title="添加加油卡" />} backgroundColor="#F5F5F5">
-      <ScrollView contentContainerStyle={styles.body}>
+      <FormScrollView contentContainerStyle={styles.body}>
         <View style={styles.card}>
           <Txt style={styles.label}>加油卡类型</Txt>
           <CardTypeChoice cardType={card.cardType} onChoose={(v) => s.setCardType(v)} width={130} color={blue} />
@@ -45,7 +46,7 @@ export function OilCardAddPage() {
             <Txt style={styles.buttonText}>确认添加</Txt>
           </Pressable>
         </View>
-      </ScrollView>
+      </FormScrollView>
     </Scaffold>
   );
 }

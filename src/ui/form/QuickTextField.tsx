@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { KeyboardTypeOptions, Platform, StyleSheet, View } from 'react-native';
+import { KeyboardTypeOptions, Platform, ReturnKeyTypeOptions, StyleSheet, View } from 'react-native';
 
 import { useListenable } from '@/core/state/hooks';
 
@@ -20,6 +20,9 @@ export interface QuickTextFieldProps {
   /** Runs when the enclosing form validates; the message shows under the field. */
   validator?: Validator;
   keyboardType?: KeyboardTypeOptions;
+  /** Runs on Enter (the keyboard's return key). */
+  onSubmitted?: () => void;
+  returnKeyType?: ReturnKeyTypeOptions;
   /** Icon button at the end of the field. */
   suffixIcon?: React.ReactNode;
   /** Element after the input text (a clear button). */
@@ -40,6 +43,8 @@ export function QuickTextField({
   autofocus = true,
   validator,
   keyboardType,
+  onSubmitted,
+  returnKeyType,
   suffixIcon,
   suffix,
   bgColor,
@@ -87,6 +92,8 @@ export function QuickTextField({
           autoFocus={autofocus}
           secureTextEntry={obscureText}
           keyboardType={keyboardType}
+          onSubmitEditing={onSubmitted ? () => onSubmitted() : undefined}
+          returnKeyType={returnKeyType}
           placeholder={floating || !labelText ? hintText : undefined}
           placeholderTextColor="#BDBDBD"
           style={styles.input}

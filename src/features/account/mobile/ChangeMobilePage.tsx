@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useScreenState } from '@/core/state/hooks';
 import { Form, FormState } from '@/ui/form/Form';
+import { FormScrollView } from '@/ui/form/FormScrollView';
 import { BaseView } from '@/ui/mvvm/BaseView';
 import { Txt } from '@/ui/text/Txt';
 
@@ -53,20 +54,22 @@ const STEPS: [Step, Step] = [
 
 function StepForm({ step, m, state }: { step: Step; m: ChangeMobileViewModel; state: ChangeMobilePageState }) {
   return (
-    <Form state={step.form(state)}>
-      <PhoneRow bgColor="#FFFFFF" number={() => m[step.number]} onChanged={(t) => m.set(step.number, t)} />
-      <SmsCodeRow
-        countdown={state.sms}
-        flex={step.flex}
-        bgColor="#FFFFFF"
-        code={() => m[step.code]}
-        onChanged={(t) => m.set(step.code, t)}
-        onTap={() => void state.onCodeTap()}
-      />
-      <View style={styles.buttonBox}>
-        <RoundButton title={step.button} onPress={() => void step.submit(state)} />
-      </View>
-    </Form>
+    <FormScrollView>
+      <Form state={step.form(state)}>
+        <PhoneRow bgColor="#FFFFFF" number={() => m[step.number]} onChanged={(t) => m.set(step.number, t)} />
+        <SmsCodeRow
+          countdown={state.sms}
+          flex={step.flex}
+          bgColor="#FFFFFF"
+          code={() => m[step.code]}
+          onChanged={(t) => m.set(step.code, t)}
+          onTap={() => void state.onCodeTap()}
+        />
+        <View style={styles.buttonBox}>
+          <RoundButton title={step.button} onPress={() => void step.submit(state)} />
+        </View>
+      </Form>
+    </FormScrollView>
   );
 }
 

@@ -1,6 +1,7 @@
 import React, { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { FormScrollView } from '@/ui/form/FormScrollView';
 import { Form, useFormState } from '@/ui/form/Form';
 import { QuickTextField } from '@/ui/form/QuickTextField';
 import { BaseView } from '@/ui/mvvm/BaseView';
@@ -17,7 +18,7 @@ export function ChangePasswordPage() {
     <BaseView
       model={vm}
       builder={(m) => (
-        <ScrollView keyboardShouldPersistTaps="handled">
+        <FormScrollView>
           <Form state={form}>
             <QuickTextField
               labelText="旧密码"
@@ -54,7 +55,7 @@ export function ChangePasswordPage() {
               }}
             />
           </View>
-        </ScrollView>
+        </FormScrollView>
       )}
     />
   );

@@ -1,8 +1,9 @@
 import { Image as NetImage } from 'expo-image';
 import React, { useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { FormScrollView } from '@/ui/form/FormScrollView';
 import { useScreenSize } from '@/ui/layout/useScreenSize';
 import { AppNavigator, RouteHandle } from '@/ui/navigation/AppNavigator';
 import { assetImage } from '@/ui/R';
@@ -281,10 +282,10 @@ export function ApplicationServiceStationPage() {
       onReload={(m) => void m.gascardService()}
       builder={(m) => (
         <View style={styles.fill}>
-          <ScrollView style={styles.fill} keyboardShouldPersistTaps="handled">
+          <FormScrollView style={styles.fill}>
             {_stepView(m, width)}
             {_fromView(m)}
-          </ScrollView>
+          </FormScrollView>
           {_subView(m, insets.bottom)}
         </View>
       )}

@@ -1,7 +1,8 @@
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useScreenState, useValue } from '@/core/state/hooks';
+import { FormScrollView } from '@/ui/form/FormScrollView';
 import { useRouteHandle } from '@/ui/navigation/RouteContext';
 import { QuickTextField } from '@/ui/form/QuickTextField';
 import { Icon } from '@/ui/icons/Icon';
@@ -38,7 +39,7 @@ export function AddressEditingPage(props: AddressEditingPageProps) {
   const busy = useValue(state.busy);
   return (
     <Scaffold backgroundColor="#FFFFFF" appBar={<AppBar title={state.title} />} testID="address-editing-page">
-      <ScrollView keyboardShouldPersistTaps="handled">
+      <FormScrollView>
         <QuickTextField
           labelText="联系人"
           value={a.linkName ?? ''}
@@ -94,7 +95,7 @@ export function AddressEditingPage(props: AddressEditingPageProps) {
         >
           <Txt style={styles.submitText}>提交</Txt>
         </Pressable>
-      </ScrollView>
+      </FormScrollView>
     </Scaffold>
   );
 }

@@ -1,10 +1,11 @@
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { doubleText } from '@/core/json';
 import { AddressModel } from '@/core/models/AddressModel';
 import { useScreenState, useValue } from '@/core/state/hooks';
+import { FormScrollView } from '@/ui/form/FormScrollView';
 import { AppNavigator } from '@/ui/navigation/AppNavigator';
 import { useRouteId } from '@/ui/navigation/RouteContext';
 import { AlertViewController } from '@/ui/dialogs/AlertViewController';
@@ -45,7 +46,7 @@ export function OrderPaymentPage(props: OrderPaymentPageProps) {
   const insets = useSafeAreaInsets();
   return (
     <Scaffold backgroundColor="#F5F5F5" appBar={<AppBar title="提交订单" />} testID="order-payment-page">
-      <ScrollView style={styles.body}>
+      <FormScrollView style={styles.body}>
         {state.virtual ? null : <AddressRow state={state} />}
         <GoodsList state={state} />
         <View style={styles.remark}>
@@ -58,7 +59,7 @@ export function OrderPaymentPage(props: OrderPaymentPageProps) {
             testID="checkout-remark"
           />
         </View>
-      </ScrollView>
+      </FormScrollView>
       <BottomBar state={state} bottomInset={insets.bottom} />
     </Scaffold>
   );

@@ -1,7 +1,8 @@
 import React from 'react';
-import { KeyboardTypeOptions, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { KeyboardTypeOptions, Pressable, StyleSheet, View } from 'react-native';
 
 import { useScreenState } from '@/core/state/hooks';
+import { FormScrollView } from '@/ui/form/FormScrollView';
 import { useRouteHandle } from '@/ui/navigation/RouteContext';
 import { Form } from '@/ui/form/Form';
 import { HorizontalTextField } from '@/ui/form/HorizontalTextField';
@@ -61,7 +62,7 @@ export function BankcardEditorPage() {
   const line = <Divider inset={15} />;
   return (
     <Scaffold backgroundColor="#F5F5F5" appBar={<AppBar title="银行卡绑定" />}>
-      <ScrollView keyboardShouldPersistTaps="handled">
+      <FormScrollView>
         <Form state={state.formKey}>
           <Pressable style={styles.photoArea} onPress={() => void state.taskPicture()}>
             {getImage()}
@@ -105,7 +106,7 @@ export function BankcardEditorPage() {
           <View style={{ height: 30 }} />
           <BlueButton label="提交" onPress={() => void state.submit()} style={styles.submit} radius={22.5} />
         </Form>
-      </ScrollView>
+      </FormScrollView>
     </Scaffold>
   );
 }

@@ -1,6 +1,7 @@
 import React, { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { FormScrollView } from '@/ui/form/FormScrollView';
 import { Form, FormState } from '@/ui/form/Form';
 import { HorizontalTextField } from '@/ui/form/HorizontalTextField';
 import { InputFormatters } from '@/ui/form/TextController';
@@ -41,7 +42,7 @@ function DrawMoneyForm({ model: m, formKey }: { model: DrawMoneyViewModel; formK
   const bold = { fontWeight: '700' as const, fontSize: 16, color: '#333333' };
   return (
     <View style={styles.fill}>
-      <ScrollView style={styles.fill} keyboardShouldPersistTaps="handled">
+      <FormScrollView style={styles.fill}>
         <Form state={formKey}>
           <View style={styles.block}>
             <HorizontalTextField
@@ -126,7 +127,7 @@ function DrawMoneyForm({ model: m, formKey }: { model: DrawMoneyViewModel; formK
           </View>
           <Txt style={styles.rules}>{m.userData?.extractRuleText ?? ''}</Txt>
         </Form>
-      </ScrollView>
+      </FormScrollView>
       <Pressable
         accessibilityRole="button"
         style={styles.submit}

@@ -1,6 +1,7 @@
 import React from 'react';
-import { KeyboardTypeOptions, ScrollView, StyleSheet, View } from 'react-native';
+import { KeyboardTypeOptions, StyleSheet, View } from 'react-native';
 
+import { FormScrollView } from '@/ui/form/FormScrollView';
 import { Form, FormState } from '@/ui/form/Form';
 import { HorizontalTextField } from '@/ui/form/HorizontalTextField';
 import type { TextController } from '@/ui/form/TextController';
@@ -82,7 +83,7 @@ export function VehicleForm({
 }) {
   return (
     <Scaffold appBar={<AppBar title={title} />} backgroundColor="#F5F5F5">
-      <ScrollView contentContainerStyle={formStyles.content} keyboardShouldPersistTaps="handled">
+      <FormScrollView contentContainerStyle={formStyles.content}>
         <Form state={form}>
           {rows.map((row) => (
             <Row key={row.field} row={row} />
@@ -91,7 +92,7 @@ export function VehicleForm({
         {buttons.map((b) => (
           <SubmitButton key={b.label} label={b.label} color={b.color} onPress={b.onPress} />
         ))}
-      </ScrollView>
+      </FormScrollView>
     </Scaffold>
   );
 }
