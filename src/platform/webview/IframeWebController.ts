@@ -1,7 +1,7 @@
 import { webTraversal } from '@/ui/navigation/webTraversal';
 
 import { BridgeChannel } from './BridgeChannel';
-import { randomNonce, removeStorageScript, setStorageScript, transportScript } from './bridgeScripts';
+import { randomNonce, transportScript } from './bridgeScripts';
 import { trustedOrigins } from './origins';
 import { JavaScriptHandler, ShouldOverrideUrlLoading, WebController } from './types';
 
@@ -79,10 +79,14 @@ export class IframeWebController implements WebController {
     const w = reachable(this._frame);
     if (!w) return;
     this.url = w.location.href;
-    try {
-      w.eval(transportScript(trustedOrigins(), this.channel.nonce, { kind: 'parent', parentOrigin: location.origin }));
-    } catch {
-      // A page that forbids evaluation keeps its bridge closed.
+    const origins = trustedOrigins();
+    // The transport (and its nonce) goes only into the maker's pages.
+    if (origins.includes(w.location.origin)) {
+      try {
+        w.eval(transportScript(origins, this.channel.nonce, { kind: 'parent', parentOrigin: location.origin }));
+      } catch {
+        // A page that forbids evaluation keeps its bridge closed.
+      }
     }
     w.addEventListener('pagehide', () => this._onLeave());
     w.document.addEventListener('click', (ev) => this._onClick(w, ev), true);
@@ -138,12 +142,24 @@ export class IframeWebController implements WebController {
     }
   }
 
+  /** Written from here, not by a script in the page: the page's origin is read by the app. */
   async setLocalStorage(key: string, value: string, origins: string[]): Promise<void> {
-    await this.evaluateJavascript(setStorageScript(origins, key, value));
+    const w = this.alive ? reachable(this._frame) : null;
+    if (!w || !origins.includes(w.location.origin)) return;
+    try {
+      w.localStorage.setItem(key, value);
+    } catch {
+      // Storage closed to the frame: the page goes without the sign-in.
+    }
   }
 
   async removeLocalStorage(key: string): Promise<void> {
-    await this.evaluateJavascript(removeStorageScript(key));
+    const w = this.alive ? reachable(this._frame) : null;
+    try {
+      w?.localStorage.removeItem(key);
+    } catch {
+      // As above.
+    }
   }
 
   async canGoBack(): Promise<boolean> {

@@ -1,6 +1,6 @@
 import { BridgeChannel } from './BridgeChannel';
 import { BRIDGE_MARK, randomNonce, removeStorageScript, setStorageScript, transportScript } from './bridgeScripts';
-import { trustedOrigins } from './origins';
+import { originOf, trustedOrigins } from './origins';
 import { JavaScriptHandler, WebController } from './types';
 
 /** The parts of react-native-webview's instance the controller drives (clearing the cache is Android's). */
@@ -130,12 +130,18 @@ export class NativeWebController implements WebController {
     });
   }
 
+  /**
+   * Injected as it stands, never through the page's `eval` (which the page may replace), and
+   * only while the address the web view reports is of `origins`; the page checks again.
+   */
   async setLocalStorage(key: string, value: string, origins: string[]): Promise<void> {
-    await this.evaluateJavascript(setStorageScript(origins, key, value));
+    const here = originOf(this.url);
+    if (here === null || !origins.includes(here)) return;
+    this._inject(`${setStorageScript(origins, key, value)}true;`);
   }
 
   async removeLocalStorage(key: string): Promise<void> {
-    await this.evaluateJavascript(removeStorageScript(key));
+    this._inject(`${removeStorageScript(key)}true;`);
   }
 
   async canGoBack(): Promise<boolean> {

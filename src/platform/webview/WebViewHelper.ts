@@ -11,7 +11,7 @@ import { AppNavigator } from '@/ui/navigation/AppNavigator';
 import { payment, paymentResult } from '@/platform/pay/mallPayment';
 import { FToast } from '@/ui/toast/FToast';
 
-import { isOpenableWebUrl, trustedOrigins } from './origins';
+import { isOpenableWebUrl, isTrustedPage, trustedOrigins } from './origins';
 import { WebController } from './types';
 
 export const APP_USER_TOKEN = 'APP_USER_TOKEN';
@@ -157,7 +157,8 @@ export class WebViewHelper {
   /**
    * Clears both keys at once; when a token is stored, writes them again 10 ms later, only
    * into pages of the maker's origins. The token is read again at writing time, so a
-   * sign-out in between leaves nothing behind.
+   * sign-out in between leaves nothing behind, and the web view's address is checked here,
+   * before each write, so a page that went elsewhere meanwhile is never handed the sign-in.
    */
   static setLocalStorage(controller: WebController): void {
     if (!controller.alive) return;
@@ -167,9 +168,10 @@ export class WebViewHelper {
     setTimeout(() => {
       void (async () => {
         const token = AccessTokenModel.read()?.accessToken;
-        if (!token || !controller.alive) return;
+        if (!token || !controller.alive || !isTrustedPage(controller.url)) return;
         const origins = trustedOrigins();
         await controller.setLocalStorage(APP_USER_TOKEN, token, origins);
+        if (!controller.alive || !isTrustedPage(controller.url)) return;
         await controller.setLocalStorage(APP_USER_INFO, userInfoText(), origins);
       })().catch(() => undefined);
     }, STORAGE_WRITE_DELAY_MS);

@@ -14,9 +14,14 @@ export const BRIDGE_MARK = '__appBridge';
 
 const js = (v: unknown) => JSON.stringify(v);
 
-/** Runs `body` only while the page's origin is one of `origins`. */
+/**
+ * Runs `body` only while the page's origin is one of `origins`. The origin getter is the one
+ * thing the page cannot replace, so it is compared with `===` against literals: no method of
+ * the page's own (`indexOf`, `includes`, `eval`) takes part in the decision.
+ */
 export function guarded(origins: string[], body: string): string {
-  return `(function(){if(${js(origins)}.indexOf(window.location.origin)<0)return;${body}})();`;
+  const allowed = origins.length > 0 ? origins.map((o) => `o===${js(o)}`).join('||') : 'false';
+  return `(function(){var o=window.location.origin;if(!(${allowed}))return;${body}})();`;
 }
 
 /**

@@ -32,7 +32,7 @@ export interface WebController {
   evaluateJavascript(source: string): Promise<unknown>;
   /**
    * Writes one key of the page's local storage, only while the page's origin is one of
-   * `origins` (checked in the page at the moment of writing).
+   * `origins`: checked by the app against the page's current address, and again in the page.
    */
   setLocalStorage(key: string, value: string, origins: string[]): Promise<void>;
   removeLocalStorage(key: string): Promise<void>;
