@@ -1,3 +1,5 @@
+import type { Page } from '@playwright/test';
+
 import { expect, test } from './fixtures';
 import { openVehicleTab, signIn } from './support';
 
@@ -76,4 +78,70 @@ test.describe('vehicle tab', () => {
     await expect(page.getByText('您的车辆很健康，请继续保持！')).toHaveCount(0);
     await page.screenshot({ path: test.info().outputPath('checkup-faulty.png'), fullPage: true });
   });
+});
+
+test.describe('vehicle tab after a failed list', () => {
+  test('the card\'s "刷新试试" also selects the car, so the tiles open its screens', async ({ page, server }) => {
+    await signIn(page, server);
+    // Both the tab's list and the card's fail.
+    await server.fail('GET', 'vehicles/list', 'status', { code: 500, times: 2 });
+    await openVehicleTab(page, server);
+    await expect(page.getByText('车辆加载失败：请求失败，状态码 500')).toBeVisible();
+    await page.getByText('刷新试试').click();
+    await expect(page.getByText('大众 朗逸 2023款 1.5L 自动满逸版')).toBeVisible();
+    await page.getByRole('button', { name: '报警详情' }).click();
+    await expect(page.getByTestId('warning-7701')).toBeVisible();
+    await expect(page.getByText('没有绑定任何车辆')).toHaveCount(0);
+  });
+});
+
+/** The demo car's readings in another engine state. */
+async function readingsOf(page: Page, change: Record<string, number>): Promise<void> {
+  await page.route('**/api/v1/vehiclecloud/getvehicletest', async (route) => {
+    const reply = await route.fetch();
+    const body = await reply.json();
+    await route.fulfill({ response: reply, json: { ...body, data: { ...body.data, ...change } } });
+  });
+}
+
+test.describe('checkup by engine state', () => {
+  const PARKED = {
+    engineSpeed: 0,
+    loadRatio: 0,
+    coolant: 28,
+    intakeManifoldAbsValue: 101,
+    intakeAirTempe: 26,
+    airFlows: 0,
+    throttleValveAbsValue: 0,
+    ignition: 0,
+    sharpOilConsume: 0,
+  };
+  const DRIVING = {
+    engineSpeed: 2600,
+    loadRatio: 55,
+    coolant: 95,
+    intakeManifoldAbsValue: 85,
+    airFlows: 18,
+    throttleValveAbsValue: 32,
+    ignition: 25,
+    obdSpeed: 80000,
+  };
+  for (const [name, change, shown] of [
+    ['parked with the engine off', PARKED, '101 kPa'],
+    ['driving at 80 km/h', DRIVING, '80.0 km/h'],
+  ] as const) {
+    test(`a healthy car ${name} is called healthy`, async ({ page, server }) => {
+      test.setTimeout(90_000);
+      await readingsOf(page, change);
+      await signIn(page, server);
+      await openVehicleTab(page, server);
+      await expect(page.getByTestId('report-bar')).toBeVisible();
+      await page.getByRole('button', { name: '车辆诊断' }).click();
+      await expect(page.getByText(shown, { exact: true })).toBeVisible();
+      await expect(page.getByTestId('checkup-verdict')).toHaveText('您的车辆很健康，请继续保持！', {
+        timeout: 30_000,
+      });
+      await expect(page.getByTestId('checkup-abnormal')).toHaveCount(0);
+    });
+  }
 });

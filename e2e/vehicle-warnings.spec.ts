@@ -40,4 +40,20 @@ test.describe('safety warnings', () => {
     const saved = (await server.requests()).filter((r) => r.path === 'vehiclecloud/setalarm_settings');
     expect(saved.at(-1)?.body).toMatchObject({ engineStatus: true, fenceEnable: true, carabNormal: true });
   });
+
+  test('a failed first page shows its reason with "刷新试试", not "暂无预警消息"; the retry loads the list', async ({
+    page,
+    server,
+  }) => {
+    await signIn(page, server);
+    await openVehicleTab(page, server);
+    await server.fail('GET', 'vehiclecloud/getalarms', 'status', { code: 502, times: 1 });
+    await page.getByRole('button', { name: '报警详情' }).click();
+    await expect(page.getByText('请求失败，状态码 502')).toBeVisible();
+    await expect(page.getByText('刷新试试')).toBeVisible();
+    await expect(page.getByText('暂无预警消息')).toHaveCount(0);
+    await page.getByText('刷新试试').click();
+    await expect(page.getByTestId('warning-7701')).toBeVisible();
+    await expect(page.getByText('请求失败，状态码 502')).toHaveCount(0);
+  });
 });

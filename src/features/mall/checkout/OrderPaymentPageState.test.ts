@@ -203,13 +203,17 @@ describe('goods lines', () => {
     expect(api.orderOrderBooking).not.toHaveBeenCalled();
   });
 
-  it.each([
-    ['is refused', () => stub('orderCartItems', err('购物车已失效')), '购物车已失效'],
-    ['fails', () => jest.spyOn(api, 'orderCartItems').mockRejectedValue(new Error('没有联网')), '没有联网'],
-  ])('says so when the cart request %s, and books nothing', async (_c, arrange, text) => {
+  it.each<[string, () => unknown, string[]]>([
+    ['is refused', () => stub('orderCartItems', err('购物车已失效')), ['购物车已失效']],
+    ['is refused without a reason', () => stub('orderCartItems', err()), ['商品加载失败']],
+    ['fails', () => jest.spyOn(api, 'orderCartItems').mockRejectedValue(new Error('没有联网')), ['没有联网']],
+    ['answers no list', () => stub('orderCartItems', ok({ rows: [] })), ['商品数据格式错误']],
+    // The login sheet tells that one.
+    ['is refused for the sign-in', () => stub('orderCartItems', new DataResult(401, '请先登录', undefined)), []],
+  ])('says so once when the cart request %s, and books nothing', async (_c, arrange, alerts) => {
     arrange();
     const s = await open({ data: [{ id: 11 }, line()], virtual: true });
-    expect(ui.alert).toHaveBeenCalledWith(text);
+    expect(ui.alert.mock.calls.map((c) => c[0])).toEqual(alerts);
     expect(s.lines).toHaveLength(0);
     expect(s.total.value).toBe(0);
     expect(s.canPay).toBe(false);

@@ -9,8 +9,8 @@ import { ValueNotifier } from '@/core/state/ValueNotifier';
 import { PayManager, PayOptions } from '@/platform/pay/PayManager';
 import { AppNavigator } from '@/ui/navigation/AppNavigator';
 
-import { toCents } from '../money';
 import { ShoppingCartViewModel } from '../models/ShoppingCartViewModel';
+import { bookingDiscount, checkoutMoney, dueCents, paysFromBalance, pointsNeeded, pointsShort } from './checkoutMoney';
 import { tellLoadFailure } from '@/ui/toast/loadFailure';
 
 /** What the H5 mall and the member card hand to the checkout. */
@@ -101,19 +101,14 @@ export class OrderPaymentPageState extends State {
     return this.discountCents === null ? -1 : this.discountCents / 100;
   }
 
-  /** Points the order will deduct, in hundredths of a point (one point is worth 10 cents). */
-  private get _pointsNeededHundredths(): number {
-    return this.discountCents === null ? 0 : this.discountCents * 10;
-  }
-
   /** Points the order deducts, as the points box announces them. */
   get pointsNeeded(): number {
-    return this.discountCents === null ? 0 : Math.round(this.discountCents / 10);
+    return pointsNeeded(this.discountCents);
   }
 
   /** The available points fall short of the deduction: warning row and disabled button. */
   get pointsShort(): boolean {
-    return toCents(this.availablePoints) < this._pointsNeededHundredths;
+    return pointsShort(this.availablePoints, this.discountCents);
   }
 
   /** Nothing to sell (every line deleted, or the cart could not be read): nothing to book. */
@@ -185,12 +180,8 @@ export class OrderPaymentPageState extends State {
     if (!this._alive) return;
     this._list = [];
     let invalid = false;
-    // No goods to pay for: the member is told why rather than shown an empty checkout.
-    if (r.errcode === 0 && !Array.isArray(r.data)) this.ui.alert('商品数据格式错误');
-    else if (r.errcode !== 0 && r.errcode !== 401) this.ui.alert(r.message || '商品加载失败');
     if (r.errcode === 0 && Array.isArray(r.data)) {
-      const rows = r.data;
-      for (const row of rows) {
+      for (const row of r.data) {
         if (!isJsonMap(row)) {
           invalid = true;
           continue;
@@ -201,11 +192,14 @@ export class OrderPaymentPageState extends State {
         if (line) this._list.push(line);
         else invalid = true;
       }
-      this.goods.value = this._list;
-    } else {
-      this.goods.value = this._list;
+    } else if (r.errcode === 0) {
+      // No goods to pay for: the member is told why rather than shown an empty checkout.
+      this.ui.alert('商品数据格式错误');
+    } else if (r.errcode !== 401) {
+      // A refused sign-in has the login sheet instead.
       this.ui.alert(r.message || GOODS_FAILED_TEXT);
     }
+    this.goods.value = this._list;
     if (invalid) this.ui.invalidGoods();
     this.updateMoney();
   }
@@ -246,19 +240,11 @@ export class OrderPaymentPageState extends State {
 
   /** Recomputes deduction and total from the lines; a changed cart is booked anew. */
   updateMoney(): void {
-    let discount = 0;
-    let total = 0;
-    let count = 0;
-    for (const line of this._list) {
-      const q = line.quantity ?? 0;
-      discount += toCents(line.deduct * 0.1 * q);
-      total += toCents(line.price * q);
-      if (line.isDeductFree) count++;
-    }
+    const m = checkoutMoney(this._list);
     this.setState(() => {
-      this.discountCents = count === this._list.length ? null : discount;
+      this.discountCents = m.discountCents;
     });
-    this.total.value = total;
+    this.total.value = m.totalCents;
     this.orderNo = '';
   }
 
@@ -295,7 +281,7 @@ export class OrderPaymentPageState extends State {
       }
       const body = {
         addressId: this.virtual || !address?.id ? 0 : address.id,
-        discount: this.discountCents === null ? -10 : this.discountCents / 10,
+        discount: bookingDiscount(this.discountCents),
         goods: this._list.map((l) => ({ pid: l.pid, skuId: l.skuId, quantity: l.quantity })),
         remarks: this.remark,
         couponId: 0,
@@ -327,7 +313,7 @@ export class OrderPaymentPageState extends State {
 
   /** What the order costs in cents once paid: the total less what the points take off. */
   get dueCents(): number {
-    return this.total.value - Math.max(0, this.discountCents ?? 0);
+    return dueCents({ totalCents: this.total.value, discountCents: this.discountCents });
   }
 
   /**
@@ -335,8 +321,7 @@ export class OrderPaymentPageState extends State {
    * server still judges the balance; it is never tried when it cannot be enough.
    */
   private async _pay(): Promise<void> {
-    const money = UserInfoModel.read()?.money;
-    if (money !== undefined && money > 0 && toCents(money) >= this.dueCents) await this._testPayment();
+    if (paysFromBalance(UserInfoModel.read()?.money, this.dueCents)) await this._testPayment();
     else await this._payment();
   }
 

@@ -42,12 +42,21 @@ export function readingValue(text: string): number | undefined {
   return Number.isFinite(v) ? v : undefined;
 }
 
-/** A reference range; an idle range holds only while the engine runs and the car stands. */
+/**
+ * When a reference range holds: `always` (the battery, engine off or on), `running` (the engine
+ * turns), `warmIdle` (the engine turns, warm, and the car stands: the idle references).
+ */
+type RangeState = 'always' | 'running' | 'warmIdle';
+
+/** A reference range and the engine state it is written for. */
 interface Range {
-  min: number;
-  max: number;
-  idle?: boolean;
+  min?: number;
+  max?: number;
+  when: RangeState;
 }
+
+/** The coolant temperature from which the engine counts as warm: the low end of its reference. */
+const WARM_COOLANT = 90;
 
 /** What the device says when it has no fault to report. */
 const NO_FAULT = /^(|无.*|未检测到.*|正常)$/;
@@ -63,43 +72,64 @@ interface RowSpec {
   range?: Range;
 }
 
+// A running engine below 90 ℃ is still warming up; only an overheating one is at fault.
+const COOLANT_RANGE: Range = { max: 110, when: 'running' };
+
 // Units follow the readings: fuel in litres, the ignition advance in degrees.
 const ROWS: RowSpec[] = [
   { title: '1.总里程', key: 'distance', unit: ' km', reference: '' },
   { title: '2.总油耗', key: 'totalOilConsume', unit: ' L', reference: '' },
-  { title: '3.电压', key: 'controlVoltage', unit: ' V', reference: '参考值:(10.5-15)', range: { min: 10.5, max: 15 } },
-  { title: '4.发动机负荷', key: 'loadRatio', unit: ' %', reference: '参考值:(15-20)', range: { min: 15, max: 20 } },
+  {
+    title: '3.电压',
+    key: 'controlVoltage',
+    unit: ' V',
+    reference: '参考值:(10.5-15)',
+    range: { min: 10.5, max: 15, when: 'always' },
+  },
+  {
+    title: '4.发动机负荷',
+    key: 'loadRatio',
+    unit: ' %',
+    reference: '参考值:(15-20)',
+    range: { min: 15, max: 20, when: 'warmIdle' },
+  },
   { title: '5.转速', key: 'engineSpeed', unit: ' rpm/min', reference: '' },
-  { title: '6.冷却液工作温度', key: 'coolant', unit: ' ℃', reference: '参考值:(90-110)', range: { min: 90, max: 110 } },
+  { title: '6.冷却液工作温度', key: 'coolant', unit: ' ℃', reference: '参考值:(90-110)', range: COOLANT_RANGE },
   {
     title: '7.进气歧管压力',
     key: 'intakeManifoldAbsValue',
     unit: ' kPa',
     reference: '参考值:(40-80)',
-    range: { min: 40, max: 80 },
+    range: { min: 40, max: 80, when: 'warmIdle' },
   },
   {
     title: '8.进气温度',
     key: 'intakeAirTempe',
     unit: ' ℃',
     reference: '参考值:(30-100)',
-    range: { min: 30, max: 100 },
+    range: { min: 30, max: 100, when: 'warmIdle' },
   },
   {
     title: '9.进气流量',
     key: 'airFlows',
     unit: ' g/s',
     reference: '怠速参考值:(2-4)',
-    range: { min: 2, max: 4, idle: true },
+    range: { min: 2, max: 4, when: 'warmIdle' },
   },
   {
     title: '10.节气门绝对位置',
     key: 'throttleValveAbsValue',
     unit: ' %',
     reference: '怠速参考值:(5-20)',
-    range: { min: 5, max: 20, idle: true },
+    range: { min: 5, max: 20, when: 'warmIdle' },
   },
-  { title: '11.点火提前角', key: 'ignition', unit: ' °', reference: '参考值:(6-15)', range: { min: 6, max: 15 } },
+  {
+    title: '11.点火提前角',
+    key: 'ignition',
+    unit: ' °',
+    reference: '参考值:(6-15)',
+    range: { min: 6, max: 15, when: 'warmIdle' },
+  },
 ];
 
 /** Readings of all zeros without a fault: the device sent nothing (the tab had no readings). */
@@ -108,16 +138,32 @@ function noReadings(p: CheckupParams): boolean {
   return keys.every((k) => readingValue(p[k]) === 0) && NO_FAULT.test(p.warnStatusInfo.trim());
 }
 
-function isIdling(p: CheckupParams): boolean {
+function isRunning(p: CheckupParams): boolean {
   const rpm = readingValue(p.engineSpeed);
-  return rpm !== undefined && rpm > 0 && readingValue(p.obdSpeed) === 0;
+  return rpm !== undefined && rpm > 0;
+}
+
+function isWarmIdling(p: CheckupParams): boolean {
+  const coolant = readingValue(p.coolant);
+  return isRunning(p) && readingValue(p.obdSpeed) === 0 && coolant !== undefined && coolant >= WARM_COOLANT;
+}
+
+function holds(p: CheckupParams, when: RangeState): boolean {
+  switch (when) {
+    case 'always':
+      return true;
+    case 'running':
+      return isRunning(p);
+    case 'warmIdle':
+      return isWarmIdling(p);
+  }
 }
 
 function outOfRange(p: CheckupParams, spec: RowSpec): boolean {
   const r = spec.range;
-  if (!r || (r.idle && !isIdling(p))) return false;
+  if (!r || !holds(p, r.when)) return false;
   const v = readingValue(p[spec.key]);
-  return v !== undefined && (v < r.min || v > r.max);
+  return v !== undefined && ((r.min !== undefined && v < r.min) || (r.max !== undefined && v > r.max));
 }
 
 export function checkupRows(p: CheckupParams): CheckupTableModel[] {

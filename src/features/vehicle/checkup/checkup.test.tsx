@@ -87,6 +87,55 @@ describe('checkupVerdict', () => {
     expect(checkupVerdict({ ...HEALTHY, ...change })).toBe(verdict);
   });
 
+  // Each reference range is judged only in the engine state it is written for.
+  const PARKED: Partial<CheckupParams> = {
+    engineSpeed: '0',
+    loadRatio: '0',
+    coolant: '28',
+    intakeManifoldAbsValue: '101',
+    intakeAirTempe: '26',
+    airFlows: '0',
+    throttleValveAbsValue: '0',
+    ignition: '0',
+    sharpOilConsume: '0',
+  };
+  const DRIVING: Partial<CheckupParams> = {
+    engineSpeed: '2600',
+    loadRatio: '55',
+    coolant: '95',
+    intakeManifoldAbsValue: '85',
+    airFlows: '18',
+    throttleValveAbsValue: '32',
+    ignition: '25',
+    obdSpeed: '80000',
+  };
+  const COLD_IDLE: Partial<CheckupParams> = { engineSpeed: '1150', coolant: '35', loadRatio: '28', ignition: '4' };
+  it.each<[string, Partial<CheckupParams>, string]>([
+    ['parked, engine off', PARKED, '您的车辆很健康，请继续保持！'],
+    ['parked with a flat battery', { ...PARKED, controlVoltage: '9.8' }, '检测到1项异常：电压，请及时检修'],
+    ['idling warm', {}, '您的车辆很健康，请继续保持！'],
+    ['idling cold, just started', COLD_IDLE, '您的车辆很健康，请继续保持！'],
+    [
+      'idling warm, out of the idle ranges',
+      { loadRatio: '35', ignition: '20' },
+      '检测到2项异常：发动机负荷、点火提前角，请及时检修',
+    ],
+    ['driving at 80 km/h', DRIVING, '您的车辆很健康，请继续保持！'],
+    ['driving and overheating', { ...DRIVING, coolant: '118' }, '检测到1项异常：冷却液工作温度，请及时检修'],
+    [
+      'faulty: a misfire, a weak battery and an overheating engine at idle',
+      { warnStatusInfo: 'P0301 气缸1失火', controlVoltage: '9.1', coolant: '128', loadRatio: '17.2', ignition: '9' },
+      '检测到3项异常：电压、冷却液工作温度、故障，请及时检修',
+    ],
+    [
+      'parked with a fault code',
+      { ...PARKED, warnStatusInfo: 'P0420 三元催化效率低' },
+      '检测到1项异常：故障，请及时检修',
+    ],
+  ])('by engine state: %s', (_w, change, verdict) => {
+    expect(checkupVerdict({ ...HEALTHY, ...change })).toBe(verdict);
+  });
+
   it('marks the rows the verdict names', () => {
     const rows = checkupRows({ ...HEALTHY, warnStatusInfo: 'P0301 气缸1失火', coolant: '128' });
     expect(rows.filter((r) => r.abnormal).map((r) => r.imageName)).toEqual(['128 ℃', 'P0301 气缸1失火']);

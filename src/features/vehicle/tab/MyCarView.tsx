@@ -19,6 +19,8 @@ export interface MyCarViewProps {
   gpsCount: number | '--';
   gsmSignal: number | '--';
   controlVoltage: number | '--';
+  /** Also run by the retry of a failed load. */
+  onRetry?: () => void;
 }
 
 function Tyres({ covered }: { covered?: boolean }) {
@@ -103,7 +105,7 @@ function ErrorLook({ state, message }: { state: MyCarViewState; message?: string
 
 /** The car card of the vehicle tab. */
 export function MyCarView(props: MyCarViewProps) {
-  const state = useScreenState(() => new MyCarViewState(props.isAuthed));
+  const state = useScreenState(() => new MyCarViewState(props.isAuthed, () => props.onRetry?.()));
   useLayoutEffect(() => state.updateAuthed(props.isAuthed));
   return (
     <View style={styles.box}>

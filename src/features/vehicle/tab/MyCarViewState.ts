@@ -28,7 +28,11 @@ export class MyCarViewState extends State {
   isAuthed: boolean;
   private _offs: (() => void)[] = [];
 
-  constructor(isAuthed: boolean) {
+  /** `onRetry`: the tab's own list failed with the card's, so the retry reloads it too. */
+  constructor(
+    isAuthed: boolean,
+    private readonly _onRetry?: () => void,
+  ) {
     super();
     this.isAuthed = isAuthed;
   }
@@ -61,7 +65,9 @@ export class MyCarViewState extends State {
 
   /** The retry of a failed load. */
   retry(): void {
-    if (this.isAuthed && !this.disposed) this.load();
+    if (!this.isAuthed || this.disposed) return;
+    this.load();
+    this._onRetry?.();
   }
 
   /** Each load gets a request of its own. */

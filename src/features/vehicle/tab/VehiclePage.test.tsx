@@ -78,7 +78,7 @@ describe('VehiclePage', () => {
     expect(push).not.toHaveBeenCalled();
   });
 
-  it('a failed list shows the failure with a retry instead of "+添加爱车"; the retry shows the vehicle', async () => {
+  it('a failed list shows the failure with a retry instead of "+添加爱车"; the retry shows the vehicle and selects it', async () => {
     signIn();
     answer('getVehicleLocation', ok({ deviceId: VEHICLE.deviceId }));
     answer('getVehicleTest', ok(READINGS));
@@ -90,5 +90,12 @@ describe('VehiclePage', () => {
     list.mockResolvedValue(ok([VEHICLE]));
     fireEvent.press(screen.getByText('刷新试试'));
     expect(await screen.findByText(VEHICLE.model)).toBeTruthy();
+    await flush(settle);
+    // The tab's own list was asked again too, so a tile opens the car's screen, not the binding prompt.
+    expect(VehiclePageState._selected?.id).toBe(VEHICLE.id);
+    const push = jest.spyOn(AppNavigator, 'push').mockResolvedValue(undefined);
+    fireEvent.press(screen.getByLabelText('报警详情'));
+    expect(push).toHaveBeenCalledWith('SafetyPrecaution');
+    expect(screen.queryByText('没有绑定任何车辆')).toBeNull();
   });
 });

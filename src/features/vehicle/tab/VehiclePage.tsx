@@ -98,6 +98,7 @@ export function VehiclePage({ state }: { state: VehiclePageState }) {
           gpsCount={r?.gpsCount ?? '--'}
           gsmSignal={r?.gsmSignal ?? '--'}
           controlVoltage={r ? (r.controlVoltage ?? '--') : '--'}
+          onRetry={() => state.vcDidPop()}
         />
         {r ? (
           <View style={styles.report} testID="report-bar">

@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { textStyle } from '@/ui/style/textStyle';
 import { fixedRowLayout } from '@/ui/load-more/listWindow';
+import { ErrorReloadWidget, ErrorRoadType } from '@/ui/loadable/ErrorReloadWidget';
 import { LoadMoreView } from '@/ui/load-more/LoadMoreView';
 import { BaseView } from '@/ui/mvvm/BaseView';
 import { Txt } from '@/ui/text/Txt';
@@ -72,25 +73,34 @@ export function SafetyPrecaution({ onModel }: { onModel?: (vm: SafetyPrecautionV
           ]}
         />
       }
-      builder={(m) => (
-        <LoadMoreView<Collections>
-          data={m.rows}
-          keyExtractor={(r, i) => `${r.id ?? 'w'}-${i}`}
-          renderItem={render}
-          getItemLayout={cellLayout}
-          onRefresh={() => m.onRefresh()}
-          onLoadMore={() => m.loadMore()}
-          isFinish={m.isFinish}
-          ListEmptyComponent={
-            <View>
-              <View style={styles.blank} />
-              <View style={styles.footer}>
-                <Txt style={styles.footerText}>暂无预警消息</Txt>
+      builder={(m) =>
+        m.loadError !== undefined ? (
+          <ErrorReloadWidget
+            errorType={ErrorRoadType.carGif}
+            message={m.loadError}
+            reloadText="刷新试试"
+            onReload={() => void m.retry()}
+          />
+        ) : (
+          <LoadMoreView<Collections>
+            data={m.rows}
+            keyExtractor={(r, i) => `${r.id ?? 'w'}-${i}`}
+            renderItem={render}
+            getItemLayout={cellLayout}
+            onRefresh={() => m.onRefresh()}
+            onLoadMore={() => m.loadMore()}
+            isFinish={m.isFinish}
+            ListEmptyComponent={
+              <View>
+                <View style={styles.blank} />
+                <View style={styles.footer}>
+                  <Txt style={styles.footerText}>暂无预警消息</Txt>
+                </View>
               </View>
-            </View>
-          }
-        />
-      )}
+            }
+          />
+        )
+      }
     />
   );
 }

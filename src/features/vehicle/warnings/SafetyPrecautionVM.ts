@@ -2,6 +2,7 @@ import { NetAPI } from '@/core/net/NetAPI';
 import { AppNavigator } from '@/ui/navigation/AppNavigator';
 import { BaseViewModel } from '@/ui/mvvm/BaseViewModel';
 
+import { exceptionText } from '@/core/state/SimpleDataProvider';
 import { tellLoadFailure } from '@/ui/toast/loadFailure';
 import { asRecord } from '../models/cast';
 import { Collections, SafetyWarningModel } from '../models/SafetyWarningModel';
@@ -15,6 +16,8 @@ export class SafetyPrecautionVM extends BaseViewModel {
   /** Page count of the last good reply. */
   pageCount = 0;
   model: SafetyWarningModel | null = null;
+  /** Why the first page failed while no page had come: the screen shows it with a retry, not an empty list. */
+  loadError: string | undefined = undefined;
 
   get rows(): Collections[] {
     return this.model?.collections ?? [];
@@ -25,26 +28,41 @@ export class SafetyPrecautionVM extends BaseViewModel {
     return this.page > this.pageCount;
   }
 
-  /** Asks for the next page and merges it; a refusal or an unreadable reply changes nothing. */
+  /** Asks for the next page and merges it; a refusal or an unreadable reply changes no rows. */
   async chediannGetOrder(): Promise<void> {
     try {
       const r = await NetAPI.instance.getalarms({ p: this.page, pz: PAGE_SIZE });
-      if (r.errcode !== 0) return tellLoadFailure(r);
+      if (r.errcode !== 0) return this._failed(r, r.message || '加载失败');
       const next = SafetyWarningModel.fromJson(asRecord(r.data));
       if (this.page !== 1) next.collections = [...this.rows, ...(next.collections ?? [])];
       this.page += 1;
       this.pageCount = next.pageCount ?? 0;
       this.model = next;
+      this.loadError = undefined;
       this.notifyListeners();
     } catch (e) {
       console.warn('warnings not loaded', e instanceof Error ? e.message : '');
-      tellLoadFailure(e);
+      this._failed(e, exceptionText(e));
     }
+  }
+
+  /** Before any page came, the failure is the screen's error view; later ones are toasted. */
+  private _failed(failure: unknown, text: string): void {
+    if (this.model !== null) return tellLoadFailure(failure);
+    this.loadError = text;
+    this.notifyListeners();
   }
 
   onRefresh(): Promise<void> {
     this.page = 1;
     return this.chediannGetOrder();
+  }
+
+  /** "刷新试试" of the error view: the first page again, the list's loading look meanwhile. */
+  retry(): Promise<void> {
+    this.loadError = undefined;
+    this.notifyListeners();
+    return this.onRefresh();
   }
 
   /** The load-more wrapper's callback: true whatever the reply. */

@@ -134,6 +134,37 @@ describe('SafetyPrecaution', () => {
     expect(screen.getByText('报警详情')).toBeTruthy();
   });
 
+  it.each([
+    ['a refused first page', refused('请求失败，状态码 502'), '请求失败，状态码 502'],
+    // The reader's own wording, whatever it is.
+    ['a first page that does not read', ok({ collections: 'x' }), ''],
+  ])(
+    '%s: the error view with "刷新试试", never "暂无预警消息"; the retry loads the list',
+    async (_w, failure, text) => {
+      const toast = jest.spyOn(FToast, 'centerShortToast');
+      const alarms = answer('getalarms', failure, page([1, 2], 1));
+      renderApp(() => <SafetyPrecaution />);
+      expect(await screen.findByText('刷新试试')).toBeTruthy();
+      if (text) expect(screen.getByText(text)).toBeTruthy();
+      expect(screen.queryByText('暂无预警消息')).toBeNull();
+      expect(toast).not.toHaveBeenCalled();
+      fireEvent.press(screen.getByText('刷新试试'));
+      expect(await screen.findByText('无更多了')).toBeTruthy();
+      expect(screen.getByTestId('warning-2')).toBeTruthy();
+      expect(alarms.mock.calls.map((c) => c[0].p)).toEqual([1, 1]);
+    },
+  );
+
+  it('a refused refresh keeps the rows it has', async () => {
+    answer('getalarms', page([1], 1), refused());
+    let vm!: SafetyPrecautionVM;
+    renderApp(() => <SafetyPrecaution onModel={(m) => (vm = m)} />);
+    expect(await screen.findByTestId('warning-1')).toBeTruthy();
+    await act(() => vm.onRefresh());
+    expect(screen.getByTestId('warning-1')).toBeTruthy();
+    expect(screen.queryByText('刷新试试')).toBeNull();
+  });
+
   it('opens a row on the map with its BD-09 position and marks it read when the map closes', async () => {
     setLocationSdkFactory(() => new LocationSimulation());
     const rows = [{ ...row(1), latitude: 22.5, longitude: 113.9, baiduLatitude: 22.506, baiduLongitude: 113.91 }];
