@@ -3,6 +3,16 @@
  * each source accounts for, summed by package (node_modules/<name>) or by app folder.
  */
 import fs from 'node:fs';
+import path from 'node:path';
+
+import {
+  deferSharedChunks,
+  ModuleDef,
+  moduleDefs,
+  requiredFrom,
+  SHARED_CHUNK_META,
+  startScripts,
+} from '../scripts/webChunks';
 
 const B64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 const DIGIT = new Map([...B64].map((c, i) => [c, i]));
@@ -67,6 +77,66 @@ export function breakdown(js: string, mapJson: string): Map<string, number> {
     if (start >= 0) add(owner, Buffer.byteLength(text.slice(start)));
     else add('(unmapped)', Buffer.byteLength(text));
   });
+  return sizes;
+}
+
+/** Each line's segments as [generated column, source index], absolute. */
+function segmentsByLine(mappings: string): [number, number][][] {
+  let source = 0;
+  return mappings.split(';').map((line) => {
+    let col = 0;
+    const out: [number, number][] = [];
+    for (const seg of line ? line.split(',') : []) {
+      const f = decodeSegment(seg);
+      col += f[0];
+      if (f.length >= 4) {
+        source += f[1];
+        out.push([col, source]);
+      }
+    }
+    return out;
+  });
+}
+
+/**
+ * Bytes of the modules start-up runs, by package or app folder, in a web export made with
+ * source maps and not yet finished (scripts/webChunks.ts): the scripts index.html loads, the
+ * shared chunk's modules start-up requires and the app's own chunk. A module counts whole,
+ * under the source its first mapped byte comes from.
+ */
+export function startBreakdown(dist: string): Map<string, number> {
+  const dir = '/_expo/static/js/web';
+  const html = deferSharedChunks(fs.readFileSync(path.join(dist, 'index.html'), 'utf8'));
+  const files = startScripts(html, dir, fs.readdirSync(path.join(dist, dir)));
+  const defs = new Map<number, ModuleDef & { group: string }>();
+  const roots: number[] = [];
+  for (const src of files) {
+    const file = path.join(dist, src);
+    const js = fs.readFileSync(file, 'utf8');
+    const map = JSON.parse(fs.readFileSync(`${file}.map`, 'utf8')) as { sources: string[]; mappings: string };
+    const lines = segmentsByLine(map.mappings);
+    const lineStarts = [0];
+    for (let i = 0; i < js.length; i++) if (js[i] === '\n') lineStarts.push(i + 1);
+    const sourceAt = (offset: number): string => {
+      let line = lineStarts.findLastIndex((s) => s <= offset);
+      let col = offset - lineStarts[line];
+      for (; line < lines.length; line++, col = 0) {
+        const seg = lines[line].find(([c]) => c >= col);
+        if (seg) return map.sources[seg[1]] ?? '';
+      }
+      return '';
+    };
+    const shared = html.includes(`<meta name="${SHARED_CHUNK_META}" content="${src}">`);
+    for (const d of moduleDefs(js)) {
+      defs.set(d.id, { ...d, group: groupOf(sourceAt(d.start)) });
+      if (!shared) roots.push(d.id);
+    }
+  }
+  const sizes = new Map<string, number>();
+  for (const id of requiredFrom(roots, defs)) {
+    const d = defs.get(id);
+    if (d) sizes.set(d.group, (sizes.get(d.group) ?? 0) + (d.end - d.start));
+  }
   return sizes;
 }
 

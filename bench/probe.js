@@ -68,6 +68,27 @@
     raf(frame);
   }
 
+  /**
+   * Milliseconds from the next tap to the first frame in which `text` is in view: the screen
+   * the tap opens, drawn.
+   */
+  bench.tapToText = function (text) {
+    return new Promise(function (resolve) {
+      document.addEventListener(
+        'pointerdown',
+        function (e) {
+          const at = e.timeStamp;
+          const frame = function () {
+            if (textShown(document.body, text)) resolve(performance.now() - at);
+            else raf(frame);
+          };
+          raf(frame);
+        },
+        { capture: true, once: true },
+      );
+    });
+  };
+
   function rows(prefix) {
     return document.querySelectorAll('[data-testid^="' + prefix + '"]');
   }

@@ -4,7 +4,7 @@
  * builds with the same toolchain and serves from the same dev server. A benchmark run by hand:
  * timings of a shared machine mean something only next to the reference of the same run.
  *
- *   npm run bench [-- --runs 9 --list-runs 5 --idle-runs 3 --idle-seconds 20 --no-build --only start,list,idle]
+ *   npm run bench [-- --runs 9 --list-runs 5 --idle-runs 3 --idle-seconds 20 --no-build --only start,open,list,idle]
  */
 import { Browser, BrowserContext, CDPSession, chromium, Page } from '@playwright/test';
 import { ChildProcess, spawnSync } from 'node:child_process';
@@ -14,6 +14,7 @@ import zlib from 'node:zlib';
 
 import { spawnDevServer } from '../devserver/spawnDevServer';
 import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium';
+import { startBreakdown } from './breakdown';
 import { listReply, stationId, stations } from './stations';
 import { displayFrames, fmt, fmtRatio, Goal, goalLine, kib, percentile, ratios, spread, Spread } from './stats';
 
@@ -22,6 +23,7 @@ const work = path.join(root, '.tmp', 'bench');
 const blankOut = path.join(work, 'blank');
 const plainListOut = path.join(work, 'plain-list');
 const appOut = path.join(root, 'dist');
+const mapsOut = path.join(work, 'app-maps');
 const RATES = [1, 4] as const;
 type Rate = (typeof RATES)[number];
 
@@ -35,7 +37,7 @@ const LIST_RUNS = option('list-runs', 5);
 const IDLE_RUNS = option('idle-runs', 3);
 const IDLE_SECONDS = option('idle-seconds', 20);
 const onlyArg = process.argv.indexOf('--only');
-const ONLY = new Set(onlyArg >= 0 ? process.argv[onlyArg + 1].split(',') : ['start', 'list', 'idle']);
+const ONLY = new Set(onlyArg >= 0 ? process.argv[onlyArg + 1].split(',') : ['start', 'open', 'list', 'idle']);
 
 const progress = (text: string) => process.stderr.write(text);
 
@@ -63,6 +65,13 @@ function buildReference(name: string, out: string): void {
 function build(): void {
   progress('building the app (npm run build:web) … ');
   run('npx', ['tsx', 'scripts/build-web.ts'], root);
+  progress('with source maps … ');
+  const tmp = path.join(work, 'metro', 'app-maps');
+  fs.mkdirSync(tmp, { recursive: true });
+  run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', mapsOut, '--source-maps', '--clear'], root, {
+    ...process.env,
+    TMPDIR: tmp,
+  });
   progress('the blank app … ');
   buildReference('blank', blankOut);
   progress('the plain list … ');
@@ -165,6 +174,28 @@ async function startRun(
 }
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+/** A screen the home tab opens: the entry tapped, and a text of the screen's first content. */
+const OPENED = { entry: '加油优惠', content: '距离优先' };
+
+/**
+ * Milliseconds from a tap on a home-tab entry to the first frame of the screen it opens, the
+ * home tab having sat idle for a while first (its screens' code is fetched in idle time).
+ */
+async function openRun(browser: Browser, url: string, rate: Rate): Promise<number> {
+  const o = await open(browser, rate, 'home', RETURNING);
+  try {
+    await o.page.goto(url, { waitUntil: 'commit' });
+    await waitShown(o.page);
+    await o.page.waitForLoadState('networkidle');
+    await sleep(3000);
+    const shown = o.page.evaluate(`window.__bench.tapToText(${JSON.stringify(OPENED.content)})`) as Promise<number>;
+    await o.page.getByText(OPENED.entry, { exact: true }).click();
+    return await shown;
+  } finally {
+    await o.context.close();
+  }
+}
 
 async function metrics(cdp: CDPSession): Promise<Record<string, number>> {
   const r = (await cdp.send('Performance.getMetrics')) as { metrics: { name: string; value: number }[] };
@@ -330,6 +361,13 @@ async function main(): Promise<void> {
     say(`  ${label('blank app')}${kib(blankJs.raw)} raw, ${kib(blankJs.gzip)} gzip, ${blankJs.files} files`);
     say(`  ${label('ratio (raw)')}×${(appJs.raw / blankJs.raw).toFixed(2)}`);
     say();
+    if (fs.existsSync(path.join(mapsOut, 'index.html'))) {
+      const sizes = [...startBreakdown(mapsOut)].sort((a, b) => b[1] - a[1]);
+      say('What start-up runs, by package or folder (modules it requires, from the source maps)');
+      for (const [group, bytes] of sizes.slice(0, 15)) say(`  ${label(group)}${kib(bytes)}`);
+      say(`  ${label(`${sizes.length - 15} more`)}${kib(sizes.slice(15).reduce((a, [, b]) => a + b, 0))}`);
+      say();
+    }
     goals.push({ text: 'JS at start ≤ 900 KiB raw', measured: kib(appJs.raw), pass: appJs.raw <= 900 * 1024 });
 
     if (ONLY.has('start')) {
@@ -375,14 +413,39 @@ async function main(): Promise<void> {
       }
       say();
       goals.push({
-        text: "new user's prompt ≤ 1.5× the blank app (4×)",
+        text: "new user's prompt ≤ 1.3× the blank app (4×)",
         measured: fmtRatio(r.prompt[4]),
-        pass: r.prompt[4].median <= 1.5,
+        pass: r.prompt[4].median <= 1.3,
       });
       goals.push({
-        text: "returning user's home content ≤ 2.5× the blank app (4×)",
+        text: "returning user's home content ≤ 2.0× the blank app (4×)",
         measured: fmtRatio(r.home[4]),
-        pass: r.home[4].median <= 2.5,
+        pass: r.home[4].median <= 2.0,
+      });
+      const homeJs = spread(start[1].homeJs).median;
+      goals.push({
+        text: "JS fetched before the returning user's home ≤ 700 KiB raw",
+        measured: kib(homeJs),
+        pass: homeJs <= 700 * 1024,
+      });
+    }
+
+    if (ONLY.has('open')) {
+      progress('screen opened from the home tab 1×: ');
+      const taps: number[] = [];
+      for (let i = 0; i < RUNS; i++) {
+        taps.push(await openRun(browser, app.url, 1));
+        progress('.');
+      }
+      progress('\n');
+      const tap = spread(taps);
+      say(`Screen opened from the home tab ("${OPENED.entry}", ${RUNS} runs, 1× CPU)`);
+      say(`    ${label('tap to its first content drawn')}${fmt(tap, 'ms')}`);
+      say();
+      goals.push({
+        text: 'a screen opened from the home tab draws within 100 ms of the tap (1×)',
+        measured: fmt(tap, 'ms'),
+        pass: tap.median <= 100,
       });
     }
 
@@ -493,11 +556,11 @@ async function main(): Promise<void> {
         say(
           `    ${label('style passes / layouts a second')}${fmt(spread(a.map((x) => x.styles)), '', 1)} / ${fmt(spread(a.map((x) => x.layouts)), '', 1)}`,
         );
-        if (rate === 1)
+        if (rate === 4)
           goals.push({
-            text: 'idle home tab: main thread busy ≤ 2 % at 1×',
+            text: 'idle home tab: main thread busy ≤ 1 % at 4×',
             measured: fmt(busy, '%', 1),
-            pass: busy.median <= 2,
+            pass: busy.median <= 1,
           });
       }
       say();

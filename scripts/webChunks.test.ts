@@ -79,7 +79,10 @@ describe('the shared chunk split for start-up', () => {
     fs.writeFileSync(path.join(dist, 'index.html'), `<body><div id="root"></div>${RUNTIME}${COMMON}${ENTRY}</body>`);
     fs.writeFileSync(file('__expo-metro-runtime-1f8f.js'), '__METRO_GLOBAL_PREFIX__="";\n');
     fs.writeFileSync(file('index-e897.js'), `${mod(0, '[1]')}\n`);
-    fs.writeFileSync(file('startUp-77aa.js'), `${mod(1, '{"0":10,"1":13,"paths":{"13":"/_expo/static/js/web/x.js"}}')}\n`);
+    fs.writeFileSync(
+      file('startUp-77aa.js'),
+      `${mod(1, '{"0":10,"1":13,"paths":{"13":"/_expo/static/js/web/x.js"}}')}\n`,
+    );
     fs.writeFileSync(file('fuel-12ab.js'), `${mod(20, '[12]')}\n`);
     fs.writeFileSync(file('__common-e054ab.js'), COMMON_MODULES.join('\n') + '\n');
   });
