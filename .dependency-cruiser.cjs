@@ -4,6 +4,35 @@
  * Tests are roots nothing imports: they may compose any layers.
  */
 const TEST = '\\.test\\.tsx?$';
+
+/**
+ * Device and vendor modules: only src/platform and src/ui (and core's storage) use them, so a
+ * feature never depends on what one platform offers.
+ */
+const VENDOR = [
+  '@react-native-async-storage/async-storage',
+  '@react-native-community/netinfo',
+  '@zxing/library',
+  'expo-application',
+  'expo-asset',
+  'expo-camera',
+  'expo-clipboard',
+  'expo-constants',
+  'expo-file-system',
+  'expo-image',
+  'expo-image-manipulator',
+  'expo-image-picker',
+  'expo-intent-launcher',
+  'expo-localization',
+  'expo-location',
+  'expo-media-library',
+  'expo-native-wechat',
+  'expo-secure-store',
+  'jcore-react-native',
+  'jpush-react-native',
+  'react-native-svg',
+  'react-native-webview',
+];
 const above = (layer, upper) => ({
   name: `${layer}-imports-below`,
   comment: `src/${layer} imports only the layers below it`,
@@ -26,9 +55,18 @@ module.exports = {
       from: { path: '^src/features/([^/]+)/', pathNot: TEST },
       to: { path: '^src/features/([^/]+)/', pathNot: '^src/features/$1/' },
     },
+    {
+      name: 'features-no-vendor',
+      comment: 'a feature uses our platform and ui layers, never a device or vendor module itself',
+      severity: 'error',
+      from: { path: '^src/features/', pathNot: TEST },
+      to: { path: `(^|/)node_modules/(${VENDOR.join('|')})/` },
+    },
   ],
   options: {
-    includeOnly: '^src/',
+    // Packages are leaves of the graph: seen (for the vendor rule), never followed into.
+    includeOnly: '^src/|(^|/)node_modules/',
+    doNotFollow: { path: 'node_modules' },
     tsConfig: { fileName: 'tsconfig.json' },
     // Type-only imports count: a type is part of what a layer depends on.
     tsPreCompilationDeps: true,

@@ -14,6 +14,37 @@ module.exports = defineConfig([
     },
   },
   {
+    // A feature never asks which platform it runs on: src/platform answers for it. Its tests may
+    // set the platform up.
+    files: ['src/features/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['Platform'],
+              message: 'Features do not ask for the platform: put the difference in src/platform/.',
+            },
+          ],
+        },
+      ],
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'MemberExpression[object.name="Platform"]',
+          message: 'Features do not ask for the platform: put the difference in src/platform/.',
+        },
+        {
+          selector: 'MemberExpression[object.property.name="Platform"]',
+          message: 'Features do not ask for the platform: put the difference in src/platform/.',
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.test.ts', '**/*.test.tsx', 'test/**', 'e2e/**'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },

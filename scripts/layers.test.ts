@@ -1,4 +1,8 @@
+/**
+ * @jest-environment node
+ */
 import { execFileSync } from 'child_process';
+import { ESLint } from 'eslint';
 import path from 'path';
 
 const root = path.resolve(__dirname, '..');
@@ -25,6 +29,7 @@ describe('layer check', () => {
     expect(out).toContain('ui-imports-below: src/ui/Wrong.ts → src/shell/Top.ts');
     expect(out).toContain('features-apart: src/features/b/B.ts → src/features/a/A.ts');
     expect(out).toMatch(/no-circular: src\/core\/C[12]\.ts/);
+    expect(out).toMatch(/features-no-vendor: src\/features\/a\/Copy\.ts → \S*node_modules\/expo-clipboard\//);
   });
 
   it('passes on the app', () => {
@@ -32,4 +37,27 @@ describe('layer check', () => {
     expect(out).toContain('no dependency violations found');
     expect(code).toBe(0);
   }, 60_000);
+});
+
+/** The lint findings of the project's config for `code` placed at `file`. */
+async function lint(code: string, file: string): Promise<string[]> {
+  // The config handed over directly: Jest's module system cannot load it by import().
+  const eslint = new ESLint({ cwd: root, overrideConfigFile: true, overrideConfig: require('../eslint.config.js') });
+  const [result] = await eslint.lintText(code, { filePath: path.join(root, file) });
+  return result.messages.map((m) => `${m.ruleId}: ${m.message}`);
+}
+
+describe('platform questions', () => {
+  it.each([
+    ['Platform.OS', "import { Platform } from 'react-native';\nexport const web = Platform.OS === 'web';\n"],
+    ['RN.Platform.select', "import * as RN from 'react-native';\nexport const n = RN.Platform.select({ web: 1, default: 2 });\n"],
+  ])('%s is refused in a feature', async (_name, code) => {
+    const found = await lint(code, 'src/features/probe/probe.ts');
+    expect(found.some((p) => /^no-restricted-(imports|syntax):/.test(p))).toBe(true);
+  });
+
+  it('are answered in the platform layer', async () => {
+    const code = "import { Platform } from 'react-native';\nexport const web = Platform.OS === 'web';\n";
+    expect(await lint(code, 'src/platform/probe/probe.ts')).toEqual([]);
+  });
 });

@@ -1,7 +1,7 @@
-import { Image as NetImage } from 'expo-image';
 import React, { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { PictureView } from '@/ui/pictures/PictureView';
 import { R } from '@/ui/R';
 import { useScreenSize } from '@/ui/layout/useScreenSize';
 import { BaseView } from '@/ui/mvvm/BaseView';
@@ -37,7 +37,7 @@ function DetailBody({ model }: { model: CarWashDetailViewModel }) {
   return (
     <View style={styles.page}>
       <ScrollView style={styles.scroll}>
-        <NetImage source={{ uri: store.entimg ?? '' }} style={{ width, height: width / 2 }} contentFit="cover" />
+        <PictureView source={{ uri: store.entimg ?? '' }} style={{ width, height: width / 2 }} contentFit="cover" />
         <View style={styles.block}>
           <View style={styles.grow}>
             <Txt style={styles.name} numberOfLines={1}>

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import React from 'react';
 import { ActivityIndicator, Image as RNImage, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -7,6 +6,7 @@ import { useProvider, useReadProvider } from '@/core/state/ProviderScope';
 import { NotifierState } from '@/core/state/ValueNotifierHandler';
 import { useScreenSize } from '@/ui/layout/useScreenSize';
 import { ErrorReloadWidget } from '@/ui/loadable/ErrorReloadWidget';
+import { PictureView } from '@/ui/pictures/PictureView';
 import { AppBar } from '@/ui/scaffold/AppBar';
 import { GradientFill } from '@/ui/svg/GradientFill';
 import { Txt } from '@/ui/text/Txt';
@@ -89,7 +89,7 @@ export function GasbrandsInfo({ state }: { state: GaspricePageState }) {
     <View style={styles.card}>
       <View style={styles.infoRow}>
         {g.gasLogoSmall ? (
-          <Image source={{ uri: g.gasLogoSmall }} style={styles.logo} cachePolicy="disk" />
+          <PictureView source={{ uri: g.gasLogoSmall }} style={styles.logo} cachePolicy="disk" />
         ) : (
           <View style={[styles.logo, { backgroundColor: '#EEEEEE' }]} />
         )}

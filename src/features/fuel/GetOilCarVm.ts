@@ -1,11 +1,12 @@
 import type { AddressModel } from '@/core/models/AddressModel';
 import { exceptionText, SimpleDataProvider } from '@/core/state/SimpleDataProvider';
 import { ValueNotifierHandler } from '@/core/state/ValueNotifierHandler';
+import type { PictureSource } from '@/platform/pictures/types';
 import { InputFormatters, TextInputFormatter } from '@/ui/form/TextController';
 import { BaseViewModel } from '@/ui/mvvm/BaseViewModel';
 
 import { fuelNet } from './fuelNet';
-import { base64, fuelPictures, imageCompressAndGetFile, PictureSource } from './fuelPictures';
+import { base64, fuelPictures, imageCompressAndGetFile } from './fuelPictures';
 import { OilCardItem } from './models/OilCardItem';
 import { weChatPaymentForApplication } from './weChatPayment';
 

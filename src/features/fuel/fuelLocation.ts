@@ -1,7 +1,5 @@
-import { getForegroundPermissionsAsync } from 'expo-location';
-import { Platform } from 'react-native';
-
 import { BaiduLocaionKit } from '@/platform/location/BaiduLocaionKit';
+import { isLocationRefused } from '@/platform/location/locationPermission';
 import { MapUtil } from '@/platform/location/MapUtil';
 
 /** The one-shot position of the phone in BD-09; latitude and longitude are absent when locating failed. */
@@ -29,12 +27,7 @@ const appLocation: FuelLocation = {
   startOnce(onResult) {
     new BaiduLocaionKit().start(false, onResult);
   },
-  async isLocationRefused() {
-    if (Platform.OS === 'web') return false;
-    const p = await getForegroundPermissionsAsync();
-    if (Platform.OS === 'android') return p.status === 'denied' && !p.canAskAgain;
-    return p.status === 'denied';
-  },
+  isLocationRefused: () => isLocationRefused(),
   gotoBaiduMap(longitude, latitude) {
     void MapUtil.gotoBaiduMap(longitude, latitude);
   },

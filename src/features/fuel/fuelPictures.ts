@@ -1,9 +1,7 @@
-import { launchCameraAsync, launchImageLibraryAsync } from 'expo-image-picker';
-
 import { compressToJpeg } from '@/platform/pictures/jpegCompressor';
+import { pickPicture } from '@/platform/pictures/pickPicture';
 import { pictureFiles } from '@/platform/pictures/pictureFiles';
-
-export type PictureSource = 'camera' | 'album';
+import type { PictureSource } from '@/platform/pictures/types';
 
 /** Picking, compressing and reading the identity-card pictures. */
 export interface FuelPictures {
@@ -18,12 +16,7 @@ export interface FuelPictures {
 }
 
 const appPictures: FuelPictures = {
-  async pick(source) {
-    const launch = source === 'camera' ? launchCameraAsync : launchImageLibraryAsync;
-    const r = await launch({ mediaTypes: ['images'], allowsMultipleSelection: false });
-    if (r.canceled || !r.assets || r.assets.length === 0) return null;
-    return r.assets[0].uri;
-  },
+  pick: (source) => pickPicture(source),
   fileSize: (uri) => pictureFiles.fileSize(uri),
   compress: (uri, quality) => compressToJpeg(uri, quality, { resize: false }),
   readBytes: (uri) => pictureFiles.readBytes(uri),

@@ -1,7 +1,7 @@
-import { Image } from 'expo-image';
 import React from 'react';
 import { ImageStyle, Pressable, StyleProp, StyleSheet, View, ViewStyle } from 'react-native';
 
+import { PictureView } from '@/ui/pictures/PictureView';
 import { Txt } from '@/ui/text/Txt';
 
 import { img } from './assets';
@@ -11,7 +11,7 @@ export const DEFAULT_HEAD = 'assets/img/default_head.jpg';
 /** A round avatar from the network, with the default head until it has loaded. */
 export function Avatar({ uri, size = 48 }: { uri?: string; size?: number }) {
   return (
-    <Image
+    <PictureView
       source={uri ? { uri } : undefined}
       placeholder={img(DEFAULT_HEAD)}
       style={{ width: size, height: size, borderRadius: size / 2 }}
@@ -35,7 +35,7 @@ export function Picture({
   tintColor?: string;
   testID?: string;
 }) {
-  return <Image source={img(path)} style={style} contentFit={contentFit} tintColor={tintColor} testID={testID} />;
+  return <PictureView source={img(path)} style={style} contentFit={contentFit} tintColor={tintColor} testID={testID} />;
 }
 
 /** The blue gradient buttons of the welfare and wallet screens, drawn flat (top colour). */

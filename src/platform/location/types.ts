@@ -54,3 +54,6 @@ export const LOCATION_ERROR = {
   unavailable: 2,
   timeout: 3,
 } as const;
+
+/** Whether the user refused the location permission for good: nothing left for the app to ask. */
+export type IsLocationRefused = () => Promise<boolean>;

@@ -1,9 +1,8 @@
-import * as Application from 'expo-application';
-import Constants from 'expo-constants';
+import { readPackageInfo } from '@/platform/update/packageInfo';
 
 /** The installed version name (never the build number); the app's own when the platform has none. */
 export async function appVersionName(): Promise<string> {
-  return Application.nativeApplicationVersion ?? Constants.expoConfig?.version ?? '';
+  return (await readPackageInfo()).version;
 }
 
 /** The build's run mode; the about screen shows the word after the last dot. */

@@ -1,7 +1,7 @@
-import { Image as NetImage } from 'expo-image';
 import React, { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
+import { PictureView } from '@/ui/pictures/PictureView';
 import Svg, { Path } from '@/ui/svg/Svg';
 
 import type { UserdataModel } from '@/core/models/UserdataModel';
@@ -100,7 +100,7 @@ function Head({ state, data }: { state: UserMainPageState; data: UserdataModel |
       </View>
       {info ? (
         <View style={styles.userRow}>
-          <NetImage
+          <PictureView
             source={info.faceCover ? { uri: info.faceCover } : accountImage('assets/img/default_head.jpg')}
             placeholder={accountImage('assets/img/default_head.jpg') as number}
             cachePolicy="disk"

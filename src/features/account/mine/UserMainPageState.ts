@@ -1,5 +1,3 @@
-import * as Clipboard from 'expo-clipboard';
-
 import { UserInfoModel } from '@/core/auth/UserInfoModel';
 import { asList, asMap, asString } from '@/core/json';
 import { NetAPI } from '@/core/net/NetAPI';
@@ -8,6 +6,7 @@ import { exceptionText, SimpleDataProvider } from '@/core/state/SimpleDataProvid
 import { State } from '@/core/state/State';
 import { ValueNotifier } from '@/core/state/ValueNotifier';
 import { ValueNotifierHandler } from '@/core/state/ValueNotifierHandler';
+import { clipboard } from '@/platform/clipboard/clipboard';
 import { OpenWechat } from '@/platform/wechat/OpenWechat';
 import { FToast, ToastGravity } from '@/ui/toast/FToast';
 
@@ -113,7 +112,7 @@ export class UserMainPageState extends State {
 
   /** The copy icon beside the invitation code. */
   async copyInvitationCode(code: unknown): Promise<void> {
-    await Clipboard.setStringAsync(code === undefined || code === null ? '' : String(code));
+    await clipboard.setText(code === undefined || code === null ? '' : String(code));
     void FToast.showShortToast('复制成功', ToastGravity.CENTER);
   }
 

@@ -1,4 +1,3 @@
-import { Image as NetImage } from 'expo-image';
 import React, { useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -6,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { FormScrollView } from '@/ui/form/FormScrollView';
 import { useScreenSize } from '@/ui/layout/useScreenSize';
 import { AppNavigator, RouteHandle } from '@/ui/navigation/AppNavigator';
+import { PictureView } from '@/ui/pictures/PictureView';
 import { assetImage } from '@/ui/R';
 import { AlertViewController, PreferredStyle } from '@/ui/dialogs/AlertViewController';
 import { ImagePickerAler } from '@/ui/dialogs/ImagePickerAler';
@@ -52,20 +52,20 @@ function _checkPhoto(vm: ApplicationServiceStationVm) {
         canPick
           ? () =>
               ImagePickerAler.sharedInstance().show(['打开相机', '打开相册'], (i) => {
-                if (i === 0 || i === 1) void _getPhoto(i === 0 ? 'camera' : 'gallery', vm);
+                if (i === 0 || i === 1) void _getPhoto(i === 0 ? 'camera' : 'album', vm);
               })
           : undefined
       }
       style={styles.photoBox}
     >
-      {uri ? <NetImage source={{ uri }} style={StyleSheet.absoluteFill} contentFit="cover" /> : null}
+      {uri ? <PictureView source={{ uri }} style={StyleSheet.absoluteFill} contentFit="cover" /> : null}
       <Image source={assetImage('assets/img/ser_add.png')} style={styles.photoAdd} />
       <Txt style={styles.photoText}>上传《营业执照》照片</Txt>
     </Pressable>
   );
 }
 
-async function _getPhoto(source: 'camera' | 'gallery', vm: ApplicationServiceStationVm): Promise<void> {
+async function _getPhoto(source: 'camera' | 'album', vm: ApplicationServiceStationVm): Promise<void> {
   const file = await pickImage(source);
   if (file) vm.setImageFile(file);
 }

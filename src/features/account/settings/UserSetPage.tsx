@@ -1,17 +1,18 @@
-import { Image as NetImage } from 'expo-image';
 import React, { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { NetAPI } from '@/core/net/NetAPI';
+import type { PictureSource } from '@/platform/pictures/types';
 import { AlertViewController } from '@/ui/dialogs/AlertViewController';
 import { ImagePickerAler } from '@/ui/dialogs/ImagePickerAler';
 import { Icon } from '@/ui/icons/Icon';
 import { BaseView } from '@/ui/mvvm/BaseView';
+import { PictureView } from '@/ui/pictures/PictureView';
 import { Txt } from '@/ui/text/Txt';
 
 import { accountImage } from '../accountImages';
-import { pickImage, PictureSource } from '../picturesAdapter';
+import { pickImage } from '../picturesAdapter';
 import { AGREEMENT_TITLE } from '../register/RegisterPageState';
 import { openRoute } from '../shellAdapter';
 import { UserSetViewModel } from './UserSetViewModel';
@@ -36,7 +37,7 @@ async function getPhoto(source: PictureSource, vm: UserSetViewModel): Promise<vo
 function changeAvatar(vm: UserSetViewModel): void {
   ImagePickerAler.sharedInstance().show(['打开相机', '打开相册'], (i) => {
     if (i === 0) void getPhoto('camera', vm);
-    else if (i === 1) void getPhoto('gallery', vm);
+    else if (i === 1) void getPhoto('album', vm);
   });
 }
 
@@ -61,7 +62,7 @@ export function UserSetPage() {
             <ScrollView style={styles.list}>
               <Row title="头像" onPress={() => changeAvatar(m)}>
                 {user?.faceCover ? (
-                  <NetImage
+                  <PictureView
                     source={{ uri: user.faceCover }}
                     placeholder={accountImage('assets/img/default_head.jpg') as number}
                     cachePolicy="disk"

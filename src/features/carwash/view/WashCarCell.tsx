@@ -1,7 +1,7 @@
-import { Image as NetImage } from 'expo-image';
 import React from 'react';
 import { Image, Pressable, StyleProp, StyleSheet, View, ViewStyle } from 'react-native';
 
+import { PictureView } from '@/ui/pictures/PictureView';
 import { R } from '@/ui/R';
 import { Txt } from '@/ui/text/Txt';
 
@@ -25,7 +25,7 @@ export function WashCarCell({ row, onNavigation, onWash, style }: WashCarCellPro
   return (
     <Pressable style={[styles.row, style]} onPress={() => onWash?.(row)} testID="wash-car-cell">
       <View style={styles.pic}>
-        <NetImage source={{ uri: row.entimg ?? '' }} style={styles.pic} contentFit="cover" />
+        <PictureView source={{ uri: row.entimg ?? '' }} style={styles.pic} contentFit="cover" />
         {row.isVacation === 1 ? (
           <View style={styles.vacation}>
             <Txt style={styles.vacationText}>暂停营业</Txt>

@@ -1,7 +1,7 @@
-import { Asset } from 'expo-asset';
 import React from 'react';
 import { ImageStyle, StyleProp } from 'react-native';
 
+import { bundledPictureUri } from '@/ui/pictures/bundledPictureUri';
 import { NetPicture } from '@/ui/pictures/NetPicture';
 
 import { fuelImage, FuelImg } from '../fuelImages';
@@ -15,7 +15,7 @@ export function StationLogo({ uri, style }: { uri: string; style: StyleProp<Imag
 
 const navIconUri = (() => {
   const m = fuelImage(FuelImg.gasiLoca);
-  return m === undefined ? '' : Asset.fromModule(m).uri;
+  return m === undefined ? '' : bundledPictureUri(m);
 })();
 
 /** The pin beside "导航". */

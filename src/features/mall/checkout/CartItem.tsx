@@ -1,8 +1,8 @@
-import { Image } from 'expo-image';
 import React, { useReducer } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { doubleText } from '@/core/json';
+import { PictureView } from '@/ui/pictures/PictureView';
 import { NumericStepper } from '@/ui/stepper/NumericStepper';
 import { Txt } from '@/ui/text/Txt';
 
@@ -37,7 +37,7 @@ export function CartItem({ line, onChanged, onDelete, testID }: CartItemProps) {
     <View style={styles.row} testID={testID}>
       <View style={styles.picture}>
         <View style={styles.frame}>
-          <Image source={line.cover ? { uri: line.cover } : undefined} style={styles.image} contentFit="cover" />
+          <PictureView source={line.cover ? { uri: line.cover } : undefined} style={styles.image} contentFit="cover" />
         </View>
       </View>
       <View style={styles.name}>

@@ -1,11 +1,10 @@
-import * as Clipboard from 'expo-clipboard';
-import { Image } from 'expo-image';
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { doubleText } from '@/core/json';
 import { useScreenState } from '@/core/state/hooks';
+import { clipboard } from '@/platform/clipboard/clipboard';
 import { AppNavigator } from '@/ui/navigation/AppNavigator';
 import { useRouteHandle } from '@/ui/navigation/RouteContext';
 import { AlertViewController } from '@/ui/dialogs/AlertViewController';
@@ -13,6 +12,7 @@ import { LoadingDialog } from '@/ui/dialogs/LoadingDialog';
 import { Icon } from '@/ui/icons/Icon';
 import { ErrorReloadWidget } from '@/ui/loadable/ErrorReloadWidget';
 import { SimpleValueListenableBuilder } from '@/ui/loadable/SimpleValueListenableBuilder';
+import { PictureView } from '@/ui/pictures/PictureView';
 import { AppBar } from '@/ui/scaffold/AppBar';
 import { Scaffold } from '@/ui/scaffold/Scaffold';
 import { Txt } from '@/ui/text/Txt';
@@ -113,7 +113,7 @@ function DetailBody({ model, order, state }: { model: OrderDetailModel; order: O
             <Txt style={styles.number}>{`订单编号：     ${order.serialNumber ?? ''}`}</Txt>
             <Pressable
               onPress={() => {
-                void Clipboard.setStringAsync(order.serialNumber ?? '').then(() => toast('复制成功'));
+                void clipboard.setText(order.serialNumber ?? '').then(() => toast('复制成功'));
               }}
               accessibilityRole="button"
             >
@@ -144,7 +144,7 @@ function DetailBody({ model, order, state }: { model: OrderDetailModel; order: O
 function GoodsItem({ item }: { item: Items }) {
   return (
     <View style={styles.goods}>
-      <Image source={item.cover ? { uri: item.cover } : undefined} style={styles.cover} contentFit="cover" />
+      <PictureView source={item.cover ? { uri: item.cover } : undefined} style={styles.cover} contentFit="cover" />
       <View style={styles.goodsText}>
         <Txt style={styles.goodsName} numberOfLines={2}>
           {item.name ?? ''}

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -9,6 +8,7 @@ import { PayManager } from '@/platform/pay/PayManager';
 import { AppNavigator, RouteHandle } from '@/ui/navigation/AppNavigator';
 import { useRouteHandle } from '@/ui/navigation/RouteContext';
 import { LoadingDialog } from '@/ui/dialogs/LoadingDialog';
+import { PictureView } from '@/ui/pictures/PictureView';
 import { Txt } from '@/ui/text/Txt';
 import { FToast, ToastGravity } from '@/ui/toast/FToast';
 
@@ -148,7 +148,7 @@ export function OrderItems({ row, refresh, onChanged = refresh }: OrderItemsProp
 export function GoodsItem({ goods, onTap }: { goods: Goods; onTap: () => void }) {
   return (
     <Pressable style={styles.goods} onPress={onTap} accessibilityRole="button">
-      <Image source={goods.cover ? { uri: goods.cover } : undefined} style={styles.cover} contentFit="cover" />
+      <PictureView source={goods.cover ? { uri: goods.cover } : undefined} style={styles.cover} contentFit="cover" />
       <View style={styles.goodsText}>
         <Txt style={styles.goodsName} numberOfLines={2}>
           {goods.name ?? ''}

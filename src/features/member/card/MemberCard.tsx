@@ -1,4 +1,3 @@
-import { ImageBackground } from 'expo-image';
 import React from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -9,6 +8,7 @@ import { NotifierState } from '@/core/state/ValueNotifierHandler';
 import { useScreenSize } from '@/ui/layout/useScreenSize';
 import { AppNavigator } from '@/ui/navigation/AppNavigator';
 import { ErrorReloadWidget } from '@/ui/loadable/ErrorReloadWidget';
+import { PictureBackground } from '@/ui/pictures/PictureView';
 import { AppBar } from '@/ui/scaffold/AppBar';
 import { Scaffold } from '@/ui/scaffold/Scaffold';
 import { Txt } from '@/ui/text/Txt';
@@ -118,7 +118,7 @@ function GoodsTile({ state, tile, index }: { state: MemberCardState; tile: Partn
   const sku = tile.sku;
   return (
     <Pressable onPress={() => state.choose(tile)} testID={`goods-tile-${index}`}>
-      <ImageBackground
+      <PictureBackground
         source={img(chosen ? 'assets/img/rech_sel_bg.png' : 'assets/img/rech_nor_bg.png')}
         style={[styles.tile, chosen && styles.tileChosen]}
         contentFit="fill"
@@ -138,7 +138,7 @@ function GoodsTile({ state, tile, index }: { state: MemberCardState; tile: Partn
             赠送<Txt style={styles.giftAmount}>{wholeText(sku?.actualAmount)}</Txt>用车积分
           </Txt>
         </View>
-      </ImageBackground>
+      </PictureBackground>
     </Pressable>
   );
 }

@@ -1,4 +1,3 @@
-import { ImageBackground } from 'expo-image';
 import React, { useEffect } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -11,6 +10,7 @@ import { AppNavigator } from '@/ui/navigation/AppNavigator';
 import { useRouteHandle } from '@/ui/navigation/RouteContext';
 import { ErrorReloadWidget } from '@/ui/loadable/ErrorReloadWidget';
 import { SimpleValueListenableBuilder } from '@/ui/loadable/SimpleValueListenableBuilder';
+import { PictureBackground } from '@/ui/pictures/PictureView';
 import { AppBar } from '@/ui/scaffold/AppBar';
 import { Scaffold } from '@/ui/scaffold/Scaffold';
 import { Txt } from '@/ui/text/Txt';
@@ -58,7 +58,7 @@ export function MyTeamsPage() {
 
 function HeaderView({ userData }: { userData: SimpleDataProvider<UserdataModel | undefined> }) {
   return (
-    <ImageBackground source={img('assets/img/partner_team_bg.png')} style={styles.header} contentFit="fill">
+    <PictureBackground source={img('assets/img/partner_team_bg.png')} style={styles.header} contentFit="fill">
       <SimpleValueListenableBuilder<UserdataModel | undefined>
         notifier={userData.notifier}
         buildWhileLoading
@@ -80,7 +80,7 @@ function HeaderView({ userData }: { userData: SimpleDataProvider<UserdataModel |
         }
         errorBuilder={(_d, v) => <ErrorReloadWidget message={v.message} />}
       />
-    </ImageBackground>
+    </PictureBackground>
   );
 }
 

@@ -1,4 +1,3 @@
-import { ImageBackground } from 'expo-image';
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -7,6 +6,7 @@ import { UserdataModel } from '@/core/models/UserdataModel';
 import { useScreenState } from '@/core/state/hooks';
 import { AppNavigator } from '@/ui/navigation/AppNavigator';
 import { SimpleValueListenableBuilder } from '@/ui/loadable/SimpleValueListenableBuilder';
+import { PictureBackground } from '@/ui/pictures/PictureView';
 import { AppBar } from '@/ui/scaffold/AppBar';
 import { Scaffold } from '@/ui/scaffold/Scaffold';
 import { Txt } from '@/ui/text/Txt';
@@ -94,7 +94,7 @@ export function PartnerIndexPage() {
 function TopView({ data, children }: { data?: UserdataModel; children?: React.ReactNode }) {
   const insets = useSafeAreaInsets();
   return (
-    <ImageBackground
+    <PictureBackground
       source={img('assets/img/partner_bg.png')}
       style={[styles.top, { paddingLeft: insets.left, paddingRight: insets.right }]}
       contentFit="cover"
@@ -106,7 +106,7 @@ function TopView({ data, children }: { data?: UserdataModel; children?: React.Re
           {data ? <UserAssets data={data} /> : null}
         </>
       )}
-    </ImageBackground>
+    </PictureBackground>
   );
 }
 
@@ -139,9 +139,9 @@ export function UserAssets({ data }: { data: UserdataModel }) {
             </View>
           ) : null}
         </View>
-        <ImageBackground source={img('assets/img/zuanshi.png')} style={styles.role} contentFit="fill">
+        <PictureBackground source={img('assets/img/zuanshi.png')} style={styles.role} contentFit="fill">
           <Txt style={styles.roleText}>{u?.roleName ?? ''}</Txt>
-        </ImageBackground>
+        </PictureBackground>
       </View>
       <Divider inset={20} thickness={1} />
       <View style={styles.profit}>
@@ -200,9 +200,9 @@ export function StatisticsItem({
 export function Ad({ data }: { data: UserdataModel | undefined }) {
   return (
     <Pressable onPress={() => void AppNavigator.push('ShareInvitaPage')} testID="partner-ad">
-      <ImageBackground source={img('assets/img/partner_share.png')} style={styles.ad} contentFit="cover">
+      <PictureBackground source={img('assets/img/partner_share.png')} style={styles.ad} contentFit="cover">
         <Txt style={styles.adText}>{`目前团队人数：${teamSize(data)}人 `}</Txt>
-      </ImageBackground>
+      </PictureBackground>
     </Pressable>
   );
 }

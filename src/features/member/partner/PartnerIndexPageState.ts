@@ -1,11 +1,10 @@
-import * as Clipboard from 'expo-clipboard';
-
 import { UserInfoModel } from '@/core/auth/UserInfoModel';
 import { UserdataModel } from '@/core/models/UserdataModel';
 import { NetAPI } from '@/core/net/NetAPI';
 import { exceptionText, SimpleDataProvider } from '@/core/state/SimpleDataProvider';
 import { State } from '@/core/state/State';
 import { ValueNotifierHandler } from '@/core/state/ValueNotifierHandler';
+import { clipboard } from '@/platform/clipboard/clipboard';
 import { FToast, ToastGravity } from '@/ui/toast/FToast';
 
 import { boxCount, statAmount } from '../format';
@@ -53,7 +52,7 @@ export function invitationCode(d: UserdataModel | undefined): string {
 }
 
 export async function copyInvitationCode(d: UserdataModel | undefined): Promise<void> {
-  await Clipboard.setStringAsync(invitationCode(d));
+  await clipboard.setText(invitationCode(d));
   void FToast.showShortToast('复制成功', ToastGravity.CENTER);
 }
 

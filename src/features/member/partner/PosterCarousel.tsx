@@ -1,6 +1,7 @@
-import { Image } from 'expo-image';
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { Animated, NativeScrollEvent, NativeSyntheticEvent, StyleSheet, View } from 'react-native';
+
+import { PictureView } from '@/ui/pictures/PictureView';
 
 /** Share of the carousel's width one poster takes (375 / 667). */
 export const VIEWPORT_FRACTION = 0.5622188905547226;
@@ -118,7 +119,7 @@ export function PosterCarousel({
         return (
           <Animated.View style={[styles.page, { width: page, height, transform: [{ scale }] }]}>
             <View style={styles.box}>
-              <Image source={{ uri: urls[slot % n] }} style={styles.poster} contentFit="contain" />
+              <PictureView source={{ uri: urls[slot % n] }} style={styles.poster} contentFit="contain" />
             </View>
           </Animated.View>
         );

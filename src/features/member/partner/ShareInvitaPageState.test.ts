@@ -6,7 +6,7 @@ import { OpenWechat } from '@/platform/wechat/OpenWechat';
 import { reply, settle, stubApi } from '../testStubs';
 import { SharInvitationViewModel, ShareInvitaPageState } from './ShareInvitaPageState';
 
-jest.mock('../storagePermission', () => ({ requestStoragePermission: jest.fn(() => Promise.resolve(true)) }));
+jest.mock('@/platform/pictures/storagePermission', () => ({ requestStoragePermission: jest.fn(() => Promise.resolve(true)) }));
 
 const POSTERS = [{ generated: 'http://h/p1.png' }, { generated: 'http://h/p2.png' }, { generated: 'http://h/p3.png' }];
 

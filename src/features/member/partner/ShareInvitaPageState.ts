@@ -1,19 +1,17 @@
-import * as Clipboard from 'expo-clipboard';
-
 import { UserInfoModel } from '@/core/auth/UserInfoModel';
 import { UserdataModel } from '@/core/models/UserdataModel';
 import { NetAPI } from '@/core/net/NetAPI';
 import { SimpleDataProvider } from '@/core/state/SimpleDataProvider';
 import { State } from '@/core/state/State';
 import { ValueNotifier } from '@/core/state/ValueNotifier';
+import { clipboard } from '@/platform/clipboard/clipboard';
 import { ImageUnits } from '@/platform/pictures/ImageUnits';
+import { requestStoragePermission } from '@/platform/pictures/storagePermission';
 import { OpenWechat } from '@/platform/wechat/OpenWechat';
 import type { WeChatScene } from '@/platform/wechat/types';
 import { SwiperDataEvent, SwiperItem } from '@/ui/carousel/SwiperDataEvent';
 import { BaseViewModel } from '@/ui/mvvm/BaseViewModel';
 import { FToast, ToastGravity } from '@/ui/toast/FToast';
-
-import { requestStoragePermission } from '../storagePermission';
 
 /** The view model of the poster screen: no title, no fields; it serves the dialog and toasts. */
 export class SharInvitationViewModel extends BaseViewModel {}
@@ -92,7 +90,7 @@ export class ShareInvitaPageState extends State {
   }
 
   async copyCode(): Promise<void> {
-    await Clipboard.setStringAsync(this.code);
+    await clipboard.setText(this.code);
     void FToast.showShortToast('复制成功', ToastGravity.CENTER);
   }
 

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import React, { useCallback, useRef, useState } from 'react';
 import {
   NativeScrollEvent,
@@ -13,6 +12,7 @@ import {
 import { useScreenState, useValue } from '@/core/state/hooks';
 import { NotifierState } from '@/core/state/ValueNotifierHandler';
 import { ErrorReloadWidget, ErrorRoadType } from '@/ui/loadable/ErrorReloadWidget';
+import { PictureView } from '@/ui/pictures/PictureView';
 import { AppBar } from '@/ui/scaffold/AppBar';
 import { Scaffold } from '@/ui/scaffold/Scaffold';
 import { Txt } from '@/ui/text/Txt';
@@ -139,7 +139,7 @@ const HistoryRow = React.memo(function HistoryRow({
 }) {
   return (
     <Pressable style={styles.row} onPress={() => onTap(row)}>
-      <Image source={row.cover ? { uri: row.cover } : undefined} style={styles.cover} contentFit="cover" />
+      <PictureView source={row.cover ? { uri: row.cover } : undefined} style={styles.cover} contentFit="cover" />
       <View style={styles.rowBody}>
         <View style={styles.rowTop}>
           <Txt style={styles.status}>{historyLabel(row)}</Txt>

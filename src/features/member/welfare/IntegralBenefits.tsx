@@ -1,7 +1,7 @@
-import { Image } from 'expo-image';
 import React, { useState } from 'react';
 import { LayoutChangeEvent, Pressable, StyleSheet, View } from 'react-native';
 
+import { PictureView } from '@/ui/pictures/PictureView';
 import { textStyle } from '@/ui/style/textStyle';
 import { Txt } from '@/ui/text/Txt';
 
@@ -47,7 +47,7 @@ export const IntegralBenefits = React.memo(function IntegralBenefits(props: {
   const { item, onExchange } = props;
   return (
     <View style={[styles.frame, { width }]} testID="welfare-card">
-      <Image
+      <PictureView
         source={item.cover ? { uri: item.cover } : undefined}
         style={[styles.picture, { width: width - 10, height: width }]}
         contentFit="cover"

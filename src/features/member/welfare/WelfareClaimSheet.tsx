@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import React from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -8,6 +7,7 @@ import { NotifierState } from '@/core/state/ValueNotifierHandler';
 import { AppNavigator } from '@/ui/navigation/AppNavigator';
 import { useRouteHandle } from '@/ui/navigation/RouteContext';
 import { Icon } from '@/ui/icons/Icon';
+import { PictureView } from '@/ui/pictures/PictureView';
 import { Txt } from '@/ui/text/Txt';
 
 import { WelfareItems } from '../models/WelfareItemsModel';
@@ -85,7 +85,7 @@ function GoodsInfo({ state }: { state: WelfareClaimState }) {
   const active = state.affordable && state.inStock;
   return (
     <ScrollView style={styles.goods}>
-      <Image source={item.cover ? { uri: item.cover } : undefined} style={styles.goodsPicture} contentFit="fill" />
+      <PictureView source={item.cover ? { uri: item.cover } : undefined} style={styles.goodsPicture} contentFit="fill" />
       <Txt style={styles.goodsName} numberOfLines={2}>
         {item.name ?? ''}
       </Txt>

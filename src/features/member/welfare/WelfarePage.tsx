@@ -1,4 +1,3 @@
-import { ImageBackground } from 'expo-image';
 import React, { useEffect } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -10,6 +9,7 @@ import { AppNavigator } from '@/ui/navigation/AppNavigator';
 import { Translate } from '@/ui/i18n/Translate';
 import { PullToRefresh } from '@/ui/load-more/PullToRefresh';
 import { ErrorReloadWidget } from '@/ui/loadable/ErrorReloadWidget';
+import { PictureBackground } from '@/ui/pictures/PictureView';
 import { AppBar } from '@/ui/scaffold/AppBar';
 import { Txt } from '@/ui/text/Txt';
 
@@ -42,7 +42,7 @@ function FullPage({ state }: { state: WelfarePageState }) {
   const signedIn = UserInfoModel.read() !== undefined;
   return (
     <View style={styles.page}>
-      <ImageBackground
+      <PictureBackground
         source={img('assets/img/welfare_bg.png')}
         style={{ minHeight: signedIn ? 140 : 66, backgroundColor: '#3D7BF7' }}
         contentFit="cover"
@@ -62,7 +62,7 @@ function FullPage({ state }: { state: WelfarePageState }) {
           ]}
         />
         <PageHeader state={state} signedIn={signedIn} />
-      </ImageBackground>
+      </PictureBackground>
       <View style={{ height }}>
         <ListArea state={state} />
       </View>

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -7,6 +6,7 @@ import { NotifierState } from '@/core/state/ValueNotifierHandler';
 import { useRouteId } from '@/ui/navigation/RouteContext';
 import { ErrorReloadWidget } from '@/ui/loadable/ErrorReloadWidget';
 import { ThinSpinner } from '@/ui/loadable/SimpleValueListenableBuilder';
+import { PictureView } from '@/ui/pictures/PictureView';
 import { AppBar } from '@/ui/scaffold/AppBar';
 import { Scaffold } from '@/ui/scaffold/Scaffold';
 import { Txt } from '@/ui/text/Txt';
@@ -18,7 +18,7 @@ import { VehiclebrandsPageState } from './VehiclebrandsPageState';
 function Row({ entry, onPress }: { entry: VehicleBrandsModel; onPress: () => void }) {
   return (
     <Pressable onPress={onPress} style={styles.row} accessibilityRole="button">
-      {entry.cover ? <Image source={{ uri: entry.cover }} style={styles.cover} contentFit="contain" /> : null}
+      {entry.cover ? <PictureView source={{ uri: entry.cover }} style={styles.cover} contentFit="contain" /> : null}
       <Txt style={styles.name}>{entry.name ?? ''}</Txt>
     </Pressable>
   );

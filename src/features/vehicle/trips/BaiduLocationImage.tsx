@@ -1,14 +1,14 @@
-import { Image, ImageContentFit } from 'expo-image';
 import React, { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { settings } from '@/core/config/settings';
 import { Icon } from '@/ui/icons/Icon';
+import { PictureFit, PictureView } from '@/ui/pictures/PictureView';
 
 import { RoutePoint, staticMapUrl } from './staticMapUrl';
 
 export interface BaiduLocationImageProps {
-  fit: ImageContentFit;
+  fit: PictureFit;
   points: RoutePoint[];
   width: number;
   height: number;
@@ -30,7 +30,7 @@ export function BaiduLocationImage({ fit, points, width, height }: BaiduLocation
   // shows the middle of the picture.
   return (
     <View style={{ width: '100%', aspectRatio: width / height }} testID="route-image">
-      <Image
+      <PictureView
         source={{ uri: routeImageUrl(points) }}
         contentFit={fit}
         cachePolicy="disk"
