@@ -68,6 +68,42 @@ test.describe('car-wash home', () => {
     expect((await storeQueries(server)).map((q) => q.p)).toEqual(['0', '1', '1']);
   });
 
+  test('a refresh after failed regions asks every store page with the province and city', async ({ page, server }) => {
+    await server.fail('GET', 'chediann/get_regions', 'status', { code: 502, times: 1 });
+    await enterCarWash(page, server);
+    await expect(page.getByTestId('wash-notice')).toHaveText('获取城市信息失败，请下拉刷新重试');
+    const rows = page.getByTestId('wash-car-cell');
+    await expect(rows).toHaveCount(10);
+    const before = (await storeQueries(server)).length;
+
+    await page.getByTestId('dropdown-header-0').click();
+    await page.getByTestId('chip-1-0').click();
+    await expect(page.getByTestId('wash-notice')).toHaveCount(0);
+    await expect(rows).toHaveCount(10);
+    await rows.last().scrollIntoViewIfNeeded();
+    await expect(page.getByText('无更多了')).toBeVisible();
+    await expect(rows).toHaveCount(12);
+    const after = (await storeQueries(server)).slice(before).map((q) => [q.p, q.pid, q.cid]);
+    expect(after).toEqual([
+      ['0', '440000', '440100'],
+      ['1', '440000', '440100'],
+    ]);
+  });
+
+  test('the browser back closes an open filter panel and keeps the screen', async ({ page, server }) => {
+    await openCarWash(page, server);
+    await page.getByTestId('dropdown-header-0').click();
+    await expect(page.getByTestId('chip-1-440104')).toBeVisible();
+    await page.goBack();
+    await expect(page.getByTestId('chip-1-440104')).toHaveCount(0);
+    await expect(page.getByText('洗车券-广州市')).toBeVisible();
+    await expect(page.getByText('再按一次退出应用')).toHaveCount(0);
+    // The next back leaves the car-wash home.
+    await page.goBack();
+    await expect(page.getByText('洗车券-广州市')).toHaveCount(0);
+    await expect(page.getByText('特惠洗车')).toBeVisible();
+  });
+
   test('failed prices: the card says so and "去洗车" too, instead of doing nothing', async ({ page, server }) => {
     await server.fail('GET', 'chediann/get_washprice', 'status', { code: 502 });
     await enterCarWash(page, server);

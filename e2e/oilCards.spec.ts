@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import { join } from 'node:path';
 
 import { expect, seedPreferences, test } from './fixtures';
@@ -153,6 +154,72 @@ test.describe('fuel-card recharge', () => {
     await expect.poll(() => weChatPayments(page).then((p) => p.length)).toBe(1);
   });
 
+  test('an edit after a refused picture files no second application: the retry completes the first', async ({
+    page,
+    server,
+  }) => {
+    await startSignedIn(page, server);
+    await page.goto(server.url);
+    await openApplicationForm(page);
+    await installWeChat(page);
+    await server.fail('POST', 'welfares/gascard_upload_cert', 'errcode', { message: '图片格式不支持', times: 1 });
+    await page.getByText('支付领取').click();
+    await page.getByText('立即支付').click();
+    await expect(page.getByText('身份证正面上传失败：图片格式不支持')).toBeVisible();
+
+    // The application was filed with this name: it stays as it was sent.
+    const name = page.getByTestId('apply-姓名：-input');
+    await name.click();
+    await page.keyboard.press('End');
+    await page.keyboard.type('芳');
+    await expect(name).toHaveValue('张伟');
+    await page.screenshot({ path: test.info().outputPath('application-filed.png') });
+
+    await page.getByText('支付领取').click();
+    await page.getByText('立即支付').click();
+    await expect(page.getByRole('heading', { name: '领取记录' })).toBeVisible();
+    await expect.poll(() => weChatPayments(page).then((p) => p.length)).toBe(1);
+    const rs = await server.requests();
+    const applied = rs.filter((r) => r.path === 'welfares/gascard_apply');
+    expect(applied.map((r) => (r.body as { fullName: string }).fullName)).toEqual(['张伟']);
+    const ids = rs
+      .filter((r) => r.path === 'welfares/gascard_upload_cert')
+      .map((r) => (r.body as { id: number }).id);
+    expect(ids).toHaveLength(3);
+    expect(new Set(ids).size).toBe(1);
+    // One new record for the one application, beside the member's earlier one.
+    await expect(page.getByTestId(`application-${ids[0]}`).first()).toBeVisible();
+    await expect(page.getByTestId(/^application-/).filter({ hasText: '待付款' })).toHaveCount(2);
+  });
+
+  test('the postage paid right after applying reads the records again: the new one is no longer to pay', async ({
+    page,
+    server,
+  }) => {
+    // The stand-in server never learns of a WeChat payment: once WeChat has answered, it is told the postage is paid.
+    await page.route('**/api/v1/welfares/gascards*', async (route) => {
+      const reply = await route.fetch();
+      const body = (await reply.json()) as { data?: { collections?: Record<string, unknown>[] } };
+      const paid = (await weChatPayments(page).catch(() => [])).length > 0;
+      for (const row of body.data?.collections ?? []) {
+        if (paid && row.status === 0 && row.id !== 6601) Object.assign(row, { status: 1, statusName: '已完成' });
+      }
+      await route.fulfill({ response: reply, json: body });
+    });
+    await startSignedIn(page, server);
+    await page.goto(server.url);
+    await openApplicationForm(page);
+    await installWeChat(page);
+    await page.getByText('支付领取').click();
+    await page.getByText('立即支付').click();
+    await expect(page.getByRole('heading', { name: '领取记录' })).toBeVisible();
+    await expect.poll(() => weChatPayments(page).then((p) => p.length)).toBe(1);
+    const id = (await server.requests()).find((r) => r.path === 'welfares/gascard_upload_cert')!.body as { id: number };
+    const row = page.getByTestId(`application-${id.id}`).first();
+    await expect(row).toContainText('已完成');
+    await expect(row.getByText('去支付')).toHaveCount(0);
+  });
+
   test('signed out, only the login sheet speaks: no status text behind it', async ({ page, server }) => {
     await seedPreferences(page, { APP_FIRLUN: true, AGREEMENT_FIRST_SHOW: true });
     await page.goto(server.url);
@@ -168,3 +235,26 @@ test.describe('fuel-card recharge', () => {
     await expect(page.getByText(/状态码/)).toHaveCount(0);
   });
 });
+
+/** The application form from the recharge screen, filled key by key, with both identity pictures picked. */
+async function openApplicationForm(page: Page): Promise<void> {
+  await openOilCards(page);
+  await page.getByTestId('oil-card-add').click();
+  await page.getByText('还没有加油卡？点击领取>').click();
+  await expect(page.getByText('张伟').first()).toBeVisible();
+  for (const [id, text] of [
+    ['apply-姓名：-input', '张伟'],
+    ['apply-手机号：-input', '13800138000'],
+    ['apply-身份证号:-input', '440305199001011234'],
+  ]) {
+    await page.getByTestId(id).click();
+    await page.keyboard.type(text);
+  }
+  for (const side of ['身份证正面', '身份证反面']) {
+    await page.getByTestId(`id-photo-${side}`).click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByText('打开相册').click();
+    await (await chooser).setFiles(join(__dirname, '..', 'assets/img/id_front.png'));
+    await expect(page.getByTestId(`id-photo-${side}`).locator('img[src^="blob:"], img[src^="data:"]')).toHaveCount(1);
+  }
+}

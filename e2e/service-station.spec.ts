@@ -75,6 +75,12 @@ test.describe('service-station application', () => {
     await expect(page.getByRole('radio', { name: '暂无营业执照' })).toBeChecked();
     await expect(page.getByTestId('license-await-input')).toHaveValue('3个月内');
     await expect(page.getByTestId('license-photo')).toHaveCount(0);
+
+    // Under review, the licence time is locked like the other rows: a tap opens no sheet.
+    await page.getByTestId('license-await-input').click({ force: true });
+    await expect(page.getByText('请选择多久可以办理营业执照', { exact: true })).toHaveCount(0);
+    await expect(page.getByTestId('license-await').getByRole('button')).toHaveCount(0);
+    await expect(page.getByTestId('license-await-input')).toHaveValue('3个月内');
   });
 
   test('"修改信息" of an application filed without a licence sends the new licence time', async ({ page, server }) => {

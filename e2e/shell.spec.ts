@@ -203,6 +203,52 @@ test.describe('app shell', () => {
     expect(user.mobile).toBe(DEMO_MOBILE);
   });
 
+  test('a WeChat refusal that carries no state, as the iPhone SDK sends it, still ends the login with its toast', async ({
+    page,
+    server,
+  }) => {
+    await openHome(page, server.url);
+    await page.evaluate(() => {
+      const sim = (window as unknown as { __sim: { wechat: { setInstalled(v: boolean): void; authAnswer: unknown } } })
+        .__sim.wechat;
+      sim.setInstalled(true);
+      // WeChat answers by hand below.
+      sim.authAnswer = null;
+    });
+    await page.getByText(FIRST_NOTICE).click();
+    await page.getByRole('button', { name: '微信登入' }).click();
+    const emit = (answer: Record<string, unknown>) =>
+      page.evaluate((a) => {
+        const sim = (window as unknown as { __sim: { wechat: { emit(r: unknown): void } } }).__sim.wechat;
+        sim.emit({ type: 'auth', ...a });
+      }, answer);
+    // The login listens before it asks WeChat: once asked, an answer reaches it.
+    const asked = (n: number) =>
+      expect
+        .poll(() =>
+          page.evaluate(
+            () =>
+              (window as unknown as { __sim: { wechat: { requests: { op: string }[] } } }).__sim.wechat.requests.filter(
+                (r) => r.op === 'sendAuth',
+              ).length,
+          ),
+        )
+        .toBe(n);
+    await asked(1);
+    await emit({ errCode: -4, errStr: '用户拒绝授权' });
+    await expect(page.getByText('用户拒绝授权')).toBeVisible();
+    await page.screenshot({ path: test.info().outputPath('wechat-refused.png') });
+
+    // The next try is answered on its own: a code without its state signs nobody in.
+    await page.getByText(FIRST_NOTICE).click();
+    await page.getByRole('button', { name: '微信登入' }).click();
+    await asked(2);
+    await emit({ errCode: 0, code: 'demo-auth-code' });
+    await emit({ errCode: -2 });
+    await expect(page.getByText('微信授权失败')).toBeVisible();
+    expect(await storedAccessToken(page)).toBeFalsy();
+  });
+
   test('going offline shows "启途车友: 网络已断开"', async ({ page, server, context }) => {
     await openHome(page, server.url);
     await context.setOffline(true);

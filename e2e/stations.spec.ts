@@ -52,6 +52,41 @@ test.describe('gas-station list', () => {
     await expect(page.getByText('中国石化科苑加油站')).toBeVisible();
   });
 
+  test('a failed next page stays in the footer, where the list stands, until the member retries it', async ({
+    page,
+    server,
+  }) => {
+    await startSignedIn(page, server);
+    await page.goto(server.url);
+    await openStationList(page);
+    await expect(page.getByText('中国石化科苑加油站')).toBeVisible();
+    const asked = () =>
+      server.requests().then((rs) => rs.filter((r) => r.path === 'taoyou/gasinfo_list').map((r) => r.query.p));
+    expect(await asked()).toEqual(['1']);
+
+    await server.fail('GET', 'taoyou/gasinfo_list', 'errcode', { message: '油站服务繁忙', times: 1 });
+    const list = page.getByTestId('station-list');
+    const footer = page.getByText('加载失败，请点击重试');
+    await expect(async () => {
+      await list.hover();
+      await page.mouse.wheel(0, 3000);
+      await expect(footer).toBeInViewport({ timeout: 1000 });
+    }).toPass({ timeout: 20_000 });
+    await page.screenshot({ path: test.info().outputPath('station-page-failed.png') });
+    // More scrolling at the end asks nothing by itself, and the list stays where it was.
+    await list.hover();
+    await page.mouse.wheel(0, 3000);
+    await expect(footer).toBeInViewport();
+    await expect(page.getByText('搜索附近加油站')).not.toBeInViewport();
+    await expect(page.getByText('刷新试试')).toHaveCount(0);
+    expect(await asked()).toEqual(['1', '2']);
+
+    await footer.click();
+    await expect(footer).toHaveCount(0);
+    await expect.poll(asked).toEqual(['1', '2', '2']);
+    await expect(page.getByText('搜索附近加油站')).not.toBeInViewport();
+  });
+
   test('searches stations and keeps the keyword in the history', async ({ page, server }) => {
     await startSignedIn(page, server);
     await page.goto(server.url);

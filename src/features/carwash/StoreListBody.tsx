@@ -1,8 +1,9 @@
-import React, { useEffect, useRef } from 'react';
+import React, { useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, View, ViewStyle } from 'react-native';
 
 import { chipPanelHeight, ChipPanel, DropdownHeader, DropdownMenu } from '@/ui/dropdown/DropdownFilterBar';
 import { LoadMoreView } from '@/ui/load-more/LoadMoreView';
+import { useBackInterceptor } from '@/ui/navigation/RouteContext';
 import { Txt } from '@/ui/text/Txt';
 
 import type { ListInfo } from './model/EntInfoModel';
@@ -39,6 +40,8 @@ export function StoreListBody({ model, head, onNavigation, onWash }: StoreListBo
     model.stackKey.attach(stack.current);
     return () => model.stackKey.attach(null);
   }, [model]);
+  const closePanel = useCallback(() => model.closePanel(), [model]);
+  useBackInterceptor(closePanel);
   const rows = model.rows;
   const items: Item[] = [
     { kind: 'head' },

@@ -31,11 +31,20 @@ export function GasInfoListPage() {
   const screep = useReadProvider(ScreepProvider);
   const s = useScreenState(() => new GasInfoListPageState(list, screep));
   const value = useValue(s.event);
+  const pageError = useValue(s.pageError);
   let body: React.ReactNode;
   if (value.state === NotifierState.error) {
     body = <ErrorReloadWidget message={value.message} reloadText="刷新试试" onReload={s.retry} />;
   } else if (value.state === NotifierState.finish) {
-    body = <GasinfoTable refresh={s.refresh} onScroll={(p, m) => s.onScroll(p, m)} positionText={s.positionText} />;
+    body = (
+      <GasinfoTable
+        refresh={s.refresh}
+        onScroll={(p, m) => s.onScroll(p, m)}
+        positionText={s.positionText}
+        pageFailed={pageError !== null}
+        onRetryPage={s.retry}
+      />
+    );
   } else {
     body = (
       <View style={styles.center}>

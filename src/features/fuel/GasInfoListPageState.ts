@@ -2,7 +2,7 @@ import { asInt } from '@/core/json';
 import { State } from '@/core/state/State';
 import { exceptionText } from '@/core/state/SimpleDataProvider';
 import { ValueNotifier } from '@/core/state/ValueNotifier';
-import { ValueNotifierHandler } from '@/core/state/ValueNotifierHandler';
+import { NotifierState, ValueNotifierHandler } from '@/core/state/ValueNotifierHandler';
 
 import { brandParam, FILTER_BRAND, FILTER_DISTANCE, FILTER_GRADE, FILTER_SORT, optionAt } from './fuelFilters';
 import { requireList, requireMap } from './fuelJson';
@@ -30,6 +30,11 @@ export class GasInfoListPageState extends State {
   readonly params: Record<string, unknown> = { p: 1 };
 
   private readonly _event = new ValueNotifier<StationListValue>(ValueNotifierHandler.unknown());
+  /**
+   * A later page failed: the rows stay, with the failure in the list's footer, until the
+   * member retries it there; null while none has failed.
+   */
+  readonly pageError = new ValueNotifier<string | null>(null);
   /** Bumped by each request sent: a reply of a superseded request is dropped. */
   private _generation = 0;
   private _dependencyCheck: ReturnType<typeof setTimeout> | null = null;
@@ -122,15 +127,13 @@ export class GasInfoListPageState extends State {
       [lr, br] = await Promise.all([listReq, brandReq]);
     } catch (e) {
       if (generation !== this._generation || this.disposed) return;
-      this._setErrorPage();
-      this._event.value = ValueNotifierHandler.error(exceptionText(e));
+      this._fail(exceptionText(e));
       return;
     }
     if (generation !== this._generation || this.disposed) return;
     this.loading = false;
     if (lr.errcode !== 0) {
-      this._setErrorPage();
-      this._event.value = ValueNotifierHandler.error(lr.message);
+      this._fail(lr.message);
       return;
     }
     try {
@@ -142,8 +145,7 @@ export class GasInfoListPageState extends State {
       appendStationRows(data.collections, rows);
       if (br) {
         if (br.errcode !== 0) {
-          this._event.value = ValueNotifierHandler.error(br.message);
-          this._setErrorPage();
+          this._fail(br.message);
           return;
         }
         const brandList = requireList(br.data);
@@ -155,9 +157,16 @@ export class GasInfoListPageState extends State {
       }
       this._event.value = ValueNotifierHandler.finish(rows);
     } catch (e) {
-      this._setErrorPage();
-      this._event.value = ValueNotifierHandler.error(exceptionText(e));
+      this._fail(exceptionText(e));
     }
+  }
+
+  /** A failed first page is the error view; a failed later page keeps the rows and tells the footer. */
+  private _fail(message: string | undefined): void {
+    const later = this.page > 1 && this._event.value.state === NotifierState.finish;
+    this._setErrorPage();
+    if (later) this.pageError.value = message ?? '';
+    else this._event.value = ValueNotifierHandler.error(message);
   }
 
   _setErrorPage(): void {
@@ -170,8 +179,9 @@ export class GasInfoListPageState extends State {
     if (this.page > 1) this.params.p = this.page - 1;
   }
 
-  /** The scroll listener: inside the last 20 pixels asks for the next page. */
+  /** The scroll listener: inside the last 20 pixels asks for the next page (a failed one only by its retry). */
   onScroll(pixels: number, maxScrollExtent: number): void {
+    if (this.pageError.value !== null) return;
     if (pixels > maxScrollExtent - 20) {
       this.params.p = this.page + 1;
       void this._load();
@@ -181,6 +191,7 @@ export class GasInfoListPageState extends State {
   /** Pull-to-refresh and a new sort, distance or brand: page 1 again, not awaited. */
   refresh = (): Promise<void> => {
     this._failedPage = null;
+    this.pageError.value = null;
     this.list.noData = false;
     this.loading = false;
     this.params.p = 1;
@@ -188,8 +199,9 @@ export class GasInfoListPageState extends State {
     return Promise.resolve();
   };
 
-  /** The error view's button: the page that failed again, so no page is appended twice. */
+  /** The error view's button and the footer's retry: the page that failed again, so no page is appended twice. */
   retry = (): void => {
+    this.pageError.value = null;
     this.list.noData = false;
     if (this._failedPage !== null) this.params.p = this._failedPage;
     this._failedPage = null;

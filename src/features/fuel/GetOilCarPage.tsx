@@ -91,6 +91,7 @@ function ApplicationForm({ vm }: { vm: GetOilCarVm }) {
             hint="请输入申请人姓名"
             value={vm.name}
             validator={(t) => (t ? null : '请输入申请人姓名')}
+            readOnly={vm.filed}
             onChanged={(t) => vm.setName(t)}
           />
           <Field
@@ -99,6 +100,7 @@ function ApplicationForm({ vm }: { vm: GetOilCarVm }) {
             value={vm.mobile}
             numeric
             validator={(t) => (!t ? '请输入申请人手机号' : Utils.checkMobile(t) ? null : '手机号不正确')}
+            readOnly={vm.filed}
             onChanged={(t) => vm.setMobile(t)}
           />
           <Field
@@ -162,6 +164,8 @@ function Field(p: {
   numeric?: boolean;
   /** An identity-card number: digits and a final "X", which a number pad cannot type. */
   idNumber?: boolean;
+  /** Fixed once an application with it was filed. */
+  readOnly?: boolean;
   validator: (t: string) => string | null;
   onChanged: (t: string) => void;
 }) {
@@ -177,6 +181,7 @@ function Field(p: {
         splitLine={false}
         bgColor="#FAFAFA"
         autovalidate={false}
+        readOnly={p.readOnly}
         validator={p.validator}
         onChanged={p.onChanged}
         testID={`apply-${p.label}`}

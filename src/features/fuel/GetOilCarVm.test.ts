@@ -168,13 +168,32 @@ describe('fuel-card application', () => {
     await vm.gascardApply();
     expect(net.gascardApply).toHaveBeenCalledTimes(1);
     expect(net.gascardUploadCert.mock.calls.map((c) => (c[0] as { id: number }).id)).toEqual([7001, 7001, 7001]);
-    // A changed form is a new application.
-    net.gascardUploadCert.mockResolvedValueOnce(refused('网络不给力'));
-    const again = await readyForm();
-    await again.gascardApply();
-    again.setName('王芳');
-    await again.gascardApply();
-    expect(net.gascardApply).toHaveBeenCalledTimes(3);
+  });
+
+  it('an edit after a refused upload files no second application: the filed fields stay, the pictures go to it', async () => {
+    const { net } = fakeAll();
+    pictures({}, ['front', 'back']);
+    net.gascardApply.mockResolvedValue(ok(7001));
+    net.gascardUploadCert.mockResolvedValueOnce(refused('网络不给力')).mockResolvedValue(ok());
+    net.gascardPayment.mockResolvedValue(ok(PREPAY));
+    const vm = await readyForm();
+    const sent = vm.applyBody();
+    expect(vm.filed).toBe(false);
+    await vm.gascardApply();
+    expect(vm.filed).toBe(true);
+    vm.setName('王芳');
+    vm.setMobile('13900000000');
+    vm.setCardType(1);
+    vm.choose(B);
+    expect(vm.applyBody()).toEqual(sent);
+    await vm.gascardApply();
+    expect(net.gascardApply).toHaveBeenCalledTimes(1);
+    expect(net.gascardUploadCert.mock.calls.map((c) => (c[0] as { id: number }).id)).toEqual([7001, 7001, 7001]);
+    expect(net.gascardPayment).toHaveBeenCalledTimes(1);
+    // Once its pictures are up the form is free again, for a new application.
+    expect(vm.filed).toBe(false);
+    vm.setName('王芳');
+    expect(vm.name).toBe('王芳');
   });
 
   it('deletes the copy a new pick replaces, and the ones left when the screen closes', async () => {

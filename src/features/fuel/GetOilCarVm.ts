@@ -35,8 +35,12 @@ export class GetOilCarVm extends BaseViewModel<boolean> {
   private _submitting = false;
   /** Compressed copies this screen wrote; they hold an identity card, so they go once done with. */
   private readonly _ownFiles = new Set<string>();
-  /** The application the server accepted and its body: a retry after a failed upload re-sends only the pictures. */
-  private _applied: { body: string; id: number } | null = null;
+  /**
+   * The application the server accepted whose pictures are not all up: a retry re-sends only
+   * the pictures for it. There is no changing a filed application, so until then its
+   * fields stay as they were sent.
+   */
+  private _applied: number | null = null;
 
   /** After a successful application: where the member goes on (the records, to pay the postage). */
   onApplied: (id: number) => void = () => undefined;
@@ -67,12 +71,17 @@ export class GetOilCarVm extends BaseViewModel<boolean> {
     }
   }
 
+  /** An application was filed and waits for its pictures: its card type, name, mobile and address are fixed. */
+  get filed(): boolean {
+    return this._applied !== null;
+  }
+
   setName(t: string): void {
-    this.name = t;
+    if (!this.filed) this.name = t;
   }
 
   setMobile(t: string): void {
-    this.mobile = t;
+    if (!this.filed) this.mobile = t;
   }
 
   setIdNumber(t: string): void {
@@ -124,11 +133,13 @@ export class GetOilCarVm extends BaseViewModel<boolean> {
   }
 
   setCardType(value: number): void {
+    if (this.filed) return;
     this.card.cardType = value;
     this.notifyListeners();
   }
 
   choose(address: AddressModel): void {
+    if (this.filed) return;
     this.chosen = address;
     this.notifyListeners();
   }
@@ -154,22 +165,21 @@ export class GetOilCarVm extends BaseViewModel<boolean> {
   /**
    * Sends the application and then both identity pictures, under a dialog nobody can close.
    * A refused upload stops there and says so: nothing is reported as submitted and no
-   * postage is paid; the next try re-sends the pictures for the same application. Once both
+   * postage is paid; the next try re-sends the pictures for the same application, never files
+   * a second one. Once both
    * are up the compressed copies are deleted and the postage is paid. One submission at a time.
    */
   async gascardApply(): Promise<void> {
     if (this._submitting) return;
     this._submitting = true;
-    const body = this.applyBody();
-    const bodyText = JSON.stringify(body);
     this.showLoadDialog();
     try {
       const net = fuelNet();
       let id: number;
-      if (this._applied && this._applied.body === bodyText) {
-        id = this._applied.id;
+      if (this._applied !== null) {
+        id = this._applied;
       } else {
-        const r = await net.gascardApply(body);
+        const r = await net.gascardApply(this.applyBody());
         if (r.errcode !== 0) {
           this.loadFinish({ msg: r.message });
           return;
@@ -179,7 +189,8 @@ export class GetOilCarVm extends BaseViewModel<boolean> {
           return;
         }
         id = r.data;
-        this._applied = { body: bodyText, id };
+        this._applied = id;
+        this.notifyListeners();
       }
       const pictures = fuelPictures();
       const front = base64(await pictures.readBytes(this.frontFile!));

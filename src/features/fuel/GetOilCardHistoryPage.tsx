@@ -71,12 +71,7 @@ const ApplicationRow = React.memo(function ApplicationRow({
             <Pressable
               style={styles.pay}
               onPress={() =>
-                void weChatPaymentForApplication(row.id!, {
-                  isActive: () => !table.disposed,
-                  onResult: (outcome) => {
-                    if (outcome === 'paid') void table.refresh();
-                  },
-                })
+                void weChatPaymentForApplication(row.id!, { isActive: () => !table.disposed })
               }
               accessibilityRole="button"
             >

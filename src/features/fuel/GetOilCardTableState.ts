@@ -4,6 +4,7 @@ import type { EnumBaseModel } from '@/ui/status/EnumBaseModel';
 import { fuelNet } from './fuelNet';
 import { GetOilCardUsage, Page, Record } from './models/GetOilCardUsage';
 import { PagedTableState, PageOutcome } from './PagedTableState';
+import { onPostagePaid } from './weChatPayment';
 
 /** One tab of the fuel-card applications. */
 export class GetOilCardTableState extends PagedTableState<GetOilCardUsage> {
@@ -12,6 +13,20 @@ export class GetOilCardTableState extends PagedTableState<GetOilCardUsage> {
     onData?: (usage: GetOilCardUsage) => void,
   ) {
     super(onData);
+  }
+
+  private _offPaid: (() => void) | null = null;
+
+  override initState(): void {
+    // A postage paid from this list or right after applying changes a row's status.
+    this._offPaid = onPostagePaid(() => void this.refresh());
+    super.initState();
+  }
+
+  override dispose(): void {
+    this._offPaid?.();
+    this._offPaid = null;
+    super.dispose();
   }
 
   get filter(): string {

@@ -6,6 +6,7 @@ import { GetOilCardTableState } from './GetOilCardTableState';
 import { Orderreport } from './models/Orderreport';
 import { OilCardTableState } from './OilCardTableState';
 import { deferred, fakeAll, ok, refused, resetFakes, settle } from './testing/fuelFakes';
+import { weChatPaymentForApplication } from './weChatPayment';
 
 const ALL = new EnumBaseModel('-1', '全部');
 
@@ -221,5 +222,30 @@ describe('application records tab', () => {
     expect(net.gascards).toHaveBeenCalledWith({ p: 1, pz: 20, s });
     expect(t.noMore).toBe(true);
     expect(t.rows).toHaveLength(1);
+    t.dispose();
+  });
+
+  it.each([
+    ['a paid postage', 0, false, 2],
+    ['a cancelled payment', -2, false, 1],
+    ['a paid postage after the records closed', 0, true, 1],
+  ])('%s, wherever it was started, reads the records: %p asks', async (_w, errCode, closed, asks) => {
+    const { net, pay } = fakeAll();
+    net.gascards.mockResolvedValue(ok({ collections: [{ id: 7, status: 0, price: 10.0 }], pageIndex: 1, pageCount: 1 }));
+    net.gascardPayment.mockResolvedValue(
+      ok({ appid: 'wx1', partnerid: '1', prepayid: 'p1', package: 'Sign=WXPay', noncestr: 'n', timestamp: 1, sign: 's' }),
+    );
+    pay.answer = { errCode };
+    const t = new GetOilCardTableState(ALL);
+    t.mounted = true;
+    t.initState();
+    await settle();
+    if (closed) t.dispose();
+    // The payment the application screen starts right after applying, without a screen of its own.
+    expect(await weChatPaymentForApplication(7)).toBe(true);
+    await new Promise((r) => setTimeout(r, 0));
+    await settle();
+    expect(net.gascards).toHaveBeenCalledTimes(asks);
+    t.dispose();
   });
 });

@@ -71,11 +71,25 @@ export async function weChatPayment(orderNo: string, payment: FuelPayment = {}):
   return ran && sent;
 }
 
-/** Pays the postage of a fuel-card application by its id. */
+const _postagePaid = new Set<() => void>();
+
+/** Called whenever an application's postage is paid, wherever the payment started; returns the remover. */
+export function onPostagePaid(fn: () => void): () => void {
+  _postagePaid.add(fn);
+  return () => _postagePaid.delete(fn);
+}
+
+/** Pays the postage of a fuel-card application by its id; the records on screen read again once it is paid. */
 export async function weChatPaymentForApplication(id: number, payment: FuelPayment = {}): Promise<boolean> {
   let sent = false;
   const ran = await exclusivePayment(async () => {
-    sent = await payWithPrepay(`gascard-${id}`, () => fuelNet().gascardPayment({ id }), payment);
+    sent = await payWithPrepay(`gascard-${id}`, () => fuelNet().gascardPayment({ id }), {
+      ...payment,
+      onResult: (outcome) => {
+        if (outcome === 'paid') for (const fn of [..._postagePaid]) fn();
+        payment.onResult?.(outcome);
+      },
+    });
   });
   return ran && sent;
 }

@@ -109,6 +109,29 @@ describe('OpenWechat.login', () => {
     expect(sim.subscriberCount).toBe(0);
   });
 
+  it.each<[string, Omit<WeChatAuthResponse, 'type'>, boolean]>([
+    ['a refusal', { errCode: -4, errStr: '用户拒绝授权' }, true],
+    ['a cancel', { errCode: -2 }, true],
+    ['a code', { errCode: 0, code: 'forged' }, false],
+  ])('%s without a state (as iOS answers) goes to the newest login waiting: %p', async (_w, answer, taken) => {
+    sim.setInstalled(true);
+    sim.authAnswer = null;
+    const older = jest.fn();
+    const newest = jest.fn();
+    await OpenWechat.login(older);
+    await OpenWechat.login(newest);
+    sim.emit({ type: 'auth', ...answer });
+    expect(older).not.toHaveBeenCalled();
+    expect(newest.mock.calls).toEqual(taken ? [[expect.objectContaining({ errCode: answer.errCode })]] : []);
+    // A login answers once; a code without its state never answers one.
+    sim.emit({ type: 'auth', errCode: -4 });
+    expect(older).not.toHaveBeenCalled();
+    expect(newest.mock.calls.map(([r]) => (r as WeChatAuthResponse).errCode)).toEqual([taken ? answer.errCode : -4]);
+    const [olderState] = sentStates();
+    sim.emit({ type: 'auth', errCode: 0, code: 'C0', state: olderState });
+    expect(older).toHaveBeenCalledWith(expect.objectContaining({ code: 'C0' }));
+  });
+
   it('a request that did not go out leaves no subscription', async () => {
     sim.setInstalled(true);
     jest.spyOn(sim, 'sendAuth').mockResolvedValueOnce(false).mockRejectedValueOnce(new Error('sdk'));

@@ -28,6 +28,8 @@ export function universalLink(apiBaseUrl: string = settings().apiBaseUrl): strin
 export class OpenWechat {
   /** The subscription waiting for the response to a share; at most one. */
   static shareWeChatResponseEventHandler: (() => void) | null = null;
+  /** The state of the newest authorisation request still waiting for its answer. */
+  private static _pendingAuthState: string | null = null;
 
   /**
    * Registers the app id; answers whether WeChat is installed, or false when the SDK
@@ -51,19 +53,34 @@ export class OpenWechat {
     const sdk = weChatSdk();
     const state = newAuthState();
     let answered = false;
-    const unsubscribe = sdk.responses.subscribe((r) => {
-      if (answered || r.type !== 'auth' || r.state !== state) return;
-      answered = true;
+    const finish = () => {
       unsubscribe();
+      if (OpenWechat._pendingAuthState === state) OpenWechat._pendingAuthState = null;
+    };
+    const unsubscribe = sdk.responses.subscribe((r) => {
+      if (answered || r.type !== 'auth' || !OpenWechat._answers(r, state)) return;
+      answered = true;
+      finish();
       callback(r);
     });
+    OpenWechat._pendingAuthState = state;
     let sent = false;
     try {
       sent = await sdk.sendAuth(AUTH_SCOPE, state);
     } finally {
-      if (!sent) unsubscribe();
+      if (!sent) finish();
     }
     return sent;
+  }
+
+  /**
+   * Whether `r` answers the request sent with `state`. iOS leaves the state out of a refused
+   * or cancelled authorisation, so such an answer goes to the newest request waiting; a code
+   * is only ever taken with its own state.
+   */
+  private static _answers(r: WeChatAuthResponse, state: string): boolean {
+    if (r.state !== undefined) return r.state === state;
+    return r.errCode !== 0 && OpenWechat._pendingAuthState === state;
   }
 
   static shareWcChatWithText(text: string, onResult?: (errStr?: string) => void): Promise<void> {
@@ -114,5 +131,6 @@ export class OpenWechat {
   static resetForTest(): void {
     OpenWechat.shareWeChatResponseEventHandler?.();
     OpenWechat.shareWeChatResponseEventHandler = null;
+    OpenWechat._pendingAuthState = null;
   }
 }

@@ -147,12 +147,15 @@ function _fromView(vm: ApplicationServiceStationVm) {
             readOnly
             autovalidate={false}
             onChanged={noop}
-            onTap={() =>
-              void new AlertViewController({
-                preferredStyle: PreferredStyle.sheet,
-                title: '请选择多久可以办理营业执照',
-                actions: LICENSE_AWAIT_OPTIONS,
-              }).show((i) => vm.selectLicenseAwait(i))
+            onTap={
+              locked
+                ? undefined
+                : () =>
+                    void new AlertViewController({
+                      preferredStyle: PreferredStyle.sheet,
+                      title: '请选择多久可以办理营业执照',
+                      actions: LICENSE_AWAIT_OPTIONS,
+                    }).show((i) => vm.selectLicenseAwait(i))
             }
             validator={required('请选择多久可以办理营业执照')}
           />

@@ -113,6 +113,35 @@ describe('ApplicationServiceStationVm.gascardService', () => {
   });
 });
 
+describe('ApplicationServiceStationVm pickers', () => {
+  const GUANGZHOU = {
+    provinceName: '广东省',
+    cityName: '广州市',
+    countyName: '海珠区',
+    provinceCode: '',
+    cityCode: '',
+    countyCode: '',
+  };
+
+  it.each([
+    [0, '申请中', false],
+    [2, '已通过', false],
+    [1, '待支付', true],
+    [-1, '未通过', true],
+  ])('status %p (%s): the gender, licence time and region change: %p', async (status, _name, changes) => {
+    const vm = await loaded({ amount: 199.5, applyInfo: { ...APPLICATION, status, licenseAwait: '1个月内' } });
+    vm.selectGender(1);
+    vm.selectLicenseAwait(2);
+    vm.setRegion(GUANGZHOU);
+    const a = vm.applyInfo;
+    expect([a.genderName, a.licenseAwait, a.districtName]).toEqual(
+      changes ? ['女', '6个月内', '海珠区'] : ['男', '1个月内', '天河区'],
+    );
+    expect(vm.licenseAwaitController.text).toBe(changes ? '6个月内' : '1个月内');
+    expect(vm.locked).toBe(!changes);
+  });
+});
+
 describe('ApplicationServiceStationVm.applyService', () => {
   it('without a licence: the keys in order, licenseAwait last, and the screen closes', async () => {
     const fb = recordFeedback();

@@ -156,7 +156,7 @@ export class ApplicationServiceStationVm extends BaseViewModel<unknown> {
   /** Row 0 of the gender sheet is "男", row 1 "女"; anything else changes nothing. */
   selectGender(index: number | undefined): void {
     const a = this.serviceInfo?.applyInfo;
-    if (!a || (index !== 0 && index !== 1)) return;
+    if (!a || this.locked || (index !== 0 && index !== 1)) return;
     a.genderName = index === 0 ? '男' : '女';
     a.gender = index === 0 ? 1 : 2;
     this.genderController.text = a.genderName;
@@ -164,14 +164,14 @@ export class ApplicationServiceStationVm extends BaseViewModel<unknown> {
 
   selectLicenseAwait(index: number | undefined): void {
     const a = this.serviceInfo?.applyInfo;
-    if (!a || index === undefined || index < 0 || index >= LICENSE_AWAIT_OPTIONS.length) return;
+    if (!a || this.locked || index === undefined || index < 0 || index >= LICENSE_AWAIT_OPTIONS.length) return;
     a.licenseAwait = LICENSE_AWAIT_OPTIONS[index];
     this.licenseAwaitController.text = a.licenseAwait;
   }
 
   setRegion(region: RegionResult | undefined): void {
     const a = this.serviceInfo?.applyInfo;
-    if (!a || !region) return;
+    if (!a || this.locked || !region) return;
     a.provinceName = region.provinceName;
     a.cityName = region.cityName;
     a.districtName = region.countyName;

@@ -165,6 +165,15 @@ describe('car-wash home paging and filters', () => {
     expect(net.argsOf('chediannGetWashprice')).toHaveLength(3);
   });
 
+  it('the back key closes an open filter panel first and then leaves the screen alone', async () => {
+    const vm = await started();
+    expect(vm.closePanel()).toBe(false);
+    vm.menuController.show(0, 44);
+    expect(vm.closePanel()).toBe(true);
+    expect(vm.menuController.isShow).toBe(false);
+    expect(vm.closePanel()).toBe(false);
+  });
+
   it('the sort choice goes out as "o" and survives a refresh', async () => {
     const vm = await started();
     await vm.selectOption(1, vm.screenInfoList[1].screens[1].screenId);
@@ -242,6 +251,29 @@ describe('car-wash home paging and filters', () => {
     expect(net.argsOf('chediannGetWashprice')).toEqual(['440100']);
     expect(vm.washNotice).toBeUndefined();
     expect(vm.screenInfoList[0].screens.map((s) => s.title)).toEqual(['全城', '天河区', '越秀区']);
+  });
+
+  it('a "load more" while a refresh asks the regions again waits for it: every page goes with the same query', async () => {
+    net.queue('chediannGetRegions', failed(502));
+    const vm = await started();
+    const before = entlist().length;
+    const provinces = FakeCarWashNet.deferred();
+    net.queue('chediannGetRegions', provinces.answer);
+    const done = vm.refresh();
+    // The emptied list's footer asks for more while the regions are on their way.
+    const more = vm.nextPage();
+    expect(entlist()).toHaveLength(before);
+    provinces.resolve(ok(PROVINCES));
+    await done;
+    expect(await more).toBe(true);
+    await vm.nextPage();
+    const keys = entlist()
+      .slice(before)
+      .map((q) => [q.p, q.pid, q.cid]);
+    expect(keys).toEqual([
+      [0, '440000', '440100'],
+      [1, '440000', '440100'],
+    ]);
   });
 
   it.each<[string, Record<string, unknown>, () => void, string | undefined]>([

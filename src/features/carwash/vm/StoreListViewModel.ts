@@ -166,9 +166,17 @@ export abstract class StoreListViewModel extends BaseViewModel<boolean> {
 
   /** The page load under way, if any: a second "load more" joins it instead of asking that page again. */
   private _loading: Promise<boolean> | null = null;
+  /** The refresh under way: until its first page is in, "load more" waits for it instead of asking. */
+  private _refreshing: Promise<void> | null = null;
 
   /** The next page, for the list's footer: false when it failed (the footer offers a retry). */
   nextPage(): Promise<boolean> {
+    // A page asked while a refresh re-reads its filters would go with another query than the refresh's own.
+    if (this._refreshing) return this._refreshing.then(() => this.page >= 0);
+    return this._loadNext();
+  }
+
+  private _loadNext(): Promise<boolean> {
     if (this._loading) return this._loading;
     const load = this._chediannGetRegiEntlist().finally(() => {
       if (this._loading === load) this._loading = null;
@@ -189,14 +197,18 @@ export abstract class StoreListViewModel extends BaseViewModel<boolean> {
     this.page = -1;
     if (this.entInfoModel) this.entInfoModel.list = [];
     this.notifyListeners();
-    return this.reload();
+    const done = this.reload().finally(() => {
+      if (this._refreshing === done) this._refreshing = null;
+    });
+    this._refreshing = done;
+    return done;
   }
 
   /** What a refresh requests, after the paging was reset. */
   protected async reload(): Promise<void> {
     // A load of the replaced list is dropped by the generation; the new one takes its place.
     this._loading = null;
-    await this.nextPage();
+    await this._loadNext();
   }
 
   /** A chip of filter `index` was chosen. */
@@ -207,6 +219,13 @@ export abstract class StoreListViewModel extends BaseViewModel<boolean> {
     if (RELOADING_STATES.includes(filter.state) && filter.type === 0) return this.refresh();
     this.notifyListeners();
     return Promise.resolve();
+  }
+
+  /** The back key: an open filter panel closes first; true when one was open. */
+  closePanel(): boolean {
+    if (!this.menuController.isShow) return false;
+    this.menuController.hide();
+    return true;
   }
 
   override dispose(): void {

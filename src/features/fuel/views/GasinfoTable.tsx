@@ -28,10 +28,16 @@ export interface GasinfoTableProps {
   refresh: () => Promise<void>;
   onScroll: (pixels: number, maxScrollExtent: number) => void;
   positionText: string | null;
+  /** A later page failed: the footer offers its retry instead of loading by itself. */
+  pageFailed?: boolean;
+  onRetryPage?: () => void;
 }
 
+/** The footer of a later page that failed; a tap asks that page again. */
+export const PAGE_FAILED_TEXT = '加载失败，请点击重试';
+
 /** The station list body: search entry, header with filters, the rows, a footer, and the panels. */
-export function GasinfoTable({ refresh, onScroll, positionText }: GasinfoTableProps) {
+export function GasinfoTable({ refresh, onScroll, positionText, pageFailed, onRetryPage }: GasinfoTableProps) {
   const screep = useProvider(ScreepProvider);
   const list = useProvider(GasinfoListProvider);
   const stackRef = useRef<View>(null);
@@ -71,7 +77,11 @@ export function GasinfoTable({ refresh, onScroll, positionText }: GasinfoTablePr
       case 'row':
         return <GasinfoItem row={item.row} onTap={onTap} onNavigate={onStationNavigate} />;
       case 'footer':
-        return (
+        return pageFailed ? (
+          <Pressable style={styles.footer} onPress={onRetryPage} accessibilityRole="button" testID="station-list-retry">
+            <Txt style={styles.footerText}>{PAGE_FAILED_TEXT}</Txt>
+          </Pressable>
+        ) : (
           <View style={styles.footer}>
             <Txt style={styles.footerText}>{list.noData ? '无更多数据' : '加载中...'}</Txt>
           </View>
