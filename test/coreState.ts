@@ -5,7 +5,8 @@ import { UserInfoModel } from '@/core/auth/UserInfoModel';
 import { overrideSettings } from '@/core/config/settings';
 import { EventBus } from '@/core/events/EventBus';
 import { HttpManager } from '@/core/net/HttpManager';
-import { installLoginSheetOpener } from '@/core/net/loginSheetHook';
+import { installLoginPrompt } from '@/core/auth/loginPrompt';
+import { Session } from '@/core/auth/Session';
 import { NetAPI } from '@/core/net/NetAPI';
 import { NetInterceptors } from '@/core/net/NetInterceptors';
 import { JsonFileCache } from '@/core/storage/JsonFileCache';
@@ -28,7 +29,7 @@ export async function resetCore({ apiBaseUrl, load = true }: { apiBaseUrl?: stri
   HttpManager.resetForTest();
   NetAPI.resetForTest();
   NetInterceptors.timeoutForTest = null;
-  installLoginSheetOpener(null);
+  Session.resetForTest();
   await AsyncStorage.clear();
   secureStoreMap().clear();
   overrideSettings(apiBaseUrl ? { apiBaseUrl } : undefined);
@@ -37,6 +38,16 @@ export async function resetCore({ apiBaseUrl, load = true }: { apiBaseUrl?: stri
     await SharedPrefer.ready();
     await AccessTokenModel.load();
   }
+}
+
+/** A login prompt whose sheet only calls `opener` (nothing opens for null). */
+export function installSheetForTest(opener: (() => void) | null): void {
+  installLoginPrompt(
+    opener && {
+      showBottomSheet: async () => void opener(),
+      wxLogin: (_code, options) => options?.loginFinish?.(false),
+    },
+  );
 }
 
 /** A stored sign-in as the password login leaves it. */

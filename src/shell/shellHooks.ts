@@ -1,13 +1,8 @@
-import React from 'react';
-
-import { installLoginSheetOpener } from '@/core/net/loginSheetHook';
-import { OpenWechat } from '@/platform/wechat/OpenWechat';
 import { setGuideAgreementHook } from '@/ui/guide/WelComePage';
 import { AppNavigator } from '@/ui/navigation/AppNavigator';
-import { Utils } from '@/ui/Utils';
 
 import { takeEarlyTaps } from './FirstStart';
-import { LoginSheet } from './login/LoginSheet';
+import { LoginFlow } from './login/LoginFlow';
 
 function agreementAlert() {
   // Loaded on use: the shell does not import a feature at load time.
@@ -39,10 +34,6 @@ function guideOpened(): void {
  * the first-launch guide opens the agreement prompt. Installed once at start-up.
  */
 export function installShellHooks(): void {
-  Utils.installLoginSheet({
-    sheet: (actions) => React.createElement(LoginSheet, actions),
-    authorize: (onAnswer) => OpenWechat.login(onAnswer),
-  });
-  installLoginSheetOpener(() => void Utils.showBottomSheet());
+  LoginFlow.install();
   setGuideAgreementHook(guideOpened);
 }

@@ -2,6 +2,7 @@ import React from 'react';
 import { Platform } from 'react-native';
 
 import { AccessTokenModel } from '@/core/auth/AccessTokenModel';
+import { Session } from '@/core/auth/Session';
 import { JsonFileCache } from '@/core/storage/JsonFileCache';
 import { SharedPrefer } from '@/core/storage/SharedPrefer';
 import { mapSdk } from '@/platform/map/mapSdk';
@@ -56,6 +57,8 @@ export async function startUp(): Promise<React.ReactElement> {
   installRouteDriver();
   const providers = ProviderMain.providers();
   await prefsReady;
+  // The stored sign-in is this run's; on the web a sign-in changed in another tab is followed.
+  Session.follow();
   // A returning user starts on the home tab: its banners and notices are asked for now.
   // (A new user's first screen marks the guide seen already, but the app opens on the guide.)
   if (WelComePage.read() && !guideDrawn()) {

@@ -28,7 +28,7 @@ import { CustomNavigatorObserver } from '@/ui/navigation/CustomNavigatorObserver
 import { RouteName } from '@/ui/navigation/routeNames';
 import { Txt } from '@/ui/text/Txt';
 import { FToast } from '@/ui/toast/FToast';
-import { Utils } from '@/ui/Utils';
+import { LoginFlow } from '@/shell/login/LoginFlow';
 
 import { resetCore, secureStoreMap } from '../coreState';
 import { startDevServer, TestDevServer } from '../devServer';
@@ -387,7 +387,7 @@ export class Sweep {
     AppNavigator.resetForTest();
     CustomNavigatorObserver.resetForTest();
     CustomNavigatorObserver.getInstance();
-    Utils.resetForTest();
+    LoginFlow.resetForTest();
     FToast.cancel();
     setWeChatSdk(null);
     OpenWechat.resetForTest();

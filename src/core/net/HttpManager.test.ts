@@ -9,10 +9,9 @@ import { overrideSettings } from '@/core/config/settings';
 import { bus, LOGIN_STATUS } from '@/core/events/EventBus';
 import { JsonFileCache } from '@/core/storage/JsonFileCache';
 
-import { resetCore, storeSignIn } from '../../../test/coreState';
+import { resetCore, storeSignIn, installSheetForTest } from '../../../test/coreState';
 import { CannedReply, startReplyServer } from '../../../test/replyServer';
 import { HttpManager, isJsonContentType, serializeQuery } from './HttpManager';
-import { installLoginSheetOpener } from './loginSheetHook';
 import { NetInterceptors, REQUEST_TIMEOUT_MS } from './NetInterceptors';
 import { resultError } from './resultError';
 
@@ -200,7 +199,7 @@ describe('a refused sign-in', () => {
 
   it('errcode 401 in a 200 reply: records cleared, "LOGIN_STATUS" without a value, no sheet', async () => {
     const sheet = jest.fn();
-    installLoginSheetOpener(sheet);
+    installSheetForTest(sheet);
     const heard: unknown[][] = [];
     bus.on(LOGIN_STATUS, (...args) => heard.push(args));
     const r = await getWith(json({ errcode: 401, message: '请重新登录' }));
@@ -216,7 +215,7 @@ describe('a refused sign-in', () => {
 
   it('status 401: listeners find both records gone; the sheet opens after them', async () => {
     const order: string[] = [];
-    installLoginSheetOpener(() => order.push('sheet'));
+    installSheetForTest(() => order.push('sheet'));
     bus.on(LOGIN_STATUS, (v) => {
       order.push(`listener:${String(v)}`);
       expect(AccessTokenModel.read()).toBeUndefined();

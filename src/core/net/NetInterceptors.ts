@@ -1,12 +1,18 @@
 import { AxiosResponse, InternalAxiosRequestConfig, isAxiosError } from 'axios';
 
 import { AccessTokenModel } from '../auth/AccessTokenModel';
-import { UserInfoModel } from '../auth/UserInfoModel';
-import { bus, LOGIN_STATUS } from '../events/EventBus';
+import { openLoginSheet } from '../auth/loginPrompt';
+import { Session } from '../auth/Session';
 import { isJsonMap } from '../json';
 import { DataResult } from './DataResult';
 import { BAD_REPLY_TEXT, failureKind, MalformedReply, statusDescription } from './failure';
-import { openLoginSheet } from './loginSheetHook';
+
+/** The token a request was sent with, read back from its Authorization header. */
+function sentToken(config: InternalAxiosRequestConfig | undefined): string | undefined {
+  const header = config?.headers?.get?.('Authorization');
+  if (typeof header !== 'string' || !header.startsWith('Bearer ')) return undefined;
+  return header.slice('Bearer '.length);
+}
 
 /** Connect and receive time-out of every request, in ms. */
 export const REQUEST_TIMEOUT_MS = 15000;
@@ -44,10 +50,8 @@ export class NetInterceptors {
     }
     if (result.errcode === 401) {
       console.log('需要重新登陆');
-      await AccessTokenModel.clean();
-      await UserInfoModel.clean();
-      // Listeners (push alias, web pages, tabs) must learn of the sign-out too; no sheet here.
-      bus.emit(LOGIN_STATUS);
+      // Listeners (push alias, web pages, tabs) learn of the sign-out too; no sheet here.
+      await Session.refused(sentToken(reply.config));
     }
     return result;
   }
@@ -69,11 +73,10 @@ export class NetInterceptors {
         console.log(`statusCode: ${status}`);
         console.log(`请求异常信息: ${description}`);
         if (status === 401) {
-          await AccessTokenModel.clean();
-          await UserInfoModel.clean();
-          bus.emit(LOGIN_STATUS);
-          // After the current work (and the listeners above) have run.
-          setTimeout(openLoginSheet, 0);
+          const config = isAxiosError(failure) ? failure.config : undefined;
+          // A token other than the refused one stored since (another tab) keeps its sign-in.
+          // The sheet opens after the current work (and the sign-out's listeners) have run.
+          if (await Session.refused(sentToken(config))) setTimeout(openLoginSheet, 0);
           // The login sheet tells the user; no status text is shown or toasted behind it.
           return new DataResult(status, '', kind);
         }

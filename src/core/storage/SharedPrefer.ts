@@ -1,5 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { storedNow, watchStorage } from './storageWatch';
+
 type Stored = string | boolean | number | string[];
 
 /**
@@ -8,11 +10,15 @@ type Stored = string | boolean | number | string[];
  * screen, so this only matters for code that runs earlier).
  * Values are kept as JSON so each read can tell its type: a key holding another
  * type answers nothing.
+ * On the web other tabs share the store: their writes reach this copy through the browser's
+ * `storage` event, and the listeners of `onChangedElsewhere` hear which key changed.
  */
 export class SharedPrefer {
   private static _instance: SharedPrefer | null = null;
   private static _store: Map<string, Stored> | null = null;
   private static _loading: Promise<void> | null = null;
+  private static _elsewhere = new Set<(key: string | null) => void>();
+  private static _unwatch: (() => void) | null = null;
 
   static get instance(): SharedPrefer {
     if (!SharedPrefer._instance) {
@@ -49,6 +55,44 @@ export class SharedPrefer {
       // An unreadable store starts empty; writes still persist.
     }
     SharedPrefer._store = map;
+    SharedPrefer._unwatch ??= watchStorage((key, raw) => SharedPrefer.changedElsewhere(key, raw));
+  }
+
+  /** Hears the key (`null`: all of them) whenever another tab changed the store. */
+  static onChangedElsewhere(listener: (key: string | null) => void): () => void {
+    SharedPrefer._elsewhere.add(listener);
+    return () => SharedPrefer._elsewhere.delete(listener);
+  }
+
+  /** Another tab stored `raw` (our JSON text) under `key`, or removed it (`null`), or cleared all (key `null`). */
+  static changedElsewhere(key: string | null, raw: string | null): void {
+    const store = SharedPrefer._store;
+    if (!store) return;
+    if (key === null) store.clear();
+    else if (raw === null) store.delete(key);
+    else {
+      try {
+        store.set(key, JSON.parse(raw) as Stored);
+      } catch {
+        store.delete(key);
+      }
+    }
+    for (const l of [...SharedPrefer._elsewhere]) l(key);
+  }
+
+  /**
+   * Takes these keys as the shared store holds them this instant, where other tabs share it:
+   * a write that must match another key checks it here, before that tab's event arrives.
+   */
+  reread(keys: string[]): void {
+    const store = SharedPrefer._store;
+    if (!store) return;
+    for (const key of keys) {
+      const raw = storedNow(key);
+      if (raw === undefined) continue;
+      const mine = store.has(key) ? JSON.stringify(store.get(key)) : null;
+      if (raw !== mine) SharedPrefer.changedElsewhere(key, raw);
+    }
   }
 
   getString(key: string): string | undefined {
@@ -121,5 +165,8 @@ export class SharedPrefer {
     SharedPrefer._instance = null;
     SharedPrefer._store = null;
     SharedPrefer._loading = null;
+    SharedPrefer._unwatch?.();
+    SharedPrefer._unwatch = null;
+    SharedPrefer._elsewhere.clear();
   }
 }

@@ -1,9 +1,7 @@
 import React, { useCallback } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { AccessTokenModel } from '@/core/auth/AccessTokenModel';
-import { UserInfoModel } from '@/core/auth/UserInfoModel';
-import { bus, LOGIN_STATUS } from '@/core/events/EventBus';
+import { Session } from '@/core/auth/Session';
 import { asInt, asString, isJsonMap } from '@/core/json';
 import { NetAPI } from '@/core/net/NetAPI';
 import { useScreenState } from '@/core/state/hooks';
@@ -36,9 +34,9 @@ function errorText(e: unknown): string {
 class ReplyError extends Error {}
 
 /**
- * The password login's state. A login stores the token, then the user record, remembers
- * the name, tells the app ("LOGIN_STATUS" true), sets up push with the user's alias and
- * closes the screen. Nothing of the replies is logged.
+ * The password login's state. A login signs in (the token, then the user record asked for
+ * with it, and "LOGIN_STATUS" true), remembers the name, sets up push with the user's alias
+ * and closes the screen. Nothing of the replies is logged.
  */
 export class Login extends State {
   account: string;
@@ -83,43 +81,27 @@ export class Login extends State {
   async login(): Promise<void> {
     // Modal and not closable: no second submission while one runs.
     const dialog = LoadingDialog.show({ title: '正在登陆...', isCancel: false });
-    const hadSignIn = AccessTokenModel.read() !== undefined || UserInfoModel.isAuthed;
-    let tokenStored = false;
     try {
       const r = await NetAPI.instance.userLogin(this.account, this.password);
       if (r.errcode !== 0) return this._fail(dialog, r.message);
       if (!isJsonMap(r.data)) throw new ReplyError('登录失败');
-      await AccessTokenModel.write(r.data);
-      tokenStored = true;
-
-      const u = await NetAPI.instance.getUserInfo();
-      if (u.errcode !== 0) {
-        await this._undoSignIn(hadSignIn);
-        return this._fail(dialog, u.message);
-      }
-      if (!isJsonMap(u.data)) throw new ReplyError('获取用户信息失败');
-      await UserInfoModel.write(u.data);
-
+      let userId: unknown;
+      // The user record is asked for with the new token.
+      await Session.signIn(r.data, async () => {
+        const u = await NetAPI.instance.getUserInfo();
+        if (u.errcode !== 0) throw new ReplyError(u.message ?? '');
+        if (!isJsonMap(u.data)) throw new ReplyError('获取用户信息失败');
+        userId = u.data.userId;
+        return u.data;
+      });
       CacheHelper.setUserRemember(this.account);
-      bus.emit(LOGIN_STATUS, true);
-      this._setUpPush(u.data.userId);
+      this._setUpPush(userId);
       dialog.close();
       this._close();
     } catch (e) {
-      if (tokenStored) await this._undoSignIn(hadSignIn).catch(() => undefined);
-      this._fail(dialog, exceptionText(e));
+      // A refusal's own message, empty after a 401: the login sheet speaks then.
+      this._fail(dialog, e instanceof ReplyError ? e.message : exceptionText(e));
     }
-  }
-
-  /**
-   * Never half signed in: a token whose user record could not be fetched goes again, and
-   * so does an earlier member's record that it replaced.
-   */
-  private async _undoSignIn(hadSignIn: boolean): Promise<void> {
-    await UserInfoModel.clean();
-    await AccessTokenModel.clean();
-    // Listeners must not go on showing the earlier member.
-    if (hadSignIn) bus.emit(LOGIN_STATUS);
   }
 
   private _fail(dialog: RouteHandle<void>, message: string | undefined): void {

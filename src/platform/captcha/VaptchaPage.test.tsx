@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { installSheetForTest } from '@test/coreState';
 import { overrideSettings } from '@/core/config/settings';
-import { installLoginSheetOpener } from '@/core/net/loginSheetHook';
 import { FakeWebPage } from '@/platform/webview/FakeWebPage';
 import { NativeWebController } from '@/platform/webview/NativeWebController';
 import { BRIDGE_SCRIPT } from '@/platform/webview/bridgeScripts';
@@ -33,7 +33,7 @@ beforeEach(() => {
 
 afterEach(() => {
   overrideSettings();
-  installLoginSheetOpener(null);
+  installSheetForTest(null);
   FakeWebPage.cleanUp();
   jest.restoreAllMocks();
 });
@@ -71,7 +71,7 @@ describe('captcha page', () => {
 
   it('its own "popupLogin": code 401 and "登录失效", and no login sheet', async () => {
     const sheet = jest.fn();
-    installLoginSheetOpener(sheet);
+    installSheetForTest(sheet);
     const { closed, call } = captcha('13800138000', 2);
     await expect(call('popupLogin')).resolves.toBeNull();
     expect(closed).toEqual([{ code: 401, message: '登录失效' }]);

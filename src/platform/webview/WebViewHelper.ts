@@ -4,7 +4,7 @@ import { AccessTokenModel } from '@/core/auth/AccessTokenModel';
 import { ACCESS_USREINFO, UserInfoModel } from '@/core/auth/UserInfoModel';
 import { EventBus, LOGIN_STATUS } from '@/core/events/EventBus';
 import { isJsonMap } from '@/core/json';
-import { openLoginSheet } from '@/core/net/loginSheetHook';
+import { openLoginSheet } from '@/core/auth/loginPrompt';
 import { SharedPrefer } from '@/core/storage/SharedPrefer';
 import { OpenWechat } from '@/platform/wechat/OpenWechat';
 import { AppNavigator } from '@/ui/navigation/AppNavigator';

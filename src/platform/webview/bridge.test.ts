@@ -1,7 +1,7 @@
 import * as Clipboard from 'expo-clipboard';
 
+import { installSheetForTest } from '@test/coreState';
 import { overrideSettings } from '@/core/config/settings';
-import { installLoginSheetOpener } from '@/core/net/loginSheetHook';
 import { OpenWechat } from '@/platform/wechat/OpenWechat';
 import { AppNavigator } from '@/ui/navigation/AppNavigator';
 import { payment, paymentResult } from '@/platform/pay/mallPayment';
@@ -50,7 +50,7 @@ beforeEach(() => {
   pushAndRemoveAll = jest.spyOn(AppNavigator, 'pushAndRemoveAll').mockResolvedValue(undefined);
   toast = jest.spyOn(FToast, 'centerShortToast').mockResolvedValue(true);
   loginSheet = jest.fn();
-  installLoginSheetOpener(loginSheet);
+  installSheetForTest(loginSheet);
   jest.spyOn(OpenWechat, 'shareWcChatWithText').mockResolvedValue();
   jest.spyOn(OpenWechat, 'shareWcChatWithUrl').mockResolvedValue();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -59,7 +59,7 @@ beforeEach(() => {
 afterEach(() => {
   jest.restoreAllMocks();
   jest.clearAllMocks();
-  installLoginSheetOpener(null);
+  installSheetForTest(null);
   overrideSettings();
   FakeWebPage.cleanUp();
 });

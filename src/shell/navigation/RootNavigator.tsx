@@ -25,6 +25,11 @@ import { attachBrowserBack } from './browserBack';
 
 const Stack = createNativeStackNavigator();
 
+function onReady(): void {
+  AppNavigator.markReady();
+  navigatorReady();
+}
+
 type ScreenProps = { route: { params?: { __id?: string } } };
 
 /** Keeps the observer informed of removals we did not start (swipe back, header back). */
@@ -170,7 +175,7 @@ export function RootNavigator({ initial }: { initial: { name: string; params: { 
   }, []);
 
   return (
-    <NavigationContainer ref={navigatorKey} onReady={navigatorReady}>
+    <NavigationContainer ref={navigatorKey} onReady={onReady}>
       <Stack.Navigator
         initialRouteName={initial.name}
         screenOptions={{ headerShown: false, contentStyle: { backgroundColor: '#F5F5F5' } }}

@@ -13,7 +13,7 @@ import { Txt } from '@/ui/text/Txt';
 import { resetCore, storeSignIn } from '../../../test/coreState';
 import { tabTable } from '../home/tabTable';
 import { routeTable } from '../routes';
-import { Utils } from '@/ui/Utils';
+import { LoginFlow } from '@/shell/login/LoginFlow';
 import { AppNavigator, navigatorKey } from '@/ui/navigation/AppNavigator';
 import { CustomNavigatorObserver } from '@/ui/navigation/CustomNavigatorObserver';
 import { OnTapCheckLogin } from '@/ui/navigation/OnTapCheckLogin';
@@ -75,7 +75,7 @@ beforeEach(async () => {
   await AsyncStorage.setItem('AGREEMENT_FIRST_SHOW', 'true');
   SharedPrefer.resetForTest();
   await SharedPrefer.ready();
-  Utils.resetForTest();
+  LoginFlow.resetForTest();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 

@@ -63,6 +63,7 @@ const _entries = new Map<string, Entry>();
 const _ownRemovals = new Set<string>();
 const _popListeners = new Set<PopListener>();
 const _pushListeners = new Set<PushListener>();
+let _readyWaiters: (() => void)[] = [];
 
 function info(e: Entry): RouteInfo {
   return { id: e.id, name: e.name, kind: e.kind };
@@ -161,6 +162,19 @@ function removeIds(ids: string[], popped: boolean): void {
 export const AppNavigator = {
   get isReady(): boolean {
     return navigatorKey.isReady();
+  },
+
+  /** Resolves once the root navigator can take a push: at once when it can. */
+  whenReady(): Promise<void> {
+    if (navigatorKey.isReady()) return Promise.resolve();
+    return new Promise((resolve) => _readyWaiters.push(resolve));
+  },
+
+  /** The root navigator's container is ready (its onReady). */
+  markReady(): void {
+    const waiters = _readyWaiters;
+    _readyWaiters = [];
+    for (const w of waiters) w();
   },
 
   /** Opens a screen and resolves with the value it is popped with (undefined for back). */
@@ -337,6 +351,7 @@ export const AppNavigator = {
     _ownRemovals.clear();
     _popListeners.clear();
     _pushListeners.clear();
+    _readyWaiters = [];
   },
 };
 

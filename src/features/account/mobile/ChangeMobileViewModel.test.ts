@@ -1,4 +1,4 @@
-import { resetCore } from '@test/coreState';
+import { resetCore, storeSignIn } from '@test/coreState';
 
 import { UserInfoModel } from '@/core/auth/UserInfoModel';
 import { CACHE_USER_REMEMBER_KEY, CacheHelper } from '@/core/storage/CacheHelper';
@@ -87,7 +87,7 @@ describe('change of the bound mobile', () => {
   describe('after the change, the stored record and the remembered login name carry the new number', () => {
     async function change(userinfo: ReturnType<typeof okReply>, remembered: string) {
       recordFeedback();
-      await UserInfoModel.write(new UserInfoModel({ userId: 7, trueName: '张伟', mobile: '13812345678' }));
+      await storeSignIn('tok-7', { userId: 7, trueName: '张伟', mobile: '13812345678' });
       CacheHelper.setUserRemember(remembered);
       stubApi('userAccountPostSetMobile', okReply());
       stubApi('getUserInfo', userinfo);

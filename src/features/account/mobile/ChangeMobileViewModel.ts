@@ -1,3 +1,4 @@
+import { Session } from '@/core/auth/Session';
 import { UserInfoModel } from '@/core/auth/UserInfoModel';
 import { isJsonMap } from '@/core/json';
 import { NetAPI } from '@/core/net/NetAPI';
@@ -55,10 +56,10 @@ export class ChangeMobileViewModel extends BaseViewModel {
     const old = stored?.mobile;
     try {
       const u = await NetAPI.instance.getUserInfo();
-      if (u.errcode === 0 && isJsonMap(u.data)) await UserInfoModel.write(u.data);
-      else if (stored) await UserInfoModel.write(Object.assign(stored, { mobile: number }));
+      if (u.errcode === 0 && isJsonMap(u.data)) await Session.updateUser(u.data);
+      else if (stored) await Session.updateUser(Object.assign(stored, { mobile: number }));
     } catch {
-      if (stored) await UserInfoModel.write(Object.assign(stored, { mobile: number })).catch(() => undefined);
+      if (stored) await Session.updateUser(Object.assign(stored, { mobile: number })).catch(() => undefined);
     }
     if (old && CacheHelper.userRememberName === old) CacheHelper.setUserRemember(number);
   }

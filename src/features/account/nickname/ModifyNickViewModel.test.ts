@@ -1,3 +1,4 @@
+import { Session } from '@/core/auth/Session';
 import { UserInfoModel } from '@/core/auth/UserInfoModel';
 
 import { okReply, recordFeedback, reply, stubApi } from '../testing/accountFakes';
@@ -6,7 +7,7 @@ import { ModifyNickViewModel, NICKNAME_REFUSED } from './ModifyNickViewModel';
 function model(user = new UserInfoModel({ userId: 1, trueName: '老车友', faceCover: 'http://x/a.png' })) {
   const vm = new ModifyNickViewModel(user);
   const pop = jest.spyOn(vm, 'navPop').mockImplementation(() => undefined);
-  const write = jest.spyOn(UserInfoModel, 'write').mockResolvedValue(true);
+  const write = jest.spyOn(Session, 'updateUser').mockResolvedValue(true);
   return { vm, pop, write, user };
 }
 

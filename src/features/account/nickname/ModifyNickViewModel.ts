@@ -1,3 +1,4 @@
+import { Session } from '@/core/auth/Session';
 import { UserInfoModel } from '@/core/auth/UserInfoModel';
 import { NetAPI } from '@/core/net/NetAPI';
 import { BaseViewModel } from '@/ui/mvvm/BaseViewModel';
@@ -48,7 +49,7 @@ export class ModifyNickViewModel extends BaseViewModel {
       gender: 0,
     });
     if (r.errcode === 0) {
-      await UserInfoModel.write(this.userInfo);
+      await Session.updateUser(this.userInfo);
       this.loadFinish({ msg: '修改成功', popData: name, popVc: true });
       return;
     }

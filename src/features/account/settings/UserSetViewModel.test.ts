@@ -1,4 +1,5 @@
 import { AccessTokenModel } from '@/core/auth/AccessTokenModel';
+import { Session } from '@/core/auth/Session';
 import { UserInfoModel } from '@/core/auth/UserInfoModel';
 import { DataResult } from '@/core/net/DataResult';
 import { EventBus, LOGIN_STATUS } from '@/core/events/EventBus';
@@ -28,7 +29,7 @@ describe('UserSetViewModel.uploadImage', () => {
     const fb = recordFeedback();
     jest.spyOn(pictures, 'upLoadImage').mockResolvedValue(okReply([{ id: 55, tempUrl: 'http://x/new.png' }]));
     const modify = stubApi('modify', okReply());
-    const write = jest.spyOn(UserInfoModel, 'write').mockResolvedValue(true);
+    const write = jest.spyOn(Session, 'updateUser').mockResolvedValue(true);
     const { vm, notified } = model();
     await vm.uploadImage(FILE);
     expect(Object.keys(modify.mock.calls[0][0])).toEqual(['trueName', 'faceCover', 'faceCover_Id', 'gender']);
@@ -54,7 +55,7 @@ describe('UserSetViewModel.uploadImage', () => {
     const fb = recordFeedback();
     jest.spyOn(pictures, 'upLoadImage').mockResolvedValue(up);
     const modify = stubApi('modify', change ?? okReply());
-    const write = jest.spyOn(UserInfoModel, 'write').mockResolvedValue(true);
+    const write = jest.spyOn(Session, 'updateUser').mockResolvedValue(true);
     const { vm } = model();
     await vm.uploadImage(FILE);
     expect(modify).toHaveBeenCalledTimes(change ? 1 : 0);

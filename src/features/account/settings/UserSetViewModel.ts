@@ -1,6 +1,5 @@
-import { AccessTokenModel } from '@/core/auth/AccessTokenModel';
+import { Session } from '@/core/auth/Session';
 import { UserInfoModel } from '@/core/auth/UserInfoModel';
-import { bus, LOGIN_STATUS } from '@/core/events/EventBus';
 import { asInt, asString, isJsonMap } from '@/core/json';
 import { NetAPI } from '@/core/net/NetAPI';
 import { BaseViewModel } from '@/ui/mvvm/BaseViewModel';
@@ -55,7 +54,7 @@ export class UserSetViewModel extends BaseViewModel {
             msg = '修改成功';
             if (this.userInfo) {
               this.userInfo.faceCover = tempUrl;
-              void UserInfoModel.write(this.userInfo);
+              void Session.updateUser(this.userInfo);
             }
           } else {
             msg = r.message;
@@ -70,11 +69,9 @@ export class UserSetViewModel extends BaseViewModel {
     this.notifyListeners();
   }
 
-  /** Local sign-out: the user record, then the token; then the screen closes. */
+  /** Local sign-out; then the screen closes. */
   async signOut(): Promise<void> {
-    await UserInfoModel.clean();
-    await AccessTokenModel.clean();
-    bus.emit(LOGIN_STATUS);
+    await Session.signOut();
     this.navPop();
   }
 }

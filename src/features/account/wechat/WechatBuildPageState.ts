@@ -1,5 +1,4 @@
-import { AccessTokenModel } from '@/core/auth/AccessTokenModel';
-import { UserInfoModel } from '@/core/auth/UserInfoModel';
+import { Session } from '@/core/auth/Session';
 import { isJsonMap, JsonMap } from '@/core/json';
 import { NetAPI } from '@/core/net/NetAPI';
 import { DialogAler } from '@/ui/dialogs/DialogAler';
@@ -74,8 +73,12 @@ export class WechatBuildPageState extends AccountFormState {
         void FToast.showShortToast('登陆失败', ToastGravity.CENTER);
         return;
       }
-      await AccessTokenModel.write(data.auth);
-      await UserInfoModel.write(data.user);
+      try {
+        await Session.signIn(data.auth, data.user, { announce: false });
+      } catch {
+        void FToast.showShortToast('登陆失败', ToastGravity.CENTER);
+        return;
+      }
       this.closeScreen();
     });
   }

@@ -1,3 +1,4 @@
+import { Session } from '@/core/auth/Session';
 import { UserInfoModel } from '@/core/auth/UserInfoModel';
 import { AddressModel } from '@/core/models/AddressModel';
 import { DataResult } from '@/core/net/DataResult';
@@ -87,7 +88,7 @@ beforeEach(() => {
   stub('getUserInfo', ok({ userId: 1, money: 5.5 }));
   stub('orderCartItems', ok([]));
   balance(undefined);
-  jest.spyOn(UserInfoModel, 'write').mockResolvedValue(true);
+  jest.spyOn(Session, 'updateUser').mockResolvedValue(true);
   jest.spyOn(AppNavigator, 'closeRoute').mockImplementation(() => undefined);
   jest.spyOn(AppNavigator, 'pop').mockImplementation(() => true);
 });
@@ -379,7 +380,7 @@ describe('balance payment', () => {
     await s._booking();
     expect(api.testPostPayment).toHaveBeenCalledWith({ orderNo: 'MO20250926001' });
     expect(api.orderPostPayment).not.toHaveBeenCalled();
-    expect(UserInfoModel.write).toHaveBeenCalledWith({ userId: 1, money: 5.5 });
+    expect(Session.updateUser).toHaveBeenCalledWith({ userId: 1, money: 5.5 });
     expect(AppNavigator.closeRoute).toHaveBeenCalledWith('r7');
     expect(ui.alert).toHaveBeenCalledWith('支付成功');
   });
@@ -421,7 +422,7 @@ describe('balance payment', () => {
       const s = await open({ data: [line()], virtual: true });
       s.routeId = 'r7';
       await s._booking();
-      expect(UserInfoModel.write).not.toHaveBeenCalled();
+      expect(Session.updateUser).not.toHaveBeenCalled();
       expect(AppNavigator.closeRoute).toHaveBeenCalledWith('r7');
       expect(ui.alert).toHaveBeenCalledWith('支付成功');
     },

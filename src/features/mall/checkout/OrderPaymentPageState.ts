@@ -1,3 +1,4 @@
+import { Session } from '@/core/auth/Session';
 import { UserInfoModel } from '@/core/auth/UserInfoModel';
 import { isJsonMap, JsonMap } from '@/core/json';
 import { AddressModel } from '@/core/models/AddressModel';
@@ -343,7 +344,7 @@ export class OrderPaymentPageState extends State {
   async _login(): Promise<void> {
     try {
       const r = await NetAPI.instance.getUserInfo();
-      if (r.errcode === 0 && isJsonMap(r.data)) await UserInfoModel.write(r.data);
+      if (r.errcode === 0 && isJsonMap(r.data)) await Session.updateUser(r.data);
       else console.log('user record not refreshed', r.message ?? '');
     } catch (e) {
       console.log('user record not refreshed', exceptionText(e));
