@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { signInDemoMember } from './support';
+import { recordToasts, signInDemoMember, startApp, toastsShown } from './support';
 
 test.describe('banner carousel', () => {
   test('the home banners keep turning after the invitation posters failed to load', async ({ page, server }) => {
@@ -19,5 +19,26 @@ test.describe('banner carousel', () => {
     await expect(home.getByTestId('swiper-loading')).toHaveCount(0);
     await expect(home.getByTestId('dot-active')).toHaveCount(1);
     await page.screenshot({ path: test.info().outputPath('home-after-poster-failure.png') });
+  });
+
+  test('failed banner and notice loads say so in their own place, toast nothing, and a tap loads again', async ({
+    page,
+    server,
+  }) => {
+    await recordToasts(page);
+    await server.fail('GET', 'general/pictorials', 'status', { code: 500, times: 1 });
+    await server.fail('GET', 'general/notify_slides', 'status', { code: 500, times: 1 });
+    await startApp(page, server);
+    const banners = page.getByTestId('swiper');
+    await expect(banners.getByText('图片加载失败，点击重试')).toBeVisible();
+    await expect(banners.getByTestId('swiper-loading')).toHaveCount(0);
+    await expect(page.getByText('公告加载失败，点击重试')).toBeVisible();
+    await page.screenshot({ path: test.info().outputPath('home-loads-failed.png') });
+    expect(await toastsShown(page)).toEqual([]);
+
+    await banners.getByRole('button', { name: '图片加载失败，点击重试' }).click();
+    await expect(banners.getByTestId('swiper-pager').locator('img').first()).toHaveAttribute('src', /banner\d\.png$/);
+    await page.getByRole('button', { name: '公告加载失败，点击重试' }).click();
+    await expect(page.getByTestId('home-notice-first')).toContainText('系统公告：');
   });
 });

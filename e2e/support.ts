@@ -293,3 +293,38 @@ export async function typeInto(field: Locator, text: string): Promise<void> {
 export async function type(page: Page, label: string, text: string, n = 0): Promise<void> {
   await typeInto(page.getByLabel(label, { exact: true }).nth(n), text);
 }
+
+// --- toasts ---
+
+/** A toast as it was shown: its text, and when it came and went (ms since the page's start). */
+export interface ShownToast {
+  text: string;
+  from: number;
+  to?: number;
+}
+
+/** Records every toast the page shows from its start; read them with `toastsShown`. */
+export async function recordToasts(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const seen: { text: string; from: number; to?: number; el: Element }[] = [];
+    (globalThis as unknown as { __toastLog: typeof seen }).__toastLog = seen;
+    const isToast = (n: Element) => n.getAttribute('data-testid')?.startsWith('toast-');
+    new MutationObserver((changes) => {
+      for (const c of changes) {
+        for (const n of Array.from(c.addedNodes)) {
+          if (!(n instanceof Element)) continue;
+          for (const t of [n, ...Array.from(n.querySelectorAll('[data-testid^="toast-"]'))])
+            if (isToast(t)) seen.push({ text: t.textContent ?? '', from: performance.now(), el: t });
+        }
+      }
+      for (const s of seen) if (s.to === undefined && !s.el.isConnected) s.to = performance.now();
+    }).observe(document, { childList: true, subtree: true });
+  });
+}
+
+/** The toasts shown since the page started, in order. */
+export function toastsShown(page: Page): Promise<ShownToast[]> {
+  return page.evaluate(() =>
+    (globalThis as unknown as { __toastLog: ShownToast[] }).__toastLog.map(({ text, from, to }) => ({ text, from, to })),
+  );
+}

@@ -1,8 +1,9 @@
 import { expect, test } from './fixtures';
-import { openVehicleTab, signIn, typeInto } from './support';
+import { openVehicleTab, recordToasts, signIn, toastsShown, typeInto } from './support';
 
 test.describe('vehicle edit and unbinding', () => {
   test('updates the plate, keeps an abandoned edit out, then unbinds after the question', async ({ page, server }) => {
+    await recordToasts(page);
     await signIn(page, server);
     await openVehicleTab(page, server);
     await page.getByTestId('car-picture').click();
@@ -41,9 +42,15 @@ test.describe('vehicle edit and unbinding', () => {
     expect((await server.requests()).filter((r) => r.path === 'vehicles/unbind')).toEqual([]);
 
     await page.getByText('解绑车辆', { exact: true }).click();
+    const before = (await toastsShown(page)).length;
     await page.getByText('确定', { exact: true }).click();
     await expect(page.getByText('解绑成功')).toBeVisible();
     await expect(page.getByText('+添加爱车')).toBeVisible();
+    // The answer stays for its whole toast: the tab's reloads after it say nothing over it.
+    await expect(page.getByText('解绑成功')).toHaveCount(0, { timeout: 5_000 });
+    const after = (await toastsShown(page)).slice(before);
+    expect(after.map((t) => t.text)).toEqual(['解绑成功']);
+    expect(after[0].to! - after[0].from).toBeGreaterThan(1_800);
     await expect(page.getByTestId('report-bar')).toHaveCount(0);
     expect((await server.requests()).filter((r) => r.path === 'vehicles/unbind')).toHaveLength(1);
   });

@@ -1,12 +1,51 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { openVehicleTab, signIn } from './support';
+import { openVehicleTab, recordToasts, signIn, toastsShown, WITHOUT_VEHICLE } from './support';
 
 /** The dev server's third member: his car's device reports a misfire. */
 const FAULTY_CAR = { userName: '13600136000', password: '112233' };
 
 test.describe('vehicle tab', () => {
+  test('with every readings poll refused, the tab says nothing for 16 s', async ({ page, server }) => {
+    test.setTimeout(60_000);
+    await recordToasts(page);
+    await server.fail('GET', 'vehiclecloud/getvehicletest', 'errcode', { message: '设备离线' });
+    await signIn(page, server);
+    await openVehicleTab(page, server);
+    await expect(page.getByText('大众 朗逸 2023款 1.5L 自动满逸版')).toBeVisible();
+    const started = Date.now();
+    // A poll every 5 seconds: the fourth refusal comes 15 s after the first.
+    await expect
+      .poll(async () => (await server.requests()).filter((r) => r.path === 'vehiclecloud/getvehicletest').length, {
+        timeout: 25_000,
+      })
+      .toBeGreaterThanOrEqual(4);
+    await expect.poll(() => Date.now() - started, { timeout: 5_000 }).toBeGreaterThanOrEqual(16_000);
+    expect(await toastsShown(page)).toEqual([]);
+  });
+
+  test('a member without a device is told nothing as the app starts', async ({ page, server }) => {
+    await recordToasts(page);
+    await signIn(page, server, WITHOUT_VEHICLE);
+    await page.goto(server.url);
+    await expect(page.getByRole('tab', { name: '小友同学' })).toBeVisible();
+    await expect
+      .poll(async () => (await server.requests()).some((r) => r.path === 'vehicles/list'), { timeout: 10_000 })
+      .toBe(true);
+    await page.getByRole('tab', { name: '小友同学' }).click();
+    await expect(page.getByText('+添加爱车')).toBeVisible();
+    await expect
+      .poll(async () => (await server.requests()).some((r) => r.path === 'vehiclecloud/getvehicletest'), {
+        timeout: 10_000,
+      })
+      .toBe(true);
+    await page.getByRole('tab', { name: '首页' }).click();
+    await page.getByRole('tab', { name: '小友同学' }).click();
+    await page.waitForLoadState('networkidle');
+    expect(await toastsShown(page)).toEqual([]);
+  });
+
   test('shows the bound vehicle with its latest readings, runs a checkup and opens the coolant gauges', async ({
     page,
     server,

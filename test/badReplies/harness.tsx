@@ -91,7 +91,7 @@ export interface Row {
   member?: Member;
   /**
    * Why a failure of this operation leaves the screen as it was, without a word: it is
-   * background work the member did not ask for (a badge, an update check).
+   * background work the member did not ask for (a badge, an update check, a poll).
    */
   background?: string;
   /**
@@ -575,7 +575,8 @@ function errorViewText(): string | null {
     return textsIn(views[views.length - 1])
       .join(' ')
       .slice(0, 40);
-  const retry = screen.queryAllByText(/^(重新载入|刷新试试|重新加载|点击重试|重试)$/);
+  // An area's own line ("图片加载失败，点击重试") counts like a reload button.
+  const retry = screen.queryAllByText(/^(重新载入|刷新试试|重新加载|点击重试|重试)$|点击重试$/);
   if (retry.length > 0)
     return textsIn(retry[retry.length - 1].parent?.parent)
       .join(' ')

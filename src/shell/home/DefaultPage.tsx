@@ -87,6 +87,9 @@ function Ticker({ entries, testID }: { entries: NotificationMsgData[]; testID: s
   );
 }
 
+/** Said in the notice box when the first notices did not load. */
+export const NOTICES_FAILED_TEXT = '公告加载失败，点击重试';
+
 function NoticeBox({ state }: { state: DefaultPageState }) {
   return (
     <View style={styles.noticeBox} testID="home-notices">
@@ -99,11 +102,22 @@ function NoticeBox({ state }: { state: DefaultPageState }) {
           <View style={styles.dot} />
         </View>
       </View>
-      <View style={styles.lines}>
-        <Ticker entries={state.first} testID="home-notice-first" />
-        <View style={{ height: 5 }} />
-        <Ticker entries={state.second} testID="home-notice-second" />
-      </View>
+      {state.noticeFailed && state.first.length === 0 && state.second.length === 0 ? (
+        <Pressable
+          style={styles.lines}
+          onPress={() => void state.generalNotifySlide()}
+          accessibilityRole="button"
+          testID="home-notices-failed"
+        >
+          <Txt style={styles.failedText}>{NOTICES_FAILED_TEXT}</Txt>
+        </Pressable>
+      ) : (
+        <View style={styles.lines}>
+          <Ticker entries={state.first} testID="home-notice-first" />
+          <View style={{ height: 5 }} />
+          <Ticker entries={state.second} testID="home-notice-second" />
+        </View>
+      )}
     </View>
   );
 }
@@ -150,7 +164,7 @@ export function DefaultPage({ state }: TabPageProps<DefaultPageState>) {
         scrollEventThrottle={100}
         testID="home-scroll"
       >
-        <SwiperControlWidget height={210.5} event={state.swiperDataEvent} />
+        <SwiperControlWidget height={210.5} event={state.swiperDataEvent} onRetry={() => state.retryBanners()} />
         <NoticeBox state={state} />
         <DelicateService entries={DELICATE_SERVICE} marginTop={32.5} />
         <DelicateService entries={DELICATE_SERVICE_2} marginTop={20} />
@@ -195,6 +209,7 @@ const styles = StyleSheet.create({
   tickerBox: { height: LINE_HEIGHT, overflow: 'hidden' },
   line: { height: LINE_HEIGHT, justifyContent: 'center' },
   lineText: { fontSize: 13, color: '#333333' },
+  failedText: { fontSize: 13, color: '#9E9E9E' },
   memberCard: { marginTop: 28.5, marginHorizontal: 14 },
   memberCardPicture: { width: '100%', height: 98, borderRadius: 6 },
 });

@@ -1,6 +1,7 @@
 import { DataResult } from '@/core/net/DataResult';
 import { NetAPI } from '@/core/net/NetAPI';
 import * as pictures from '@/ui/pictures/NetPicture';
+import { FToast } from '@/ui/toast/FToast';
 
 import { DefaultPageState, logText, printLong } from './DefaultPageState';
 
@@ -36,10 +37,19 @@ function started(replies: Reply[], banners: DataResult = ok([]), { mounted = tru
 const settle = () => new Promise((r) => setImmediate(r));
 
 let log: jest.SpyInstance;
+let toasts: jest.SpyInstance[];
 beforeEach(() => {
   log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  // Background loads: whatever fails, nothing is toasted over what the member is doing.
+  toasts = (['centerShortToast', 'showShortToast', 'showLongToast'] as const).map((k) =>
+    jest.spyOn(FToast, k).mockResolvedValue(true),
+  );
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  const called = toasts.filter((t) => t.mock.calls.length > 0);
+  jest.restoreAllMocks();
+  expect(called).toEqual([]);
+});
 
 describe('notice lines', () => {
   it('two notices and one earning fill the upper line in that order; an empty promotion list leaves the lower line empty', async () => {
@@ -92,6 +102,20 @@ describe('notice lines', () => {
     await s.generalNotifySlide();
     expect(slides).toHaveBeenCalledTimes(3);
     expect(lines(s).first).toEqual(['系统公告：B']);
+    expect(s.noticeFailed).toBe(false);
+  });
+
+  it.each([
+    ['a refused reply', refused()],
+    ['a failed request', () => Promise.reject(new Error('boom'))],
+  ])('%s at the first load marks the box failed until a load succeeds', async (_name, bad) => {
+    const { s } = started([bad as Reply, ok({ notifys: [{ title: 'B' }] })]);
+    await settle();
+    expect(s.noticeFailed).toBe(true);
+    expect(lines(s)).toEqual({ first: [], second: [] });
+    await s.generalNotifySlide();
+    expect(s.noticeFailed).toBe(false);
+    expect(lines(s).first).toEqual(['系统公告：B']);
   });
 
   it('a reply that lands before the tab is drawn is announced, so the first drawing shows it', async () => {
@@ -131,10 +155,15 @@ describe('banners', () => {
     ['data that is no list', ok({ cover: 'a.png' })],
     ['a cover that is no text', ok([{ cover: 5 }])],
     ['a link that is no text', ok([{ cover: 'a.png', linkUrl: 3 }])],
-  ])('%s leaves the spinner', async (_name, reply) => {
-    const { s } = started([ok(null)], reply);
+  ])('%s ends the spinner in the failed state, and a retry loads again', async (_name, reply) => {
+    const { s, pictorials } = started([ok(null)], reply);
     await settle();
-    expect(s.swiperDataEvent.state).toBe(0);
+    expect(s.swiperDataEvent.state).toBe(2);
+    pictorials.mockResolvedValue(ok([{ cover: 'a.png' }]));
+    s.retryBanners();
+    await settle();
+    expect(s.swiperDataEvent.state).toBe(1);
+    expect(s.swiperDataEvent.items.map((i) => i.cover)).toEqual(['a.png']);
   });
 
   it('each start of a tab makes a new banner holder, shared at class level', () => {

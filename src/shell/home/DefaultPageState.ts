@@ -4,7 +4,6 @@ import { State } from '@/core/state/State';
 import { NotificationMsgData } from '@/ui/carousel/NotificationMsg';
 import { SwiperDataEvent, SwiperItem } from '@/ui/carousel/SwiperDataEvent';
 import { prefetchNetPictures } from '@/ui/pictures/NetPicture';
-import { tellLoadFailure } from '@/ui/toast/loadFailure';
 
 import { checkLogin, openRoute } from './menus/homeRoutes';
 
@@ -84,6 +83,8 @@ export class DefaultPageState extends State {
 
   /** A notice load is in flight. */
   noticeLoading = false;
+  /** The last notice load failed (the lines shown, if any, are older). */
+  noticeFailed = false;
   /** The upper line: system notices, then the day's earnings. */
   first: NotificationMsgData[] = [];
   /** The lower line: promotions. */
@@ -103,14 +104,20 @@ export class DefaultPageState extends State {
     this.firstLoad = Promise.allSettled([this._load(), this.generalNotifySlide()]);
   }
 
-  /** Loads the banners; any failure leaves the carousel's spinner, and the member is told. */
+  /**
+   * Loads the banners. Nobody asked for them, so a failure is told by the carousel itself
+   * ("图片加载失败，点击重试"), never by a toast over what the member is doing.
+   */
   async _load(): Promise<void> {
     const event = this.swiperDataEvent;
     event.state = 0;
     try {
       const r = await NetAPI.instance.pictorials();
       console.log(`我的图片= ${logText(r.data)}`);
-      if (r.errcode !== 0) return tellLoadFailure(r);
+      if (r.errcode !== 0) {
+        console.log(`banners not loaded: ${r.errcode}`);
+        return event.fail();
+      }
       const rows = rowsOf(r.data);
       if (!rows) throw new UnreadableReply();
       const items = rows.map((e) => {
@@ -127,14 +134,14 @@ export class DefaultPageState extends State {
       console.log(
         `banners not read: ${e instanceof UnreadableReply ? 'unexpected reply' : e instanceof Error ? e.message : ''}`,
       );
-      tellLoadFailure(new UnreadableReply());
+      event.fail();
     }
   }
 
   /**
    * Redraws the tab (so sign-in dependent entries follow the stored sign-in), then loads
    * the notice slides unless a load is in flight. A failed or unreadable reply keeps the
-   * lines shown, and the member is told.
+   * lines shown and toasts nothing; with no lines yet, the box offers another try.
    */
   async generalNotifySlide(): Promise<void> {
     this.setState(() => {
@@ -146,7 +153,10 @@ export class DefaultPageState extends State {
     try {
       const r = await NetAPI.instance.generalNotifySlide();
       printLong(`公告的数据 = ${logText(r.data)}`);
-      if (r.errcode !== 0) return tellLoadFailure(r);
+      if (r.errcode !== 0) {
+        console.log(`notice slides not loaded: ${r.errcode}`);
+        return this._noticeFailed();
+      }
       const data = r.data;
       if (!isJsonMap(data)) throw new UnreadableReply();
       printLong(`系统的数据来了 = ${logText(data.notifys)}`);
@@ -169,15 +179,25 @@ export class DefaultPageState extends State {
       this.setState(() => {
         this.first = first;
         this.second = second;
+        this.noticeFailed = false;
       });
     } catch (e) {
       console.log(
         `notice slides not read: ${e instanceof UnreadableReply ? 'unexpected reply' : e instanceof Error ? e.message : ''}`,
       );
-      tellLoadFailure(new UnreadableReply());
+      this._noticeFailed();
     } finally {
       this.noticeLoading = false;
     }
+  }
+
+  private _noticeFailed(): void {
+    this.setState(() => (this.noticeFailed = true));
+  }
+
+  /** The carousel's retry after a failed banner load. */
+  retryBanners(): void {
+    void this._load();
   }
 
   /**

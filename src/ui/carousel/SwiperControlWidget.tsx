@@ -1,9 +1,10 @@
 import React from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { useListenable } from '@/core/state/hooks';
 import { useScreenSize } from '@/ui/layout/useScreenSize';
 import { NetPicture } from '@/ui/pictures/NetPicture';
+import { Txt } from '@/ui/text/Txt';
 
 import { Pager } from '../pager/Pager';
 import { SwiperDataEvent } from './SwiperDataEvent';
@@ -11,13 +12,18 @@ import { SwiperDataEvent } from './SwiperDataEvent';
 export interface SwiperControlWidgetProps {
   height: number;
   event: SwiperDataEvent;
+  /** Loads the banners again, after a failed load. */
+  onRetry?: () => void;
 }
+
+/** Said in the carousel's place when its banners did not load. */
+export const SWIPER_FAILED_TEXT = '图片加载失败，点击重试';
 
 /**
  * The banner carousel: pictures from the network that turn by themselves every 3 seconds,
  * endlessly, with dots. It shows the holder it is given and never disposes it.
  */
-export function SwiperControlWidget({ height, event }: SwiperControlWidgetProps) {
+export function SwiperControlWidget({ height, event, onRetry }: SwiperControlWidgetProps) {
   useListenable(event);
   const items = event.items;
   // Its width is known from the screen's: the first banner is drawn in the pager's first frame.
@@ -28,6 +34,16 @@ export function SwiperControlWidget({ height, event }: SwiperControlWidgetProps)
         <View style={styles.center}>
           <ActivityIndicator size="small" color="#03A9F4" testID="swiper-loading" />
         </View>
+      ) : event.state === 2 ? (
+        <Pressable
+          style={[styles.center, styles.failedBox]}
+          onPress={onRetry}
+          disabled={!onRetry}
+          accessibilityRole="button"
+          testID="swiper-failed"
+        >
+          <Txt style={styles.failed}>{SWIPER_FAILED_TEXT}</Txt>
+        </Pressable>
       ) : items.length === 0 ? null : (
         <Pager
           // A new list starts a new pager at its first banner.
@@ -58,5 +74,7 @@ const styles = StyleSheet.create({
   box: { alignSelf: 'stretch', marginLeft: MARGIN, marginRight: MARGIN, marginTop: 32 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   fill: { flex: 1 },
+  failedBox: { backgroundColor: '#EEF1F5', borderRadius: 3 },
+  failed: { fontSize: 13, color: '#757575' },
   picture: { width: '100%', height: '100%', borderRadius: 3 },
 });

@@ -6,7 +6,7 @@ export class SwiperItem {
 }
 
 /**
- * The banners a carousel shows and their load state (0 loading, 1 loaded). Each holder has
+ * The banners a carousel shows and their load state (0 loading, 1 loaded, 2 failed). Each holder has
  * its own state, so a poster page that fails to load leaves the home tab's banners alone.
  */
 export class SwiperDataEvent extends ChangeNotifier {
@@ -33,6 +33,12 @@ export class SwiperDataEvent extends ChangeNotifier {
   /** Marks the banners loaded (one notification), then shows them (another). */
   set items(list: SwiperItem[]) {
     this.setItems(list);
+  }
+
+  /** The load failed: the carousel says so and offers another try. */
+  fail(): void {
+    this._items = [];
+    this.setState(2);
   }
 
   setItems(list: SwiperItem[]): void {

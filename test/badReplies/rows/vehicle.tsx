@@ -42,9 +42,29 @@ async function fillBinding(ui: Ui) {
 const openVehicleTab = (ui: Ui) => ui.tap('小友同学');
 
 export const vehicleRows: Row[] = [
-  { op: 'getVehicles', call: 'GET vehicles/list', route: '/home', act: openVehicleTab },
-  { op: 'getVehicleLocation', call: 'GET vehiclecloud/get_last_info', route: '/home', act: openVehicleTab },
-  { op: 'getVehicleTest', call: 'GET vehiclecloud/getvehicletest', route: '/home', act: openVehicleTab },
+  {
+    op: 'getVehicles',
+    call: 'GET vehicles/list',
+    route: '/home',
+    act: openVehicleTab,
+    // The card reads anything but a list as no vehicle at all; the tab itself says nothing.
+    success: () => screen.queryByText('+添加爱车') !== null,
+    successOn: NO_DATA,
+  },
+  {
+    op: 'getVehicleLocation',
+    call: 'GET vehiclecloud/get_last_info',
+    route: '/home',
+    act: openVehicleTab,
+    background: "the tab's device state loads on its own; a failure only leaves the address bar empty",
+  },
+  {
+    op: 'getVehicleTest',
+    call: 'GET vehiclecloud/getvehicletest',
+    route: '/home',
+    act: openVehicleTab,
+    background: 'the readings are polled on their own; a failed poll keeps the readings shown',
+  },
   { op: 'getVehicleTrips', call: 'GET vehiclecloud/get_trips', route: 'FuelExpendPage', props: vehicle },
   {
     op: 'getVehicleTrajectory',

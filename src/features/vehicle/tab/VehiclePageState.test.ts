@@ -1,5 +1,6 @@
 import { bus, EventBus, LOGIN_STATUS, UNBUND } from '@/core/events/EventBus';
 import { NotifierState } from '@/core/state/ValueNotifierHandler';
+import { FToast } from '@/ui/toast/FToast';
 
 import { HYMealModel } from '../models/HYMealModel';
 import { answer, ok, READINGS, refused, settle, signIn, VEHICLE } from '../testSupport';
@@ -95,6 +96,42 @@ describe('VehiclePageState', () => {
     jest.advanceTimersByTime(2 * POLL_MS);
     await settle();
     expect(state.readings?.gpsCount).toBe(12);
+    state.detach();
+  });
+
+  it.each([
+    ['a refused readings poll', 'getVehicleTest', refused('设备离线')],
+    ['readings that do not read', 'getVehicleTest', ok({ ...READINGS, warnStatusInfo: { code: 1 } })],
+    ['a failed readings request', 'getVehicleTest', new Error('Network Error')],
+    ['no device ("未绑定设备")', 'getVehicleLocation', refused('未绑定设备')],
+    ['a failed device state request', 'getVehicleLocation', new Error('Network Error')],
+    ['a refused list', 'getVehicles', refused('请求失败，状态码 500')],
+    ['a list that does not read', 'getVehicles', ok([{ id: 'x' }])],
+  ] as const)('%s toasts nothing, however often it comes', async (_name, op, reply) => {
+    signIn();
+    const toast = (['centerShortToast', 'showShortToast', 'showLongToast'] as const).map((k) =>
+      jest.spyOn(FToast, k).mockResolvedValue(true),
+    );
+    const { state } = await started();
+    const calls = answer(op, reply);
+    for (let i = 0; i < 3; i++) {
+      state.vcDidPop();
+      jest.advanceTimersByTime(POLL_MS);
+      await settle();
+    }
+    expect(calls.mock.calls.length).toBeGreaterThanOrEqual(3);
+    expect(toast.filter((t) => t.mock.calls.length > 0)).toEqual([]);
+    state.detach();
+  });
+
+  it('a list that does not read is told on the card, like a refusal', async () => {
+    signIn();
+    answer('getVehicles', ok([{ id: 'x' }]));
+    const state = new VehiclePageState();
+    state.attach(host());
+    await settle();
+    expect(S._notifier.value.state).toBe(NotifierState.error);
+    expect(S._location.value?.isEmpty).toBe(true);
     state.detach();
   });
 

@@ -4,13 +4,13 @@ import { bus, LOGIN_STATUS, UNBUND } from '@/core/events/EventBus';
 import { NetAPI } from '@/core/net/NetAPI';
 import { State } from '@/core/state/State';
 import { ValueNotifier } from '@/core/state/ValueNotifier';
+import { exceptionText } from '@/core/state/SimpleDataProvider';
 import { ValueNotifierHandler } from '@/core/state/ValueNotifierHandler';
 
 import type { CheckupParams } from '../checkup/CheckupTableModel';
 import { asRecord, readList } from '../models/cast';
 import { HYMealModel } from '../models/HYMealModel';
 import { TrajectoryModel } from '../models/TrajectoryModel';
-import { tellLoadFailure } from '@/ui/toast/loadFailure';
 import { VehicleListModel } from '../models/VehicleListModel';
 import { doubleText } from '@/core/json';
 
@@ -195,8 +195,8 @@ export class VehiclePageState extends State {
       const r = await NetAPI.instance.getVehicles();
       if (r.errcode !== 0) {
         S._notifier.value = ValueNotifierHandler.error<VehicleListModel>(r.message);
+        // The card says so, with its retry; nothing is toasted over what the member is doing.
         S._location.value = TrajectoryModel.empty();
-        tellLoadFailure(r);
       } else {
         const list = readList(r.data, VehicleListModel.fromJson, 'vehicles');
         S._list = list;
@@ -208,7 +208,9 @@ export class VehiclePageState extends State {
       S._isLoaded = true;
     } catch (e) {
       console.warn('vehicle list not loaded', e instanceof Error ? e.message : '');
-      tellLoadFailure(e);
+      // A list that does not read is the card's to tell, like a refusal.
+      S._notifier.value = ValueNotifierHandler.error<VehicleListModel>(exceptionText(e));
+      S._location.value = TrajectoryModel.empty();
     }
   }
 
@@ -218,8 +220,8 @@ export class VehiclePageState extends State {
     try {
       const r = await NetAPI.instance.getVehicleLocation(deviceId);
       if (r.errcode !== 0) {
+        // Background work: no device ("未绑定设备") or a refusal only empties the address bar.
         S._location.value = TrajectoryModel.empty();
-        tellLoadFailure(r);
         return;
       }
       const m = TrajectoryModel.fromJson(asRecord(r.data));
@@ -227,20 +229,18 @@ export class VehiclePageState extends State {
       S._positionModel = m;
     } catch (e) {
       console.warn('device state not loaded', e instanceof Error ? e.message : '');
-      tellLoadFailure(e);
     }
   }
 
-  /** The latest readings; a refusal or a reply that does not read keeps the previous ones. */
+  /** The latest readings, polled; a refusal or a reply that does not read keeps the previous ones, silently. */
   async _mao(): Promise<void> {
     try {
       const r = await NetAPI.instance.getVehicleTest();
-      if (r.errcode !== 0) return tellLoadFailure(r);
+      if (r.errcode !== 0) return;
       const readings = HYMealModel.fromJson(asRecord(r.data));
       this.setState(() => (this.readings = readings));
     } catch (e) {
       console.warn('readings not loaded', e instanceof Error ? e.message : '');
-      tellLoadFailure(e);
     }
   }
 
