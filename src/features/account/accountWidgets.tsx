@@ -4,8 +4,6 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { FormScrollView } from '@/ui/form/FormScrollView';
 import Svg, { Circle, Line, Path } from '@/ui/svg/Svg';
 
-import { Txt } from '@/ui/text/Txt';
-
 import { accountImage } from './accountImages';
 
 /** The app logo in its 120-high band, as on the login screen. */
@@ -14,32 +12,6 @@ export function AccountLogo() {
     <View style={styles.logoBand}>
       <Image source={accountImage('assets/img/ic_launcher.png')} style={styles.logo} />
     </View>
-  );
-}
-
-/** A full-width 45-high button. */
-export function SubmitButton({
-  title,
-  onPress,
-  disabled = false,
-  testID,
-}: {
-  title: string;
-  onPress: () => void;
-  disabled?: boolean;
-  testID?: string;
-}) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityState={{ disabled }}
-      disabled={disabled}
-      onPress={onPress}
-      testID={testID}
-      style={({ pressed }) => [styles.submit, disabled && styles.submitDisabled, pressed && !disabled && styles.pressed]}
-    >
-      <Txt style={styles.submitText}>{title}</Txt>
-    </Pressable>
   );
 }
 
@@ -97,16 +69,6 @@ export const accountStyles = StyleSheet.create({
 const styles = StyleSheet.create({
   logoBand: { height: 120, alignItems: 'center', justifyContent: 'center' },
   logo: { width: 70, height: 70, borderRadius: 35 },
-  submit: {
-    height: 45,
-    borderRadius: 4,
-    backgroundColor: '#0E61EF',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  submitDisabled: { backgroundColor: '#B0BEC5' },
-  pressed: { opacity: 0.85 },
-  submitText: { fontSize: 16, color: '#FFFFFF' },
   eye: { paddingHorizontal: 4, paddingVertical: 4 },
   scroll: { flexGrow: 1 },
   box: {

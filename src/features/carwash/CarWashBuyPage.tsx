@@ -1,6 +1,7 @@
 import React, { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { PayBar } from '@/ui/buttons/PayBar';
 import { R } from '@/ui/R';
 import { BaseView } from '@/ui/mvvm/BaseView';
 import { Txt } from '@/ui/text/Txt';
@@ -82,9 +83,7 @@ function BuyBody({ model }: { model: CarWashBuyViewModel }) {
           </View>
         </View>
       </ScrollView>
-      <View style={styles.bar}>
-        <Txt style={styles.total}>合计：</Txt>
-        <Txt style={styles.totalPrice}>{`￥${model.price}`}</Txt>
+      <PayBar amount={`￥${model.price}`}>
         <GradientPill
           label="去结算"
           fontSize={15}
@@ -92,7 +91,7 @@ function BuyBody({ model }: { model: CarWashBuyViewModel }) {
           onPress={() => void model.closeAccount()}
           testID="buy-checkout"
         />
-      </View>
+      </PayBar>
     </View>
   );
 }
@@ -144,15 +143,5 @@ const styles = StyleSheet.create({
   payRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
   payPic: { width: 22, height: 22, marginRight: 8 },
   mark: { width: 20, height: 20 },
-  bar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'flex-end',
-    backgroundColor: '#FFFFFF',
-    paddingHorizontal: 14,
-    height: 56,
-  },
-  total: { fontSize: 18, color: '#333333' },
-  totalPrice: { fontSize: 18, color: '#F7432C', fontWeight: '600', marginRight: 14 },
   checkout: { height: 38, paddingHorizontal: 26 },
 });

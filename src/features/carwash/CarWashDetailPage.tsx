@@ -1,6 +1,7 @@
 import React, { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { PayBar } from '@/ui/buttons/PayBar';
 import { PictureView } from '@/ui/pictures/PictureView';
 import { R } from '@/ui/R';
 import { useScreenSize } from '@/ui/layout/useScreenSize';
@@ -79,9 +80,7 @@ function DetailBody({ model }: { model: CarWashDetailViewModel }) {
           ))}
         </View>
       </ScrollView>
-      <View style={styles.bar}>
-        <Txt style={styles.total}>合计：</Txt>
-        <Txt style={styles.totalPrice} testID="detail-total">{`￥${model.selInfo?.price ?? 0}`}</Txt>
+      <PayBar amount={`￥${model.selInfo?.price ?? 0}`} amountTestID="detail-total">
         <GradientPill
           label="去结算"
           fontSize={15}
@@ -91,7 +90,7 @@ function DetailBody({ model }: { model: CarWashDetailViewModel }) {
             if (selInfo) void model.navPush('CarWashBuyPage', { washPrices: model.washPrices, selInfo });
           }}
         />
-      </View>
+      </PayBar>
     </View>
   );
 }
@@ -172,15 +171,5 @@ const styles = StyleSheet.create({
   notePic: { width: 28, height: 28, marginRight: 10 },
   noteTitle: { fontSize: 13, fontWeight: '700', color: '#333333' },
   noteText: { fontSize: 12, color: '#999999', marginTop: 2 },
-  bar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'flex-end',
-    backgroundColor: '#FFFFFF',
-    paddingHorizontal: 14,
-    height: 56,
-  },
-  total: { fontSize: 18, color: '#333333' },
-  totalPrice: { fontSize: 18, color: '#F7432C', fontWeight: '600', marginRight: 14 },
   checkout: { height: 38, paddingHorizontal: 26 },
 });

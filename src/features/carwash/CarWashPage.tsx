@@ -1,12 +1,12 @@
 import React, { useState } from 'react';
 
+import { BarTextButton } from '@/ui/buttons/BarTextButton';
 import { BaseView } from '@/ui/mvvm/BaseView';
 import { FToast, ToastGravity } from '@/ui/toast/FToast';
 
 import { locationSel } from './mapChoice';
 import type { ListInfo } from './model/EntInfoModel';
 import { StoreListBody } from './StoreListBody';
-import { AppBarTextButton } from './view/AppBarTextButton';
 import { WashCarVoucher } from './view/WashCarVoucher';
 import { CarWashViewModel } from './vm/CarWashViewModel';
 
@@ -24,7 +24,7 @@ export function CarWashPage() {
       onModelReady={(m) => m.loadData()}
       onReload={(m) => void m.retry()}
       actions={[
-        <AppBarTextButton
+        <BarTextButton
           key="vouchers"
           label="我的洗车券"
           onPress={() => void model.navPush('CarWashVouchersPage')}

@@ -1,13 +1,13 @@
 import React from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useScreenState, useValue } from '@/core/state/hooks';
 import { useReadProvider } from '@/core/state/ProviderScope';
 import { NotifierState } from '@/core/state/ValueNotifierHandler';
+import { BarTextButton } from '@/ui/buttons/BarTextButton';
 import { ErrorReloadWidget } from '@/ui/loadable/ErrorReloadWidget';
 import { AppBar } from '@/ui/scaffold/AppBar';
 import { Scaffold } from '@/ui/scaffold/Scaffold';
-import { Txt } from '@/ui/text/Txt';
 
 import { fuelUi } from './fuelUi';
 import { GasInfoListPageState } from './GasInfoListPageState';
@@ -59,9 +59,7 @@ export function GasInfoListPage() {
         <AppBar
           title="加油优惠"
           actions={[
-            <Pressable key="orders" onPress={openFuelOrders} style={styles.action} accessibilityRole="button">
-              <Txt style={styles.actionText}>加油订单</Txt>
-            </Pressable>,
+            <BarTextButton key="orders" label="加油订单" onPress={openFuelOrders} />,
           ]}
         />
       }
@@ -74,6 +72,4 @@ export function GasInfoListPage() {
 const styles = StyleSheet.create({
   body: { flex: 1, padding: 10 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  action: { paddingHorizontal: 12, height: '100%', justifyContent: 'center' },
-  actionText: { fontSize: 14, color: '#333333' },
 });

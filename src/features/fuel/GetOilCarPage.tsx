@@ -2,6 +2,7 @@ import React, { useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 
 import type { AddressModel } from '@/core/models/AddressModel';
+import { BarTextButton } from '@/ui/buttons/BarTextButton';
 import { FormScrollView } from '@/ui/form/FormScrollView';
 import { useScreenSize } from '@/ui/layout/useScreenSize';
 import { AppNavigator } from '@/ui/navigation/AppNavigator';
@@ -33,14 +34,7 @@ export function GetOilCarPage() {
       onModelReady={(m) => void m.load()}
       onReload={(m) => void m.load()}
       actions={[
-        <Pressable
-          key="records"
-          style={styles.action}
-          onPress={() => void fuelUi().push('GetOilCardHistoryPage')}
-          accessibilityRole="button"
-        >
-          <Txt style={styles.actionText}>领取记录</Txt>
-        </Pressable>,
+        <BarTextButton key="records" label="领取记录" onPress={() => void fuelUi().push('GetOilCardHistoryPage')} />,
       ]}
       builder={(m) => <ApplicationForm vm={m} />}
     />
@@ -259,8 +253,6 @@ function showConfirmSheet(vm: GetOilCarVm): void {
 }
 
 const styles = StyleSheet.create({
-  action: { paddingHorizontal: 12, height: '100%', justifyContent: 'center' },
-  actionText: { fontSize: 14, color: '#333333' },
   page: { flex: 1 },
   card: { flex: 1, margin: 12, backgroundColor: '#FFFFFF', borderRadius: 8 },
   section: { fontSize: 14, color: '#333333' },

@@ -3,6 +3,7 @@ import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { doubleText } from '@/core/json';
 import { useScreenState } from '@/core/state/hooks';
+import { BarTextButton } from '@/ui/buttons/BarTextButton';
 import { useScreenSize } from '@/ui/layout/useScreenSize';
 import { AppNavigator, RouteHandle } from '@/ui/navigation/AppNavigator';
 import { R } from '@/ui/R';
@@ -46,9 +47,7 @@ export function OilCardPage() {
         <AppBar
           title="油卡充值"
           actions={[
-            <Pressable key="records" onPress={openHistory} style={styles.action} accessibilityRole="button">
-              <Txt style={styles.actionText}>充值记录</Txt>
-            </Pressable>,
+            <BarTextButton key="records" label="充值记录" onPress={openHistory} />,
           ]}
         />
       }
@@ -255,8 +254,6 @@ function SheetRow({ label, value }: { label: string; value: string }) {
 }
 
 const styles = StyleSheet.create({
-  action: { paddingHorizontal: 12, height: '100%', justifyContent: 'center' },
-  actionText: { fontSize: 14, color: '#333333' },
   cards: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto', minHeight: 40 },
   wrapBand: { backgroundColor: '#F5F5F5', paddingHorizontal: 12, paddingVertical: 6 },
   wrapCard: { backgroundColor: '#FFFFFF', borderRadius: 8, padding: 14 },

@@ -83,28 +83,8 @@ export function Divider({
   return <View style={{ height: thickness, backgroundColor: color, marginHorizontal: inset }} />;
 }
 
-/** A text button of a title bar. */
-export function BarTextButton({
-  label,
-  onPress,
-  color = '#1E1E1E',
-  size = 14,
-}: {
-  label: string;
-  onPress: () => void;
-  color?: string;
-  size?: number;
-}) {
-  return (
-    <Pressable accessibilityRole="button" onPress={onPress} hitSlop={8} style={styles.barButton}>
-      <Txt style={{ fontSize: size, color }}>{label}</Txt>
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   button: { height: 40, alignItems: 'center', justifyContent: 'center' },
   buttonText: { fontSize: 14, color: '#FFFFFF' },
   pressed: { opacity: 0.8 },
-  barButton: { paddingHorizontal: 12, height: '100%', justifyContent: 'center' },
 });

@@ -2,6 +2,7 @@ import React, { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { UserInfoModel } from '@/core/auth/UserInfoModel';
+import { BarTextButton } from '@/ui/buttons/BarTextButton';
 import { Icon } from '@/ui/icons/Icon';
 import { QuickTextField } from '@/ui/form/QuickTextField';
 import { BaseView } from '@/ui/mvvm/BaseView';
@@ -20,9 +21,7 @@ export function ModifyNickname({ userInfo }: ModifyNicknameProps) {
     <BaseView
       model={vm}
       actions={[
-        <Pressable key="save" accessibilityRole="button" onPress={() => void vm.modifyNickName()} style={styles.save}>
-          <Txt style={styles.saveText}>保存</Txt>
-        </Pressable>,
+        <BarTextButton key="save" label="保存" color="#1E1E1E" size={15} onPress={() => void vm.modifyNickName()} />,
       ]}
       builder={(m) => (
         <View>
@@ -59,6 +58,4 @@ const styles = StyleSheet.create({
   gap: { height: 10 },
   row: { backgroundColor: '#FFFFFF' },
   hint: { fontSize: 12, color: '#9E9E9E', paddingHorizontal: 20, paddingTop: 10 },
-  save: { paddingHorizontal: 12, height: '100%', justifyContent: 'center' },
-  saveText: { fontSize: 15, color: '#1E1E1E' },
 });

@@ -1,13 +1,13 @@
 import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { SubmitButton } from '@/ui/buttons/SubmitButton';
 import { FormScrollView } from '@/ui/form/FormScrollView';
 import { Form, useFormState } from '@/ui/form/Form';
 import { QuickTextField } from '@/ui/form/QuickTextField';
 import { BaseView } from '@/ui/mvvm/BaseView';
 
 import { newPasswordCheck, passwordCheck } from '../accountChecks';
-import { SubmitButton } from '../accountWidgets';
 import { ChangePasswordViewModel } from './ChangePasswordViewModel';
 
 /** Old password, new password twice; the user stays signed in. */

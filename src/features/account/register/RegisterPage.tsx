@@ -2,6 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useScreenState, useValue } from '@/core/state/hooks';
+import { SubmitButton } from '@/ui/buttons/SubmitButton';
 import { Translate } from '@/ui/i18n/Translate';
 import { useRouteId } from '@/ui/navigation/RouteContext';
 import { Form } from '@/ui/form/Form';
@@ -12,7 +13,7 @@ import { Txt } from '@/ui/text/Txt';
 
 import { confirmCheck, inviterCheck } from '../accountChecks';
 import { PasswordRow, PhoneRow } from '../accountRows';
-import { AccountLogo, accountStyles, CheckBox, FormPage, SubmitButton } from '../accountWidgets';
+import { AccountLogo, accountStyles, CheckBox, FormPage } from '../accountWidgets';
 import { SmsCodeRow } from '../sms/SmsCodeRow';
 import { RegisterPageProps, RegisterPageState } from './RegisterPageState';
 

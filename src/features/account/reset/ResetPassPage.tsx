@@ -2,13 +2,14 @@ import React from 'react';
 import { View } from 'react-native';
 
 import { useScreenState, useValue } from '@/core/state/hooks';
+import { SubmitButton } from '@/ui/buttons/SubmitButton';
 import { useRouteId } from '@/ui/navigation/RouteContext';
 import { Form } from '@/ui/form/Form';
 import { AppBar } from '@/ui/scaffold/AppBar';
 import { Scaffold } from '@/ui/scaffold/Scaffold';
 
 import { PasswordRow, PhoneRow } from '../accountRows';
-import { AccountLogo, accountStyles, FormPage, SubmitButton } from '../accountWidgets';
+import { AccountLogo, accountStyles, FormPage } from '../accountWidgets';
 import { SmsCodeRow } from '../sms/SmsCodeRow';
 import { ResetPassPageState } from './ResetPassPageState';
 

@@ -12,9 +12,9 @@ import {
   RING_SCALE,
   selNorColor,
   StepItem,
-  steperLayout,
+  stepperLayout,
   TITLE_FONT_SIZE,
-} from './steperLayout';
+} from './stepperLayout';
 
 export interface SteperVeiwProps {
   viewWidth: number;
@@ -26,7 +26,7 @@ export interface SteperVeiwProps {
 export function SteperVeiw({ viewWidth, stepTitles, stepIndex }: SteperVeiwProps) {
   // Rebuilt when the screen's size changes.
   useScreenSize();
-  const layout = steperLayout(viewWidth, stepTitles, stepIndex);
+  const layout = stepperLayout(viewWidth, stepTitles, stepIndex);
   return (
     <ScrollView horizontal showsHorizontalScrollIndicator={false} testID="steper-view">
       <View style={[styles.row, { minWidth: viewWidth }]}>

@@ -1,5 +1,6 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
+import { SubmitButton } from '@/ui/buttons/SubmitButton';
 import Svg, { Circle, Path } from '@/ui/svg/Svg';
 
 import { useScreenState } from '@/core/state/hooks';
@@ -9,7 +10,7 @@ import { AppBar } from '@/ui/scaffold/AppBar';
 import { Scaffold } from '@/ui/scaffold/Scaffold';
 
 import { PhoneRow } from '../accountRows';
-import { accountStyles, FormPage, SubmitButton } from '../accountWidgets';
+import { accountStyles, FormPage } from '../accountWidgets';
 import { SmsCodeRow } from '../sms/SmsCodeRow';
 import { WechatBuildPageProps, WechatBuildPageState } from './WechatBuildPageState';
 

@@ -5,6 +5,7 @@ import { NetAPI } from '@/core/net/NetAPI';
 import { useReadProvider } from '@/core/state/ProviderScope';
 import { useScreenState, useValue } from '@/core/state/hooks';
 import { NotifierState } from '@/core/state/ValueNotifierHandler';
+import { BarTextButton } from '@/ui/buttons/BarTextButton';
 import { useScreenSize } from '@/ui/layout/useScreenSize';
 import { AppNavigator } from '@/ui/navigation/AppNavigator';
 import { ErrorReloadWidget } from '@/ui/loadable/ErrorReloadWidget';
@@ -18,7 +19,7 @@ import { plainDecimal, wholeText } from '../format';
 import { MemberCardProvider } from '../MemberCardProvider';
 import { MEMBER_PRODUCT_ID, PartnerGoods } from '../models/PartnerGoods';
 import { openRoute } from '../navigation';
-import { Avatar, BarTextButton, Picture } from '../widgets';
+import { Avatar, Picture } from '../widgets';
 import { MemberCardState } from './MemberCardState';
 
 const INTRO = [
@@ -47,7 +48,7 @@ export function MemberCard() {
         <AppBar
           title="购买/充值/会员"
           actions={[
-            <BarTextButton key="r" label="交易记录" onPress={() => void AppNavigator.push('MemberOrderList')} />,
+            <BarTextButton key="r" label="交易记录" color="#1E1E1E" onPress={() => void AppNavigator.push('MemberOrderList')} />,
           ]}
         />
       }

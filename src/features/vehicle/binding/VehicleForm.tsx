@@ -1,6 +1,7 @@
 import React from 'react';
 import { KeyboardTypeOptions, StyleSheet, View } from 'react-native';
 
+import { SubmitButton } from '@/ui/buttons/SubmitButton';
 import { FormScrollView } from '@/ui/form/FormScrollView';
 import { Form, FormState } from '@/ui/form/Form';
 import { HorizontalTextField } from '@/ui/form/HorizontalTextField';
@@ -10,7 +11,6 @@ import { Scaffold } from '@/ui/scaffold/Scaffold';
 
 import { FormIconButton, FormIconName } from './FormIcons';
 import { required } from './formRules';
-import { formStyles, SubmitButton } from './SubmitButton';
 
 /** One row of a vehicle form, as a screen declares it. */
 export interface FormRow {
@@ -83,14 +83,14 @@ export function VehicleForm({
 }) {
   return (
     <Scaffold appBar={<AppBar title={title} />} backgroundColor="#F5F5F5">
-      <FormScrollView contentContainerStyle={formStyles.content}>
+      <FormScrollView contentContainerStyle={styles.content}>
         <Form state={form}>
           {rows.map((row) => (
             <Row key={row.field} row={row} />
           ))}
         </Form>
         {buttons.map((b) => (
-          <SubmitButton key={b.label} label={b.label} color={b.color} onPress={b.onPress} />
+          <SubmitButton key={b.label} title={b.label} color={b.color ?? '#3F83FF'} style={styles.button} onPress={b.onPress} />
         ))}
       </FormScrollView>
     </Scaffold>
@@ -99,4 +99,6 @@ export function VehicleForm({
 
 const styles = StyleSheet.create({
   noTrailing: { width: TRAILING_WIDTH },
+  content: { paddingBottom: 40 },
+  button: { marginHorizontal: 16, marginTop: 24, height: 44, borderRadius: 6 },
 });

@@ -1,15 +1,15 @@
-import { _computerText, bgNorColor, lineColor, selNorColor, steperLayout } from './steperLayout';
+import { _computerText, bgNorColor, lineColor, selNorColor, stepperLayout } from './stepperLayout';
 
 const TITLES = ['提交申请', '官方审核', '支付费用', '完成'];
 const fixed48 = () => ({ width: 48, height: 14 });
 
-describe('steperLayout', () => {
+describe('stepperLayout', () => {
   it('sizes items from the first and last titles: 324 wide, both 48 → 98.625', () => {
-    expect(steperLayout(324, ['a', 'b', 'c', 'd'], null, fixed48).itemWidth).toBe(98.625);
+    expect(stepperLayout(324, ['a', 'b', 'c', 'd'], null, fixed48).itemWidth).toBe(98.625);
   });
 
   it('never goes below 40 per item', () => {
-    expect(steperLayout(10, TITLES, 0).itemWidth).toBe(40);
+    expect(stepperLayout(10, TITLES, 0).itemWidth).toBe(40);
   });
 
   it('measures a Chinese 12-point title at 12 per character', () => {
@@ -23,13 +23,13 @@ describe('steperLayout', () => {
     [3, [true, true, true, true], [true, true, true, false]],
     [0, [true, false, false, false], [false, false, false, false]],
   ])('step %p colours dots and lines', (index, left, right) => {
-    const { items } = steperLayout(324, TITLES, index as number | null);
+    const { items } = stepperLayout(324, TITLES, index as number | null);
     expect(items.map((i) => i.selectLeft)).toEqual(left);
     expect(items.map((i) => i.selectRight)).toEqual(right);
   });
 
   it('hides the outer half-lines and sizes them from the outer titles', () => {
-    const { items, itemWidth } = steperLayout(324, TITLES, 1);
+    const { items, itemWidth } = stepperLayout(324, TITLES, 1);
     expect(items[0].hiddenLeft).toBe(true);
     expect(items[3].hiddenRight).toBe(true);
     expect(items[0].leftLineWidth).toBe(48 - 15);
@@ -43,11 +43,11 @@ describe('steperLayout', () => {
   });
 
   it.each([[[]], [null], [undefined]])('draws nothing for %p titles', (titles) => {
-    expect(steperLayout(324, titles, 0)).toEqual({ itemWidth: 40, items: [] });
+    expect(stepperLayout(324, titles, 0)).toEqual({ itemWidth: 40, items: [] });
   });
 
   it('with one title, the last-title rules win', () => {
-    const { items } = steperLayout(100, ['完成'], 0);
+    const { items } = stepperLayout(100, ['完成'], 0);
     expect(items).toHaveLength(1);
     expect(items[0]).toMatchObject({ hiddenLeft: true, hiddenRight: true, align: 'end', mesWidth: 24 });
   });

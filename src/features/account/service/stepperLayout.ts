@@ -52,7 +52,7 @@ export function itemWidth(viewWidth: number, titles: readonly string[] | null | 
   return Number.isNaN(l) || l >= MIN_ITEM_WIDTH ? l : MIN_ITEM_WIDTH;
 }
 
-export function steperLayout(
+export function stepperLayout(
   viewWidth: number,
   titles: readonly (string | null | undefined)[] | null | undefined,
   stepIndex: number | null | undefined,
