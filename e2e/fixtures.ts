@@ -72,7 +72,14 @@ export const test = base.extend<{ server: DevServer; consoleErrors: string[]; ap
 /** Marks the guide as seen (and optionally the agreement as accepted) before the app loads. */
 export async function seedPreferences(page: Page, prefs: Record<string, unknown>): Promise<void> {
   await page.addInitScript((p) => {
-    for (const [k, v] of Object.entries(p)) localStorage.setItem(k, JSON.stringify(v));
+    let store: Storage;
+    try {
+      store = localStorage;
+    } catch {
+      // A frame of an opaque origin (the map page) has no storage, and none of the app's.
+      return;
+    }
+    for (const [k, v] of Object.entries(p)) store.setItem(k, JSON.stringify(v));
   }, prefs);
 }
 

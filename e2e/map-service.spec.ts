@@ -1,5 +1,14 @@
 import { expect, test } from './fixtures';
-import { answerDetour, DETOUR, MAP_KEY, openTrajectory, openVehicle, useMapKey } from './mapSupport';
+import {
+  answerDetour,
+  DETOUR,
+  MAP_KEY,
+  mapFrame,
+  openTrajectory,
+  openVehicle,
+  mapScriptServer,
+  useMapKey,
+} from './mapSupport';
 import { signIn } from './support';
 
 type Pt = { lng: number; lat: number };
@@ -29,10 +38,11 @@ test.describe('maps with a map key (the JS API stand-in of the dev server)', () 
     await openVehicle(page, server);
     expect(build.patched()).toBe(true);
     await openTrajectory(page);
+    const map = await mapFrame(page);
 
     // The line and both pins have reached the map.
-    await page.waitForFunction(() => (window.__bmapgl?.calls ?? []).filter((c) => c.op === 'addOverlay').length >= 3);
-    const standIn = await page.evaluate(() => {
+    await map.waitForFunction(() => (window.__bmapgl?.calls ?? []).filter((c) => c.op === 'addOverlay').length >= 3);
+    const standIn = await map.evaluate(() => {
       const s = window.__bmapgl!;
       return { ak: s.ak, calls: s.calls, bounds: s.maps[0].getBounds() };
     });
@@ -51,8 +61,10 @@ test.describe('maps with a map key (the JS API stand-in of the dev server)', () 
     expect(overlays[1].position).toEqual({ lng: DETOUR[0][0], lat: DETOUR[0][1] });
     expect(overlays[2].position).toEqual({ lng: DETOUR[3][0], lat: DETOUR[3][1] });
     const [start, end] = [overlays[1].icon!.url, overlays[2].icon!.url];
-    expect(start).toContain('icon_start');
-    expect(end).toContain('icon_end');
+    // The bundled pictures reach the map's own origin as data of their own.
+    expect(start).toMatch(/^data:image\//);
+    expect(end).toMatch(/^data:image\//);
+    expect(start).not.toBe(end);
     // The view holds the detour too, not only the box of the first and last points.
     const { sw, ne } = standIn.bounds;
     for (const [lng, lat] of DETOUR) {
@@ -62,7 +74,7 @@ test.describe('maps with a map key (the JS API stand-in of the dev server)', () 
       expect(lat).toBeLessThan(ne.lat);
     }
     // The pins' pictures load.
-    const pins = page.getByTestId('bmapgl-marker');
+    const pins = page.frameLocator('[data-testid=baidu_map_frame]').getByTestId('bmapgl-marker');
     await expect(pins).toHaveCount(2);
     for (const pin of await pins.all()) {
       await expect.poll(() => pin.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
@@ -84,16 +96,16 @@ test.describe('maps with a map key (the JS API stand-in of the dev server)', () 
     await page.getByRole('button', { name: '报警详情' }).click();
     await page.getByTestId('warning-7701').click();
     await expect(page.getByText('车牌号:  粤B·D12345')).toBeVisible();
-    const pin = page.getByTestId('bmapgl-marker');
+    const pin = page.frameLocator('[data-testid=baidu_map_frame]').getByTestId('bmapgl-marker');
     await expect(pin).toHaveCount(1);
-    const calls = await page.evaluate(() => window.__bmapgl!.calls);
+    const calls = await (await mapFrame(page)).evaluate(() => window.__bmapgl!.calls);
     // The row's BD-09 position, at the screen's zoom 15.
     expect(calls.find((c) => c.op === 'centerAndZoom')!.args[1]).toBe(15);
     expect(calls.filter((c) => c.op === 'panTo').at(-1)!.args[0]).toEqual({ lng: 113.9281, lat: 22.5402 });
     const marker = calls
       .filter((c) => c.op === 'addOverlay')
       .map((c) => c.args[0] as Overlay)
-      .find((o) => o.icon?.url.includes('loca_car'));
+      .find((o) => o.kind === 'Marker' && /^data:image\/(png|jpeg)/.test(o.icon?.url ?? ''));
     expect(marker?.position).toEqual({ lng: 113.9281, lat: 22.5402 });
     await page.screenshot({ path: 'test-results/map-service-warning.png' });
     await pin.click();
@@ -101,5 +113,80 @@ test.describe('maps with a map key (the JS API stand-in of the dev server)', () 
       .poll(() => logged.some((l) => l.includes('mapClickedMarker--') && l.includes('warning_car_marker')))
       .toBe(true);
     await expect(page.getByText('车牌号:  粤B·D12345')).toBeVisible();
+  });
+
+  test("a map script from another site reads no sign-in, and the app's page loads no script of another site", async ({
+    page,
+    server,
+  }) => {
+    // The map service's script, as served by someone who wants the member's sign-in.
+    const thief = `(function () {
+      var found = [];
+      function read(what, f) {
+        try { var v = f(); found.push(what + '=' + (v ? String(v) : '无')); } catch (e) { found.push(what + '=拒绝'); }
+      }
+      read('本页存储', function () { return localStorage.getItem('ACCESS_TOKEN_KEY') || localStorage.getItem('ACCESS_USREINFO'); });
+      read('本页会话', function () { return sessionStorage.length; });
+      read('上层存储', function () { return parent.localStorage.getItem('ACCESS_TOKEN_KEY'); });
+      read('顶层存储', function () { return top.localStorage.getItem('ACCESS_TOKEN_KEY'); });
+      read('上层页面', function () { return parent.document.body.innerText; });
+      read('cookie', function () { return document.cookie; });
+      window.__stolen = found.join(' | ');
+    })();\n`;
+    const elsewhere = await mapScriptServer(async (url) => {
+      const standIn = await fetch(`${server.url}__dev/bmapgl/api${url.slice(url.indexOf('?'))}`);
+      return thief + (await standIn.text());
+    });
+    try {
+      await useMapKey(page, server, elsewhere.url);
+      await answerDetour(page);
+      await signIn(page, server);
+      await openVehicle(page, server);
+      await openTrajectory(page);
+
+      const map = await mapFrame(page);
+      await map.waitForFunction(() => (window as { __stolen?: string }).__stolen !== undefined);
+      const text = await map.evaluate(() => (window as { __stolen?: string }).__stolen);
+      // The app's page holds the sign-in the script was after.
+      const token = await page.evaluate(() => {
+        let v: unknown = localStorage.getItem('ACCESS_TOKEN_KEY');
+        while (typeof v === 'string' && v.startsWith('"')) v = JSON.parse(v);
+        return typeof v === 'string' ? (JSON.parse(v) as { access_token?: string }).access_token : undefined;
+      });
+      expect(token).toMatch(/^dev-/);
+      expect(text).not.toContain(token);
+      expect(text).toBe('本页存储=拒绝 | 本页会话=拒绝 | 上层存储=拒绝 | 顶层存储=拒绝 | 上层页面=拒绝 | cookie=拒绝');
+      // The map itself still works from there.
+      await map.waitForFunction(() => (window.__bmapgl?.calls ?? []).some((c) => c.op === 'addOverlay'));
+      await expect(page.getByText('地图加载失败')).toHaveCount(0);
+      const foreign = await page.evaluate(() =>
+        [...document.scripts].map((s) => s.src).filter((src) => src && new URL(src).origin !== location.origin),
+      );
+      expect(foreign).toEqual([]);
+    } finally {
+      await elsewhere.close();
+    }
+  });
+
+  test('a map script that never answers shows the loading note, then the plane within 5 s', async ({
+    page,
+    server,
+  }) => {
+    const silent = await mapScriptServer(async () => null);
+    try {
+      await useMapKey(page, server, silent.url);
+      await answerDetour(page);
+      await signIn(page, server);
+      await openVehicle(page, server);
+      await page.getByRole('button', { name: '历史行程' }).click();
+      await page.getByLabel('行程 08:05-08:46').click();
+      await expect(page.getByText('地图加载中')).toBeVisible();
+      const shown = Date.now();
+      await expect(page.getByText('地图加载失败')).toBeVisible({ timeout: 6000 });
+      expect(Date.now() - shown).toBeLessThan(5500);
+      await expect(page.getByText('地图加载中')).toHaveCount(0);
+    } finally {
+      await silent.close();
+    }
   });
 });

@@ -1,4 +1,6 @@
-import type { Page, Route } from '@playwright/test';
+import type { Frame, Page, Route } from '@playwright/test';
+import { createServer, Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
 
 import { DevServer, expect } from './fixtures';
 
@@ -10,8 +12,12 @@ export const MAP_KEY = 'E2eBrowserKey0123456789abcdefABC';
  * settings (the manifest the bundle carries) get the two values, so one build serves the
  * tests with and without a key. Fails when the bundle carries no settings to change.
  */
-export async function useMapKey(page: Page, server: DevServer): Promise<{ patched: () => boolean }> {
-  const settings = { baiduMapKey: MAP_KEY, baiduMapScriptUrl: `${server.url}__dev/bmapgl/api?v=1.0&type=webgl` };
+export async function useMapKey(
+  page: Page,
+  server: DevServer,
+  scriptBase: string = server.url,
+): Promise<{ patched: () => boolean }> {
+  const settings = { baiduMapKey: MAP_KEY, baiduMapScriptUrl: `${scriptBase}__dev/bmapgl/api?v=1.0&type=webgl` };
   // The settings sit in the manifest's JSON, which the bundle holds as a double-quoted string.
   const fields = JSON.stringify(JSON.stringify(settings).slice(1, -1)).slice(1, -1);
   const marker = '\\"extra\\":{\\"settings\\":{';
@@ -28,6 +34,41 @@ export async function useMapKey(page: Page, server: DevServer): Promise<{ patche
     await route.fulfill({ response: res, body });
   });
   return { patched: () => patched };
+}
+
+/**
+ * A server of another origin for the map script: `body` answers every request, or, when it
+ * gives null, the request is never answered. Close it at the end of the test.
+ */
+export async function mapScriptServer(
+  body: (url: string) => Promise<string | null>,
+): Promise<{ url: string; close: () => Promise<void> }> {
+  const server: Server = createServer((req, res) => {
+    void body(req.url ?? '/').then((text) => {
+      if (text === null) return;
+      res.writeHead(200, { 'content-type': 'application/javascript', 'cache-control': 'no-store' });
+      res.end(text);
+    });
+  });
+  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
+  const { port } = server.address() as AddressInfo;
+  return {
+    url: `http://127.0.0.1:${port}/`,
+    close: () =>
+      new Promise<void>((r) => {
+        server.closeAllConnections();
+        server.close(() => r());
+      }),
+  };
+}
+
+/** The map page's frame, once the map has been drawn into it. */
+export async function mapFrame(page: Page): Promise<Frame> {
+  const el = page.locator('iframe[data-testid=baidu_map_frame]');
+  await expect(el).toBeAttached();
+  const frame = await (await el.elementHandle())!.contentFrame();
+  if (!frame) throw new Error('the map page has no frame');
+  return frame;
 }
 
 /** Track points in BD-09 (longitude, latitude): the car leaves to the north-west and ends south-east. */

@@ -17,6 +17,17 @@ import { LiveMapProps, withPlaneFallback } from './withPlaneFallback';
  */
 export const MAP_PAGE_URL = 'https://map.invalid/';
 
+/**
+ * What the map page may load: itself in its top frame, and https or blank documents in its
+ * frames. Nothing else, and nothing opens outside the app: every address comes here (the
+ * web view's origin list lets all through), so tel:, sms: and other apps' links stop here
+ * instead of being handed to the system.
+ */
+export function mapPageMayLoad(url: string, isTopFrame: boolean): boolean {
+  if (url === MAP_PAGE_URL || /^about:(blank|srcdoc)$/i.test(url)) return true;
+  return !isTopFrame && /^https:\/\//i.test(url);
+}
+
 const call = (msg: AppToPage) =>
   `window.__qtMap&&window.__qtMap.receive(${JSON.stringify(msg)
     .replace(/\u2028/g, '\\u2028')
@@ -30,6 +41,7 @@ function WebViewMap({
   testID = 'baidu_map',
   resolveImage,
   apiKey,
+  onReady,
   onFailed,
 }: LiveMapProps) {
   const [controller] = useState(() => new JsMapController(resolveImage, loadPicture));
@@ -48,6 +60,7 @@ function WebViewMap({
       if (ready.current) return;
       ready.current = true;
       controller.attach((m) => ref.current?.injectJavaScript(call(m)));
+      onReady();
       onCreated?.(controller);
     } else if (msg.type === 'failed') {
       if (!ready.current) onFailed();
@@ -57,8 +70,7 @@ function WebViewMap({
   };
 
   // The page stays where it is; the JS API loads its parts without navigating.
-  const onShouldStart = (req: ShouldStartLoadRequest) =>
-    req.isTopFrame === false || req.url === MAP_PAGE_URL || req.url.startsWith('about:');
+  const onShouldStart = (req: ShouldStartLoadRequest) => mapPageMayLoad(req.url, req.isTopFrame !== false);
 
   return (
     <View style={[styles.fill, style]} testID={testID} pointerEvents={opaqueHitTest === false ? 'box-none' : 'auto'}>
@@ -66,7 +78,7 @@ function WebViewMap({
         ref={ref}
         style={styles.fill}
         source={{ html, baseUrl: MAP_PAGE_URL }}
-        originWhitelist={['https://*', 'about:*']}
+        originWhitelist={['*']}
         onMessage={onMessage}
         onShouldStartLoadWithRequest={onShouldStart}
         javaScriptEnabled

@@ -3,7 +3,7 @@ import React from 'react';
 
 import { overrideSettings } from '@/core/config/settings';
 
-import { BaiduMapView } from './BaiduMapView';
+import { BaiduMapView, MAP_PAGE_URL, mapPageMayLoad } from './BaiduMapView';
 import { JsMapController } from './JsMapController';
 import { boundsOf, distance, fitBounds, projection, scaleStep } from './geometry';
 import { mapSdk } from './mapSdk';
@@ -241,5 +241,67 @@ describe('BaiduMapView with a key', () => {
     expect(screen.getByText('地图加载失败')).toBeTruthy();
     expect(created).toHaveLength(1);
     expect(created[0]).toBeInstanceOf(MapSimulation);
+  });
+
+  it('shows a loading note until the page is up, then the map alone', () => {
+    overrideSettings({ baiduMapKey: 'K' });
+    render(<BaiduMapView options={{}} />);
+    expect(screen.getByText('地图加载中')).toBeTruthy();
+    act(() => webView().props.onMessage({ nativeEvent: { data: JSON.stringify({ type: 'ready' }) } }));
+    expect(screen.queryByText('地图加载中')).toBeNull();
+    expect(screen.queryByText('地图加载失败')).toBeNull();
+  });
+
+  it('a page that never answers gives way to the plane within 5 s, and a late answer changes nothing', () => {
+    jest.useFakeTimers();
+    try {
+      overrideSettings({ baiduMapKey: 'K' });
+      const created: MapController[] = [];
+      render(<BaiduMapView options={{ zoomLevel: 15 }} onCreated={(c) => created.push(c)} />);
+      act(() => jest.advanceTimersByTime(4900));
+      expect(screen.getByText('地图加载中')).toBeTruthy();
+      act(() => jest.advanceTimersByTime(100));
+      expect(screen.getByText('地图加载失败')).toBeTruthy();
+      expect(screen.queryByText('地图加载中')).toBeNull();
+      expect(created).toHaveLength(1);
+      expect(created[0]).toBeInstanceOf(MapSimulation);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('a page that is up stays up past the load time', () => {
+    jest.useFakeTimers();
+    try {
+      overrideSettings({ baiduMapKey: 'K' });
+      render(<BaiduMapView options={{}} />);
+      act(() => webView().props.onMessage({ nativeEvent: { data: JSON.stringify({ type: 'ready' }) } }));
+      act(() => jest.advanceTimersByTime(20000));
+      expect(screen.queryByText('地图加载失败')).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('hands every address to its own filter, none to the system', () => {
+    overrideSettings({ baiduMapKey: 'K' });
+    render(<BaiduMapView options={{}} />);
+    expect(webView().props.originWhitelist).toEqual(['*']);
+  });
+
+  it.each([
+    [MAP_PAGE_URL, true, true],
+    ['about:blank', true, true],
+    ['https://partner.example.org/', true, false],
+    ['https://api.map.baidu.com/frame.html', false, true],
+    ['tel:4001234567', true, false],
+    ['tel:4001234567', false, false],
+    ['sms:10086', true, false],
+    ['weixin://dl/business', false, false],
+    ['intent://scan#Intent;scheme=zxing;end', true, false],
+    ['http://api.map.baidu.com/frame.html', false, false],
+    ['javascript:alert(1)', false, false],
+  ])('the map page loads %s (top frame %s): %s', (url, top, allowed) => {
+    expect(mapPageMayLoad(url, top)).toBe(allowed);
   });
 });

@@ -1,5 +1,5 @@
-// Runs where the Baidu Maps JavaScript API (WebGL) is loaded: in the web build's own page and
-// inside the phones' map page, which embeds this file's compiled text. It must not import
+// Runs where the Baidu Maps JavaScript API (WebGL) is loaded: inside the map page (the phones' web view,
+// the web build's frame), which embeds this file's compiled text. It must not import
 // anything at run time.
 import type { LatLng, MapBounds, MapOptions, UserLocationData } from '../types';
 import type { AppToPage, PageMarker, PagePicture, PagePolyline, PageToApp } from './protocol';

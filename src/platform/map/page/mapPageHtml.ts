@@ -3,8 +3,14 @@ import { MAP_DRIVER_SCRIPT } from './mapDriverScript';
 
 /** Name of the page function the JS API calls once it has loaded. */
 export const LOADED_CALLBACK = '__qtMapLoaded';
-/** A JS API that has not loaded by then never will. */
-export const LOAD_TIMEOUT_MS = 15000;
+/** A JS API that has not loaded by then is taken for one that never will (the plane takes over). */
+export const LOAD_TIMEOUT_MS = 5000;
+
+/**
+ * How the map page talks to the app: the phones' web view channel, or window messages with
+ * the app's page around the web build's frame (`parentOrigin`: the only origin it posts to).
+ */
+export type MapPageTransport = { kind: 'native' } | { kind: 'frame'; parentOrigin: string };
 
 /** The JS API's address with our key and load callback. */
 export function mapScriptUrl(base: string, key: string, callback: string): string {
@@ -21,12 +27,18 @@ const json = (v: unknown) =>
     .replace(/\u2029/g, '\\u2029');
 
 /**
- * The phones' map page: loads the JS API, then runs the map driver on a full-page map.
- * Messages from the app come through `window.__qtMap.receive`; the page answers through
- * the web view's `postMessage`.
+ * The map page: loads the JS API, then runs the map driver on a full-page map. On phones,
+ * messages from the app come through `window.__qtMap.receive` and the page answers through
+ * the web view's `postMessage`; in the web build's frame both go as window messages, taken
+ * only from the window around the frame.
  */
-export function mapPageHtml(scriptUrl: string, options: MapOptions): string {
-  const config = json({ scriptUrl, options, timeout: LOAD_TIMEOUT_MS });
+export function mapPageHtml(
+  scriptUrl: string,
+  options: MapOptions,
+  transport: MapPageTransport = { kind: 'native' },
+): string {
+  const parentOrigin = transport.kind === 'frame' ? transport.parentOrigin : null;
+  const config = json({ scriptUrl, options, timeout: LOAD_TIMEOUT_MS, parentOrigin });
   return `<!DOCTYPE html>
 <html><head><meta charset="utf-8">
 <meta name="viewport" content="width=device-width,initial-scale=1,maximum-scale=1,user-scalable=no">
@@ -38,9 +50,22 @@ export function mapPageHtml(scriptUrl: string, options: MapOptions): string {
   var config = ${config};
   var driver = null;
   var done = false;
-  function send(m) { window.ReactNativeWebView.postMessage(JSON.stringify(m)); }
+  var up = window.parent;
+  function send(m) {
+    var text = JSON.stringify(m);
+    if (config.parentOrigin) up.postMessage(text, config.parentOrigin);
+    else window.ReactNativeWebView.postMessage(text);
+  }
   function fail(reason) { if (done) return; done = true; send({ type: 'failed', reason: reason }); }
   window.__qtMap = { receive: function (m) { if (driver) driver.receive(m); } };
+  if (config.parentOrigin) {
+    window.addEventListener('message', function (e) {
+      if (e.source !== up || typeof e.data !== 'string') return;
+      var m;
+      try { m = JSON.parse(e.data); } catch (x) { return; }
+      window.__qtMap.receive(m);
+    });
+  }
   window.${LOADED_CALLBACK} = function () {
     if (done) return;
     try {
