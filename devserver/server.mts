@@ -66,8 +66,27 @@ async function applyFailure(f: Failure, reply: FastifyReply): Promise<boolean> {
         .type('application/json')
         .send({ errcode: f.code ?? 1, message: f.message ?? '服务器错误', data: null });
       return true;
+    case 'patch':
+      return false;
   }
   return false;
+}
+
+const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
+
+/** `over` laid over `base`: nested objects merged key by key, anything else replaced. */
+function merged(base: Record<string, unknown>, over: Record<string, unknown>): Record<string, unknown> {
+  const out = { ...base };
+  for (const [k, v] of Object.entries(over)) out[k] = isObject(v) && isObject(out[k]) ? merged(out[k], v) : v;
+  return out;
+}
+
+/** A reply's data with a 'patch' failure applied (an odd field for the app to read). */
+function patched(env: Envelope, f: Failure): Envelope {
+  if (!isObject(env.data)) return env;
+  const data = merged(env.data, f.data ?? {});
+  for (const k of f.omit ?? []) delete data[k];
+  return { ...env, data };
 }
 
 export async function createServer(
@@ -98,6 +117,8 @@ export async function createServer(
       code: b.code,
       message: b.message,
       times: b.times,
+      data: b.data,
+      omit: b.omit,
     });
     return { ok: true };
   });
@@ -160,7 +181,10 @@ export async function createServer(
     }
     const env: Envelope = await operation.handler({ state, query, body, userId, token, req, reply });
     if (reply.sent) return reply;
-    return reply.code(200).type('application/json').send(env);
+    return reply
+      .code(200)
+      .type('application/json')
+      .send(f?.kind === 'patch' ? patched(env, f) : env);
   };
   app.route({ method: ['GET', 'POST'], url: '/api/v1/*', handler: api });
 

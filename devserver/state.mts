@@ -16,10 +16,15 @@ export function fixtureNames(): string[] {
 }
 
 export interface Failure {
-  kind: 'status' | 'timeout' | 'malformed' | 'errcode';
+  /** 'patch': the operation answers as usual, with `data` merged into its reply's data and `omit` removed. */
+  kind: 'status' | 'timeout' | 'malformed' | 'errcode' | 'patch';
   /** HTTP status for 'status', errcode for 'errcode'. */
   code?: number;
   message?: string;
+  /** For 'patch': values laid over the reply's data, nested objects merged key by key. */
+  data?: Record<string, unknown>;
+  /** For 'patch': keys of the reply's data left out. */
+  omit?: string[];
   /** How many requests fail before the operation answers normally again; absent: until cleared. */
   times?: number;
 }

@@ -8,12 +8,16 @@ const root = join(__dirname, '..');
 
 export interface DevServer {
   url: string;
-  /** Makes one operation fail ("GET general/notify_list"), or every operation of a verb (path "*"), optionally a number of times. */
+  /**
+   * Makes one operation fail ("GET general/notify_list"), or every operation of a verb (path "*"),
+   * optionally a number of times. 'patch' answers as usual with `data` laid over the reply's
+   * data and the `omit` keys left out.
+   */
   fail(
     verb: 'GET' | 'POST',
     path: string,
-    kind: 'status' | 'timeout' | 'malformed' | 'errcode',
-    opts?: { code?: number; message?: string; times?: number },
+    kind: 'status' | 'timeout' | 'malformed' | 'errcode' | 'patch',
+    opts?: { code?: number; message?: string; times?: number; data?: Record<string, unknown>; omit?: string[] },
   ): Promise<void>;
   clearFailures(): Promise<void>;
   requests(): Promise<

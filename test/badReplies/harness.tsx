@@ -9,6 +9,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AccessTokenModel } from '@/core/auth/AccessTokenModel';
 import { UserInfoModel } from '@/core/auth/UserInfoModel';
 import { ADDRESS_CACHE, ADDRESS_CACHE_OWNER } from '@/core/models/addressCache';
+import { isJsonMap } from '@/core/json';
 import { HttpManager } from '@/core/net/HttpManager';
 import { ProviderScope } from '@/core/state/ProviderScope';
 import { CACHE_USER_REMEMBER_KEY } from '@/core/storage/CacheHelper';
@@ -503,9 +504,16 @@ export class Sweep {
         : [`failure reported as success${message ? ` "${message}"` : ''}`, false];
     }
     if (loginSheet) return ['login sheet', true];
-    if (message) return [toasts.length > 0 ? `message "${message}"` : `dialog "${message}"`, true];
+    if (message) {
+      const shown = toasts.length > 0 ? `message "${message}"` : `dialog "${message}"`;
+      return LATIN_WORD.test(message) ? [`${shown} is not Chinese`, false] : [shown, true];
+    }
     const errorView = errorViewText();
-    if (errorView !== null) return [`error view "${errorView}"`, true];
+    if (errorView !== null) {
+      return LATIN_WORD.test(errorView)
+        ? [`error view "${errorView}" is not Chinese`, false]
+        : [`error view "${errorView}"`, true];
+    }
     if (screen.queryAllByTestId(/^(thin-spinner|reloading|refresh-indicator)$/).length > 0) {
       return ['still loading', false];
     }
@@ -567,6 +575,9 @@ function alertText(): string | undefined {
   // A dialog of its own that says "提示" is an alert too.
   return all.includes('提示') ? all.slice(all.lastIndexOf('提示')).join(' ').slice(0, 40) : undefined;
 }
+
+/** A word of Latin letters: a reader's or the runtime's English reaching the member. */
+const LATIN_WORD = /[A-Za-z]{3,}/;
 
 /** The error view on show: the loadable views' own, or a screen's retry of a failed load. */
 function errorViewText(): string | null {
@@ -648,8 +659,13 @@ function brokenRecord(before: Map<string, unknown>, after: Map<string, unknown>,
     if (!before.has(k) && (x === null || x === 'null')) return `${k} written empty`;
     if (before.get(k) === v) continue;
     const record = x as Record<string, unknown> | null;
-    if (/ACCESS_USREINFO/.test(k) && !(record && Number.isInteger(record.userId)))
-      return `${k} written without a userId`;
+    if (/ACCESS_USREINFO/.test(k)) {
+      // A user record is stored only as it reads: an odd field as null, never in its odd type.
+      const read = isJsonMap(record) ? UserInfoModel.fromJson(record)!.toJson() : undefined;
+      const odd = read && Object.keys(read).find((f) => f in record! && record![f] !== null && read[f] !== record![f]);
+      if (!read) return `${k} written as no record`;
+      if (odd) return `${k} written with ${odd} that does not read`;
+    }
     if (/ACCESS_TOKEN_KEY/.test(k) && !(record && typeof record.access_token === 'string')) {
       return `${k} written without a token`;
     }

@@ -1,18 +1,9 @@
-import { isJsonMap, JsonMap } from '../json';
+import { int, MalformedRecordError, requireRecord, text } from '../fields';
+import type { JsonMap } from '../json';
 import { addressCache } from '../models/addressCache';
 import { SharedPrefer } from '../storage/SharedPrefer';
 import { ACCESS_TOKEN_AT, TokenStore } from './TokenStore';
 import { createTokenStore } from './platformTokenStore';
-
-function strict<T>(map: JsonMap, key: string, ok: (v: unknown) => boolean): T | undefined {
-  const v = map[key];
-  if (v === undefined || v === null) return undefined;
-  if (!ok(v)) throw new TypeError(`${key} has the wrong type`);
-  return v as T;
-}
-
-const isText = (v: unknown) => typeof v === 'string';
-const isInt = (v: unknown) => typeof v === 'number' && Number.isInteger(v);
 
 let _store: TokenStore = createTokenStore();
 
@@ -30,13 +21,13 @@ export class AccessTokenModel {
     Object.assign(this, init);
   }
 
-  /** Strict reading: a value of another type throws. */
+  /** Strict reading: a value of another type throws `MalformedRecordError`. */
   static fromJson(map: JsonMap): AccessTokenModel {
     return new AccessTokenModel({
-      accessToken: strict<string>(map, 'access_token', isText),
-      tokenType: strict<string>(map, 'token_type', isText),
-      expiresIn: strict<number>(map, 'expires_in', isInt),
-      refreshToken: strict<string>(map, 'refresh_token', isText),
+      accessToken: text(map, 'access_token'),
+      tokenType: text(map, 'token_type'),
+      expiresIn: int(map, 'expires_in'),
+      refreshToken: text(map, 'refresh_token'),
     });
   }
 
@@ -56,12 +47,10 @@ export class AccessTokenModel {
 
   /** The stored token, or nothing (also before loading, and for a record that does not read). */
   static read(): AccessTokenModel | undefined {
-    const text = _store.read();
-    if (text === undefined) return undefined;
+    const stored = _store.read();
+    if (stored === undefined) return undefined;
     try {
-      const map: unknown = JSON.parse(text);
-      if (!isJsonMap(map)) throw new TypeError('not a JSON object');
-      return AccessTokenModel.fromJson(map);
+      return AccessTokenModel.fromJson(requireRecord(JSON.parse(stored)));
     } catch (e) {
       // Never the stored text: it is a secret.
       console.log(`AccessTokenModel: 读取失败 (${e instanceof Error ? e.name : 'error'})`);
@@ -69,8 +58,16 @@ export class AccessTokenModel {
     }
   }
 
-  /** Stores the token object as the server sent it (all its keys) and its save time. */
+  /**
+   * Stores the token object as the server sent it (all its keys) and its save time. Only a
+   * token that reads back is stored: an object without its token text, or with a field of
+   * another type ("expires_in" as text), throws `MalformedRecordError` and the stored token
+   * stays as it was.
+   */
   static async write(auth: JsonMap): Promise<boolean | undefined> {
+    if (AccessTokenModel.fromJson(requireRecord(auth, 'auth')).accessToken === undefined) {
+      throw new MalformedRecordError('access_token');
+    }
     const prefs = SharedPrefer.instance;
     if (!prefs.loaded || !_store.loaded) return undefined;
     await prefs.putInt(ACCESS_TOKEN_AT, Date.now());

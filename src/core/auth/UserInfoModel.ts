@@ -1,4 +1,4 @@
-import { checkedValue, MalformedRecordError } from '../fields';
+import { byValue, FieldTable, MalformedRecordError, readFields, writeFields } from '../fields';
 import { asDouble, asInt, asString, isJsonMap, JsonMap } from '../json';
 import { addressCache } from '../models/addressCache';
 import { SharedPrefer } from '../storage/SharedPrefer';
@@ -42,39 +42,28 @@ export class UserInfoModel implements UserInfoFields {
     Object.assign(this, init);
   }
 
+  /** The twelve fields in their stored order; typed reading (a value of another type reads as absent). */
+  static readonly fields: FieldTable<UserInfoFields> = {
+    id: byValue(asInt),
+    userId: byValue(asInt),
+    identityCode: byValue(asString),
+    pid: byValue(asInt),
+    roleName: byValue(asString),
+    trueName: byValue(asString),
+    gender: byValue(asInt),
+    email: byValue(asString),
+    faceCover: byValue(asString),
+    createTime: byValue(asString),
+    mobile: byValue(asString),
+    money: byValue(asDouble),
+  };
+
   static fromJson(map: unknown): UserInfoModel | undefined {
-    if (!isJsonMap(map)) return undefined;
-    return new UserInfoModel({
-      id: asInt(map.id),
-      userId: asInt(map.userId),
-      identityCode: asString(map.identityCode),
-      pid: asInt(map.pid),
-      roleName: asString(map.roleName),
-      trueName: asString(map.trueName),
-      gender: asInt(map.gender),
-      email: asString(map.email),
-      faceCover: asString(map.faceCover),
-      createTime: asString(map.createTime),
-      mobile: asString(map.mobile),
-      money: asDouble(map.money),
-    });
+    return isJsonMap(map) ? new UserInfoModel(readFields<UserInfoFields>({}, map, UserInfoModel.fields)) : undefined;
   }
 
   toJson(): JsonMap {
-    return {
-      id: this.id ?? null,
-      userId: this.userId ?? null,
-      identityCode: this.identityCode ?? null,
-      pid: this.pid ?? null,
-      roleName: this.roleName ?? null,
-      trueName: this.trueName ?? null,
-      gender: this.gender ?? null,
-      email: this.email ?? null,
-      faceCover: this.faceCover ?? null,
-      createTime: this.createTime ?? null,
-      mobile: this.mobile ?? null,
-      money: this.money ?? null,
-    };
+    return writeFields<UserInfoFields>(this, UserInfoModel.fields, null);
   }
 
   toString(): string {
@@ -98,36 +87,25 @@ export class UserInfoModel implements UserInfoFields {
   }
 
   /**
-   * Whether a server's user object can be kept: a whole-number userId, and every field the
-   * record reads of its own type. Throws `MalformedRecordError` otherwise.
-   */
-  static check(map: JsonMap): void {
-    if (!Number.isInteger(map.userId)) throw new MalformedRecordError('userId');
-    const readers: Record<keyof UserInfoFields, (v: unknown) => unknown> = {
-      id: asInt,
-      userId: asInt,
-      identityCode: asString,
-      pid: asInt,
-      roleName: asString,
-      trueName: asString,
-      gender: asInt,
-      email: asString,
-      faceCover: asString,
-      createTime: asString,
-      mobile: asString,
-      money: asDouble,
-    };
-    for (const [key, read] of Object.entries(readers)) checkedValue(map[key], read, key);
-  }
-
-  /**
-   * Stores a record or the server's user object (all its keys). A server object that is no
-   * user record is refused (`MalformedRecordError`) and the stored record stays as it was.
+   * Stores a record or the server's user object. The server's object keeps all its keys, but
+   * its twelve fields are stored as they read: a field of another type ("id" sent as text) is
+   * stored as null, so what is stored reads back the same. Anything but an object is no user
+   * (`MalformedRecordError`), and the stored record stays as it was.
    */
   static async write(user: UserInfoModel | JsonMap): Promise<boolean | undefined> {
-    if (!(user instanceof UserInfoModel)) UserInfoModel.check(user);
-    const json = user instanceof UserInfoModel ? user.toJson() : user;
+    let json: JsonMap;
+    if (user instanceof UserInfoModel) json = user.toJson();
+    else if (isJsonMap(user)) json = UserInfoModel._readable(user);
+    else throw new MalformedRecordError('user');
     return SharedPrefer.instance.putString(ACCESS_USREINFO, JSON.stringify(json));
+  }
+
+  /** The server's object with each of the twelve fields that does not read set to null. */
+  private static _readable(map: JsonMap): JsonMap {
+    const read = UserInfoModel.fromJson(map)!.toJson();
+    const out: JsonMap = { ...map };
+    for (const key of Object.keys(read)) if (key in out && read[key] === null) out[key] = null;
+    return out;
   }
 
   /** Removes the user record; the member's cached addresses go with it. */

@@ -72,6 +72,19 @@ describe('AccessTokenModel on the web (preferences)', () => {
     expect(SharedPrefer.instance.getString(ACCESS_TOKEN_KEY)).toBeUndefined();
   });
 
+  it.each<[string, unknown]>([
+    ['expires_in as text', { ...TOKEN, expires_in: '7200' }],
+    ['access_token as a number', { ...TOKEN, access_token: 5 }],
+    ['no access_token', { token_type: 'Bearer', expires_in: 7200 }],
+    ['a list', [TOKEN]],
+    ['null', null],
+  ])('write refuses a token object with %s and keeps the stored one', async (_n, auth) => {
+    await AccessTokenModel.write(TOKEN);
+    await expect(AccessTokenModel.write(auth as never)).rejects.toThrow('数据格式错误');
+    expect(AccessTokenModel.read()?.accessToken).toBe('tok-1');
+    expect(JSON.parse(SharedPrefer.instance.getString(ACCESS_TOKEN_KEY)!)).toEqual(TOKEN);
+  });
+
   it.each([
     ['expires_in as text', JSON.stringify({ ...TOKEN, expires_in: '7200' })],
     ['access_token as a number', JSON.stringify({ ...TOKEN, access_token: 5 })],
@@ -127,16 +140,30 @@ describe('UserInfoModel', () => {
     expect(JSON.parse(u.toString())).toEqual({ ...USER, trueName: '张大伟' });
   });
 
-  it.each<[string, Record<string, unknown>]>([
-    ['no userId', { userId: undefined }],
-    ['a userId as text', { userId: '10001' }],
-    ['a balance as text', { money: '12.5' }],
-    ['a name as a list', { trueName: ['张伟'] }],
-  ])('a server object with %s is refused and the stored record stays', async (_n, patch) => {
-    await UserInfoModel.write(USER);
-    await expect(UserInfoModel.write({ ...USER, ...patch })).rejects.toThrow('数据格式错误');
-    expect(UserInfoModel.read()?.toJson()).toEqual(USER);
+  it.each<[string, Record<string, unknown>, Partial<UserInfoModel>]>([
+    ['no userId', { userId: undefined }, { userId: undefined, id: 1 }],
+    ['an id as text', { id: '10001' }, { id: undefined, userId: 10001 }],
+    ['a gender as text', { gender: '1' }, { gender: undefined, trueName: '张伟' }],
+    ['a userId as text', { userId: '10001' }, { userId: undefined, id: 1 }],
+    ['a name as a list', { trueName: ['张伟'] }, { trueName: undefined, mobile: '13800138000' }],
+  ])('a server object with %s is stored with that field absent', async (_n, patch, expected) => {
+    await expect(UserInfoModel.write({ ...USER, ...patch })).resolves.toBe(true);
+    expect(UserInfoModel.isAuthed).toBe(true);
+    expect(UserInfoModel.read()).toMatchObject(expected);
+    // What is stored reads back as it is: the odd field is kept as null, never in its odd type.
+    const stored = JSON.parse(SharedPrefer.instance.getString(ACCESS_USREINFO)!);
+    const read = UserInfoModel.read()!.toJson();
+    for (const [key, value] of Object.entries(stored)) expect([key, value]).toEqual([key, read[key]]);
   });
+
+  it.each([null, [USER], '张伟'])(
+    'a server user that is no object (%p) is refused and the stored record stays',
+    async (bad) => {
+      await UserInfoModel.write(USER);
+      await expect(UserInfoModel.write(bad as never)).rejects.toThrow('数据格式错误');
+      expect(UserInfoModel.read()?.toJson()).toEqual(USER);
+    },
+  );
 
   it('a stored text that does not decode reads as nothing, silently', async () => {
     const log = jest.spyOn(console, 'log');

@@ -1,8 +1,13 @@
-import { checked, checkedValue, FieldTable, readFields } from '../fields';
-import { asDouble, asInt, asMap, asString, isJsonMap, JsonMap } from '../json';
+import { byValue, FieldTable, readFields, requireRecord, writeFields } from '../fields';
+import { asDouble, asInt, asString, isJsonMap, JsonMap } from '../json';
 import { NetAPI } from '../net/NetAPI';
 import { exceptionText, SimpleDataProvider } from '../state/SimpleDataProvider';
 import { ValueNotifierHandler } from '../state/ValueNotifierHandler';
+
+// Typed reading: a value of another type leaves its field absent, and the record still reads.
+const typedInt = byValue(asInt);
+const typedReal = byValue(asDouble);
+const typedText = byValue(asString);
 
 /** Turnover of one business line, the member together with the team; shown as b0+b1+b2+bn. */
 abstract class Turnover {
@@ -12,23 +17,21 @@ abstract class Turnover {
   b2?: number;
   bn?: number;
 
+  static readonly fields: FieldTable<Turnover> = {
+    businessItemName: typedText,
+    b0: typedReal,
+    b1: typedReal,
+    b2: typedReal,
+    bn: typedReal,
+  };
+
   protected _read(map: JsonMap): this {
-    this.businessItemName = checkedValue(map.businessItemName, asString, 'businessItemName');
-    this.b0 = checkedValue(map.b0, asDouble, 'b0');
-    this.b1 = checkedValue(map.b1, asDouble, 'b1');
-    this.b2 = checkedValue(map.b2, asDouble, 'b2');
-    this.bn = checkedValue(map.bn, asDouble, 'bn');
+    readFields<Turnover>(this, map, Turnover.fields);
     return this;
   }
 
   toJson(): JsonMap {
-    return {
-      businessItemName: this.businessItemName ?? null,
-      b0: this.b0 ?? null,
-      b1: this.b1 ?? null,
-      b2: this.b2 ?? null,
-      bn: this.bn ?? null,
-    };
+    return writeFields<Turnover>(this, Turnover.fields, null);
   }
 }
 
@@ -60,31 +63,23 @@ export class UserInfo {
   /** Balance in yuan. */
   money?: number;
 
+  static readonly fields: FieldTable<UserInfo> = {
+    id: typedInt,
+    name: typedText,
+    mobile: typedText,
+    faceCover: typedText,
+    identityCode: typedInt,
+    role: typedInt,
+    roleName: typedText,
+    money: typedReal,
+  };
+
   static fromJson(map: unknown): UserInfo | undefined {
-    if (!isJsonMap(map)) return undefined;
-    const u = new UserInfo();
-    u.id = checkedValue(map.id, asInt, 'id');
-    u.name = checkedValue(map.name, asString, 'name');
-    u.mobile = checkedValue(map.mobile, asString, 'mobile');
-    u.faceCover = checkedValue(map.faceCover, asString, 'faceCover');
-    u.identityCode = checkedValue(map.identityCode, asInt, 'identityCode');
-    u.role = checkedValue(map.role, asInt, 'role');
-    u.roleName = checkedValue(map.roleName, asString, 'roleName');
-    u.money = checkedValue(map.money, asDouble, 'money');
-    return u;
+    return isJsonMap(map) ? readFields(new UserInfo(), map, UserInfo.fields) : undefined;
   }
 
   toJson(): JsonMap {
-    return {
-      id: this.id ?? null,
-      name: this.name ?? null,
-      mobile: this.mobile ?? null,
-      faceCover: this.faceCover ?? null,
-      identityCode: this.identityCode ?? null,
-      role: this.role ?? null,
-      roleName: this.roleName ?? null,
-      money: this.money ?? null,
-    };
+    return writeFields<UserInfo>(this, UserInfo.fields, null);
   }
 
   toString(): string {
@@ -93,9 +88,9 @@ export class UserInfo {
 }
 
 /**
- * The signed-in member's account data from "member/userdata". Amounts in yuan. A field of the
- * wrong type makes the whole reply unreadable (`MalformedRecordError`): account figures are
- * never shown with a part left out.
+ * The signed-in member's account data from "member/userdata". Amounts in yuan. Typed reading:
+ * a field of the wrong type reads as absent and the rest of the record still reads, so one odd
+ * field never makes a signed-in member look signed out.
  */
 export class UserdataModel {
   /** Car-use points balance. */
@@ -121,26 +116,26 @@ export class UserdataModel {
   extractRuleText?: string;
   userInfo?: UserInfo;
 
-  /** Each field once: its key and its type; a value of another type fails the whole record. */
+  /** Each field once: its key and its type. */
   static readonly fields: FieldTable<UserdataModel> = {
-    available: checked(asDouble),
-    a1: checked(asInt),
-    a2: checked(asInt),
-    integral: checked(asInt),
-    totalProfit: checked(asDouble),
-    totalExtract: checked(asDouble),
-    availableProfit: checked(asDouble),
-    totalProfitBalance: checked(asDouble),
-    carKitTurnover: (m, k) => CarKitTurnover.fromJson(checkedValue(m[k], asMap, k)),
-    rechargeTurnover: (m, k) => RechargeTurnover.fromJson(checkedValue(m[k], asMap, k)),
-    currentDayProfit: checked(asDouble),
-    currentMonthProfit: checked(asDouble),
-    carKitQualify: checked(asDouble),
-    rechargeQualify: checked(asDouble),
-    totalPreProfit: checked(asDouble),
-    extractFee: checked(asDouble),
-    extractRuleText: checked(asString),
-    userInfo: (m, k) => UserInfo.fromJson(checkedValue(m[k], asMap, k)),
+    available: typedReal,
+    a1: typedInt,
+    a2: typedInt,
+    integral: typedInt,
+    totalProfit: typedReal,
+    totalExtract: typedReal,
+    availableProfit: typedReal,
+    totalProfitBalance: typedReal,
+    carKitTurnover: (m, k) => CarKitTurnover.fromJson(m[k]),
+    rechargeTurnover: (m, k) => RechargeTurnover.fromJson(m[k]),
+    currentDayProfit: typedReal,
+    currentMonthProfit: typedReal,
+    carKitQualify: typedReal,
+    rechargeQualify: typedReal,
+    totalPreProfit: typedReal,
+    extractFee: typedReal,
+    extractRuleText: typedText,
+    userInfo: (m, k) => UserInfo.fromJson(m[k]),
   };
 
   static fromJson(map: unknown): UserdataModel | undefined {
@@ -149,8 +144,7 @@ export class UserdataModel {
 
   /** The account data of a reply that must carry it: anything but a record is an error, never a page of zeros. */
   static require(data: unknown): UserdataModel {
-    if (!isJsonMap(data)) throw new TypeError('账户数据格式错误');
-    return UserdataModel.fromJson(data)!;
+    return readFields(new UserdataModel(), requireRecord(data), UserdataModel.fields);
   }
 
   toJson(): JsonMap {

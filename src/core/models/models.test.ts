@@ -48,14 +48,29 @@ describe('UserdataModel', () => {
     expect(UserdataModel.fromJson({ ...ACCOUNT, ...patch })).toMatchObject(expected);
   });
 
-  it.each<[string, Record<string, unknown>]>([
-    ['a team count with a fraction', { a1: 1.5 }],
-    ['a text in a number field', { extractFee: '6' }],
-    ['userInfo not an object', { userInfo: 'x' }],
-    ['carKitTurnover a list', { carKitTurnover: [] }],
-    ['an invitation code sent as text', { userInfo: { ...ACCOUNT.userInfo, identityCode: '860012' } }],
-  ])('refuses account data with %s', (_n, patch) => {
-    expect(() => UserdataModel.fromJson({ ...ACCOUNT, ...patch })).toThrow(MalformedRecordError);
+  it.each<[string, Record<string, unknown>, Partial<UserdataModel>]>([
+    ['a team count with a fraction', { a1: 1.5 }, { a1: undefined, a2: ACCOUNT.a2 }],
+    ['a text in a number field', { extractFee: '6' }, { extractFee: undefined, a1: 3 }],
+    ['userInfo not an object', { userInfo: 'x' }, { userInfo: undefined, a1: 3 }],
+    ['carKitTurnover a list', { carKitTurnover: [] }, { carKitTurnover: undefined, a1: 3 }],
+    [
+      'a turnover share as text',
+      { rechargeTurnover: { b0: '1' } },
+      { rechargeTurnover: expect.objectContaining({ b0: undefined }) },
+    ],
+  ])('reads account data with %s, that field absent', (_n, patch, expected) => {
+    expect(UserdataModel.fromJson({ ...ACCOUNT, ...patch })).toMatchObject(expected);
+  });
+
+  it('reads an invitation code sent as text as absent, the rest of the identity present', () => {
+    const d = UserdataModel.require({ ...ACCOUNT, userInfo: { ...ACCOUNT.userInfo, identityCode: '860012' } });
+    expect(d.userInfo?.identityCode).toBeUndefined();
+    expect(d.userInfo).toMatchObject({ name: '张伟', role: 2, roleName: ACCOUNT.userInfo.roleName });
+    expect(d.integral).toBe(2680);
+  });
+
+  it.each([null, [1], '张伟'])('refuses a reply whose data is no record (%p)', (data) => {
+    expect(() => UserdataModel.require(data)).toThrow(MalformedRecordError);
   });
 
   it('reads the nested identity', () => {
@@ -125,7 +140,7 @@ describe('UserdataModel.simpleProvider', () => {
     const p = UserdataModel.simpleProvider({ create: true })!;
     p.loadAsync();
     await new Promise((r) => setTimeout(r, 0));
-    expect(p.value).toMatchObject({ state: NotifierState.error, error: '账户数据格式错误' });
+    expect(p.value).toMatchObject({ state: NotifierState.error, error: '数据格式错误' });
   });
 });
 

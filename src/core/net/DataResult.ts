@@ -1,3 +1,5 @@
+import { int, text } from '../fields';
+
 /** The outcome of every request: errcode 0 is success, 401 a sign-in that is no longer valid. */
 export class DataResult<T = unknown> {
   errcode?: number;
@@ -14,21 +16,9 @@ export class DataResult<T = unknown> {
     return this.errcode === 0;
   }
 
-  /** Reads a reply envelope; throws when "errcode" is not an integer or "message" not text. */
+  /** Reads a reply envelope; throws `MalformedRecordError` when "errcode" is not an integer or "message" not text. */
   static fromJson(map: Record<string, unknown>): DataResult {
-    const errcode = map.errcode;
-    if (errcode !== undefined && errcode !== null && !(typeof errcode === 'number' && Number.isInteger(errcode))) {
-      throw new TypeError('errcode is not an integer');
-    }
-    const message = map.message;
-    if (message !== undefined && message !== null && typeof message !== 'string') {
-      throw new TypeError('message is not text');
-    }
-    return new DataResult(
-      (errcode ?? undefined) as number | undefined,
-      (message ?? undefined) as string | undefined,
-      map.data,
-    );
+    return new DataResult(int(map, 'errcode'), text(map, 'message'), map.data);
   }
 
   toJson(): { errcode?: number; message?: string; data?: unknown } {

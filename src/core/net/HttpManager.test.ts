@@ -4,10 +4,13 @@
 import { AxiosError, AxiosHeaders, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 
 import { AccessTokenModel } from '@/core/auth/AccessTokenModel';
+import { PreferenceTokenStore } from '@/core/auth/PreferenceTokenStore';
+import { ACCESS_TOKEN_KEY } from '@/core/auth/TokenStore';
 import { UserInfoModel } from '@/core/auth/UserInfoModel';
 import { overrideSettings } from '@/core/config/settings';
 import { bus, LOGIN_STATUS } from '@/core/events/EventBus';
 import { JsonFileCache } from '@/core/storage/JsonFileCache';
+import { SharedPrefer } from '@/core/storage/SharedPrefer';
 
 import { resetCore, storeSignIn, installSheetForTest } from '../../../test/coreState';
 import { CannedReply, startReplyServer } from '../../../test/replyServer';
@@ -120,7 +123,13 @@ describe('the sign-in header and the fixed header', () => {
   });
 
   it('a token record that does not read counts as none', async () => {
-    await AccessTokenModel.write({ access_token: 'tok', expires_in: 'soon' });
+    // Written by an earlier version, before a token had to read back to be stored.
+    AccessTokenModel.setStoreForTest(new PreferenceTokenStore());
+    await AccessTokenModel.load();
+    await SharedPrefer.instance.putString(
+      ACCESS_TOKEN_KEY,
+      JSON.stringify({ access_token: 'tok', expires_in: 'soon' }),
+    );
     await getWith(json({ errcode: 0 }));
     expect(server.seen[0].headers.authorization).toBeUndefined();
   });

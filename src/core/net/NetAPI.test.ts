@@ -656,7 +656,7 @@ describe('memberGetAddressList', () => {
       message: 'success',
       data,
     });
-    await expect(NetAPI.instance.memberGetAddressList({ cache: false })).rejects.toThrow('收货地址数据格式错误');
+    await expect(NetAPI.instance.memberGetAddressList({ cache: false })).rejects.toThrow('数据格式错误');
     expect(JsonFileCache.instance.getList(ADDRESS_CACHE)).toHaveLength(3);
   });
 });

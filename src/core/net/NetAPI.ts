@@ -1,5 +1,6 @@
 import { AccessTokenModel } from '../auth/AccessTokenModel';
 import { memberKey, UserInfoModel } from '../auth/UserInfoModel';
+import { MALFORMED_RECORD_TEXT } from '../fields';
 import { isJsonMap } from '../json';
 import { AddressModel } from '../models/AddressModel';
 import { addressCache } from '../models/addressCache';
@@ -139,7 +140,7 @@ export class NetAPI {
         list = undefined;
       } else if (r.errcode === 0) {
         // A reply without a list (null included) is no answer: the stored list stays as it was.
-        if (!Array.isArray(r.data)) throw new AddressListError('收货地址数据格式错误');
+        if (!Array.isArray(r.data)) throw new AddressListError(MALFORMED_RECORD_TEXT);
         list = r.data;
         // Kept for whoever is signed in now; a visitor's list is not kept.
         const nowOwner = AccessTokenModel.read() ? memberKey(UserInfoModel.read()) : undefined;

@@ -111,11 +111,17 @@ describe('SimpleDataProvider', () => {
 describe('exceptionText', () => {
   it.each<[unknown, string]>([
     [new Error('坏了'), '坏了'],
-    [new TypeError(''), 'TypeError'],
+    [new TypeError(''), '加载失败'],
+    ['', '加载失败'],
     ['文字', '文字'],
     [undefined, '加载失败'],
     [{ a: 1 }, '加载失败'],
   ])('%p gives %p', (e, text) => {
     expect(exceptionText(e)).toBe(text);
+  });
+
+  it('says what its caller gives where the exception says nothing', () => {
+    expect(exceptionText(new Error(''), '支付失败')).toBe('支付失败');
+    expect(exceptionText(new Error('订单已关闭'), '支付失败')).toBe('订单已关闭');
   });
 });

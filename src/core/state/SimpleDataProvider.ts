@@ -2,11 +2,14 @@ import type { DataResult } from '../net/DataResult';
 import { ValueNotifier } from './ValueNotifier';
 import { ValueNotifierHandler } from './ValueNotifierHandler';
 
-/** Text of an exception for an error view: never "undefined" or "[object Object]". */
-export function exceptionText(e: unknown): string {
-  if (e instanceof Error) return e.message || e.name;
-  if (typeof e === 'string') return e;
-  return '加载失败';
+/**
+ * Text of an exception for an error view, a message or a log line: never "undefined",
+ * "[object Object]" or an error's English class name; `fallback` where it says nothing.
+ */
+export function exceptionText(e: unknown, fallback = '加载失败'): string {
+  if (e instanceof Error) return e.message || fallback;
+  if (typeof e === 'string' && e) return e;
+  return fallback;
 }
 
 /**

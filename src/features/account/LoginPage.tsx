@@ -26,10 +26,6 @@ import { Scaffold } from '@/ui/scaffold/Scaffold';
 import { Txt } from '@/ui/text/Txt';
 import { FToast } from '@/ui/toast/FToast';
 
-function errorText(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}
-
 /** Thrown when the server's reply does not hold the record it should. */
 class ReplyError extends Error {}
 
@@ -118,10 +114,10 @@ export class Login extends State {
       if (id === undefined) return;
       sdk.setAlias(pushAlias(id)).then(
         () => console.log('设置别名成功'),
-        (e: unknown) => console.log(`设置别名错误 = ${errorText(e)}`),
+        (e: unknown) => console.log(`设置别名错误 = ${exceptionText(e)}`),
       );
     } catch (e) {
-      console.log(`设置别名错误 = ${errorText(e)}`);
+      console.log(`设置别名错误 = ${exceptionText(e)}`);
     }
   }
 }

@@ -130,7 +130,7 @@ describe('station list loading', () => {
   it.each([
     ['a refused list', () => refused('油站服务繁忙'), () => ok(BRANDS), '油站服务繁忙'],
     ['a refused brand list', () => ok(stationPage([station()], 3)), () => refused('品牌获取失败'), '品牌获取失败'],
-    ['a station list that is no list', () => ok({ collections: 5, pageCount: 1 }), () => ok(BRANDS), '数据格式错误：collections 不是列表'],
+    ['a station list that is no list', () => ok({ collections: 5, pageCount: 1 }), () => ok(BRANDS), '数据格式错误'],
   ])('shows the error view for %s and keeps the page at 1', async (_w, listReply, brandReply, text) => {
     const { net, location, s, list } = start();
     net.taoyouGetGasInfoList.mockResolvedValue(listReply());

@@ -1,3 +1,4 @@
+import { MalformedRecordError, requireList, requireRecord } from '@/core/fields';
 import { asInt } from '@/core/json';
 import { State } from '@/core/state/State';
 import { exceptionText } from '@/core/state/SimpleDataProvider';
@@ -5,7 +6,6 @@ import { ValueNotifier } from '@/core/state/ValueNotifier';
 import { NotifierState, ValueNotifierHandler } from '@/core/state/ValueNotifierHandler';
 
 import { brandParam, FILTER_BRAND, FILTER_DISTANCE, FILTER_GRADE, FILTER_SORT, optionAt } from './fuelFilters';
-import { requireList, requireMap } from './fuelJson';
 import { FuelPosition, fuelLocation } from './fuelLocation';
 import { fuelNet } from './fuelNet';
 import { fuelUi } from './fuelUi';
@@ -137,9 +137,9 @@ export class GasInfoListPageState extends State {
       return;
     }
     try {
-      const data = requireMap(lr.data);
+      const data = requireRecord(lr.data);
       const pageCount = asInt(data.pageCount) ?? null;
-      if (pageCount === null) throw new Error('数据格式错误：pageCount 不是整数');
+      if (pageCount === null) throw new MalformedRecordError('pageCount');
       const rows: GasinfoItemModel[] = p === 1 ? [] : [...this.list.allTableData];
       if (pageCount <= p) this.list.noData = true;
       appendStationRows(data.collections, rows);

@@ -1,3 +1,4 @@
+import { requireRecord } from '@/core/fields';
 import { asInt } from '@/core/json';
 import { SimpleDataProvider } from '@/core/state/SimpleDataProvider';
 import { ValueNotifierHandler } from '@/core/state/ValueNotifierHandler';
@@ -19,7 +20,6 @@ import {
   screensOf,
   SORT_TITLES,
 } from './fuelFilters';
-import { requireMap } from './fuelJson';
 import { fuelNet } from './fuelNet';
 import { appendStationRows, GasinfoItemModel } from './models/GasInfoModel';
 import { ScreenInfoModel } from '@/core/models/ScreenInfoModel';
@@ -115,7 +115,7 @@ export class GasinfoSearchScreenVM extends BaseViewModel<boolean> {
       return false;
     }
     try {
-      const data = requireMap(r.data);
+      const data = requireRecord(r.data);
       const rows = appendStationRows(data.collections, first ? [] : [...this.allRows]);
       this.pages += 1;
       this.pageCount = asInt(data.pageCount) ?? this.pages;

@@ -60,7 +60,7 @@ describe('price page', () => {
   it.each([
     ['a refusal', () => refused('油价查询失败'), '油价查询失败'],
     ['an empty list', () => ok([]), '暂无该油站的价格信息'],
-    ['a reply that is no list', () => ok({}), '数据格式错误：data 不是列表'],
+    ['a reply that is no list', () => ok({}), '数据格式错误'],
   ])('shows the error view for %s and asks again on retry', async (_w, reply, text) => {
     const { net, s } = open();
     net.taoyouPostPriceByPhone.mockResolvedValue(reply());

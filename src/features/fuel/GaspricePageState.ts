@@ -1,9 +1,9 @@
+import { requireList } from '@/core/fields';
 import { State } from '@/core/state/State';
 import { exceptionText } from '@/core/state/SimpleDataProvider';
 import { ValueNotifier } from '@/core/state/ValueNotifier';
 import { ValueNotifierHandler } from '@/core/state/ValueNotifierHandler';
 
-import { requireList } from './fuelJson';
 import { fuelNet } from './fuelNet';
 import { fuelPay, PayPlatform } from './fuelPay';
 import { fuelUi } from './fuelUi';

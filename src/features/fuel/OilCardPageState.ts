@@ -1,10 +1,10 @@
+import { requireList } from '@/core/fields';
 import { bus, LOGIN_STATUS } from '@/core/events/EventBus';
 import { doubleText } from '@/core/json';
 import { UserdataModel } from '@/core/models/UserdataModel';
 import { exceptionText, SimpleDataProvider } from '@/core/state/SimpleDataProvider';
 import { State } from '@/core/state/State';
 
-import { requireList } from './fuelJson';
 import { fuelNet } from './fuelNet';
 import { amountMinus } from './fuelNumbers';
 import { fuelUi } from './fuelUi';

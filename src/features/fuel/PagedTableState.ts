@@ -1,3 +1,4 @@
+import { MalformedRecordError } from '@/core/fields';
 import { State } from '@/core/state/State';
 import { exceptionText } from '@/core/state/SimpleDataProvider';
 import { ValueNotifier } from '@/core/state/ValueNotifier';
@@ -5,8 +6,7 @@ import { ValueNotifierHandler } from '@/core/state/ValueNotifierHandler';
 
 /** What one page request gave: the reply record, or a refusal with the server's text. */
 export type PageOutcome<R> =
-  | { ok: true; value: R; pageIndex: number | null; pageCount: number | null }
-  | { ok: false; message?: string };
+  { ok: true; value: R; pageIndex: number | null; pageCount: number | null } | { ok: false; message?: string };
 
 /**
  * One tab of a paged fuel list (orders, recharge records, applications). Each tab keeps its
@@ -74,7 +74,7 @@ export abstract class PagedTableState<R> extends State {
       }
       this.last = value;
       this.onData?.(value);
-      if (out.pageIndex === null || out.pageCount === null) throw new Error('数据格式错误：缺少页码');
+      if (out.pageIndex === null || out.pageCount === null) throw new MalformedRecordError('pageIndex');
       if (out.pageIndex >= out.pageCount) this.noMore = true;
       this.pages += 1;
       this.publish(ValueNotifierHandler.finish(value));

@@ -127,8 +127,8 @@ describe('fuel order tab', () => {
 
   it.each([
     ['a refusal', () => refused('订单查询失败'), '订单查询失败'],
-    ['a reply without pages', () => ok({ count: 1, totalPrices: 1.5, totalDiscounts: 0 }), '数据格式错误：缺少页码'],
-    ['a text total', () => ok({ ...orderPage([1], 1, 1), totalPrices: '9' }), '数据格式错误：totalPrices 不是数字'],
+    ['a reply without pages', () => ok({ count: 1, totalPrices: 1.5, totalDiscounts: 0 }), '数据格式错误'],
+    ['a text total', () => ok({ ...orderPage([1], 1, 1), totalPrices: '9' }), '数据格式错误'],
   ])('shows the error view for %s; the retry continues from the pages reached', async (_w, reply, text) => {
     const { net, t } = startOrders();
     net.orderreport.mockResolvedValueOnce(reply());
@@ -202,7 +202,7 @@ describe('recharge records tab', () => {
     await settle();
     expect(net.orderGetGasOrders).toHaveBeenCalledWith(1, '');
     expect(t.event.value.state).toBe(NotifierState.error);
-    expect(t.event.value.error).toBe('数据格式错误：gasorder_usage 不是对象');
+    expect(t.event.value.error).toBe('数据格式错误');
   });
 });
 

@@ -58,7 +58,7 @@ describe('recharge and postage payments', () => {
 
   it.each([
     ['a refusal', () => refused('订单已关闭'), true, '订单已关闭'],
-    ['bad parameters', () => ok({ ...PREPAY, timestamp: 'x' }), true, '支付参数错误：timestamp 不是整数'],
+    ['bad parameters', () => ok({ ...PREPAY, timestamp: 'x' }), true, '支付参数错误'],
     ['WeChat not reached', () => ok(PREPAY), false, CALL_FAILED_TEXT],
   ])('shows "提示" for %s', async (_w, reply, sent, text) => {
     const { net, ui, pay } = fakeAll();

@@ -41,7 +41,7 @@ describe('member goods', () => {
     expect(g.product).toBeUndefined();
     expect(g.items).toBeUndefined();
     expect(g.toJson()).toEqual({});
-    expect(() => goodsTiles({})).toThrow('商品数据格式错误');
+    expect(() => goodsTiles({})).toThrow('数据格式错误');
   });
 });
 

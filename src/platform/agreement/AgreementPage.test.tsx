@@ -52,8 +52,8 @@ describe('AgreementPage', () => {
     ['without data', null],
   ])('a reply %s shows the error view, not a blank page', async (_w, data) => {
     show(Promise.resolve(new DataResult(0, '', data)));
-    expect(await screen.findByText('协议数据格式错误')).toBeTruthy();
-    expect(() => agreementHtml(data)).toThrow('协议数据格式错误');
+    expect(await screen.findByText('数据格式错误')).toBeTruthy();
+    expect(() => agreementHtml(data)).toThrow('数据格式错误');
   });
 });
 

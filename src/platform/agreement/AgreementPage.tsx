@@ -2,6 +2,7 @@ import RenderHTML from '@native-html/render';
 import React, { useMemo } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
+import { MalformedRecordError } from '@/core/fields';
 import { asMap, asString } from '@/core/json';
 import type { DataResult } from '@/core/net/DataResult';
 import { useScreenState } from '@/core/state/hooks';
@@ -24,7 +25,7 @@ export interface AgreementPageProps {
 /** The agreement text of a reply: "contents" as HTML. A reply without it is no agreement (an error, not a blank page). */
 export function agreementHtml(data: unknown): string {
   const html = asString(asMap(data)?.contents);
-  if (html === undefined) throw new TypeError('协议数据格式错误');
+  if (html === undefined) throw new MalformedRecordError('data');
   return html;
 }
 

@@ -114,7 +114,7 @@ describe('WeChat app payment', () => {
     ],
     [
       'wechatPay, timestamp as text',
-      '支付参数错误：timestamp 不是整数',
+      '支付参数错误',
       'failed',
       (pm, o) => pm.wechatPay(new DataResult(0, 'ok', prepay('C1', { timestamp: '1700000000' })), o),
     ],
@@ -394,11 +394,7 @@ describe('which payment hears a response', () => {
     sim.setInstalled(false);
     payment('M3');
     await turn();
-    expect(alerts.mock.calls.map((c) => c[0])).toEqual([
-      '订单不存在',
-      '支付参数错误：timestamp 不是整数',
-      '调起支付失败',
-    ]);
+    expect(alerts.mock.calls.map((c) => c[0])).toEqual(['订单不存在', '支付参数错误', '调起支付失败']);
   });
 });
 

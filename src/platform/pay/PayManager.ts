@@ -1,6 +1,7 @@
 import { settings } from '@/core/config/settings';
 import { DataResult } from '@/core/net/DataResult';
 import { NetAPI } from '@/core/net/NetAPI';
+import { exceptionText } from '@/core/state/SimpleDataProvider';
 import { canOpenAppLink, openAppLink } from '@/platform/location/appLinks';
 import type { WeChatPayResponse } from '@/platform/wechat/types';
 import type { NavigationActionPolicy, NavigationRequest, WebController } from '@/platform/webview/types';
@@ -8,7 +9,7 @@ import { FToast, ToastGravity } from '@/ui/toast/FToast';
 
 import { payAlert } from './PayAlert';
 import { showPayFinishPage } from './payFinish';
-import { errorText, readPayRequest } from './payRequest';
+import { readPayRequest } from './payRequest';
 import { WeChatPayRouter } from './WeChatPayRouter';
 
 /** The outside fuel platforms whose WeChat H5 payments need a Referer. */
@@ -116,7 +117,7 @@ export class PayManager {
       try {
         result = await request();
       } catch (e) {
-        this._fail(errorText(e), 'failed', options);
+        this._fail(exceptionText(e, '支付失败'), 'failed', options);
         return false;
       }
       return this._pay(result, options);
@@ -152,7 +153,7 @@ export class PayManager {
       try {
         r = await NetAPI.instance.testPostPayment({ orderNo });
       } catch (e) {
-        this._fail(errorText(e), 'failed', opts);
+        this._fail(exceptionText(e, '支付失败'), 'failed', opts);
         return false;
       }
       if (r.errcode !== 0) {
@@ -240,7 +241,7 @@ export class PayManager {
     try {
       request = readPayRequest(result.data);
     } catch (e) {
-      this._fail(errorText(e), 'failed', options);
+      this._fail(exceptionText(e, '支付失败'), 'failed', options);
       return false;
     }
     const orderNo = options.orderNo || undefined;

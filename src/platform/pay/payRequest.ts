@@ -9,9 +9,12 @@ export class PayParamError extends Error {
   }
 }
 
+/** What the member reads for a payment reply that cannot be paid. */
+export const PAY_PARAM_TEXT = '支付参数错误';
+
 function text(map: Record<string, unknown>, key: string): string {
   const v = map[key];
-  if (v === undefined || v === null || typeof v === 'object') throw new PayParamError(`支付参数错误：缺少 ${key}`);
+  if (v === undefined || v === null || typeof v === 'object') throw new PayParamError(PAY_PARAM_TEXT);
   return String(v);
 }
 
@@ -20,9 +23,9 @@ function text(map: Record<string, unknown>, key: string): string {
  * text, "timestamp" a whole number, the other keys are taken in their text form.
  */
 export function readPayRequest(data: unknown): WeChatPayRequest {
-  if (!isJsonMap(data)) throw new PayParamError('支付参数错误：缺少支付参数');
+  if (!isJsonMap(data)) throw new PayParamError(PAY_PARAM_TEXT);
   const sign = data.sign;
-  if (typeof sign !== 'string') throw new PayParamError('支付参数错误：sign 不是文本');
+  if (typeof sign !== 'string') throw new PayParamError(PAY_PARAM_TEXT);
   const appId = text(data, 'appid');
   const partnerId = text(data, 'partnerid');
   const prepayId = text(data, 'prepayid');
@@ -30,13 +33,7 @@ export function readPayRequest(data: unknown): WeChatPayRequest {
   const nonceStr = text(data, 'noncestr');
   const timeStamp = data.timestamp;
   if (typeof timeStamp !== 'number' || !Number.isInteger(timeStamp)) {
-    throw new PayParamError('支付参数错误：timestamp 不是整数');
+    throw new PayParamError(PAY_PARAM_TEXT);
   }
   return { appId, partnerId, prepayId, packageValue, nonceStr, timeStamp, sign, signType: 'MD5' };
-}
-
-/** The text an error shows in a payment alert. */
-export function errorText(e: unknown): string {
-  if (e instanceof Error && e.message) return e.message;
-  return '支付失败';
 }

@@ -1,6 +1,7 @@
 import { create as createHttpClient } from 'axios';
 
 import { settings } from '@/core/config/settings';
+import { exceptionText } from '@/core/state/SimpleDataProvider';
 import { DataResult } from '@/core/net/DataResult';
 
 import { saveToAlbum } from './albumSaver';
@@ -41,10 +42,6 @@ export function uploadFileName(path: string): string {
   return i < 0 ? path : path.slice(i + 1);
 }
 
-function errorText(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}
-
 /** Compresses by size into a temporary JPEG file; the caller deletes it. */
 async function compressToFile(file: PickedFile): Promise<string> {
   const path = pathOf(file);
@@ -82,7 +79,7 @@ export class ImageUnits {
       if (!json || typeof json !== 'object' || Array.isArray(json)) return new DataResult(-1, UPLOAD_FAILED_TEXT);
       return DataResult.fromJson(json as Record<string, unknown>);
     } catch (e) {
-      console.log(`图片上传失败: ${errorText(e)}`);
+      console.log(`图片上传失败: ${exceptionText(e)}`);
       return new DataResult(-1, UPLOAD_FAILED_TEXT);
     } finally {
       if (compressed) pictureFiles.deleteFile(compressed);

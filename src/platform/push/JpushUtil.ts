@@ -1,12 +1,13 @@
 import { Platform } from 'react-native';
 
 import { settings } from '@/core/config/settings';
+import { exceptionText } from '@/core/state/SimpleDataProvider';
 import { bus, LOGIN_STATUS } from '@/core/events/EventBus';
+import { UserInfoModel } from '@/core/auth/UserInfoModel';
+import { AlertViewController } from '@/ui/dialogs/AlertViewController';
 
 import { pushSdk } from './pushSdk';
-import { UserInfoModel } from '@/core/auth/UserInfoModel';
 import { PushInitConfig, PushMessage, PushPlatformError, PushSdk } from './types';
-import { AlertViewController } from '@/ui/dialogs/AlertViewController';
 
 /**
  * Production mode from the setting; without one, release builds run in production and
@@ -37,10 +38,6 @@ export function pushEventLine(event: string, message: PushMessage): string {
 /** The push alias of a user: "JP_" and the user id. */
 export function pushAlias(userId: number | string): string {
   return `JP_${userId}`;
-}
-
-function errorText(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
 }
 
 /**
@@ -83,7 +80,7 @@ export class JpushUtil {
             if (index === 1) this._sdk.openNotificationSettings();
           });
         },
-        (e: unknown) => console.log(`jpush: notification check failed ${errorText(e)}`),
+        (e: unknown) => console.log(`jpush: notification check failed ${exceptionText(e)}`),
       );
     }
     this._sdk.init(jpushInitConfig());
@@ -137,7 +134,7 @@ export class JpushUtil {
       (e: unknown) => {
         if (!this._aliasSettled) this._setAlias();
         this._aliasSettled = true;
-        console.log(`setAlias错误 =>>${errorText(e)}`);
+        console.log(`setAlias错误 =>>${exceptionText(e)}`);
       },
     );
   }
@@ -145,7 +142,7 @@ export class JpushUtil {
   _observeLoginStatus(): void {
     this._removeLoginListener = bus.on(LOGIN_STATUS, (value) => {
       if (value === true) this._setAlias();
-      else this._sdk.deleteAlias().catch((e: unknown) => console.log(`deleteAlias错误 =>>${errorText(e)}`));
+      else this._sdk.deleteAlias().catch((e: unknown) => console.log(`deleteAlias错误 =>>${exceptionText(e)}`));
     });
   }
 

@@ -1,6 +1,7 @@
 import type { BarcodeType } from 'expo-camera';
 
 import { State } from '@/core/state/State';
+import { exceptionText } from '@/core/state/SimpleDataProvider';
 import { cameraAccess } from '@/platform/camera/cameraAccess';
 
 import { installBarcodeDecoder } from './barcodeDecoder';
@@ -8,10 +9,6 @@ import { fromCameraType, toCameraTypes } from './barcodeTypes';
 import { PERMISSION_NOT_GRANTED, ResultType, ScanOptions, ScanPageAnswer, ScanResult } from './types';
 
 export const CAMERA_ERROR = 'CAMERA_ERROR';
-
-function errorText(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}
 
 /** The scanner screen: the permission, the light, and the one answer it closes with. */
 export class CodeScanerPageState extends State {
@@ -56,7 +53,7 @@ export class CodeScanerPageState extends State {
     try {
       granted = await cameraAccess.requestPermission();
     } catch (e) {
-      this._finish({ error: { code: CAMERA_ERROR, message: errorText(e) } });
+      this._finish({ error: { code: CAMERA_ERROR, message: exceptionText(e) } });
       return;
     }
     if (!granted) {

@@ -1,5 +1,7 @@
 import { Directory, File, Paths } from 'expo-file-system';
 
+import { exceptionText } from '@/core/state/SimpleDataProvider';
+
 /** Connect and receive time-out of a package download. */
 export const DOWNLOAD_TIMEOUT_MS = 1_200_000;
 
@@ -28,11 +30,6 @@ function remove(uri: string): void {
 export function deletePackage(savePath: string): void {
   remove(savePath);
   remove(`${savePath}.part`);
-}
-
-function errorText(e: unknown): string {
-  if (e instanceof Error && e.message) return e.message;
-  return String(e);
 }
 
 /**
@@ -72,7 +69,7 @@ export async function download(
     return null;
   } catch (e) {
     remove(partPath);
-    const text = errorText(e);
+    const text = exceptionText(e, '下载失败');
     // A refused status reaches us as an error naming it.
     return /status|UnableToDownload/i.test(text) ? '下载失败' : text;
   } finally {

@@ -1,3 +1,4 @@
+import { MalformedRecordError } from '@/core/fields';
 import { isJsonMap } from '@/core/json';
 import { NetAPI } from '@/core/net/NetAPI';
 import { State } from '@/core/state/State';
@@ -10,13 +11,6 @@ import { checkLogin, openRoute } from './menus/homeRoutes';
 export const SYSTEM_NOTICE_TAG = '系统公告：';
 export const EARNINGS_TAG = '当日收益公告：';
 export const PROMOTION_TAG = '晋升公告：';
-
-/** A reply that is not the banners or notices asked for. */
-class UnreadableReply extends Error {
-  constructor() {
-    super('数据格式错误');
-  }
-}
 
 /** Console lines are cut into pieces of this many characters. */
 const LOG_PIECE = 1000;
@@ -57,14 +51,14 @@ export function logText(value: unknown): string {
 function textOf(v: unknown): string {
   if (v === undefined || v === null) return '';
   if (typeof v === 'string' || typeof v === 'number' || typeof v === 'boolean') return String(v);
-  throw new UnreadableReply();
+  throw new MalformedRecordError('data');
 }
 
 function rowsOf(v: unknown): Record<string, unknown>[] | undefined {
   if (v === undefined || v === null) return undefined;
-  if (!Array.isArray(v)) throw new UnreadableReply();
+  if (!Array.isArray(v)) throw new MalformedRecordError('data');
   return v.map((e) => {
-    if (!isJsonMap(e)) throw new UnreadableReply();
+    if (!isJsonMap(e)) throw new MalformedRecordError('data');
     return e;
   });
 }
@@ -119,10 +113,12 @@ export class DefaultPageState extends State {
         return event.fail();
       }
       const rows = rowsOf(r.data);
-      if (!rows) throw new UnreadableReply();
+      if (!rows) throw new MalformedRecordError('data');
       const items = rows.map((e) => {
-        if (e.cover !== undefined && e.cover !== null && typeof e.cover !== 'string') throw new UnreadableReply();
-        if (e.linkUrl !== undefined && e.linkUrl !== null && typeof e.linkUrl !== 'string') throw new UnreadableReply();
+        if (e.cover !== undefined && e.cover !== null && typeof e.cover !== 'string')
+          throw new MalformedRecordError('data');
+        if (e.linkUrl !== undefined && e.linkUrl !== null && typeof e.linkUrl !== 'string')
+          throw new MalformedRecordError('data');
         return new SwiperItem(e.cover ?? '');
       });
       // A banner without a picture would show an empty frame.
@@ -132,7 +128,7 @@ export class DefaultPageState extends State {
       event.items = shown;
     } catch (e) {
       console.log(
-        `banners not read: ${e instanceof UnreadableReply ? 'unexpected reply' : e instanceof Error ? e.message : ''}`,
+        `banners not read: ${e instanceof MalformedRecordError ? 'unexpected reply' : e instanceof Error ? e.message : ''}`,
       );
       event.fail();
     }
@@ -158,12 +154,12 @@ export class DefaultPageState extends State {
         return this._noticeFailed();
       }
       const data = r.data;
-      if (!isJsonMap(data)) throw new UnreadableReply();
+      if (!isJsonMap(data)) throw new MalformedRecordError('data');
       printLong(`系统的数据来了 = ${logText(data.notifys)}`);
       const first: NotificationMsgData[] = [];
       const second: NotificationMsgData[] = [];
       for (const e of rowsOf(data.notifys) ?? []) {
-        if (typeof e.title !== 'string') throw new UnreadableReply();
+        if (typeof e.title !== 'string') throw new MalformedRecordError('data');
         first.push(new NotificationMsgData(SYSTEM_NOTICE_TAG, e.title, openNotices));
       }
       const members = rowsOf(data.newMembers);
@@ -183,7 +179,7 @@ export class DefaultPageState extends State {
       });
     } catch (e) {
       console.log(
-        `notice slides not read: ${e instanceof UnreadableReply ? 'unexpected reply' : e instanceof Error ? e.message : ''}`,
+        `notice slides not read: ${e instanceof MalformedRecordError ? 'unexpected reply' : e instanceof Error ? e.message : ''}`,
       );
       this._noticeFailed();
     } finally {

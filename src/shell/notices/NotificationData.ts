@@ -1,26 +1,7 @@
-import { isJsonMap, JsonMap } from '@/core/json';
+import { bool, FieldTable, int, listOf, pageFields, readFields, requireRecord, text, writeFields } from '@/core/fields';
+import type { JsonMap } from '@/core/json';
 
-/** A value of the wrong type in a notice reply: reading stops. */
-export class NoticeReadError extends Error {
-  constructor(key: string) {
-    super(`通知数据格式错误: ${key}`);
-    this.name = 'NoticeReadError';
-  }
-}
-
-type Kind = 'int' | 'string' | 'bool';
-
-/** The value under `key` when it has the field's type, undefined when absent; any other type throws. */
-function typed<T>(map: JsonMap, key: string, kind: Kind): T | undefined {
-  const v = map[key];
-  if (v === undefined || v === null) return undefined;
-  const fits =
-    kind === 'int' ? typeof v === 'number' && Number.isInteger(v) : kind === 'string' ? typeof v === 'string' : typeof v === 'boolean';
-  if (!fits) throw new NoticeReadError(key);
-  return v as T;
-}
-
-/** One system notice. */
+/** One system notice. Strict reading: a value of another type fails the whole reply. */
 class Collections {
   id?: number;
   title?: string;
@@ -32,29 +13,22 @@ class Collections {
   vist?: number;
   isEnable?: boolean;
 
+  static readonly fields: FieldTable<Collections> = {
+    id: int,
+    title: text,
+    content: text,
+    outLink: text,
+    createTime: text,
+    vist: int,
+    isEnable: bool,
+  };
+
   static fromJson(map: unknown): Collections {
-    if (!isJsonMap(map)) throw new NoticeReadError('collections');
-    const c = new Collections();
-    c.id = typed(map, 'id', 'int');
-    c.title = typed(map, 'title', 'string');
-    c.content = typed(map, 'content', 'string');
-    c.outLink = typed(map, 'outLink', 'string');
-    c.createTime = typed(map, 'createTime', 'string');
-    c.vist = typed(map, 'vist', 'int');
-    c.isEnable = typed(map, 'isEnable', 'bool');
-    return c;
+    return readFields(new Collections(), requireRecord(map, 'collections'), Collections.fields);
   }
 
   toJson(): JsonMap {
-    return {
-      id: this.id,
-      title: this.title,
-      content: this.content,
-      outLink: this.outLink,
-      createTime: this.createTime,
-      vist: this.vist,
-      isEnable: this.isEnable,
-    };
+    return writeFields(this, Collections.fields);
   }
 }
 
@@ -69,28 +43,19 @@ export class NotificationData {
   pageCount?: number;
   totalRows?: number;
 
+  static readonly fields: FieldTable<NotificationData> = {
+    collections: listOf(Collections.fromJson),
+    ...pageFields(int),
+  };
+
   static fromJson(map: unknown): NotificationData {
-    if (!isJsonMap(map)) throw new NoticeReadError('data');
-    const d = new NotificationData();
-    const rows = map.collections;
-    if (rows !== undefined && rows !== null) {
-      if (!Array.isArray(rows)) throw new NoticeReadError('collections');
-      d.collections = rows.map((r) => Collections.fromJson(r));
-    }
-    d.pageIndex = typed(map, 'pageIndex', 'int');
-    d.pageSize = typed(map, 'pageSize', 'int');
-    d.pageCount = typed(map, 'pageCount', 'int');
-    d.totalRows = typed(map, 'totalRows', 'int');
-    return d;
+    return readFields(new NotificationData(), requireRecord(map), NotificationData.fields);
   }
 
   toJson(): JsonMap {
-    const out: JsonMap = {};
-    if (this.collections) out.collections = this.collections.map((c) => c.toJson());
-    out.pageIndex = this.pageIndex;
-    out.pageSize = this.pageSize;
-    out.pageCount = this.pageCount;
-    out.totalRows = this.totalRows;
+    const out = writeFields(this, NotificationData.fields);
+    // A page without rows keeps no "collections" key.
+    if (!this.collections) delete out.collections;
     return out;
   }
 }

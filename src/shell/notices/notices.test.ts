@@ -2,11 +2,12 @@ import { DataResult } from '@/core/net/DataResult';
 import { NetAPI } from '@/core/net/NetAPI';
 import { SharedPrefer } from '@/core/storage/SharedPrefer';
 import { NotifierState } from '@/core/state/ValueNotifierHandler';
+import { MalformedRecordError } from '@/core/fields';
+import { NOTI_LAST_DATA, NotiLast } from '@/ui/notices/NotiLast';
 
 import { resetCore } from '../../../test/coreState';
-import { NotificationData, NoticeReadError } from './NotificationData';
+import { NotificationData } from './NotificationData';
 import { NotificationDelistVm } from './NotificationDelistVm';
-import { NOTI_LAST_DATA, NotiLast } from '@/ui/notices/NotiLast';
 
 const row = (id: number, createTime = `2025-09-${String((id % 28) + 1).padStart(2, '0')} 09:30:00`) => ({
   id,
@@ -96,7 +97,7 @@ describe('NotificationData', () => {
     ['id', { collections: [{ id: 1.5 }] }],
     ['isEnable', { collections: [{ isEnable: 1 }] }],
   ])('a value of the wrong type under %s ends the reading', (_key, json) => {
-    expect(() => NotificationData.fromJson(json)).toThrow(NoticeReadError);
+    expect(() => NotificationData.fromJson(json)).toThrow(MalformedRecordError);
   });
 });
 

@@ -1,34 +1,15 @@
-import { doubleText } from '@/core/json';
+import { int, orNullField, real, recordOf, requireRecord, text, withDefault } from '@/core/fields';
+import { doubleText, JsonMap } from '@/core/json';
 
 /**
  * The member's service-station record from "welfares/gascard_service" and the application
- * inside it. Reads are strict: a value of the wrong type makes the read throw, and the
- * screens turn that into their error state.
+ * inside it. Reads are strict: a value of the wrong type makes the read throw
+ * (`MalformedRecordError`), and the screens turn that into their error state.
  */
 
-type Json = Record<string, unknown>;
-
-function fail(key: string, want: string): never {
-  throw new TypeError(`${key} 不是${want}`);
-}
-
-function intOrNull(map: Json, key: string): number | null {
-  const v = map[key];
-  if (v === undefined || v === null) return null;
-  if (typeof v !== 'number' || !Number.isInteger(v)) fail(key, '整数');
-  return v;
-}
-
-function textOrEmpty(map: Json, key: string): string {
-  const v = map[key];
-  if (v === undefined || v === null) return '';
-  if (typeof v !== 'string') fail(key, '文本');
-  return v;
-}
-
-function isMap(v: unknown): v is Json {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
+// Absent numbers stay null; absent texts read as "", which the form shows as an empty row.
+const intOrNull = orNullField(int);
+const textOrEmpty = withDefault(text, '');
 
 export class ApplyInfo {
   id: number | null = null;
@@ -50,7 +31,7 @@ export class ApplyInfo {
   createTime: string | null = null;
   completeAt: string | null = null;
 
-  static fromJson(map: Json): ApplyInfo {
+  static fromJson(map: JsonMap): ApplyInfo {
     const a = new ApplyInfo();
     a.id = intOrNull(map, 'id');
     a.status = intOrNull(map, 'status');
@@ -73,7 +54,7 @@ export class ApplyInfo {
     return a;
   }
 
-  toJson(): Json {
+  toJson(): JsonMap {
     return {
       id: this.id,
       status: this.status,
@@ -103,24 +84,16 @@ export class ServiceStationsModel {
   applyInfo: ApplyInfo | null = null;
 
   static fromJson(map: unknown): ServiceStationsModel {
-    if (!isMap(map)) throw new TypeError('服务站数据格式错误');
+    const json = requireRecord(map);
     const m = new ServiceStationsModel();
-    const amount = map.amount;
-    if (amount !== undefined && amount !== null) {
-      // A whole fee may come as 200 rather than 200.0: JSON cannot tell them apart.
-      if (typeof amount !== 'number' || !Number.isFinite(amount)) fail('amount', '数字');
-      m.amount = amount;
-    }
-    const info = map.applyInfo;
-    if (info !== undefined && info !== null) {
-      if (!isMap(info)) fail('applyInfo', '对象');
-      m.applyInfo = ApplyInfo.fromJson(info);
-    }
+    // A whole fee may come as 200 rather than 200.0: JSON cannot tell them apart.
+    m.amount = real(json, 'amount') ?? null;
+    m.applyInfo = recordOf(ApplyInfo.fromJson)(json, 'applyInfo') ?? null;
     return m;
   }
 
-  toJson(): Json {
-    const json: Json = { amount: this.amount };
+  toJson(): JsonMap {
+    const json: JsonMap = { amount: this.amount };
     if (this.applyInfo) json.applyInfo = this.applyInfo.toJson();
     return json;
   }

@@ -1,4 +1,5 @@
-import { asRecord, castInt, castList, castReal, castText, JsonMap } from './cast';
+import { int, objectList, real, requireRecord, text } from '@/core/fields';
+import type { JsonMap } from '@/core/json';
 
 /** One partner store of the car-wash platform. */
 export class ListInfo {
@@ -22,17 +23,17 @@ export class ListInfo {
 
   static fromJson(json: JsonMap): ListInfo {
     const m = new ListInfo();
-    m.description = castText(json, 'description');
-    m.entworktime = castText(json, 'entworktime');
-    m.entid = castInt(json, 'entid');
-    m.entimg = castText(json, 'entimg');
-    m.norder = castInt(json, 'norder');
-    m.entaddress = castText(json, 'entaddress');
-    m.entphone = castText(json, 'entphone');
-    m.entPoint = castText(json, 'entPoint');
-    m.entname = castText(json, 'entname');
-    m.isVacation = castInt(json, 'isVacation');
-    m.entdistance = castReal(json, 'entdistance');
+    m.description = text(json, 'description');
+    m.entworktime = text(json, 'entworktime');
+    m.entid = int(json, 'entid');
+    m.entimg = text(json, 'entimg');
+    m.norder = int(json, 'norder');
+    m.entaddress = text(json, 'entaddress');
+    m.entphone = text(json, 'entphone');
+    m.entPoint = text(json, 'entPoint');
+    m.entname = text(json, 'entname');
+    m.isVacation = int(json, 'isVacation');
+    m.entdistance = real(json, 'entdistance');
     return m;
   }
 
@@ -71,14 +72,14 @@ export class EntInfoModel {
   lngLat?: string;
 
   static fromJson(data: unknown): EntInfoModel {
-    const json = asRecord(data, 'the store page');
+    const json = requireRecord(data);
     const m = new EntInfoModel();
-    m.list = castList(json, 'list', ListInfo.fromJson);
-    m.count = castInt(json, 'count');
-    m.pid = castInt(json, 'pid');
-    m.cid = castInt(json, 'cid');
-    m.tid = castInt(json, 'tid');
-    m.lngLat = castText(json, 'lngLat');
+    m.list = objectList(json, 'list', ListInfo.fromJson);
+    m.count = int(json, 'count');
+    m.pid = int(json, 'pid');
+    m.cid = int(json, 'cid');
+    m.tid = int(json, 'tid');
+    m.lngLat = text(json, 'lngLat');
     return m;
   }
 

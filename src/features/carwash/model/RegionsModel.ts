@@ -1,4 +1,5 @@
-import { castText, JsonMap } from './cast';
+import { text } from '@/core/fields';
+import type { JsonMap } from '@/core/json';
 
 /** One region of the car-wash platform's region tree (province, city or district). */
 export class RegionsModel {
@@ -12,7 +13,7 @@ export class RegionsModel {
   }
 
   static fromJson(json: JsonMap): RegionsModel {
-    return new RegionsModel(castText(json, 'code'), castText(json, 'name'));
+    return new RegionsModel(text(json, 'code'), text(json, 'name'));
   }
 
   toJson(): JsonMap {

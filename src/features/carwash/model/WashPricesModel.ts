@@ -1,4 +1,5 @@
-import { asRecord, castInt, castList, castText, JsonMap } from './cast';
+import { FieldTable, int, listOf, readFields, requireRecord, text, writeFields } from '@/core/fields';
+import type { JsonMap } from '@/core/json';
 
 /** The two vehicle classes of the standard packages. */
 export type VehicleClass = 'sedan' | 'suv';
@@ -21,12 +22,12 @@ export class SuvSingleWash {
 
   static fromJson(json: JsonMap): SuvSingleWash {
     const m = new SuvSingleWash();
-    m.packageId = castInt(json, 'packageId');
-    m.saviceText = castText(json, 'saviceText');
-    m.saviceName = castText(json, 'saviceName');
-    m.vipPrice = castInt(json, 'vipPrice');
-    m.price = castInt(json, 'price');
-    m.serviceId = castInt(json, 'serviceId');
+    m.packageId = int(json, 'packageId');
+    m.saviceText = text(json, 'saviceText');
+    m.saviceName = text(json, 'saviceName');
+    m.vipPrice = int(json, 'vipPrice');
+    m.price = int(json, 'price');
+    m.serviceId = int(json, 'serviceId');
     return m;
   }
 
@@ -57,11 +58,11 @@ export class NjOutSixShangMen {
 
   static fromJson(json: JsonMap): NjOutSixShangMen {
     const m = new NjOutSixShangMen();
-    m.saviceText = castText(json, 'saviceText');
-    m.saviceName = castText(json, 'saviceName');
-    m.vipPrice = castInt(json, 'vipPrice');
-    m.price = castInt(json, 'price');
-    m.serviceId = castInt(json, 'serviceId');
+    m.saviceText = text(json, 'saviceText');
+    m.saviceName = text(json, 'saviceName');
+    m.vipPrice = int(json, 'vipPrice');
+    m.price = int(json, 'price');
+    m.serviceId = int(json, 'serviceId');
     return m;
   }
 
@@ -76,29 +77,8 @@ export class NjOutSixShangMen {
   }
 }
 
-type Kind = 'package' | 'service';
-
-/** The record's keys in reading and writing order, with the element class of each list. */
-const FIELDS: readonly (readonly [string, Kind | 'int'])[] = [
-  ['suvSingleWash', 'package'],
-  ['njOutSixShangMen', 'service'],
-  ['suvTwelveWash', 'package'],
-  ['jzWash', 'service'],
-  ['tuoChe', 'service'],
-  ['twelveWash', 'package'],
-  ['singleWash', 'package'],
-  ['daDian', 'service'],
-  ['huanTai', 'service'],
-  ['yiCheTie', 'service'],
-  ['suvThreeWash', 'package'],
-  ['sixWash', 'package'],
-  ['njOutSixZiJia', 'service'],
-  ['bdCityCode', 'int'],
-  ['suvSixWash', 'package'],
-  ['carWax', 'service'],
-  ['threeWash', 'package'],
-  ['njInSix', 'service'],
-];
+const packages = listOf(SuvSingleWash.fromJson);
+const services = listOf(NjOutSixShangMen.fromJson);
 
 /** The city's wash prices of "chediann/get_washprice": one list per package kind. */
 export class WashPricesModel {
@@ -121,26 +101,35 @@ export class WashPricesModel {
   threeWash?: SuvSingleWash[];
   njInSix?: NjOutSixShangMen[];
 
+  /** The record's keys in reading and writing order. */
+  static readonly fields: FieldTable<WashPricesModel> = {
+    suvSingleWash: packages,
+    njOutSixShangMen: services,
+    suvTwelveWash: packages,
+    jzWash: services,
+    tuoChe: services,
+    twelveWash: packages,
+    singleWash: packages,
+    daDian: services,
+    huanTai: services,
+    yiCheTie: services,
+    suvThreeWash: packages,
+    sixWash: packages,
+    njOutSixZiJia: services,
+    bdCityCode: int,
+    suvSixWash: packages,
+    carWax: services,
+    threeWash: packages,
+    njInSix: services,
+  };
+
   static fromJson(data: unknown): WashPricesModel {
-    const json = asRecord(data, 'the wash prices');
-    const m = new WashPricesModel();
-    const fields = m as unknown as Record<string, unknown>;
-    for (const [key, kind] of FIELDS) {
-      if (kind === 'int') fields[key] = castInt(json, key);
-      else fields[key] = castList(json, key, kind === 'package' ? SuvSingleWash.fromJson : NjOutSixShangMen.fromJson);
-    }
-    return m;
+    return readFields(new WashPricesModel(), requireRecord(data), WashPricesModel.fields);
   }
 
+  /** Absent lists are left out; the city code is kept as null. */
   toJson(): JsonMap {
-    const out: JsonMap = {};
-    const fields = this as unknown as Record<string, unknown>;
-    for (const [key, kind] of FIELDS) {
-      const v = fields[key];
-      if (kind === 'int') out[key] = v ?? null;
-      else if (v) out[key] = (v as (SuvSingleWash | NjOutSixShangMen)[]).map((e) => e.toJson());
-    }
-    return out;
+    return { ...writeFields(this, WashPricesModel.fields), bdCityCode: this.bdCityCode ?? null };
   }
 
   /**

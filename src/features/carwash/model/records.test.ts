@@ -1,7 +1,6 @@
-import { parseDateTime } from './cast';
 import { EntInfoModel, ListInfo } from './EntInfoModel';
 import { RegionsModel } from './RegionsModel';
-import { Collections, VouchersModel } from './VouchersModel';
+import { Collections, parseDateTime, VouchersModel } from './VouchersModel';
 import { WashPricesModel } from './WashPricesModel';
 
 const STORE = {
@@ -103,7 +102,7 @@ describe('wash prices', () => {
 
   it('writes the lists in the record order', () => {
     const out = WashPricesModel.fromJson({ njInSix: [], bdCityCode: 179, suvSingleWash: [pkg(1)] }).toJson();
-    expect(Object.keys(out)).toEqual(['suvSingleWash', 'bdCityCode', 'njInSix']);
+    expect(Object.keys(JSON.parse(JSON.stringify(out)))).toEqual(['suvSingleWash', 'bdCityCode', 'njInSix']);
     expect((out.suvSingleWash as unknown[])[0]).toEqual(pkg(1));
   });
 

@@ -45,20 +45,14 @@ describe('voucher purchase', () => {
     ['a JSON whole number', 100, 100],
     ['a decimal', 12.5, 12.5],
     ['nothing', undefined, undefined],
+    // Typed reading: no balance to offer, and the rest of the account data still reads.
+    ['a text', '12.5', undefined],
   ])('reads a balance given as %s', async (_n, available, expected) => {
     net.answer('memberGetUserData', ok({ available }));
     const vm = model();
     await vm.loadData();
     expect(vm.dataProvider!.value.state).toBe(NotifierState.finish);
     expect(vm.available).toBe(expected);
-  });
-
-  it('account data with a balance given as text is refused: the error state, no balance', async () => {
-    net.answer('memberGetUserData', ok({ available: '12.5' }));
-    const vm = model();
-    await vm.loadData();
-    expect(vm.dataProvider!.value.state).toBe(NotifierState.error);
-    expect(vm.available).toBeUndefined();
   });
 
   it('a failed account request shows the error state without a text; a retry loads again', async () => {

@@ -1,3 +1,4 @@
+import { MalformedRecordError } from '@/core/fields';
 import { ScreenInfoModel, Screens } from '@/core/models/ScreenInfoModel';
 import { DataResult } from '@/core/net/DataResult';
 import { SimpleDataProvider } from '@/core/state/SimpleDataProvider';
@@ -103,10 +104,10 @@ export abstract class StoreListViewModel extends BaseViewModel<boolean> {
     const r = await carWashNet().chediannGetRegions({ c });
     // Without the regions the stores are still listed near the position; the member is told.
     if (r.errcode !== 0) return void tellLoadFailure(r);
-    if (!Array.isArray(r.data)) return void tellLoadFailure(new TypeError('地区数据格式错误'));
+    if (!Array.isArray(r.data)) return void tellLoadFailure(new MalformedRecordError('data'));
     try {
       return r.data.map((e) => {
-        if (typeof e !== 'object' || e === null || Array.isArray(e)) throw new TypeError('地区数据格式错误');
+        if (typeof e !== 'object' || e === null || Array.isArray(e)) throw new MalformedRecordError('data');
         return RegionsModel.fromJson(e as Record<string, unknown>);
       });
     } catch (e) {

@@ -1,6 +1,6 @@
+import { MalformedRecordError, requireList, requireRecord } from '@/core/fields';
 import { asDouble, asInt, asString, doubleText, isJsonMap, JsonMap } from '@/core/json';
 
-import { requireList, requireMap } from '../fuelJson';
 import { discountText } from '../fuelNumbers';
 
 /** One price entry (one fuel grade) of a station. */
@@ -20,7 +20,7 @@ export class OilPriceList {
 
   static fromJson(map: unknown): OilPriceList | null {
     if (map === null || map === undefined) return null;
-    const m = requireMap(map, 'oilPriceList');
+    const m = requireRecord(map);
     const e = new OilPriceList();
     e.id = asInt(m.id) ?? null;
     e.pid = asInt(m.pid) ?? null;
@@ -83,7 +83,7 @@ export class GasInfoModel {
 
   static fromJson(map: unknown): GasInfoModel | null {
     if (map === null || map === undefined) return null;
-    const m = requireMap(map, 'collections');
+    const m = requireRecord(map);
     const g = new GasInfoModel();
     const list = m.oilPriceList;
     if (Array.isArray(list)) {
@@ -157,7 +157,7 @@ export class GasBrands {
 
   static fromJson(map: unknown): GasBrands | null {
     if (map === null || map === undefined) return null;
-    const m = requireMap(map, 'gasbrands');
+    const m = requireRecord(map);
     const b = new GasBrands();
     const t = m.gasBrandType;
     b.gasBrandType = t === null || t === undefined ? null : typeof t === 'object' ? JSON.stringify(t) : String(t);
@@ -179,14 +179,6 @@ export class GasinfoItemModel {
   ) {}
 }
 
-/** Raised while building rows from a reply the screens cannot use. */
-export class StationDataError extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = 'StationDataError';
-  }
-}
-
 /**
  * Appends one row per station and price entry, in the server's order, to `into`. A
  * station without entries gives no row; an entry without its two prices fails the
@@ -198,7 +190,7 @@ export function appendStationRows(collections: unknown, into: GasinfoItemModel[]
     if (!station || !station.oilPriceList) continue;
     for (const entry of station.oilPriceList) {
       if (!entry || entry.priceOfficial === null || entry.priceYfq === null) {
-        throw new StationDataError('油价数据不完整');
+        throw new MalformedRecordError('oilPriceList');
       }
       into.push(new GasinfoItemModel(station, entry, discountText(entry.priceOfficial, entry.priceYfq)));
     }

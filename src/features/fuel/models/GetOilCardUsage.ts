@@ -1,4 +1,5 @@
-import { cDouble, cInt, cString, JsonMap, requireMap } from '../fuelJson';
+import { int, orNull, real, requireRecord, text } from '@/core/fields';
+import type { JsonMap } from '@/core/json';
 
 import { RecordPage } from './RecordPage';
 
@@ -24,21 +25,21 @@ export class Record {
 
   static fromJson(m: JsonMap): Record {
     const r = new Record();
-    r.id = cInt(m, 'id');
-    r.cardType = cInt(m, 'cardType');
-    r.status = cInt(m, 'status');
-    r.carTypeName = cString(m, 'carTypeName');
-    r.cardNumber = cString(m, 'cardNumber');
-    r.fullName = cString(m, 'fullName');
-    r.mobile = cString(m, 'mobile');
-    r.idFaeBase64 = cString(m, 'idFaeBase64');
-    r.idBackBase64 = cString(m, 'idBackBase64');
-    r.address = cString(m, 'address');
-    r.statusName = cString(m, 'statusName');
-    r.createTime = cString(m, 'createTime');
-    r.price = cDouble(m, 'price');
-    r.payNo = cString(m, 'payNo');
-    r.completeAt = cString(m, 'completeAt');
+    r.id = orNull(int(m, 'id'));
+    r.cardType = orNull(int(m, 'cardType'));
+    r.status = orNull(int(m, 'status'));
+    r.carTypeName = orNull(text(m, 'carTypeName'));
+    r.cardNumber = orNull(text(m, 'cardNumber'));
+    r.fullName = orNull(text(m, 'fullName'));
+    r.mobile = orNull(text(m, 'mobile'));
+    r.idFaeBase64 = orNull(text(m, 'idFaeBase64'));
+    r.idBackBase64 = orNull(text(m, 'idBackBase64'));
+    r.address = orNull(text(m, 'address'));
+    r.statusName = orNull(text(m, 'statusName'));
+    r.createTime = orNull(text(m, 'createTime'));
+    r.price = orNull(real(m, 'price'));
+    r.payNo = orNull(text(m, 'payNo'));
+    r.completeAt = orNull(text(m, 'completeAt'));
     return r;
   }
 
@@ -66,7 +67,7 @@ export class Record {
 /** One page of applications. */
 export class Page extends RecordPage<Record> {
   static fromJson(data: unknown): Page {
-    return RecordPage.read(new Page(), requireMap(data), Record.fromJson);
+    return RecordPage.read(new Page(), requireRecord(data), Record.fromJson);
   }
 }
 

@@ -1,4 +1,5 @@
-import { cDouble, cInt, cString, JsonMap, requireMap } from '../fuelJson';
+import { int, orNull, real, requireRecord, text } from '@/core/fields';
+import type { JsonMap } from '@/core/json';
 
 /** The company of a fuel card: 1 is 中国石化, every other value 中国石油. */
 export function cardBrand(cardType: number | null | undefined): string {
@@ -14,13 +15,13 @@ export class OilCardItem {
   cardType: number | null = 0;
 
   static fromJson(data: unknown): OilCardItem {
-    const m = requireMap(data, 'gascard');
+    const m = requireRecord(data);
     const c = new OilCardItem();
-    c.id = cInt(m, 'id');
-    c.serialNumber = cString(m, 'serialNumber');
-    c.userName = cString(m, 'userName');
-    c.mobile = cString(m, 'mobile');
-    c.cardType = cInt(m, 'cardType');
+    c.id = orNull(int(m, 'id'));
+    c.serialNumber = orNull(text(m, 'serialNumber'));
+    c.userName = orNull(text(m, 'userName'));
+    c.mobile = orNull(text(m, 'mobile'));
+    c.cardType = orNull(int(m, 'cardType'));
     return c;
   }
 
@@ -44,11 +45,11 @@ export class ChargeItem {
   marketPrice: number | null = null;
 
   static fromJson(data: unknown): ChargeItem {
-    const m = requireMap(data, 'recharge_items');
+    const m = requireRecord(data);
     const c = new ChargeItem();
-    c.id = cInt(m, 'id');
-    c.price = cDouble(m, 'price');
-    c.marketPrice = cDouble(m, 'marketPrice');
+    c.id = orNull(int(m, 'id'));
+    c.price = orNull(real(m, 'price'));
+    c.marketPrice = orNull(real(m, 'marketPrice'));
     return c;
   }
 }

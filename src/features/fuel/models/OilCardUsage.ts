@@ -1,4 +1,5 @@
-import { cDouble, cInt, cString, JsonMap, requireMap } from '../fuelJson';
+import { int, orNull, real, requireRecord, text } from '@/core/fields';
+import type { JsonMap } from '@/core/json';
 
 import { RecordPage } from './RecordPage';
 
@@ -21,18 +22,18 @@ export class Record {
 
   static fromJson(m: JsonMap): Record {
     const r = new Record();
-    r.id = cInt(m, 'id');
-    r.gasCard = cString(m, 'gasCard');
-    r.serialNumber = cString(m, 'serialNumber');
-    r.userName = cString(m, 'userName');
-    r.mobile = cString(m, 'mobile');
-    r.price = cDouble(m, 'price');
-    r.marketPrice = cDouble(m, 'marketPrice');
-    r.cardType = cInt(m, 'cardType');
-    r.cardTypeName = cString(m, 'cardTypeName');
-    r.status = cInt(m, 'status');
-    r.statusName = cString(m, 'statusName');
-    r.createTime = cString(m, 'createTime');
+    r.id = orNull(int(m, 'id'));
+    r.gasCard = orNull(text(m, 'gasCard'));
+    r.serialNumber = orNull(text(m, 'serialNumber'));
+    r.userName = orNull(text(m, 'userName'));
+    r.mobile = orNull(text(m, 'mobile'));
+    r.price = orNull(real(m, 'price'));
+    r.marketPrice = orNull(real(m, 'marketPrice'));
+    r.cardType = orNull(int(m, 'cardType'));
+    r.cardTypeName = orNull(text(m, 'cardTypeName'));
+    r.status = orNull(int(m, 'status'));
+    r.statusName = orNull(text(m, 'statusName'));
+    r.createTime = orNull(text(m, 'createTime'));
     return r;
   }
 
@@ -50,7 +51,7 @@ export class Record {
 /** One page of recharge orders. */
 export class Page extends RecordPage<Record> {
   static fromJson(data: unknown): Page {
-    return RecordPage.read(new Page(), requireMap(data), Record.fromJson);
+    return RecordPage.read(new Page(), requireRecord(data), Record.fromJson);
   }
 }
 
@@ -62,11 +63,11 @@ export class OilCardUsage {
   page: Page = new Page();
 
   static fromJson(data: unknown): OilCardUsage {
-    const m = requireMap(data, 'gasorder_usage');
+    const m = requireRecord(data);
     const u = new OilCardUsage();
-    u.totalCount = cInt(m, 'totalCount');
-    u.totalPrice = cDouble(m, 'totalPrice');
-    u.totalSave = cDouble(m, 'totalSave');
+    u.totalCount = orNull(int(m, 'totalCount'));
+    u.totalPrice = orNull(real(m, 'totalPrice'));
+    u.totalSave = orNull(real(m, 'totalSave'));
     return u;
   }
 

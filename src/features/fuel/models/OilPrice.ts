@@ -1,6 +1,5 @@
+import { MalformedRecordError, requireRecord } from '@/core/fields';
 import { asInt, asString, doubleText, isJsonMap, JsonMap } from '@/core/json';
-
-import { requireMap } from '../fuelJson';
 
 /** A list rule of the price reply: objects read in order, null and other elements skipped. */
 function readList<T>(v: unknown, read: (m: JsonMap) => T): T[] | null {
@@ -45,7 +44,7 @@ export class UserOilPriceList {
 
   static fromJson(map: unknown): UserOilPriceList | null {
     if (map === null || map === undefined) return null;
-    const m = requireMap(map, 'oilPriceList');
+    const m = requireRecord(map);
     const e = new UserOilPriceList();
     e.gunNos = readList(m.gunNos, GunNos.fromJson);
     e.oilNo = asInt(m.oilNo) ?? null;
@@ -77,7 +76,7 @@ export class OilPrice {
 
   static fromJson(map: unknown): OilPrice | null {
     if (map === null || map === undefined) return null;
-    const m = requireMap(map, 'pricebyphone');
+    const m = requireRecord(map);
     const p = new OilPrice();
     p.oilPriceList = readList(m.oilPriceList, (e) => UserOilPriceList.fromJson(e)!);
     p.gasId = asString(m.gasId) ?? null;
@@ -115,7 +114,7 @@ export class PriceDataError extends Error {
  * 92, 95 and 98 moved to the front.
  */
 export function gradeKey(entry: UserOilPriceList): number {
-  if (entry.oilName === null) throw new PriceDataError('油品名称缺失');
+  if (entry.oilName === null) throw new MalformedRecordError('oilName');
   const t = entry.oilName.replace(/#/g, '');
   const n = /^[+-]?\d+$/.test(t) ? Number.parseInt(t, 10) : 99999;
   if (n === 92) return -9002;

@@ -1,4 +1,5 @@
-import { cDouble, cInt, cString, JsonMap, requireMap } from '../fuelJson';
+import { int, orNull, real, requireRecord, text } from '@/core/fields';
+import type { JsonMap } from '@/core/json';
 
 import { RecordPage } from './RecordPage';
 
@@ -35,34 +36,34 @@ export class Collections {
 
   static fromJson(m: JsonMap): Collections {
     const c = new Collections();
-    c.id = cInt(m, 'id');
-    c.orderId = cString(m, 'orderId');
-    c.paySn = cString(m, 'paySn');
-    c.phone = cString(m, 'phone');
-    c.orderTime = cString(m, 'orderTime');
-    c.payTime = cString(m, 'payTime');
-    c.gasName = cString(m, 'gasName');
-    c.province = cString(m, 'province');
-    c.city = cString(m, 'city');
-    c.county = cString(m, 'county');
-    c.gunNo = cInt(m, 'gunNo');
-    c.oilNo = cString(m, 'oilNo');
-    c.amountPay = cDouble(m, 'amountPay');
-    c.amountGun = cDouble(m, 'amountGun');
-    c.amountDiscounts = cDouble(m, 'amountDiscounts');
-    c.orderStatusName = cString(m, 'orderStatusName');
-    c.couponMoney = cDouble(m, 'couponMoney');
-    c.couponId = cInt(m, 'couponId');
-    c.couponCode = cString(m, 'couponCode');
-    c.litre = cDouble(m, 'litre');
-    c.payType = cString(m, 'payType');
-    c.priceUnit = cDouble(m, 'priceUnit');
-    c.priceOfficial = cDouble(m, 'priceOfficial');
-    c.priceGun = cDouble(m, 'priceGun');
-    c.orderSource = cString(m, 'orderSource');
-    c.qrCode4PetroChina = cString(m, 'qrCode4PetroChina');
-    c.orderPayFlagName = cString(m, 'orderPayFlagName');
-    c.rejectReason = cString(m, 'rejectReason');
+    c.id = orNull(int(m, 'id'));
+    c.orderId = orNull(text(m, 'orderId'));
+    c.paySn = orNull(text(m, 'paySn'));
+    c.phone = orNull(text(m, 'phone'));
+    c.orderTime = orNull(text(m, 'orderTime'));
+    c.payTime = orNull(text(m, 'payTime'));
+    c.gasName = orNull(text(m, 'gasName'));
+    c.province = orNull(text(m, 'province'));
+    c.city = orNull(text(m, 'city'));
+    c.county = orNull(text(m, 'county'));
+    c.gunNo = orNull(int(m, 'gunNo'));
+    c.oilNo = orNull(text(m, 'oilNo'));
+    c.amountPay = orNull(real(m, 'amountPay'));
+    c.amountGun = orNull(real(m, 'amountGun'));
+    c.amountDiscounts = orNull(real(m, 'amountDiscounts'));
+    c.orderStatusName = orNull(text(m, 'orderStatusName'));
+    c.couponMoney = orNull(real(m, 'couponMoney'));
+    c.couponId = orNull(int(m, 'couponId'));
+    c.couponCode = orNull(text(m, 'couponCode'));
+    c.litre = orNull(real(m, 'litre'));
+    c.payType = orNull(text(m, 'payType'));
+    c.priceUnit = orNull(real(m, 'priceUnit'));
+    c.priceOfficial = orNull(real(m, 'priceOfficial'));
+    c.priceGun = orNull(real(m, 'priceGun'));
+    c.orderSource = orNull(text(m, 'orderSource'));
+    c.qrCode4PetroChina = orNull(text(m, 'qrCode4PetroChina'));
+    c.orderPayFlagName = orNull(text(m, 'orderPayFlagName'));
+    c.rejectReason = orNull(text(m, 'rejectReason'));
     return c;
   }
 
@@ -115,12 +116,12 @@ export class Orderreport {
   pages: Pages | null = null;
 
   static fromJson(data: unknown): Orderreport {
-    const m = requireMap(data);
+    const m = requireRecord(data);
     const r = new Orderreport();
-    r.count = cInt(m, 'count');
-    r.totalPrices = cDouble(m, 'totalPrices');
-    r.totalDiscounts = cDouble(m, 'totalDiscounts');
-    if (m.pages !== undefined && m.pages !== null) r.pages = Pages.fromJson(requireMap(m.pages, 'pages'));
+    r.count = orNull(int(m, 'count'));
+    r.totalPrices = orNull(real(m, 'totalPrices'));
+    r.totalDiscounts = orNull(real(m, 'totalDiscounts'));
+    if (m.pages !== undefined && m.pages !== null) r.pages = Pages.fromJson(requireRecord(m.pages));
     return r;
   }
 

@@ -1,8 +1,7 @@
-import { pageFields, readFields, writeFields } from '@/core/fields';
+import { int, objectList, orNull, orNullField, pageFields, readFields, writeFields } from '@/core/fields';
+import type { JsonMap } from '@/core/json';
 
-import { cInt, cObjectList, JsonMap } from '../fuelJson';
-
-const PAGE = pageFields(cInt);
+const PAGE = pageFields(orNullField(int));
 
 /** One page of a paged fuel reply: its records and the paging figures. */
 export class RecordPage<T extends { toJson(): JsonMap }> {
@@ -18,7 +17,7 @@ export class RecordPage<T extends { toJson(): JsonMap }> {
     m: JsonMap,
     read: (m: JsonMap) => T,
   ): P {
-    page.collections = cObjectList(m, 'collections', read);
+    page.collections = orNull(objectList(m, 'collections', read));
     return readFields<RecordPage<T>>(page, m, PAGE) as P;
   }
 

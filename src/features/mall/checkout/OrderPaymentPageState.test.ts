@@ -337,7 +337,7 @@ describe('WeChat payment', () => {
     [
       'a timestamp that is no integer',
       () => stub('orderPostPayment', ok({ ...PREPAY, timestamp: '17' })),
-      expect.stringContaining('timestamp'),
+      '支付参数错误',
     ],
   ])('alerts on %s and keeps the order number', async (_, arrange, text) => {
     arrange();

@@ -1,3 +1,4 @@
+import { MalformedRecordError } from '@/core/fields';
 import { DataResult } from '@/core/net/DataResult';
 import { NetAPI } from '@/core/net/NetAPI';
 import { SimpleDataProvider } from '@/core/state/SimpleDataProvider';
@@ -8,7 +9,7 @@ import { Items, OrderDetailModel } from '../models/OrderDetailModel';
 
 function readDetail(data: unknown): OrderDetailModel {
   const m = OrderDetailModel.fromJson(data);
-  if (!m || !m.order) throw new Error('订单数据格式错误');
+  if (!m || !m.order) throw new MalformedRecordError('order');
   return m;
 }
 

@@ -1,3 +1,4 @@
+import { MalformedRecordError } from '@/core/fields';
 import { DataResult } from '@/core/net/DataResult';
 import type { ChangeNotifier } from '@/core/state/ChangeNotifier';
 import { NetAPI } from '@/core/net/NetAPI';
@@ -18,7 +19,7 @@ export const ORDER_TABS: readonly { title: string; state: number | null }[] = [
 
 function readPage(data: unknown): OrderListModel {
   const m = OrderListModel.fromJson(data);
-  if (!m) throw new Error('订单数据格式错误');
+  if (!m) throw new MalformedRecordError('data');
   return m;
 }
 

@@ -1,6 +1,7 @@
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { MalformedRecordError } from '@/core/fields';
 import { DataResult } from '@/core/net/DataResult';
 import { NetAPI } from '@/core/net/NetAPI';
 import { SimpleDataProvider } from '@/core/state/SimpleDataProvider';
@@ -25,7 +26,7 @@ const BLUE_GREY = '#607D8B';
 
 function readTransport(data: unknown): TransportModel {
   const m = TransportModel.fromJson(data);
-  if (!m) throw new Error('物流数据格式错误');
+  if (!m) throw new MalformedRecordError('data');
   return m;
 }
 

@@ -56,7 +56,7 @@ describe('member card', () => {
 
   it.each([
     ['a refused reply', reply(undefined, 5, '商品下架'), '商品下架'],
-    ['an unreadable reply', reply([{ items: [{ price: '1' }] }]), 'price 不是数字'],
+    ['an unreadable reply', reply([{ items: [{ price: '1' }] }]), '数据格式错误'],
   ])('shows the error view on %s', async (_n, goods, text) => {
     const { s } = await open(goods);
     expect(s.goods.value.state).toBe(NotifierState.error);

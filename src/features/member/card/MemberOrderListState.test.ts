@@ -86,6 +86,6 @@ describe('points ledger', () => {
     stubApi('walletRecords', () => Promise.resolve(reply({ collections: [{ amount: '5' }], totalRows: 1 })));
     const s = await opened();
     expect(s.value.state).toBe(NotifierState.error);
-    expect(s.value.message).toContain('amount');
+    expect(s.value.message).toBe('数据格式错误');
   });
 });

@@ -1,3 +1,4 @@
+import { MalformedRecordError } from '@/core/fields';
 import { NetAPI } from '@/core/net/NetAPI';
 import { exceptionText } from '@/core/state/SimpleDataProvider';
 import { State } from '@/core/state/State';
@@ -58,8 +59,8 @@ export class MemberOrderListState extends State {
       } else {
         const earlier = firstPage ? [] : this._rows;
         const records = WalletRecords.fromJson(r.data);
-        if (records.totalRows === undefined) throw new TypeError('totalRows 缺失');
-        if (records.collections === undefined) throw new TypeError('collections 缺失');
+        if (records.totalRows === undefined) throw new MalformedRecordError('totalRows');
+        if (records.collections === undefined) throw new MalformedRecordError('collections');
         records.collections = [...earlier, ...records.collections];
         this._rows = records.collections;
         this.notifier.value = ValueNotifierHandler.finish(records);

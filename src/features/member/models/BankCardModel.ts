@@ -1,3 +1,4 @@
+import { MalformedRecordError } from '@/core/fields';
 import { asBool, asInt, asString, isJsonMap, JsonMap } from '@/core/json';
 
 /** A bank card of the member for withdrawals. Typed reading: a wrong type leaves a field empty. */
@@ -48,10 +49,10 @@ export class BankCardModel {
 
 /** The bank-card list of a reply; anything but an array of objects is refused. */
 export function bankCardList(data: unknown): BankCardModel[] {
-  if (!Array.isArray(data)) throw new TypeError('银行卡数据格式错误');
+  if (!Array.isArray(data)) throw new MalformedRecordError('data');
   return data.map((e) => {
     const card = BankCardModel.fromJson(e);
-    if (!card) throw new TypeError('银行卡数据格式错误');
+    if (!card) throw new MalformedRecordError('data');
     return card;
   });
 }

@@ -1,4 +1,5 @@
-import { nul, plainBool, plainDouble, plainInt, plainList, plainMap, PlainMap, plainString } from './plainJson';
+import { bool, int, MalformedRecordError, objectList, orNull, real, requireRecord, text } from '@/core/fields';
+import type { JsonMap } from '@/core/json';
 
 /** The member product that needs no delivery (the checkout gets `virtual` true). */
 export const MEMBER_PRODUCT_ID = 57;
@@ -39,77 +40,77 @@ export class Product {
   saleCount?: number;
   groupMarkId?: number;
 
-  static fromJson(json: PlainMap): Product {
+  static fromJson(json: JsonMap): Product {
     const p = new Product();
-    p.typeName = plainString(json, 'typeName');
-    p.typeTag = plainInt(json, 'typeTag');
-    p.assurIds = plainString(json, 'assurIds');
-    p.skuCount = plainInt(json, 'skuCount');
-    p.supplyName = plainString(json, 'supplyName');
-    p.id = plainInt(json, 'id');
-    p.feature = plainInt(json, 'feature');
-    p.name = plainString(json, 'name');
-    p.tid = plainInt(json, 'tid');
-    p.supplyId = plainInt(json, 'supplyId');
-    p.brandId = plainInt(json, 'brandId');
-    p.cover = plainString(json, 'cover');
-    p.tags = plainString(json, 'tags');
-    p.summary = plainString(json, 'summary');
-    p.extAssurIds = plainString(json, 'extAssurIds');
-    p.price = plainDouble(json, 'price');
-    p.marketPrice = plainDouble(json, 'marketPrice');
-    p.deduct = plainInt(json, 'deduct');
-    p.describes = plainString(json, 'describes');
-    p.quotaLimit = plainInt(json, 'quotaLimit');
-    p.createTime = plainString(json, 'createTime');
-    p.unit = plainString(json, 'unit');
-    p.freight = plainInt(json, 'freight');
-    p.isEnabled = plainBool(json, 'isEnabled');
-    p.isRecond = plainBool(json, 'isRecond');
-    p.isNew = plainBool(json, 'isNew');
-    p.isHot = plainBool(json, 'isHot');
-    p.isChoice = plainBool(json, 'isChoice');
-    p.isBigSale = plainBool(json, 'isBigSale');
-    p.sort = plainInt(json, 'sort');
-    p.saleCount = plainInt(json, 'saleCount');
-    p.groupMarkId = plainInt(json, 'groupMarkId');
+    p.typeName = text(json, 'typeName');
+    p.typeTag = int(json, 'typeTag');
+    p.assurIds = text(json, 'assurIds');
+    p.skuCount = int(json, 'skuCount');
+    p.supplyName = text(json, 'supplyName');
+    p.id = int(json, 'id');
+    p.feature = int(json, 'feature');
+    p.name = text(json, 'name');
+    p.tid = int(json, 'tid');
+    p.supplyId = int(json, 'supplyId');
+    p.brandId = int(json, 'brandId');
+    p.cover = text(json, 'cover');
+    p.tags = text(json, 'tags');
+    p.summary = text(json, 'summary');
+    p.extAssurIds = text(json, 'extAssurIds');
+    p.price = real(json, 'price');
+    p.marketPrice = real(json, 'marketPrice');
+    p.deduct = int(json, 'deduct');
+    p.describes = text(json, 'describes');
+    p.quotaLimit = int(json, 'quotaLimit');
+    p.createTime = text(json, 'createTime');
+    p.unit = text(json, 'unit');
+    p.freight = int(json, 'freight');
+    p.isEnabled = bool(json, 'isEnabled');
+    p.isRecond = bool(json, 'isRecond');
+    p.isNew = bool(json, 'isNew');
+    p.isHot = bool(json, 'isHot');
+    p.isChoice = bool(json, 'isChoice');
+    p.isBigSale = bool(json, 'isBigSale');
+    p.sort = int(json, 'sort');
+    p.saleCount = int(json, 'saleCount');
+    p.groupMarkId = int(json, 'groupMarkId');
     return p;
   }
 
-  toJson(): PlainMap {
+  toJson(): JsonMap {
     return {
-      typeName: nul(this.typeName),
-      typeTag: nul(this.typeTag),
-      assurIds: nul(this.assurIds),
-      skuCount: nul(this.skuCount),
-      supplyName: nul(this.supplyName),
-      id: nul(this.id),
-      feature: nul(this.feature),
-      name: nul(this.name),
-      tid: nul(this.tid),
-      supplyId: nul(this.supplyId),
-      brandId: nul(this.brandId),
-      cover: nul(this.cover),
-      tags: nul(this.tags),
-      summary: nul(this.summary),
-      extAssurIds: nul(this.extAssurIds),
-      price: nul(this.price),
-      marketPrice: nul(this.marketPrice),
-      deduct: nul(this.deduct),
-      describes: nul(this.describes),
-      quotaLimit: nul(this.quotaLimit),
-      createTime: nul(this.createTime),
-      unit: nul(this.unit),
-      freight: nul(this.freight),
-      isEnabled: nul(this.isEnabled),
-      isRecond: nul(this.isRecond),
-      isNew: nul(this.isNew),
-      isHot: nul(this.isHot),
-      isChoice: nul(this.isChoice),
-      isBigSale: nul(this.isBigSale),
-      sort: nul(this.sort),
-      saleCount: nul(this.saleCount),
-      groupMarkId: nul(this.groupMarkId),
+      typeName: orNull(this.typeName),
+      typeTag: orNull(this.typeTag),
+      assurIds: orNull(this.assurIds),
+      skuCount: orNull(this.skuCount),
+      supplyName: orNull(this.supplyName),
+      id: orNull(this.id),
+      feature: orNull(this.feature),
+      name: orNull(this.name),
+      tid: orNull(this.tid),
+      supplyId: orNull(this.supplyId),
+      brandId: orNull(this.brandId),
+      cover: orNull(this.cover),
+      tags: orNull(this.tags),
+      summary: orNull(this.summary),
+      extAssurIds: orNull(this.extAssurIds),
+      price: orNull(this.price),
+      marketPrice: orNull(this.marketPrice),
+      deduct: orNull(this.deduct),
+      describes: orNull(this.describes),
+      quotaLimit: orNull(this.quotaLimit),
+      createTime: orNull(this.createTime),
+      unit: orNull(this.unit),
+      freight: orNull(this.freight),
+      isEnabled: orNull(this.isEnabled),
+      isRecond: orNull(this.isRecond),
+      isNew: orNull(this.isNew),
+      isHot: orNull(this.isHot),
+      isChoice: orNull(this.isChoice),
+      isBigSale: orNull(this.isBigSale),
+      sort: orNull(this.sort),
+      saleCount: orNull(this.saleCount),
+      groupMarkId: orNull(this.groupMarkId),
     };
   }
 }
@@ -125,25 +126,25 @@ export class Items {
   /** Car-use points the SKU grants. */
   actualAmount?: number;
 
-  static fromJson(json: PlainMap): Items {
+  static fromJson(json: JsonMap): Items {
     const i = new Items();
-    i.skuId = plainInt(json, 'skuId');
-    i.price = plainDouble(json, 'price');
-    i.marketPrice = plainDouble(json, 'marketPrice');
-    i.attrs = plainString(json, 'attrs');
-    i.cover = plainString(json, 'cover');
-    i.actualAmount = plainDouble(json, 'actualAmount');
+    i.skuId = int(json, 'skuId');
+    i.price = real(json, 'price');
+    i.marketPrice = real(json, 'marketPrice');
+    i.attrs = text(json, 'attrs');
+    i.cover = text(json, 'cover');
+    i.actualAmount = real(json, 'actualAmount');
     return i;
   }
 
-  toJson(): PlainMap {
+  toJson(): JsonMap {
     return {
-      skuId: nul(this.skuId),
-      price: nul(this.price),
-      marketPrice: nul(this.marketPrice),
-      attrs: nul(this.attrs),
-      cover: nul(this.cover),
-      actualAmount: nul(this.actualAmount),
+      skuId: orNull(this.skuId),
+      price: orNull(this.price),
+      marketPrice: orNull(this.marketPrice),
+      attrs: orNull(this.attrs),
+      cover: orNull(this.cover),
+      actualAmount: orNull(this.actualAmount),
     };
   }
 }
@@ -158,14 +159,14 @@ export class PartnerGoods {
     this.items = items;
   }
 
-  static fromJson(json: PlainMap): PartnerGoods {
+  static fromJson(json: JsonMap): PartnerGoods {
     const p = json.product;
-    const product = p === undefined || p === null ? undefined : Product.fromJson(plainMap(p, 'product'));
-    return new PartnerGoods(product, plainList(json, 'items', Items.fromJson));
+    const product = p === undefined || p === null ? undefined : Product.fromJson(requireRecord(p));
+    return new PartnerGoods(product, objectList(json, 'items', Items.fromJson));
   }
 
-  toJson(): PlainMap {
-    const m: PlainMap = {};
+  toJson(): JsonMap {
+    const m: JsonMap = {};
     if (this.product) m.product = this.product.toJson();
     if (this.items) m.items = this.items.map((i) => i.toJson());
     return m;
@@ -179,10 +180,10 @@ export class PartnerGoods {
 
 /** The reply's list turned into tiles: one per SKU, in reply order, each with its product. */
 export function goodsTiles(data: unknown): PartnerGoods[] {
-  if (!Array.isArray(data)) throw new TypeError('商品数据格式错误');
+  if (!Array.isArray(data)) throw new MalformedRecordError('data');
   const tiles: PartnerGoods[] = [];
   for (const e of data) {
-    const goods = PartnerGoods.fromJson(plainMap(e, '商品'));
+    const goods = PartnerGoods.fromJson(requireRecord(e));
     for (const sku of goods.items ?? []) tiles.push(new PartnerGoods(goods.product, [sku]));
   }
   return tiles;

@@ -1,8 +1,7 @@
+import { int, real, requireRecord, text } from '@/core/fields';
 import { isJsonMap, JsonMap } from '@/core/json';
 import { NetAPI } from '@/core/net/NetAPI';
 import { SimpleDataProvider } from '@/core/state/SimpleDataProvider';
-
-import { plainDouble, plainInt, plainMap, plainString } from './plainJson';
 
 /** A team member's details from "member/teams_info". */
 export class TeaminfoModel {
@@ -21,14 +20,14 @@ export class TeaminfoModel {
   static fromJson(map: unknown): TeaminfoModel | undefined {
     if (!isJsonMap(map)) return undefined;
     const t = new TeaminfoModel();
-    t.relationName = plainString(map, 'relationName');
-    t.fromUserId = plainInt(map, 'fromUserId');
-    t.teamCount = plainInt(map, 'teamCount');
-    t.carKitTurnovers = plainDouble(map, 'carKitTurnovers');
-    t.rechargeTurnovers = plainDouble(map, 'rechargeTurnovers');
-    t.roleName = plainString(map, 'roleName');
-    t.trueName = plainString(map, 'trueName');
-    t.faceCover = plainString(map, 'faceCover');
+    t.relationName = text(map, 'relationName');
+    t.fromUserId = int(map, 'fromUserId');
+    t.teamCount = int(map, 'teamCount');
+    t.carKitTurnovers = real(map, 'carKitTurnovers');
+    t.rechargeTurnovers = real(map, 'rechargeTurnovers');
+    t.roleName = text(map, 'roleName');
+    t.trueName = text(map, 'trueName');
+    t.faceCover = text(map, 'faceCover');
     t.createTime = map.createTime instanceof Date ? map.createTime : undefined;
     return t;
   }
@@ -53,7 +52,7 @@ export class TeaminfoModel {
     if (!create) return undefined;
     const p = new SimpleDataProvider<TeaminfoModel | undefined>(NetAPI.instance.memberGetTeamInfo({ uid }), {
       // A reply without the member's details is an error, not a card of zeros.
-      formater: (data) => TeaminfoModel.fromJson(plainMap(data, '团队成员数据')),
+      formater: (data) => TeaminfoModel.fromJson(requireRecord(data)),
     });
     p.loadAsync();
     return p;

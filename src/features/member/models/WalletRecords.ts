@@ -1,6 +1,15 @@
-import { FieldTable, pageFields, readFields, writeFields } from '@/core/fields';
-
-import { plainDouble, plainInt, plainList, plainMap, PlainMap, plainString } from './plainJson';
+import {
+  FieldTable,
+  int,
+  objectList,
+  pageFields,
+  readFields,
+  real,
+  requireRecord,
+  text,
+  writeFields,
+} from '@/core/fields';
+import type { JsonMap } from '@/core/json';
 
 /** One car-use points transaction of the ledger. */
 export class Collections {
@@ -14,25 +23,25 @@ export class Collections {
   purposeName?: string;
 
   static readonly fields: FieldTable<Collections> = {
-    id: plainInt,
-    serialNumber: plainString,
-    userId: plainInt,
-    amount: plainDouble,
-    createTime: plainString,
-    purpose: plainInt,
-    purposeName: plainString,
+    id: int,
+    serialNumber: text,
+    userId: int,
+    amount: real,
+    createTime: text,
+    purpose: int,
+    purposeName: text,
   };
 
-  static fromJson(json: PlainMap): Collections {
+  static fromJson(json: JsonMap): Collections {
     return readFields(new Collections(), json, Collections.fields);
   }
 
-  toJson(): PlainMap {
+  toJson(): JsonMap {
     return writeFields(this, Collections.fields, null);
   }
 }
 
-const PAGE = pageFields(plainInt);
+const PAGE = pageFields(int);
 
 /** One page of "member/wallet_records". */
 export class WalletRecords {
@@ -43,14 +52,14 @@ export class WalletRecords {
   totalRows?: number;
 
   static fromJson(data: unknown): WalletRecords {
-    const json = plainMap(data, '交易记录');
+    const json = requireRecord(data);
     const w = new WalletRecords();
-    w.collections = plainList(json, 'collections', Collections.fromJson);
+    w.collections = objectList(json, 'collections', Collections.fromJson);
     return readFields(w, json, PAGE);
   }
 
-  toJson(): PlainMap {
-    const m: PlainMap = {};
+  toJson(): JsonMap {
+    const m: JsonMap = {};
     if (this.collections) m.collections = this.collections.map((c) => c.toJson());
     return { ...m, ...writeFields<WalletRecords>(this, PAGE, null) };
   }

@@ -1,6 +1,5 @@
-import { pageFields, readFields, writeFields } from '@/core/fields';
-
-import { nul, plainBool, plainInt, plainList, plainMap, PlainMap, plainString } from './plainJson';
+import { bool, int, objectList, orNull, pageFields, readFields, requireRecord, text, writeFields } from '@/core/fields';
+import type { JsonMap } from '@/core/json';
 
 /** One welfare redemption. */
 export class Collections {
@@ -26,57 +25,57 @@ export class Collections {
   mobile?: string;
   payNo?: string;
 
-  static fromJson(json: PlainMap): Collections {
+  static fromJson(json: JsonMap): Collections {
     const c = new Collections();
-    c.name = plainString(json, 'name');
-    c.trueName = plainString(json, 'trueName');
-    c.cover = plainString(json, 'cover');
-    c.id = plainInt(json, 'id');
-    c.pid = plainInt(json, 'pid');
-    c.userId = plainInt(json, 'userId');
-    c.identCode = plainString(json, 'identCode');
-    c.quota = plainInt(json, 'quota');
-    c.isCompleted = plainInt(json, 'isCompleted');
-    c.createTime = plainString(json, 'createTime');
-    c.updateTime = plainString(json, 'updateTime');
-    c.remarks = plainString(json, 'remarks');
-    c.isExpress = plainBool(json, 'isExpress');
-    c.expressNo = plainString(json, 'expressNo');
-    c.expressName = plainString(json, 'expressName');
-    c.address = plainString(json, 'address');
-    c.linkName = plainString(json, 'linkName');
-    c.mobile = plainString(json, 'mobile');
-    c.payNo = plainString(json, 'payNo');
+    c.name = text(json, 'name');
+    c.trueName = text(json, 'trueName');
+    c.cover = text(json, 'cover');
+    c.id = int(json, 'id');
+    c.pid = int(json, 'pid');
+    c.userId = int(json, 'userId');
+    c.identCode = text(json, 'identCode');
+    c.quota = int(json, 'quota');
+    c.isCompleted = int(json, 'isCompleted');
+    c.createTime = text(json, 'createTime');
+    c.updateTime = text(json, 'updateTime');
+    c.remarks = text(json, 'remarks');
+    c.isExpress = bool(json, 'isExpress');
+    c.expressNo = text(json, 'expressNo');
+    c.expressName = text(json, 'expressName');
+    c.address = text(json, 'address');
+    c.linkName = text(json, 'linkName');
+    c.mobile = text(json, 'mobile');
+    c.payNo = text(json, 'payNo');
     return c;
   }
 
-  toJson(): PlainMap {
+  toJson(): JsonMap {
     return {
-      name: nul(this.name),
-      trueName: nul(this.trueName),
-      cover: nul(this.cover),
-      id: nul(this.id),
-      pid: nul(this.pid),
-      userId: nul(this.userId),
-      identCode: nul(this.identCode),
-      quota: nul(this.quota),
-      isCompleted: nul(this.isCompleted),
-      createTime: nul(this.createTime),
-      updateTime: nul(this.updateTime),
-      remarks: nul(this.remarks),
-      isExpress: nul(this.isExpress),
-      expressNo: nul(this.expressNo),
-      expressName: nul(this.expressName),
-      address: nul(this.address),
-      linkName: nul(this.linkName),
-      mobile: nul(this.mobile),
-      payNo: nul(this.payNo),
+      name: orNull(this.name),
+      trueName: orNull(this.trueName),
+      cover: orNull(this.cover),
+      id: orNull(this.id),
+      pid: orNull(this.pid),
+      userId: orNull(this.userId),
+      identCode: orNull(this.identCode),
+      quota: orNull(this.quota),
+      isCompleted: orNull(this.isCompleted),
+      createTime: orNull(this.createTime),
+      updateTime: orNull(this.updateTime),
+      remarks: orNull(this.remarks),
+      isExpress: orNull(this.isExpress),
+      expressNo: orNull(this.expressNo),
+      expressName: orNull(this.expressName),
+      address: orNull(this.address),
+      linkName: orNull(this.linkName),
+      mobile: orNull(this.mobile),
+      payNo: orNull(this.payNo),
     };
   }
 }
 
 // This page carries no total.
-const PAGE = pageFields(plainInt, false);
+const PAGE = pageFields(int, false);
 
 /** One page of "welfares/get_changes". */
 export class WelfareChnageHistory {
@@ -86,14 +85,14 @@ export class WelfareChnageHistory {
   pageCount?: number;
 
   static fromJson(data: unknown): WelfareChnageHistory {
-    const json = plainMap(data, '兑换记录');
+    const json = requireRecord(data);
     const h = new WelfareChnageHistory();
-    h.collections = plainList(json, 'collections', Collections.fromJson);
+    h.collections = objectList(json, 'collections', Collections.fromJson);
     return readFields(h, json, PAGE);
   }
 
-  toJson(): PlainMap {
-    const m: PlainMap = {};
+  toJson(): JsonMap {
+    const m: JsonMap = {};
     if (this.collections) m.collections = this.collections.map((c) => c.toJson());
     return { ...m, ...writeFields<WelfareChnageHistory>(this, PAGE, null) };
   }

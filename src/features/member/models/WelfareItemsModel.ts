@@ -1,4 +1,5 @@
-import { nul, plainBool, plainDouble, plainInt, plainList, plainMap, PlainMap, plainString } from './plainJson';
+import { bool, int, objectList, orNull, real, requireRecord, text } from '@/core/fields';
+import type { JsonMap } from '@/core/json';
 
 /** One welfare gift. */
 export class WelfareItems {
@@ -15,31 +16,31 @@ export class WelfareItems {
   /** Postage in yuan; above 0 the gift goes by express and the postage is paid. */
   freight?: number;
 
-  static fromJson(json: PlainMap): WelfareItems {
+  static fromJson(json: JsonMap): WelfareItems {
     const w = new WelfareItems();
-    w.id = plainInt(json, 'id');
-    w.name = plainString(json, 'name');
-    w.cover = plainString(json, 'cover');
-    w.consume = plainInt(json, 'consume');
-    w.quantity = plainInt(json, 'quantity');
-    w.quota = plainInt(json, 'quota');
-    w.isEnable = plainBool(json, 'isEnable');
-    w.remarks = plainString(json, 'remarks');
-    w.freight = plainDouble(json, 'freight');
+    w.id = int(json, 'id');
+    w.name = text(json, 'name');
+    w.cover = text(json, 'cover');
+    w.consume = int(json, 'consume');
+    w.quantity = int(json, 'quantity');
+    w.quota = int(json, 'quota');
+    w.isEnable = bool(json, 'isEnable');
+    w.remarks = text(json, 'remarks');
+    w.freight = real(json, 'freight');
     return w;
   }
 
-  toJson(): PlainMap {
+  toJson(): JsonMap {
     return {
-      id: nul(this.id),
-      name: nul(this.name),
-      cover: nul(this.cover),
-      consume: nul(this.consume),
-      quantity: nul(this.quantity),
-      quota: nul(this.quota),
-      isEnable: nul(this.isEnable),
-      remarks: nul(this.remarks),
-      freight: nul(this.freight),
+      id: orNull(this.id),
+      name: orNull(this.name),
+      cover: orNull(this.cover),
+      consume: orNull(this.consume),
+      quantity: orNull(this.quantity),
+      quota: orNull(this.quota),
+      isEnable: orNull(this.isEnable),
+      remarks: orNull(this.remarks),
+      freight: orNull(this.freight),
     };
   }
 }
@@ -51,16 +52,16 @@ export class WelfareItemsModel {
   list?: WelfareItems[];
 
   static fromJson(data: unknown): WelfareItemsModel {
-    const json = plainMap(data, '福利数据');
+    const json = requireRecord(data);
     const m = new WelfareItemsModel();
-    m.usable = plainInt(json, 'usable');
-    m.total = plainInt(json, 'total');
-    m.list = plainList(json, 'list', WelfareItems.fromJson);
+    m.usable = int(json, 'usable');
+    m.total = int(json, 'total');
+    m.list = objectList(json, 'list', WelfareItems.fromJson);
     return m;
   }
 
-  toJson(): PlainMap {
-    const m: PlainMap = { usable: nul(this.usable), total: nul(this.total) };
+  toJson(): JsonMap {
+    const m: JsonMap = { usable: orNull(this.usable), total: orNull(this.total) };
     if (this.list) m.list = this.list.map((i) => i.toJson());
     return m;
   }

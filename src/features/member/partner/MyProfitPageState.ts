@@ -1,3 +1,4 @@
+import { MalformedRecordError } from '@/core/fields';
 import { asDouble, asString, JsonMap } from '@/core/json';
 import { NetAPI } from '@/core/net/NetAPI';
 import { exceptionText } from '@/core/state/SimpleDataProvider';
@@ -84,8 +85,8 @@ export class MyProfitPageState extends State {
         return true;
       }
       const model = DataListModel.fromJson(r.data);
-      if (!model) throw new TypeError('收益数据格式错误');
-      if (!Array.isArray((r.data as JsonMap).collections)) throw new TypeError('collections 不是列表');
+      if (!model) throw new MalformedRecordError('data');
+      if (!Array.isArray((r.data as JsonMap).collections)) throw new MalformedRecordError('collections');
       if (p <= 1) MyProfitPageState.cacheData = [];
       MyProfitPageState.cacheData.push(...(model.collections ?? []));
       model.collections = MyProfitPageState.cacheData;

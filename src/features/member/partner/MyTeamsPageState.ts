@@ -1,3 +1,4 @@
+import { MalformedRecordError } from '@/core/fields';
 import { JsonMap } from '@/core/json';
 import { UserInfoModel } from '@/core/auth/UserInfoModel';
 import { UserdataModel } from '@/core/models/UserdataModel';
@@ -61,8 +62,8 @@ export class MyTeamsPageState extends State {
         return true;
       }
       const model = DataListModel.fromJson(r.data);
-      if (!model) throw new TypeError('团队数据格式错误');
-      if (!Array.isArray((r.data as JsonMap).collections)) throw new TypeError('collections 不是列表');
+      if (!model) throw new MalformedRecordError('data');
+      if (!Array.isArray((r.data as JsonMap).collections)) throw new MalformedRecordError('collections');
       if (p <= 1) MyTeamsPageState.cacheData = [];
       MyTeamsPageState.cacheData.push(...(model.collections ?? []));
       model.collections = MyTeamsPageState.cacheData;

@@ -1,3 +1,4 @@
+import { MalformedRecordError } from '@/core/fields';
 import { UserInfoModel } from '@/core/auth/UserInfoModel';
 import { UserdataModel } from '@/core/models/UserdataModel';
 import { NetAPI } from '@/core/net/NetAPI';
@@ -25,7 +26,7 @@ export function posterUrl(p: Poster | undefined): string {
 }
 
 function posterList(data: unknown): Poster[] {
-  if (!Array.isArray(data)) throw new TypeError('海报数据格式错误');
+  if (!Array.isArray(data)) throw new MalformedRecordError('data');
   return data.filter((e): e is Poster => typeof e === 'object' && e !== null && !Array.isArray(e));
 }
 

@@ -110,7 +110,7 @@ describe('welfare screen', () => {
 
   it.each([
     [reply(null, 3, '服务繁忙'), '服务繁忙'],
-    [reply({ list: [{ quota: '80' }] }), 'quota 不是整数'],
+    [reply({ list: [{ quota: '80' }] }), '数据格式错误'],
   ])('shows a failed list as the error view', async (r, text) => {
     stubApi('memberGetUserData', () => Promise.resolve(reply(null, 1)));
     stubApi('getWelfares', () => Promise.resolve(r));

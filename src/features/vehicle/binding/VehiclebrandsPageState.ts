@@ -4,8 +4,8 @@ import { State } from '@/core/state/State';
 import { ValueNotifier } from '@/core/state/ValueNotifier';
 import { ValueNotifierHandler } from '@/core/state/ValueNotifierHandler';
 import { AppNavigator } from '@/ui/navigation/AppNavigator';
+import { MalformedRecordError } from '@/core/fields';
 
-import { RecordReadError } from '../models/cast';
 import { VehicleBrandsModel } from '../models/VehicleBrandsModel';
 import type { BrandChoices, VehicleRouteParams } from '../routeParams';
 
@@ -50,10 +50,10 @@ export class VehiclebrandsPageState extends State {
         this.value.value = ValueNotifierHandler.error(r.message || '载入失败');
         return;
       }
-      if (!Array.isArray(r.data)) throw new RecordReadError('data', '列表');
+      if (!Array.isArray(r.data)) throw new MalformedRecordError('data');
       const list = r.data.map((e) => {
         const m = VehicleBrandsModel.fromJson(e);
-        if (!m) throw new RecordReadError('data', '对象列表');
+        if (!m) throw new MalformedRecordError('data');
         return m;
       });
       this.value.value = ValueNotifierHandler.finish(list);

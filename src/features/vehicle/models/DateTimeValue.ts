@@ -1,4 +1,5 @@
-import { JsonMap, RecordReadError } from './cast';
+import { MalformedRecordError } from '@/core/fields';
+import type { JsonMap } from '@/core/json';
 
 // ISO 8601, a space allowed for "T"; time, fraction and zone optional.
 const ISO =
@@ -48,8 +49,8 @@ export class DateTimeValue {
 /** A required date-time field: missing, null or unreadable text throws. */
 export function dateTime(map: JsonMap, key: string): DateTimeValue {
   const v = map[key];
-  if (typeof v !== 'string') throw new RecordReadError(key, '日期时间');
+  if (typeof v !== 'string') throw new MalformedRecordError(key);
   const d = DateTimeValue.parse(v);
-  if (!d) throw new RecordReadError(key, '日期时间');
+  if (!d) throw new MalformedRecordError(key);
   return d;
 }

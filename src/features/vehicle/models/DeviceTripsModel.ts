@@ -1,49 +1,6 @@
-import { int, JsonMap, n, real, text } from './cast';
+import { FieldTable, int, readFields, real, text, writeFields } from '@/core/fields';
+import type { JsonMap } from '@/core/json';
 import { dateTime, DateTimeValue } from './DateTimeValue';
-
-type Kind = 'text' | 'int' | 'real';
-
-// Keys after the two date-times, in reading order.
-const KEYS: readonly (readonly [string, Kind])[] = [
-  ['startLng', 'real'],
-  ['startLat', 'real'],
-  ['startBaiduLng', 'real'],
-  ['startBaiduLat', 'real'],
-  ['startAddress', 'text'],
-  ['endLng', 'real'],
-  ['endLat', 'real'],
-  ['endBaiduLng', 'real'],
-  ['endBaiduLat', 'real'],
-  ['endAddress', 'text'],
-  ['totalUseTime', 'int'],
-  ['totalUseTimeString', 'text'],
-  ['totalUseFuel', 'int'],
-  ['mileages', 'int'],
-  ['idlingTimes', 'int'],
-  ['idlingOils', 'int'],
-  ['deviceId', 'text'],
-  ['tripId', 'int'],
-  ['maxSpeed', 'real'],
-  ['maxEngineSpeed', 'int'],
-  ['maxCoolant', 'int'],
-  ['sharpHighSpeed', 'int'],
-  ['sharpLowSpeed', 'int'],
-  ['overSpeedTimes', 'int'],
-  ['overSpeedMileages', 'int'],
-  ['overSpeedOils', 'int'],
-  ['highSpeedTimes', 'int'],
-  ['highSpeedMileages', 'int'],
-  ['highSpeedOils', 'int'],
-  ['mediumSpeedTimes', 'int'],
-  ['mediumSpeedMileages', 'int'],
-  ['mediumSpeedOils', 'int'],
-  ['lowSpeedTimes', 'int'],
-  ['lowSpeedMileages', 'int'],
-  ['lowSpeedOils', 'int'],
-  ['sharpTurn', 'int'],
-];
-
-const readers: Record<Kind, (m: JsonMap, k: string) => unknown> = { text, int, real };
 
 /** One trip summary of a day ("vehiclecloud/get_trips"). */
 export class DeviceTripsModel {
@@ -93,18 +50,53 @@ export class DeviceTripsModel {
   }
 
   toJson(): JsonMap {
-    const self = this as unknown as Record<string, unknown>;
-    const out: JsonMap = { startTime: this.startTime, endTime: this.endTime };
-    for (const [key] of KEYS) out[key] = n(self[key]);
-    return out;
+    return writeFields<DeviceTripsModel>(this, FIELDS, null);
   }
 }
 
+// Reading and writing order.
+const FIELDS: FieldTable<DeviceTripsModel> = {
+  startTime: dateTime,
+  endTime: dateTime,
+  startLng: real,
+  startLat: real,
+  startBaiduLng: real,
+  startBaiduLat: real,
+  startAddress: text,
+  endLng: real,
+  endLat: real,
+  endBaiduLng: real,
+  endBaiduLat: real,
+  endAddress: text,
+  totalUseTime: int,
+  totalUseTimeString: text,
+  totalUseFuel: int,
+  mileages: int,
+  idlingTimes: int,
+  idlingOils: int,
+  deviceId: text,
+  tripId: int,
+  maxSpeed: real,
+  maxEngineSpeed: int,
+  maxCoolant: int,
+  sharpHighSpeed: int,
+  sharpLowSpeed: int,
+  overSpeedTimes: int,
+  overSpeedMileages: int,
+  overSpeedOils: int,
+  highSpeedTimes: int,
+  highSpeedMileages: int,
+  highSpeedOils: int,
+  mediumSpeedTimes: int,
+  mediumSpeedMileages: int,
+  mediumSpeedOils: int,
+  lowSpeedTimes: int,
+  lowSpeedMileages: int,
+  lowSpeedOils: int,
+  sharpTurn: int,
+};
+
 /** Fills a trip summary (of the day list or of a trajectory) from its JSON object. */
 export function readTripSummary<T extends DeviceTripsModel>(target: T, map: JsonMap): T {
-  target.startTime = dateTime(map, 'startTime');
-  target.endTime = dateTime(map, 'endTime');
-  const fields = target as unknown as Record<string, unknown>;
-  for (const [key, kind] of KEYS) fields[key] = readers[kind](map, key);
-  return target;
+  return readFields<DeviceTripsModel>(target, map, FIELDS) as T;
 }

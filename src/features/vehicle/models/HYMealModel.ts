@@ -1,4 +1,5 @@
-import { int, JsonMap, n, real, text } from './cast';
+import { int, orNull, real, text } from '@/core/fields';
+import type { JsonMap } from '@/core/json';
 
 export interface HYMealFields {
   deviceId?: string;
@@ -80,26 +81,26 @@ export class HYMealModel implements HYMealFields {
 
   toJson(): JsonMap {
     return {
-      deviceId: n(this.deviceId),
-      dataType: n(this.dataType),
-      tripId: n(this.tripId),
-      address: n(this.address),
-      gpsCount: n(this.gpsCount),
-      gsmSignal: n(this.gsmSignal),
-      controlVoltage: n(this.controlVoltage),
-      loadRatio: n(this.loadRatio),
-      coolant: n(this.coolant),
-      intakeManifoldAbsValue: n(this.intakeManifoldAbsValue),
-      intakeAirTempe: n(this.intakeAirTempe),
-      airFlows: n(this.airFlows),
-      throttleValveAbsValue: n(this.throttleValveAbsValue),
-      ignition: n(this.ignition),
-      obdSpeed: n(this.obdSpeed),
-      sharpOilConsume: n(this.sharpOilConsume),
-      engineSpeed: n(this.engineSpeed),
-      distance: n(this.distance),
-      totalOilConsume: n(this.totalOilConsume),
-      warnStatusInfo: n(this.warnStatusInfo),
+      deviceId: orNull(this.deviceId),
+      dataType: orNull(this.dataType),
+      tripId: orNull(this.tripId),
+      address: orNull(this.address),
+      gpsCount: orNull(this.gpsCount),
+      gsmSignal: orNull(this.gsmSignal),
+      controlVoltage: orNull(this.controlVoltage),
+      loadRatio: orNull(this.loadRatio),
+      coolant: orNull(this.coolant),
+      intakeManifoldAbsValue: orNull(this.intakeManifoldAbsValue),
+      intakeAirTempe: orNull(this.intakeAirTempe),
+      airFlows: orNull(this.airFlows),
+      throttleValveAbsValue: orNull(this.throttleValveAbsValue),
+      ignition: orNull(this.ignition),
+      obdSpeed: orNull(this.obdSpeed),
+      sharpOilConsume: orNull(this.sharpOilConsume),
+      engineSpeed: orNull(this.engineSpeed),
+      distance: orNull(this.distance),
+      totalOilConsume: orNull(this.totalOilConsume),
+      warnStatusInfo: orNull(this.warnStatusInfo),
     };
   }
 }

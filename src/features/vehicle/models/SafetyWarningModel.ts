@@ -1,4 +1,5 @@
-import { int, JsonMap, n, objectList, real, text } from './cast';
+import { int, objectList, orNull, real, text } from '@/core/fields';
+import type { JsonMap } from '@/core/json';
 
 /** One warning row of "vehiclecloud/getalarms". */
 export class Collections {
@@ -43,20 +44,20 @@ export class Collections {
 
   toJson(): JsonMap {
     return {
-      id: n(this.id),
-      deviceId: n(this.deviceId),
-      tripId: n(this.tripId),
-      dataName: n(this.dataName),
-      alarm: n(this.alarm),
-      grade: n(this.grade),
-      value: n(this.value),
-      longitude: n(this.longitude),
-      latitude: n(this.latitude),
-      baiduLongitude: n(this.baiduLongitude),
-      baiduLatitude: n(this.baiduLatitude),
-      address: n(this.address),
-      creataTime: n(this.creataTime),
-      status: n(this.status),
+      id: orNull(this.id),
+      deviceId: orNull(this.deviceId),
+      tripId: orNull(this.tripId),
+      dataName: orNull(this.dataName),
+      alarm: orNull(this.alarm),
+      grade: orNull(this.grade),
+      value: orNull(this.value),
+      longitude: orNull(this.longitude),
+      latitude: orNull(this.latitude),
+      baiduLongitude: orNull(this.baiduLongitude),
+      baiduLatitude: orNull(this.baiduLatitude),
+      address: orNull(this.address),
+      creataTime: orNull(this.creataTime),
+      status: orNull(this.status),
     };
   }
 }
@@ -86,10 +87,10 @@ export class SafetyWarningModel {
   toJson(): JsonMap {
     const out: JsonMap = {};
     if (this.collections) out.collections = this.collections.map((c) => c.toJson());
-    out.pageIndex = n(this.pageIndex);
-    out.pageSize = n(this.pageSize);
-    out.pageCount = n(this.pageCount);
-    out.totalRows = n(this.totalRows);
+    out.pageIndex = orNull(this.pageIndex);
+    out.pageSize = orNull(this.pageSize);
+    out.pageCount = orNull(this.pageCount);
+    out.totalRows = orNull(this.totalRows);
     return out;
   }
 }

@@ -1,6 +1,18 @@
-import { FieldTable, readFields, writeFields } from '@/core/fields';
+import {
+  FieldTable,
+  readFields,
+  writeFields,
+  bool,
+  int,
+  nullOnly,
+  object,
+  objectList,
+  orNull,
+  real,
+  text,
+} from '@/core/fields';
+import type { JsonMap } from '@/core/json';
 
-import { bool, int, JsonMap, n, nullOnly, object, objectList, real, text } from './cast';
 import { READINGS, Readings } from './readings';
 import { dateTime, DateTimeValue } from './DateTimeValue';
 import { DeviceTripsModel, readTripSummary } from './DeviceTripsModel';
@@ -24,7 +36,7 @@ export class Info2 {
   }
 
   toJson(): JsonMap {
-    return { label: n(this.label), value: n(this.value) };
+    return { label: orNull(this.label), value: orNull(this.value) };
   }
 }
 

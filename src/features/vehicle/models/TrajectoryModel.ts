@@ -1,6 +1,6 @@
-import { FieldTable, readFields, writeFields } from '@/core/fields';
+import { FieldTable, readFields, writeFields, int, object, real, text } from '@/core/fields';
+import type { JsonMap } from '@/core/json';
 
-import { int, JsonMap, object, real, text } from './cast';
 import { READINGS, Readings } from './readings';
 
 /** The device state's warning member: no fields, only whether the server sent one. */
@@ -55,7 +55,7 @@ export class TrajectoryModel {
   }
 
   get isEmpty(): boolean {
-    return Object.keys(FIELDS).every((k) => this.field(k) === undefined) && this.warnStatusInfo === undefined;
+    return Object.values(writeFields(this, FIELDS)).every((v) => v === undefined) && this.warnStatusInfo === undefined;
   }
 
   static fromJson(map: JsonMap): TrajectoryModel {
@@ -69,9 +69,5 @@ export class TrajectoryModel {
     const out = writeFields<TrajectoryModel>(this, FIELDS, null);
     if (this.warnStatusInfo) out.warnStatusInfo = this.warnStatusInfo.toJson();
     return out;
-  }
-
-  private field(key: string): unknown {
-    return (this as unknown as Record<string, unknown>)[key];
   }
 }

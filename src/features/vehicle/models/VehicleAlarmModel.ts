@@ -1,4 +1,5 @@
-import { bool, JsonMap, n, text } from './cast';
+import { bool, orNull, text } from '@/core/fields';
+import type { JsonMap } from '@/core/json';
 
 /** One warning switch of "vehiclecloud/getalarm_settings". */
 export class VehicleAlarmModel {
@@ -15,7 +16,7 @@ export class VehicleAlarmModel {
   }
 
   toJson(): JsonMap {
-    return { label: n(this.label), name: n(this.name), value: n(this.value) };
+    return { label: orNull(this.label), name: orNull(this.name), value: orNull(this.value) };
   }
 
   /** The request key: the name with its first character in lower case. */

@@ -1,45 +1,9 @@
-import { isMap, JsonMap } from './cast';
+import { byValue, FieldReader, FieldTable, orNullField, readFields, writeFields } from '@/core/fields';
+import { asInt, asString, isJsonMap, JsonMap } from '@/core/json';
 
-type Kind = 'int' | 'text' | 'any';
-
-const KEYS: readonly (readonly [string, Kind])[] = [
-  ['id', 'int'],
-  ['modelName', 'text'],
-  ['fullName', 'text'],
-  ['modelImg', 'text'],
-  ['firstChar', 'text'],
-  ['parentId', 'text'],
-  ['modelMark', 'text'],
-  ['remark', 'any'],
-  ['salestate', 'text'],
-  ['price', 'text'],
-  ['yeartype', 'text'],
-  ['productionstate', 'text'],
-  ['sizetype', 'text'],
-  ['iscommonuse', 'text'],
-  ['brandid', 'text'],
-  ['businessid', 'text'],
-  ['brandname', 'any'],
-  ['businessname', 'any'],
-  ['carmodelname', 'any'],
-  ['descriptionToString', 'text'],
-  ['pid', 'int'],
-  ['rank', 'int'],
-  ['name', 'text'],
-  ['cover', 'text'],
-];
-
-function typed(v: unknown, kind: Kind): unknown {
-  if (v === undefined || v === null) return null;
-  switch (kind) {
-    case 'int':
-      return typeof v === 'number' && Number.isInteger(v) ? v : null;
-    case 'text':
-      return typeof v === 'string' ? v : null;
-    case 'any':
-      return v;
-  }
-}
+const int = orNullField(byValue(asInt));
+const str = orNullField(byValue(asString));
+const any: FieldReader<unknown> = (map, key) => map[key] ?? null;
 
 /** One entry of the vehicle catalogue (a brand, a series or a model). Typed reading. */
 export class VehicleBrandsModel {
@@ -68,20 +32,42 @@ export class VehicleBrandsModel {
   name: string | null = null;
   cover: string | null = null;
 
+  /** Typed reading: a value of another type reads as null; the untyped keys are kept as sent. */
+  static readonly fields: FieldTable<VehicleBrandsModel> = {
+    id: int,
+    modelName: str,
+    fullName: str,
+    modelImg: str,
+    firstChar: str,
+    parentId: str,
+    modelMark: str,
+    remark: any,
+    salestate: str,
+    price: str,
+    yeartype: str,
+    productionstate: str,
+    sizetype: str,
+    iscommonuse: str,
+    brandid: str,
+    businessid: str,
+    brandname: any,
+    businessname: any,
+    carmodelname: any,
+    descriptionToString: str,
+    pid: int,
+    rank: int,
+    name: str,
+    cover: str,
+  };
+
   /** Nothing for a missing object. */
   static fromJson(map: unknown): VehicleBrandsModel | undefined {
-    if (!isMap(map)) return undefined;
-    const r = new VehicleBrandsModel();
-    const fields = r as unknown as Record<string, unknown>;
-    for (const [key, kind] of KEYS) fields[key] = typed(map[key], kind);
-    return r;
+    if (!isJsonMap(map)) return undefined;
+    return readFields(new VehicleBrandsModel(), map, VehicleBrandsModel.fields);
   }
 
   toJson(): JsonMap {
-    const self = this as unknown as Record<string, unknown>;
-    const out: JsonMap = {};
-    for (const [key] of KEYS) out[key] = self[key];
-    return out;
+    return writeFields<VehicleBrandsModel>(this, VehicleBrandsModel.fields, null);
   }
 }
 

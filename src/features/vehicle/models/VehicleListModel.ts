@@ -1,4 +1,5 @@
-import { int, JsonMap, n, real, text } from './cast';
+import { int, orNull, real, text } from '@/core/fields';
+import type { JsonMap } from '@/core/json';
 
 /** One bound vehicle of "vehicles/list"; its writer is also the body of update and unbind. */
 export class VehicleListModel {
@@ -52,25 +53,25 @@ export class VehicleListModel {
 
   toJson(): JsonMap {
     return {
-      userName: n(this.userName),
-      id: n(this.id),
-      userId: n(this.userId),
-      deviceId: n(this.deviceId),
-      activeCode: n(this.activeCode),
-      model: n(this.model),
-      series: n(this.series),
-      colour: n(this.colour),
-      vehicleNo: n(this.vehicleNo),
-      engineNo: n(this.engineNo),
-      plateNumber: n(this.plateNumber),
-      licenseNo: n(this.licenseNo),
-      licenseAt: n(this.licenseAt),
-      currentMileage: n(this.currentMileage),
-      nextUpkeepMileage: n(this.nextUpkeepMileage),
-      nextUpkeepDate: n(this.nextUpkeepDate),
-      nextInsurance: n(this.nextInsurance),
-      remarks: n(this.remarks),
-      createTime: n(this.createTime),
+      userName: orNull(this.userName),
+      id: orNull(this.id),
+      userId: orNull(this.userId),
+      deviceId: orNull(this.deviceId),
+      activeCode: orNull(this.activeCode),
+      model: orNull(this.model),
+      series: orNull(this.series),
+      colour: orNull(this.colour),
+      vehicleNo: orNull(this.vehicleNo),
+      engineNo: orNull(this.engineNo),
+      plateNumber: orNull(this.plateNumber),
+      licenseNo: orNull(this.licenseNo),
+      licenseAt: orNull(this.licenseAt),
+      currentMileage: orNull(this.currentMileage),
+      nextUpkeepMileage: orNull(this.nextUpkeepMileage),
+      nextUpkeepDate: orNull(this.nextUpkeepDate),
+      nextInsurance: orNull(this.nextInsurance),
+      remarks: orNull(this.remarks),
+      createTime: orNull(this.createTime),
     };
   }
 }

@@ -3,8 +3,9 @@ import { NetAPI } from '@/core/net/NetAPI';
 import { SimpleDataProvider } from '@/core/state/SimpleDataProvider';
 import { State } from '@/core/state/State';
 import { AppNavigator } from '@/ui/navigation/AppNavigator';
+import { MalformedRecordError } from '@/core/fields';
+import { isJsonMap } from '@/core/json';
 
-import { isMap, RecordReadError } from '../models/cast';
 import { VehicleListModel } from '../models/VehicleListModel';
 import { vehicleBindings } from '../vehicleBindings';
 
@@ -12,7 +13,7 @@ import { vehicleBindings } from '../vehicleBindings';
 export function firstVehicle(data: unknown): VehicleListModel | undefined {
   if (!Array.isArray(data)) return undefined;
   const list = data.map((e) => {
-    if (!isMap(e)) throw new RecordReadError('vehicles', '对象');
+    if (!isJsonMap(e)) throw new MalformedRecordError('vehicles');
     return VehicleListModel.fromJson(e);
   });
   return list[0];

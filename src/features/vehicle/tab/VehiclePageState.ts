@@ -6,13 +6,13 @@ import { State } from '@/core/state/State';
 import { ValueNotifier } from '@/core/state/ValueNotifier';
 import { exceptionText } from '@/core/state/SimpleDataProvider';
 import { ValueNotifierHandler } from '@/core/state/ValueNotifierHandler';
+import { readRecords, requireRecord } from '@/core/fields';
+import { doubleText } from '@/core/json';
 
 import type { CheckupParams } from '../checkup/CheckupTableModel';
-import { asRecord, readList } from '../models/cast';
 import { HYMealModel } from '../models/HYMealModel';
 import { TrajectoryModel } from '../models/TrajectoryModel';
 import { VehicleListModel } from '../models/VehicleListModel';
-import { doubleText } from '@/core/json';
 
 export const POLL_MS = 5000;
 
@@ -198,7 +198,7 @@ export class VehiclePageState extends State {
         // The card says so, with its retry; nothing is toasted over what the member is doing.
         S._location.value = TrajectoryModel.empty();
       } else {
-        const list = readList(r.data, VehicleListModel.fromJson, 'vehicles');
+        const list = readRecords(r.data, VehicleListModel.fromJson, 'vehicles');
         S._list = list;
         S._selected = list[0];
         S._notifier.value = ValueNotifierHandler.finish(S._selected);
@@ -224,7 +224,7 @@ export class VehiclePageState extends State {
         S._location.value = TrajectoryModel.empty();
         return;
       }
-      const m = TrajectoryModel.fromJson(asRecord(r.data));
+      const m = TrajectoryModel.fromJson(requireRecord(r.data));
       S._location.value = m;
       S._positionModel = m;
     } catch (e) {
@@ -237,7 +237,7 @@ export class VehiclePageState extends State {
     try {
       const r = await NetAPI.instance.getVehicleTest();
       if (r.errcode !== 0) return;
-      const readings = HYMealModel.fromJson(asRecord(r.data));
+      const readings = HYMealModel.fromJson(requireRecord(r.data));
       this.setState(() => (this.readings = readings));
     } catch (e) {
       console.warn('readings not loaded', e instanceof Error ? e.message : '');

@@ -2,8 +2,8 @@ import { NetAPI } from '@/core/net/NetAPI';
 import { State } from '@/core/state/State';
 import { ValueNotifier } from '@/core/state/ValueNotifier';
 import { ValueNotifierHandler } from '@/core/state/ValueNotifierHandler';
+import { readRecords } from '@/core/fields';
 
-import { readList } from '../models/cast';
 import { DeviceTripsModel } from '../models/DeviceTripsModel';
 import type { VehicleListModel } from '../models/VehicleListModel';
 
@@ -59,7 +59,7 @@ export class FuelExpendPageState extends State {
       if (r.errcode !== 0) {
         S._tripsListen.value = ValueNotifierHandler.error(r.message);
       } else {
-        S._tripsListen.value = ValueNotifierHandler.finish(readList(r.data, DeviceTripsModel.fromJson, 'trips'));
+        S._tripsListen.value = ValueNotifierHandler.finish(readRecords(r.data, DeviceTripsModel.fromJson, 'trips'));
       }
     } catch (e) {
       console.warn('trips not loaded', e instanceof Error ? e.message : '');

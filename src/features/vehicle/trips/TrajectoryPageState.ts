@@ -2,10 +2,10 @@ import { NetAPI } from '@/core/net/NetAPI';
 import { State } from '@/core/state/State';
 import { boundsOf } from '@/platform/map/geometry';
 import type { LatLng, MapController } from '@/platform/map/types';
-
 import { tellLoadFailure } from '@/ui/toast/loadFailure';
+import { requireRecord } from '@/core/fields';
+
 import { initMapOptions } from '../map/initMapOptions';
-import { asRecord } from '../models/cast';
 import { TrajectoryDetail, Trips } from '../models/TrajectoryDetail';
 
 export const TEXTURE = 'resoures/traffic_texture_smooth.png';
@@ -34,7 +34,7 @@ export class TrajectoryPageState extends State {
       const r = await NetAPI.instance.getVehicleTrajectory(this.tripId);
       if (this.disposed) return;
       if (r.errcode !== 0) return tellLoadFailure(r);
-      const detail = TrajectoryDetail.fromJson(asRecord(r.data));
+      const detail = TrajectoryDetail.fromJson(requireRecord(r.data));
       // A point without a position cannot be drawn; it counts as missing.
       const points = (detail.trips ?? []).filter(
         (p) => p.baiduLatitude !== undefined && p.baiduLongitude !== undefined,

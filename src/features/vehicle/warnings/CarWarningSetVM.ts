@@ -3,8 +3,8 @@ import { SimpleDataProvider } from '@/core/state/SimpleDataProvider';
 import { ValueNotifierHandler } from '@/core/state/ValueNotifierHandler';
 import { BaseViewModel } from '@/ui/mvvm/BaseViewModel';
 import { FToast } from '@/ui/toast/FToast';
+import { readRecords } from '@/core/fields';
 
-import { readList } from '../models/cast';
 import { VehicleAlarmModel } from '../models/VehicleAlarmModel';
 
 /** The request body: each switch under its key, the first of two equal keys winning. */
@@ -38,7 +38,7 @@ export class CarWarningSetVM extends BaseViewModel<boolean> {
     try {
       const r = await NetAPI.instance.getalarmSettings();
       if (r.errcode === 0 && Array.isArray(r.data) && r.data.length > 0) {
-        this.list = readList(r.data, VehicleAlarmModel.fromJson, 'switches');
+        this.list = readRecords(r.data, VehicleAlarmModel.fromJson, 'switches');
         this.notifyListeners();
         this._publish(ValueNotifierHandler.finish(true));
         return;

@@ -1,10 +1,10 @@
 import { NetAPI } from '@/core/net/NetAPI';
 import { AppNavigator } from '@/ui/navigation/AppNavigator';
 import { BaseViewModel } from '@/ui/mvvm/BaseViewModel';
-
 import { exceptionText } from '@/core/state/SimpleDataProvider';
 import { tellLoadFailure } from '@/ui/toast/loadFailure';
-import { asRecord } from '../models/cast';
+import { requireRecord } from '@/core/fields';
+
 import { Collections, SafetyWarningModel } from '../models/SafetyWarningModel';
 
 export const PAGE_SIZE = 20;
@@ -33,7 +33,7 @@ export class SafetyPrecautionVM extends BaseViewModel {
     try {
       const r = await NetAPI.instance.getalarms({ p: this.page, pz: PAGE_SIZE });
       if (r.errcode !== 0) return this._failed(r, r.message || '加载失败');
-      const next = SafetyWarningModel.fromJson(asRecord(r.data));
+      const next = SafetyWarningModel.fromJson(requireRecord(r.data));
       if (this.page !== 1) next.collections = [...this.rows, ...(next.collections ?? [])];
       this.page += 1;
       this.pageCount = next.pageCount ?? 0;

@@ -2,8 +2,8 @@ import { NetAPI } from '@/core/net/NetAPI';
 import { BaiduLocaionKit } from '@/platform/location/BaiduLocaionKit';
 import type { MapController } from '@/platform/map/types';
 import { BaseViewModel } from '@/ui/mvvm/BaseViewModel';
+import { isJsonMap } from '@/core/json';
 
-import { isMap } from '../models/cast';
 import { VehicleListModel } from '../models/VehicleListModel';
 import type { VehicleRouteParams } from '../routeParams';
 
@@ -36,7 +36,7 @@ export class WaringLocationVm extends BaseViewModel {
       const r = await NetAPI.instance.getVehicles();
       if (r.errcode === 0 && Array.isArray(r.data)) {
         try {
-          const list = r.data.filter(isMap).map((m) => VehicleListModel.fromJson(m));
+          const list = r.data.filter(isJsonMap).map((m) => VehicleListModel.fromJson(m));
           if (list.length > 0) {
             this.plateNumber = list[0].plateNumber ?? '';
             this.notifyListeners();
@@ -61,7 +61,13 @@ export class WaringLocationVm extends BaseViewModel {
     c.setCenter(center, { animated: true });
     c.updateLocationData({ location: center, horizontalAccuracy: 5, verticalAccuracy: -1, course: -1 });
     if (w.latitude !== undefined && w.latitude !== null) {
-      c.addMarker({ identifier: CAR_MARKER, position: center, icon: 'assets/img/loca_car.png', title: '', subtitle: '' });
+      c.addMarker({
+        identifier: CAR_MARKER,
+        position: center,
+        icon: 'assets/img/loca_car.png',
+        title: '',
+        subtitle: '',
+      });
     }
     c.onMarkerTap((m) => console.log(`mapClickedMarker--\n marker = ${m.identifier}`));
   }
