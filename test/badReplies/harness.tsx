@@ -108,6 +108,12 @@ export interface Row {
   successOn?: readonly ReplyKind[];
   /** Set-up before the screen opens (a simulated vendor SDK, a stored value). */
   setup?: () => Promise<void> | void;
+  /**
+   * Why the record this operation answers reads in the typed style: with "wrong types" its odd
+   * fields read as absent, and the screen goes on with the rest (a success, or the screen
+   * drawn with those values blank).
+   */
+  typed?: string;
   /** Kinds this row leaves out, and why (printed in the table). */
   skipKinds?: Partial<Record<ReplyKind, string>>;
 }
@@ -497,7 +503,9 @@ export class Sweep {
       return loginSheet ? ['login sheet', true] : ['no login sheet after a refused sign-in', false];
     const message = toasts.length > 0 ? toasts[toasts.length - 1] : alertText();
     const succeeded = isSuccess(row.success, message);
+    const typed = kind === 'wrong types' && row.typed !== undefined;
     if (succeeded) {
+      if (typed) return [`success${message ? ` "${message}"` : ''} (typed: the odd fields read as absent)`, true];
       const allowed = row.successOn?.includes(kind) ?? false;
       return allowed
         ? [`success${message ? ` "${message}"` : ''} (nothing it reads is changed)`, true]
@@ -518,6 +526,7 @@ export class Sweep {
       return ['still loading', false];
     }
     if (row.background) return [`left as it was (${row.background})`, true];
+    if (typed) return [`shown with the odd fields blank (${row.typed})`, true];
     return [`nothing shown (${[...new Set(texts)].join(' ').slice(0, 160)})`, false];
   }
 }

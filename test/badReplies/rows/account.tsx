@@ -34,6 +34,8 @@ export const accountRows: Row[] = [
     op: 'getUserInfo',
     call: 'GET useraccount/userinfo',
     success: closed,
+    // The signed-in user is kept with its odd fields absent; the login goes through.
+    typed: 'the user record',
     route: '/login',
     member: 'none',
     act: async (ui) => {

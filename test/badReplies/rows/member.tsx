@@ -12,6 +12,9 @@ async function claimTowels(ui: Ui) {
   await ui.tap('确定');
 }
 
+/** The account data reads in the typed style: one odd figure never hides the rest. */
+const ACCOUNT_DATA = 'the account data';
+
 export const memberRows: Row[] = [
   { op: 'partnerGoods', call: 'GET member/partner_goods', route: 'MemberCard' },
   {
@@ -24,11 +27,11 @@ export const memberRows: Row[] = [
     act: (ui) => ui.tap('用户购买协议'),
   },
   { op: 'walletRecords', call: 'GET member/wallet_records', route: 'MemberOrderList' },
-  { op: 'memberGetUserData', call: 'GET member/userdata', route: 'PartnerIndexPage' },
+  { op: 'memberGetUserData', call: 'GET member/userdata', route: 'PartnerIndexPage', typed: ACCOUNT_DATA },
   // The account data has callers all over the app: the member card and the withdrawal too.
-  { op: 'memberGetUserData', call: 'GET member/userdata', route: 'MemberCard' },
-  { op: 'memberGetUserData', call: 'GET member/userdata', route: 'DrawMoneyPage' },
-  { op: 'memberGetUserData', call: 'GET member/userdata', route: 'ShareInvitaPage' },
+  { op: 'memberGetUserData', call: 'GET member/userdata', route: 'MemberCard', typed: ACCOUNT_DATA },
+  { op: 'memberGetUserData', call: 'GET member/userdata', route: 'DrawMoneyPage', typed: ACCOUNT_DATA },
+  { op: 'memberGetUserData', call: 'GET member/userdata', route: 'ShareInvitaPage', typed: ACCOUNT_DATA },
   { op: 'memberGetTeamList', call: 'GET member/teams', route: 'MyTeamsPage' },
   {
     op: 'memberGetTeamInfo',
