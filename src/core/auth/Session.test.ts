@@ -86,14 +86,33 @@ describe('signing in and out', () => {
   it.each<[string, () => void, JsonMap | (() => Promise<JsonMap>)]>([
     ['the token cannot be stored', () => jest.spyOn(AccessTokenModel, 'write').mockResolvedValue(false), LI],
     ['the record cannot be fetched', () => undefined, () => Promise.reject(new Error('没有联网'))],
-    ['the record is no user record', () => undefined, { trueName: '李娜' }],
+    ['the record is no user record', () => undefined, () => Promise.resolve(['李娜'] as unknown as JsonMap)],
     ['the record cannot be stored', () => jest.spyOn(UserInfoModel, 'write').mockResolvedValue(false), LI],
-  ])('never half signed in: when %s, nothing stays and the replaced sign-in is gone too', async (_what, arrange, user) => {
+  ])(
+    'never half signed in: when %s, nothing stays and the replaced sign-in is gone too',
+    async (_what, arrange, user) => {
+      await Session.signIn(auth('tok-zhang'), ZHANG);
+      arrange();
+      await expect(Session.signIn(auth('tok-li'), user)).rejects.toBeInstanceOf(Error);
+      expect([storedToken(), storedMember()]).toEqual([undefined, undefined]);
+      expect(heard).toEqual([true, undefined]);
+    },
+  );
+
+  it('a token whose lifetime is text is refused before anything is stored or asked for', async () => {
     await Session.signIn(auth('tok-zhang'), ZHANG);
-    arrange();
-    await expect(Session.signIn(auth('tok-li'), user)).rejects.toBeInstanceOf(Error);
+    const user = jest.fn(async () => LI);
+    await expect(Session.signIn({ ...auth('tok-li'), expires_in: '7200' }, user)).rejects.toThrow('数据格式错误');
+    expect(user).not.toHaveBeenCalled();
     expect([storedToken(), storedMember()]).toEqual([undefined, undefined]);
     expect(heard).toEqual([true, undefined]);
+  });
+
+  it('a user record with odd fields signs in with those fields absent', async () => {
+    await Session.signIn(auth('tok-li'), { id: '2', trueName: '李娜', gender: '1' });
+    expect(Session.signedIn).toBe(true);
+    expect(UserInfoModel.read()).toMatchObject({ id: undefined, gender: undefined, trueName: '李娜' });
+    expect(heard).toEqual([true]);
   });
 
   it('a failed first sign-in announces nothing: nobody was signed in', async () => {
@@ -157,7 +176,12 @@ describe('two tabs', () => {
       [undefined],
       [undefined, undefined],
     ],
-    ['only a token, no record (a sign-in left half done)', [[ACCESS_USREINFO, null]], [undefined], ['tok-zhang', undefined]],
+    [
+      'only a token, no record (a sign-in left half done)',
+      [[ACCESS_USREINFO, null]],
+      [undefined],
+      ['tok-zhang', undefined],
+    ],
     ['an unrelated key', [['CACHE_USER_NAME', JSON.stringify('x')]], [], ['tok-zhang', '张伟']],
   ])('%s: this tab follows, once', async (_what, writes, announced, after) => {
     await Session.signIn(auth('tok-zhang'), ZHANG);

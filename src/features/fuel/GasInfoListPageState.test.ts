@@ -146,36 +146,39 @@ describe('station list loading', () => {
 
   it.each([
     ['a refused page', () => Promise.resolve(refused('油站服务繁忙')), '油站服务繁忙'],
-    ['a page that is no list', () => Promise.resolve(ok({ collections: 5, pageCount: 5 })), '数据格式错误：collections 不是列表'],
+    ['a page that is no list', () => Promise.resolve(ok({ collections: 5, pageCount: 5 })), '数据格式错误'],
     ['a page that never came', () => Promise.reject(new Error('网络不给力')), '网络不给力'],
-  ])('%s after page 2 keeps the list and its rows, with the failure in the footer until its retry', async (_w, reply, text) => {
-    const { net, location, s, list } = start();
-    net.taoyouGetGasInfoList.mockResolvedValue(ok(stationPage([station()], 5)));
-    net.taoyouGasBrand.mockResolvedValue(ok(BRANDS));
-    location.answer({});
-    await settle();
-    s.onScroll(999, 1000);
-    await settle();
-    const rows = list.tableData.length;
-    net.taoyouGetGasInfoList.mockImplementationOnce(reply);
-    s.onScroll(999, 1000);
-    await settle();
-    expect(s.event.value.state).toBe(NotifierState.finish);
-    expect(s.pageError.value).toBe(text);
-    expect(list.tableData).toHaveLength(rows);
-    expect(s.page).toBe(2);
-    // A late scroll report at the end asks nothing by itself.
-    s.onScroll(999, 1000);
-    s.onScroll(1000, 1000);
-    await settle();
-    expect(net.taoyouGetGasInfoList).toHaveBeenCalledTimes(3);
-    s.retry();
-    expect(s.pageError.value).toBeNull();
-    await settle();
-    expect(net.taoyouGetGasInfoList).toHaveBeenCalledTimes(4);
-    expect(query(net.taoyouGetGasInfoList, 3).p).toBe(3);
-    expect(list.tableData.length).toBeGreaterThan(rows);
-  });
+  ])(
+    '%s after page 2 keeps the list and its rows, with the failure in the footer until its retry',
+    async (_w, reply, text) => {
+      const { net, location, s, list } = start();
+      net.taoyouGetGasInfoList.mockResolvedValue(ok(stationPage([station()], 5)));
+      net.taoyouGasBrand.mockResolvedValue(ok(BRANDS));
+      location.answer({});
+      await settle();
+      s.onScroll(999, 1000);
+      await settle();
+      const rows = list.tableData.length;
+      net.taoyouGetGasInfoList.mockImplementationOnce(reply);
+      s.onScroll(999, 1000);
+      await settle();
+      expect(s.event.value.state).toBe(NotifierState.finish);
+      expect(s.pageError.value).toBe(text);
+      expect(list.tableData).toHaveLength(rows);
+      expect(s.page).toBe(2);
+      // A late scroll report at the end asks nothing by itself.
+      s.onScroll(999, 1000);
+      s.onScroll(1000, 1000);
+      await settle();
+      expect(net.taoyouGetGasInfoList).toHaveBeenCalledTimes(3);
+      s.retry();
+      expect(s.pageError.value).toBeNull();
+      await settle();
+      expect(net.taoyouGetGasInfoList).toHaveBeenCalledTimes(4);
+      expect(query(net.taoyouGetGasInfoList, 3).p).toBe(3);
+      expect(list.tableData.length).toBeGreaterThan(rows);
+    },
+  );
 
   it('a refresh after a failed later page clears the footer failure and starts at page 1', async () => {
     const { net, location, s } = start();
