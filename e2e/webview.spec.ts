@@ -139,4 +139,29 @@ document.getElementById('go').addEventListener('click', function () { leave('点
     expect(page.url()).toBe(appUrl);
     await expect(page.getByRole('tab', { name: '积分商城' })).toBeVisible();
   });
+
+  test('a mall page that never answers shows a retry after a time-out, and the retry brings the mall', async ({
+    page,
+    server,
+  }) => {
+    test.setTimeout(60_000);
+    let held = 0;
+    // The first ask for the mall page is never answered; the next one is.
+    await page.route(/\/appview\/(#.*)?$/, (route) => {
+      if (route.request().resourceType() === 'document' && held++ === 0) return new Promise<void>(() => undefined);
+      return route.continue();
+    });
+    await seedSignIn(page, server.url);
+    await seedPreferences(page, { APP_FIRLUN: true, AGREEMENT_FIRST_SHOW: true });
+    await page.goto(server.url);
+    await openTab(page, '积分商城');
+    await expect(page.getByTestId('web-progress')).toBeAttached();
+    await expect(page.getByText('网页加载超时，请检查网络后重试')).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByTestId('web-progress')).toHaveCount(0);
+    await page.screenshot({ path: 'test-results/webview-timeout.png' });
+    await page.getByRole('button', { name: '重新加载' }).click();
+    await expect(topWebPage(page).getByRole('heading', { name: '积分商城' })).toBeVisible();
+    await expect(page.getByText('网页加载超时，请检查网络后重试')).toHaveCount(0);
+    expect(held).toBe(2);
+  });
 });

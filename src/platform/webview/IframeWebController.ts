@@ -194,7 +194,8 @@ export class IframeWebController implements WebController {
     if (!this.alive) return;
     const w = reachable(this._frame);
     this._sameEntry = true;
-    if (w) w.location.reload();
+    // A first page that never came leaves the frame's blank document, whose reload would load nothing.
+    if (w && w.location.href !== 'about:blank') w.location.reload();
     // Setting the same address again loads it again.
     else if (this._frame) this._frame.src = this._frame.src;
   }

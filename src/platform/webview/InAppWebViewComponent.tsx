@@ -2,9 +2,10 @@ import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useValue } from '@/core/state/hooks';
+import { ErrorReloadWidget } from '@/ui/loadable/ErrorReloadWidget';
 
 import { InAppWebView } from './InAppWebView';
-import { InAppWebViewComponentProps, InAppWebViewComponentState } from './InAppWebViewComponentState';
+import { InAppWebViewComponentProps, InAppWebViewComponentState, WEB_RELOAD_TEXT } from './InAppWebViewComponentState';
 
 export type { InAppWebViewComponentProps };
 
@@ -31,6 +32,18 @@ export function InAppWebViewComponent(props: InAppWebViewComponentProps) {
         }
       />
       <ProgressBar state={state} />
+      <Failure state={state} />
+    </View>
+  );
+}
+
+/** A page that did not come: its reason and a retry, over the blank web view. */
+function Failure({ state }: { state: InAppWebViewComponentState }) {
+  const failure = useValue(state.failure);
+  if (failure === null) return null;
+  return (
+    <View style={styles.failure} testID="web-failure">
+      <ErrorReloadWidget message={failure} reloadText={WEB_RELOAD_TEXT} onReload={() => state.retry()} />
     </View>
   );
 }
@@ -51,6 +64,7 @@ function ProgressBar({ state }: { state: InAppWebViewComponentState }) {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   bar: { position: 'absolute', left: 0, right: 0, top: 0, height: 2 },
+  failure: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, backgroundColor: '#FFFFFF' },
   track: { flex: 1, backgroundColor: '#EEEEEE' },
   fillBar: { height: 2, backgroundColor: '#81D4FA' },
 });

@@ -5,7 +5,12 @@ import { resetCore, storeSignIn } from '../../../test/coreState';
 
 import { BRIDGE_SCRIPT } from './bridgeScripts';
 import { FakeWebPage } from './FakeWebPage';
-import { InAppWebViewComponentState } from './InAppWebViewComponentState';
+import {
+  InAppWebViewComponentState,
+  WEB_LOAD_FAILED_TEXT,
+  WEB_LOAD_TIMEOUT_MS,
+  WEB_LOAD_TIMEOUT_TEXT,
+} from './InAppWebViewComponentState';
 import { NativeWebController } from './NativeWebController';
 import { WebViewHelper } from './WebViewHelper';
 
@@ -119,5 +124,61 @@ describe('the embedded web view', () => {
     const evaluate = jest.spyOn(controller, 'evaluateJavascript');
     state.onLoadStop();
     expect(evaluate.mock.calls.map((c) => c[0])).toContain(BRIDGE_SCRIPT);
+  });
+});
+
+describe('a page that does not come', () => {
+  beforeEach(() => jest.useFakeTimers());
+
+  it('a load with no end shows the time-out in place of the progress bar; a late page takes it away', () => {
+    const { state } = webView(MALL);
+    state.onLoadStart();
+    jest.advanceTimersByTime(WEB_LOAD_TIMEOUT_MS - 1);
+    expect(state.failure.value).toBeNull();
+    jest.advanceTimersByTime(1);
+    expect(state.failure.value).toBe(WEB_LOAD_TIMEOUT_TEXT);
+    expect(state.progress.value.isFinished).toBe(true);
+    state.onLoadStop();
+    expect(state.failure.value).toBeNull();
+  });
+
+  it('each load start gives the page the whole time again; a load end stops the clock', () => {
+    const { state } = webView(MALL);
+    state.onLoadStart();
+    jest.advanceTimersByTime(WEB_LOAD_TIMEOUT_MS - 100);
+    state.onLoadStart();
+    jest.advanceTimersByTime(WEB_LOAD_TIMEOUT_MS - 100);
+    expect(state.failure.value).toBeNull();
+    state.onLoadStop();
+    jest.advanceTimersByTime(WEB_LOAD_TIMEOUT_MS * 2);
+    expect(state.failure.value).toBeNull();
+  });
+
+  it('a load error stays shown through the load end that follows it', () => {
+    const { state } = webView(MALL);
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    state.onLoadStart();
+    state.onLoadError('net::ERR_CONNECTION_REFUSED');
+    state.onLoadStop();
+    expect(state.failure.value).toBe(WEB_LOAD_FAILED_TEXT);
+  });
+
+  it('the retry asks for the page again and gives it the whole time again', () => {
+    const { state, page } = webView(MALL);
+    state.onLoadStart();
+    jest.advanceTimersByTime(WEB_LOAD_TIMEOUT_MS);
+    state.retry();
+    expect(page.reloads).toBe(1);
+    expect(state.failure.value).toBeNull();
+    expect(state.progress.value.isFinished).toBe(false);
+    jest.advanceTimersByTime(WEB_LOAD_TIMEOUT_MS);
+    expect(state.failure.value).toBe(WEB_LOAD_TIMEOUT_TEXT);
+  });
+
+  it('a web view that has gone leaves no clock running', () => {
+    const { state } = webView(MALL);
+    state.onLoadStart();
+    state.dispose();
+    expect(jest.getTimerCount()).toBe(0);
   });
 });

@@ -20,6 +20,12 @@ export interface InAppWebViewComponentProps {
   shouldOverrideUrlLoading?: ShouldOverrideUrlLoading;
 }
 
+/** A page that has not finished loading by then is taken for one that will not (a retry is offered). */
+export const WEB_LOAD_TIMEOUT_MS = 15000;
+export const WEB_LOAD_TIMEOUT_TEXT = '网页加载超时，请检查网络后重试';
+export const WEB_LOAD_FAILED_TEXT = '网页加载失败，请检查网络后重试';
+export const WEB_RELOAD_TEXT = '重新加载';
+
 /** A coordinate of the start address; a text that is no number counts as 0. */
 function coordinate(text: string): number {
   const v = Number(text.trim());
@@ -32,7 +38,11 @@ function coordinate(text: string): number {
  */
 export class InAppWebViewComponentState {
   readonly progress = new ValueNotifier<ProgressValue>({ value: 0, isFinished: false });
+  /** Why the page is not shown (a time-out or a load error), drawn with a retry; null while all is well. */
+  readonly failure = new ValueNotifier<string | null>(null);
   controller: WebController | null = null;
+  private _timer: ReturnType<typeof setTimeout> | null = null;
+  private _errored = false;
 
   constructor(private readonly props: InAppWebViewComponentProps) {}
 
@@ -44,6 +54,12 @@ export class InAppWebViewComponentState {
 
   onLoadStart(): void {
     this.progress.value = { value: 0, isFinished: false };
+    this._errored = false;
+    this._clearTimer();
+    this._timer = setTimeout(() => {
+      this._timer = null;
+      this._fail(WEB_LOAD_TIMEOUT_TEXT);
+    }, WEB_LOAD_TIMEOUT_MS);
   }
 
   onProgress(percent: number): void {
@@ -52,6 +68,28 @@ export class InAppWebViewComponentState {
 
   onLoadError(message: string): void {
     console.log(`网页加载失败：${message}`);
+    // The load end that follows an error does not take the error back.
+    this._errored = true;
+    this._fail(WEB_LOAD_FAILED_TEXT);
+  }
+
+  /** The failure's "重新加载": the page is asked for again. */
+  retry(): void {
+    const c = this.controller;
+    this.failure.value = null;
+    this.onLoadStart();
+    c?.reload();
+  }
+
+  private _fail(text: string): void {
+    this._clearTimer();
+    this.failure.value = text;
+    this.progress.value = { value: 0, isFinished: true };
+  }
+
+  private _clearTimer(): void {
+    if (this._timer !== null) clearTimeout(this._timer);
+    this._timer = null;
   }
 
   shouldOverrideUrlLoading(controller: WebController, request: NavigationRequest): Promise<NavigationActionPolicy> {
@@ -61,6 +99,8 @@ export class InAppWebViewComponentState {
 
   /** A page finished loading (any address): sign-in, bridge, position, then the bar goes. */
   onLoadStop(): void {
+    this._clearTimer();
+    if (!this._errored) this.failure.value = null;
     const c = this.controller;
     if (c) {
       WebViewHelper.setUserMsgToStorage(c);
@@ -82,6 +122,7 @@ export class InAppWebViewComponentState {
   }
 
   dispose(): void {
+    this._clearTimer();
     // The progress value stays usable: a development double mount shows the same state again.
     if (this.controller) WebViewHelper.forget(this.controller);
   }
