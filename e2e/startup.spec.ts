@@ -1,4 +1,5 @@
 import { expect, seedPreferences, test } from './fixtures';
+import { signIn, storedPreference } from './support';
 
 test.describe('start-up', () => {
   test('a first start shows the guide, without uncaught errors', async ({ page, server, consoleErrors }) => {
@@ -12,6 +13,26 @@ test.describe('start-up', () => {
     await page.goto(server.url);
     await expect(page.getByText('首页')).toBeVisible();
     await expect(page.getByText('开始体验')).toHaveCount(0);
+  });
+
+  test('a returning member whose token the server refuses on the first requests gets the login sheet, once', async ({
+    page,
+    server,
+  }) => {
+    await signIn(page, server);
+    // The home tab's first requests leave before the first frame is drawn.
+    await server.fail('GET', 'general/pictorials', 'status', { code: 401 });
+    await server.fail('GET', 'general/notify_slides', 'status', { code: 401 });
+    await page.goto(server.url);
+    await expect(page.getByText('请先登录')).toBeVisible();
+    await expect(page.getByTestId('login-sheet')).toHaveCount(1);
+    expect(await storedPreference(page, 'ACCESS_TOKEN_KEY')).toBeUndefined();
+    expect(await storedPreference(page, 'ACCESS_USREINFO')).toBeUndefined();
+
+    // "手机登入" leads to the login screen, with no second sheet over it.
+    await page.getByText('手机登入').click();
+    await expect(page.getByText('用户登录')).toBeVisible();
+    await expect(page.getByTestId('login-sheet')).toHaveCount(0);
   });
 });
 

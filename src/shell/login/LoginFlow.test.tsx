@@ -51,8 +51,8 @@ async function flush(fn?: () => unknown) {
   });
 }
 
-async function renderNavigator() {
-  AppNavigator.resetForTest();
+async function renderNavigator({ reset = true } = {}) {
+  if (reset) AppNavigator.resetForTest();
   CustomNavigatorObserver.resetForTest();
   render(
     <SafeAreaProvider>
@@ -106,6 +106,18 @@ describe('the login sheet', () => {
     expect(screen.getByText('请先登录')).toBeTruthy();
     expect(AccessTokenModel.read()).toBeUndefined();
     expect(UserInfoModel.read()).toBeUndefined();
+  });
+
+  it('asked for before the navigator is drawn (a refusal at start-up), it opens once the navigator is, once', async () => {
+    AppNavigator.resetForTest();
+    await storeSignIn();
+    const hooks = new NetInterceptors();
+    await Promise.all([hooks.onError(refused401()), hooks.onError(refused401())]);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(LoginFlow._sheetShow).toBe(true);
+    await renderNavigator({ reset: false });
+    await flush();
+    expect(sheets()).toHaveLength(1);
   });
 
   it('a tap beside it closes it, and a later call shows it again', async () => {
