@@ -144,6 +144,13 @@ describe('two tabs', () => {
     expect(storedMember()).toBe('张伟改名');
   });
 
+  it('records without ids are told apart by their mobile', async () => {
+    await Session.signIn(auth('tok-li'), { trueName: '李娜', mobile: '13900139000' });
+    await expect(Session.updateUser({ trueName: '娜娜', mobile: '13900139000' })).resolves.toBe(true);
+    await expect(Session.updateUser({ trueName: '张伟', mobile: '13800138000' })).resolves.toBe(false);
+    expect(storedMember()).toBe('娜娜');
+  });
+
   it('after another tab signed in another member, this tab never writes its member beside that token', async () => {
     await Session.signIn(auth('tok-zhang'), ZHANG);
     // The other tab's writes are in the shared store; this tab's event has not come yet.
@@ -187,11 +194,14 @@ describe('two tabs', () => {
     await Session.signIn(auth('tok-zhang'), ZHANG);
     Session.follow();
     heard = [];
+    const followed: boolean[] = [];
+    Session.onChangedElsewhere((signedIn) => followed.push(signedIn));
     jest.useFakeTimers();
     for (const [key, value] of writes) otherTabWrites(key, value)();
     expect(heard).toEqual([]);
     jest.runOnlyPendingTimers();
     expect(heard).toEqual(announced);
+    expect(followed).toEqual(announced.map((v) => v === true));
     expect([storedToken(), storedMember()]).toEqual(after);
   });
 

@@ -8,12 +8,15 @@ import { ACCESS_USREINFO, memberKey, UserInfoModel } from './UserInfoModel';
 /** The member this run of the app acts for, as it last stored or saw the sign-in. */
 interface Known {
   token?: string;
+  /** Whose record is stored (`memberOf`); absent with no record or one that tells nobody. */
   member?: string;
+  record?: boolean;
 }
 
 let _known: Known = {};
 let _unfollow: (() => void) | null = null;
 let _settle: ReturnType<typeof setTimeout> | undefined;
+const _followers = new Set<(signedIn: boolean) => void>();
 
 /**
  * Another tab's sign-in writes two keys in a row (cleared record, token, record): its events
@@ -21,12 +24,20 @@ let _settle: ReturnType<typeof setTimeout> | undefined;
  */
 const OTHER_TAB_SETTLE_MS = 50;
 
+/** Who a user record is: its id, else its mobile (a record may lack the ids). */
+function memberOf(user: UserInfoModel | undefined): string | undefined {
+  const key = memberKey(user);
+  if (key !== undefined) return key;
+  return user?.mobile === undefined ? undefined : `mobile:${user.mobile}`;
+}
+
 function stored(): Known {
-  return { token: AccessTokenModel.read()?.accessToken, member: memberKey(UserInfoModel.read()) };
+  const user = UserInfoModel.read();
+  return { token: AccessTokenModel.read()?.accessToken, member: memberOf(user), record: user !== undefined };
 }
 
 function same(a: Known, b: Known): boolean {
-  return a.token === b.token && a.member === b.member;
+  return a.token === b.token && a.member === b.member && !!a.record === !!b.record;
 }
 
 /** The user record goes first, then the token: a stored record always has its token beside it. */
@@ -106,8 +117,8 @@ export class Session {
   static async updateUser(user: UserInfoModel | JsonMap): Promise<boolean> {
     SharedPrefer.instance.reread([ACCESS_TOKEN_KEY, ACCESS_USREINFO]);
     const now = stored();
-    const member = user instanceof UserInfoModel ? memberKey(user) : memberKey(UserInfoModel.fromJson(user));
-    if (now.token === undefined || now.member === undefined || member !== now.member) return false;
+    const member = memberOf(user instanceof UserInfoModel ? user : UserInfoModel.fromJson(user));
+    if (now.token === undefined || !now.record || member !== now.member) return false;
     return (await UserInfoModel.write(user)) === true;
   }
 
@@ -129,11 +140,21 @@ export class Session {
   static _takeOtherTab(): void {
     _settle = undefined;
     const now = stored();
-    const signedIn = now.token !== undefined && now.member !== undefined;
+    const signedIn = now.token !== undefined && !!now.record;
     const next = signedIn ? now : {};
     if (same(next, _known)) return;
     _known = next;
     bus.emit(LOGIN_STATUS, signedIn ? true : undefined);
+    for (const l of [..._followers]) l(signedIn);
+  }
+
+  /**
+   * Hears each sign-in or sign-out taken over from another tab, after "LOGIN_STATUS": screens
+   * that reread the stored member only on their return (the mine tab) reread it then.
+   */
+  static onChangedElsewhere(listener: (signedIn: boolean) => void): () => void {
+    _followers.add(listener);
+    return () => _followers.delete(listener);
   }
 
   /** Tests only. */
@@ -143,5 +164,6 @@ export class Session {
     clearTimeout(_settle);
     _settle = undefined;
     _known = {};
+    _followers.clear();
   }
 }

@@ -25,7 +25,9 @@ export function loginPrompt(): LoginPrompt | null {
 export function openLoginSheet(): void {
   if (!_prompt) return;
   try {
-    _prompt.showBottomSheet().catch((e: unknown) => console.warn('login sheet failed', e instanceof Error ? e.name : ''));
+    _prompt
+      .showBottomSheet()
+      .catch((e: unknown) => console.warn('login sheet failed', e instanceof Error ? e.name : ''));
   } catch (e) {
     console.warn('login sheet failed to open', e instanceof Error ? e.name : '');
   }

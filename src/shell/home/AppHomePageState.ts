@@ -1,3 +1,4 @@
+import { Session } from '@/core/auth/Session';
 import { State } from '@/core/state/State';
 import { pushEventLine } from '@/platform/push/JpushUtil';
 import { pushSdk } from '@/platform/push/pushSdk';
@@ -70,6 +71,7 @@ export class AppHomePageState extends State {
   private readonly _showAgreement: () => unknown;
   private readonly _now: () => number;
   private _unsubscribe: (() => void) | null = null;
+  private _unfollow: (() => void) | null = null;
   private _agreementTimer: ReturnType<typeof setTimeout> | null = null;
   private _lastConnectivity: ConnectivityResult | undefined | null = null;
   private readonly _loaders: TabLoaders;
@@ -128,6 +130,8 @@ export class AppHomePageState extends State {
     void this.initConnectivity();
     this._unsubscribe = this._connectivity.onChange((r) => this._report(r));
     CustomNavigatorObserver.getInstance().popCallback = this.onReturn;
+    // Another tab signed in or out: the mine tab shows the stored member again.
+    this._unfollow = Session.onChangedElsewhere(() => this.mineTab?.vcDidPop());
     // After the first build, so the prompt stands over this screen.
     this._agreementTimer = setTimeout(() => {
       this._agreementTimer = null;
@@ -224,6 +228,8 @@ export class AppHomePageState extends State {
   override dispose(): void {
     this._unsubscribe?.();
     this._unsubscribe = null;
+    this._unfollow?.();
+    this._unfollow = null;
     if (this._agreementTimer) clearTimeout(this._agreementTimer);
     this._agreementTimer = null;
     if (this._tabsTimer) clearTimeout(this._tabsTimer);

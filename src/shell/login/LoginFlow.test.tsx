@@ -263,4 +263,3 @@ describe('Utils.wxLogin', () => {
     expect(LoginFlow.wxSending).toBe(false);
   });
 });
-
