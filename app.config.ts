@@ -159,6 +159,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       // WeChat's entry activities on Android (its scheme and universal link are set above).
       'expo-native-wechat',
       './plugins/withWeChatEntryPackage',
+      // The WeChat SDK's version, and the Android version expo-native-wechat needs.
+      './plugins/withAndroidBuildPins',
       ['./plugins/withJPush', pushOptions(settings)],
     ],
     extra: {

@@ -12,6 +12,7 @@ import {
   checkAndroidManifest,
   checkIosPlists,
   BUNDLE_NAMES,
+  checkAndroidBuildFiles,
   checkAppGradle,
   checkBundleNames,
   checkExpoAutolinking,
@@ -266,5 +267,33 @@ describe('app.config.ts links from the settings', () => {
     } finally {
       process.env = saved;
     }
+  });
+});
+
+describe('checkAndroidBuildFiles', () => {
+  const pinned =
+    "allprojects {\n  configurations.all {\n    resolutionStrategy.force 'com.tencent.mm.opensdk:wechat-sdk-android:6.8.34'\n  }\n}\n";
+  it.each([
+    ['pinned, API 26', pinned, 'android.minSdkVersion=26\n', []],
+    [
+      'pinned, API 24',
+      pinned,
+      'android.minSdkVersion=24\n',
+      ['android/gradle.properties lets the app run below Android 8.0 (API 26)'],
+    ],
+    [
+      'pinned, no minimum given',
+      pinned,
+      'hermesEnabled=true\n',
+      ['android/gradle.properties lets the app run below Android 8.0 (API 26)'],
+    ],
+    [
+      'any version',
+      pinned.replace('6.8.34', '+'),
+      'android.minSdkVersion=26\n',
+      ['android/build.gradle does not pin the WeChat SDK to one version'],
+    ],
+  ])('%s', (_w, gradle, props, problems) => {
+    expect(checkAndroidBuildFiles(gradle, props)).toEqual(problems);
   });
 });

@@ -170,6 +170,23 @@ export function checkAppGradle(gradle: string, expected: ExpectedLinks): string[
   return problems;
 }
 
+/**
+ * The root build file and gradle.properties: one exact WeChat SDK for every module (none
+ * asking for "+" gets a newer one), and Android 8.0 at least, which expo-native-wechat's
+ * receiver registration needs.
+ */
+export function checkAndroidBuildFiles(rootGradle: string, gradleProperties: string): string[] {
+  const problems: string[] = [];
+  if (!/resolutionStrategy\.force 'com\.tencent\.mm\.opensdk:wechat-sdk-android:\d+\.\d+\.\d+'/.test(rootGradle)) {
+    problems.push('android/build.gradle does not pin the WeChat SDK to one version');
+  }
+  const min = /^android\.minSdkVersion=(\d+)\s*$/m.exec(gradleProperties);
+  if (!min || Number(min[1]) < 26) {
+    problems.push('android/gradle.properties lets the app run below Android 8.0 (API 26)');
+  }
+  return problems;
+}
+
 /** WeChat's answers carry the login code: the entry activity must hand them to the app alone. */
 export function checkWeChatEntry(activity: string, source: string): string[] {
   return source.includes('setPackage(getPackageName())')
@@ -211,6 +228,12 @@ export async function checkAndroidProject(projectDir: string, expected: Expected
   const problems = checkAndroidManifest(manifest);
 
   problems.push(...checkAppGradle(fs.readFileSync(path.join(androidDir, 'app/build.gradle'), 'utf8'), expected));
+  problems.push(
+    ...checkAndroidBuildFiles(
+      fs.readFileSync(path.join(androidDir, 'build.gradle'), 'utf8'),
+      fs.readFileSync(path.join(androidDir, 'gradle.properties'), 'utf8'),
+    ),
+  );
   const wxapi = path.join(androidDir, 'app/src/main/java', ...APP_ID.split('.'), 'wxapi');
   for (const a of WECHAT_ACTIVITIES) {
     const file = path.join(wxapi, `${a}.java`);

@@ -10,7 +10,17 @@ NS_ASSUME_NONNULL_BEGIN
 
 @property (class, nonatomic, readonly) QituPushBridge *shared;
 
-/** Sets the service up with the key and channel of the Info.plist; NO when the key is missing. */
+/**
+ Called as the app finishes launching: becomes the notification centre's delegate at once, so a
+ notification whose tap started the app is not lost, and keeps it until the service is set up.
+ */
+- (void)applicationDidLaunchWithOptions:(nullable NSDictionary *)launchOptions
+    NS_SWIFT_NAME(applicationDidLaunch(options:));
+
+/**
+ Sets the service up with the key and channel of the Info.plist; NO when the key is missing.
+ A notification tapped before then (the one that started the app) is reported as opened now.
+ */
 - (BOOL)setUpForProduction:(BOOL)production NS_SWIFT_NAME(setUp(production:));
 
 /** Asks the user for notification authority (alert, badge, sound as asked) and for a device token. */

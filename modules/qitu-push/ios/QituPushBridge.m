@@ -7,8 +7,12 @@ static NSString *const QituApnsArrived = @"J_APNS_NOTIFICATION_ARRIVED_EVENT";
 static NSString *const QituApnsOpened = @"J_APNS_NOTIFICATION_OPENED_EVENT";
 static NSString *const QituCustomMessage = @"J_CUSTOM_NOTIFICATION_EVENT";
 
-@interface QituPushBridge () <JPUSHRegisterDelegate>
+@interface QituPushBridge () <JPUSHRegisterDelegate, UNUserNotificationCenterDelegate>
 @property (nonatomic) BOOL observingMessages;
+/** The service is set up (after the privacy agreement); taps before then are held. */
+@property (nonatomic) BOOL ready;
+@property (nonatomic, copy, nullable) NSDictionary *launchOptions;
+@property (nonatomic, strong) NSMutableArray<NSDictionary *> *heldOpened;
 @end
 
 @implementation QituPushBridge
@@ -23,6 +27,23 @@ static NSString *const QituCustomMessage = @"J_CUSTOM_NOTIFICATION_EVENT";
   return bridge;
 }
 
+- (instancetype)init
+{
+  if ((self = [super init])) {
+    _heldOpened = [NSMutableArray new];
+  }
+  return self;
+}
+
+- (void)applicationDidLaunchWithOptions:(NSDictionary *)launchOptions
+{
+  self.launchOptions = launchOptions;
+  // iOS hands the tap that started the app to the delegate in place when launching ends;
+  // the service takes the delegate over (and forwards to us) once it is set up.
+  UNUserNotificationCenter *center = [UNUserNotificationCenter currentNotificationCenter];
+  if (center.delegate == nil) center.delegate = self;
+}
+
 - (BOOL)setUpForProduction:(BOOL)production
 {
   NSDictionary *info = [NSBundle mainBundle].infoDictionary;
@@ -34,7 +55,7 @@ static NSString *const QituCustomMessage = @"J_CUSTOM_NOTIFICATION_EVENT";
   if (![channel isKindOfClass:[NSString class]] || channel.length == 0) {
     channel = @"jpushChannel";
   }
-  [JPUSHService setupWithOption:nil appKey:appKey channel:channel apsForProduction:production];
+  [JPUSHService setupWithOption:self.launchOptions appKey:appKey channel:channel apsForProduction:production];
   if (!self.observingMessages) {
     self.observingMessages = YES;
     [[NSNotificationCenter defaultCenter] addObserver:self
@@ -42,7 +63,20 @@ static NSString *const QituCustomMessage = @"J_CUSTOM_NOTIFICATION_EVENT";
                                                  name:kJPFNetworkDidReceiveMessageNotification
                                                object:nil];
   }
+  self.ready = YES;
+  NSArray<NSDictionary *> *held = [self.heldOpened copy];
+  [self.heldOpened removeAllObjects];
+  // After this call returns: the JavaScript side is listening by then.
+  dispatch_async(dispatch_get_main_queue(), ^{
+    for (NSDictionary *userInfo in held) [self reportOpened:userInfo];
+  });
   return YES;
+}
+
+- (void)reportOpened:(NSDictionary *)userInfo
+{
+  [JPUSHService handleRemoteNotification:userInfo];
+  [[NSNotificationCenter defaultCenter] postNotificationName:QituApnsOpened object:userInfo];
 }
 
 - (void)requestAuthorityWithAlert:(BOOL)alert badge:(BOOL)badge sound:(BOOL)sound
@@ -69,6 +103,26 @@ static NSString *const QituCustomMessage = @"J_CUSTOM_NOTIFICATION_EVENT";
   [[NSNotificationCenter defaultCenter] postNotificationName:QituCustomMessage object:message];
 }
 
+#pragma mark - UNUserNotificationCenterDelegate (until the service takes the delegate over)
+
+- (void)userNotificationCenter:(UNUserNotificationCenter *)center
+       willPresentNotification:(UNNotification *)notification
+         withCompletionHandler:(void (^)(UNNotificationPresentationOptions))completionHandler
+{
+  [self jpushNotificationCenter:center
+        willPresentNotification:notification
+          withCompletionHandler:^(NSInteger options) {
+            completionHandler((UNNotificationPresentationOptions)options);
+          }];
+}
+
+- (void)userNotificationCenter:(UNUserNotificationCenter *)center
+    didReceiveNotificationResponse:(UNNotificationResponse *)response
+             withCompletionHandler:(void (^)(void))completionHandler
+{
+  [self jpushNotificationCenter:center didReceiveNotificationResponse:response withCompletionHandler:completionHandler];
+}
+
 #pragma mark - JPUSHRegisterDelegate
 
 - (void)jpushNotificationCenter:(UNUserNotificationCenter *)center
@@ -76,7 +130,7 @@ static NSString *const QituCustomMessage = @"J_CUSTOM_NOTIFICATION_EVENT";
           withCompletionHandler:(void (^)(NSInteger))completionHandler
 {
   NSDictionary *userInfo = notification.request.content.userInfo;
-  if ([notification.request.trigger isKindOfClass:[UNPushNotificationTrigger class]]) {
+  if (self.ready && [notification.request.trigger isKindOfClass:[UNPushNotificationTrigger class]]) {
     [JPUSHService handleRemoteNotification:userInfo];
     [[NSNotificationCenter defaultCenter] postNotificationName:QituApnsArrived object:userInfo];
   }
@@ -90,8 +144,8 @@ static NSString *const QituCustomMessage = @"J_CUSTOM_NOTIFICATION_EVENT";
 {
   NSDictionary *userInfo = response.notification.request.content.userInfo;
   if ([response.notification.request.trigger isKindOfClass:[UNPushNotificationTrigger class]]) {
-    [JPUSHService handleRemoteNotification:userInfo];
-    [[NSNotificationCenter defaultCenter] postNotificationName:QituApnsOpened object:userInfo];
+    if (self.ready) [self reportOpened:userInfo];
+    else if (userInfo) [self.heldOpened addObject:userInfo];
   }
   completionHandler();
 }

@@ -27,8 +27,20 @@ public class QituPushModule: Module {
   }
 }
 
-/** Hands the device token to the push service; without it no notification reaches the phone. */
+/**
+ Hands the device token to the push service; without it no notification reaches the phone. At
+ launch it makes the bridge the notification centre's delegate, so the tap that started the app
+ reaches the push layer once it is set up.
+ */
 public class QituPushAppDelegate: ExpoAppDelegateSubscriber {
+  public func application(
+    _ application: UIApplication,
+    didFinishLaunchingWithOptions launchOptions: [UIApplication.LaunchOptionsKey: Any]? = nil
+  ) -> Bool {
+    QituPushBridge.shared.applicationDidLaunch(options: launchOptions)
+    return true
+  }
+
   public func application(
     _ application: UIApplication,
     didRegisterForRemoteNotificationsWithDeviceToken deviceToken: Data
