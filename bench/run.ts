@@ -14,6 +14,7 @@ import zlib from 'node:zlib';
 
 import { spawnDevServer } from '../devserver/spawnDevServer';
 import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium';
+import { STORED_BANNERS, STORED_NOTICES } from '../src/shell/home/homeStoreKeys';
 import { startBreakdown } from './breakdown';
 import { listReply, stationId, stations } from './stations';
 import { displayFrames, fmt, fmtRatio, Goal, goalLine, kib, percentile, ratios, spread, Spread } from './stats';
@@ -109,7 +110,14 @@ const probe = fs.readFileSync(path.join(__dirname, 'probe.js'), 'utf8');
 type Target = 'blank' | 'prompt' | 'home' | 'none';
 
 /** A returning user: the guide seen and the agreement accepted. */
-const RETURNING = { APP_FIRLUN: true, AGREEMENT_FIRST_SHOW: true };
+const RETURNING: Record<string, unknown> = { APP_FIRLUN: true, AGREEMENT_FIRST_SHOW: true };
+
+/** What the returning user's last start stored of the home tab: the dev server's replies. */
+function storeLastHome(origin: string): void {
+  const fixture = (name: string) => fs.readFileSync(path.join(root, 'devserver', 'fixtures', `${name}.json`), 'utf8');
+  RETURNING[STORED_BANNERS] = JSON.stringify(JSON.parse(fixture('pictorials').replaceAll('{origin}', origin)));
+  RETURNING[STORED_NOTICES] = JSON.stringify(JSON.parse(fixture('notify_slides')));
+}
 
 interface Opened {
   context: BrowserContext;
@@ -342,6 +350,7 @@ async function main(): Promise<void> {
       throw new Error(`${d}/index.html is missing: run without --no-build`);
   }
   const app = await startServer(appOut);
+  storeLastHome(new URL(app.url).origin);
   const blank = await startServer(blankOut);
   const plainList = await startServer(plainListOut);
   const browser = await chromium.launch({

@@ -53,6 +53,24 @@ test.describe('home tab', () => {
     expect(consoleErrors.filter((e) => e.startsWith('pageerror'))).toEqual([]);
   });
 
+  test('the next start draws the last banners and notices at once, and keeps them when the server fails', async ({
+    page,
+    server,
+  }) => {
+    await openHome(page, server.url);
+    const upper = page.getByTestId('home-notice-first');
+    await expect(upper.getByText('系统公告：国庆假期加油优惠活动开启，最高立减 1.2 元/升')).toBeVisible();
+    await expect(page.getByTestId('swiper-pager').locator('img').first()).toHaveAttribute('src', /banner\d\.png$/);
+
+    await server.fail('GET', 'general/pictorials', 'status', { code: 500 });
+    await server.fail('GET', 'general/notify_slides', 'status', { code: 500 });
+    await page.reload();
+    await expect(page.getByTestId('swiper-pager').locator('img').first()).toHaveAttribute('src', /banner\d\.png$/);
+    await expect(upper.getByText('系统公告：国庆假期加油优惠活动开启，最高立减 1.2 元/升')).toBeVisible();
+    await expect(page.getByText('图片加载失败，点击重试')).toHaveCount(0);
+    await expect(page.getByText('公告加载失败，点击重试')).toHaveCount(0);
+  });
+
   test('signed out, the entries that need a sign-in open "请先登录"; one not offered says "敬请期待"', async ({
     page,
     server,

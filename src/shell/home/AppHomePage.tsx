@@ -43,9 +43,7 @@ export function AppHomePage() {
   // A tab whose code has not arrived yet is an empty page.
   const pages = [
     <home.Page key="home" state={state.homeTab} active={state.currentIndex === 0} />,
-    vehicle && vehicleTab ? (
-      <vehicle.Page key="vehicle" state={vehicleTab} active={state.currentIndex === 1} />
-    ) : null,
+    vehicle && vehicleTab ? <vehicle.Page key="vehicle" state={vehicleTab} active={state.currentIndex === 1} /> : null,
     mall && mallTab ? <mall.Page key="mall" state={mallTab} active={state.currentIndex === 2} /> : null,
     mine && mineTab ? <mine.Page key="mine" state={mineTab} active={state.currentIndex === 3} /> : null,
   ];

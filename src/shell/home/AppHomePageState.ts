@@ -216,8 +216,7 @@ export class AppHomePageState extends State {
         onReceiveNotification: (m) => console.log(pushEventLine('onReceiveNotification', m)),
         onOpenNotification: (m) => console.log('onOpenNotification', openedTitle(m) ?? ''),
         onReceiveMessage: (m) => console.log(pushEventLine('onReceiveMessage', m)),
-        onReceiveNotificationAuthorization: (m) =>
-          console.log(pushEventLine('onReceiveNotificationAuthorization', m)),
+        onReceiveNotificationAuthorization: (m) => console.log(pushEventLine('onReceiveNotificationAuthorization', m)),
       });
     } catch (e) {
       if (!(e instanceof PushPlatformError)) throw e;

@@ -1,9 +1,13 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
 import { DataResult } from '@/core/net/DataResult';
+import { SharedPrefer } from '@/core/storage/SharedPrefer';
 import { NetAPI } from '@/core/net/NetAPI';
 import * as pictures from '@/ui/pictures/NetPicture';
 import { FToast } from '@/ui/toast/FToast';
 
 import { DefaultPageState, logText, printLong } from './DefaultPageState';
+import { STORED_BANNERS, STORED_NOTICES } from './homeStoreKeys';
 
 const ok = (data: unknown) => new DataResult(0, 'success', data);
 const refused = () => new DataResult(500, '服务器错误', null);
@@ -39,6 +43,8 @@ const settle = () => new Promise((r) => setImmediate(r));
 let log: jest.SpyInstance;
 let toasts: jest.SpyInstance[];
 beforeEach(() => {
+  // No store loaded: nothing a test's load keeps reaches the next test's tab.
+  SharedPrefer.resetForTest();
   log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   // Background loads: whatever fails, nothing is toasted over what the member is doing.
   toasts = (['centerShortToast', 'showShortToast', 'showLongToast'] as const).map((k) =>
@@ -171,6 +177,67 @@ describe('banners', () => {
     const b = started([ok(null)]).s;
     expect(a.swiperDataEvent).not.toBe(b.swiperDataEvent);
     expect(DefaultPageState.swiperDataEvent).toBe(b.swiperDataEvent);
+  });
+});
+
+describe("the last start's banners and notices", () => {
+  const BANNERS = [{ cover: 'a.png' }, { cover: 'b.png' }];
+  beforeEach(async () => {
+    await AsyncStorage.clear();
+    await SharedPrefer.ready();
+  });
+  afterEach(() => SharedPrefer.resetForTest());
+
+  const storeLast = async () => {
+    await SharedPrefer.instance.putString(STORED_BANNERS, JSON.stringify(BANNERS));
+    await SharedPrefer.instance.putString(STORED_NOTICES, JSON.stringify(TWO_NOTICES_ONE_EARNING));
+  };
+
+  it('a load that reads is kept, and the next start draws it before anything is asked for', async () => {
+    const { s } = started([ok(TWO_NOTICES_ONE_EARNING)], ok(BANNERS));
+    expect(s.drewStored).toBe(false);
+    await settle();
+    const next = new DefaultPageState();
+    jest.spyOn(NetAPI.instance, 'pictorials').mockReturnValue(new Promise(() => {}));
+    jest.spyOn(NetAPI.instance, 'generalNotifySlide').mockReturnValue(new Promise(() => {}));
+    next.initState();
+    expect(next.drewStored).toBe(true);
+    expect(next.swiperDataEvent.items.map((i) => i.cover)).toEqual(['a.png', 'b.png']);
+    expect(lines(next).first).toEqual([
+      '系统公告：国庆加油优惠',
+      '系统公告：系统维护',
+      '当日收益公告：13812345678当日收益399元',
+    ]);
+  });
+
+  it("this start's replies take their place", async () => {
+    await storeLast();
+    const { s } = started([ok({ notifys: [{ title: '新公告' }] })], ok([{ cover: 'c.png' }]));
+    await settle();
+    expect(s.swiperDataEvent.items.map((i) => i.cover)).toEqual(['c.png']);
+    expect(lines(s).first).toEqual(['系统公告：新公告']);
+  });
+
+  it.each([
+    ['refused', refused()],
+    ['unreadable', ok('x')],
+  ])('%s replies leave them shown, without a failure state', async (_name, reply) => {
+    await storeLast();
+    const { s } = started([reply], reply);
+    await settle();
+    expect(s.swiperDataEvent.state).toBe(1);
+    expect(s.swiperDataEvent.items).toHaveLength(2);
+    expect(lines(s).first).toHaveLength(3);
+  });
+
+  it('a stored text that does not read is dropped, and the tab waits for its replies as before', async () => {
+    await SharedPrefer.instance.putString(STORED_BANNERS, '{"cut');
+    await SharedPrefer.instance.putString(STORED_NOTICES, JSON.stringify({ notifys: 'x' }));
+    const { s } = started([ok(null)]);
+    expect(s.drewStored).toBe(false);
+    expect(s.swiperDataEvent.state).toBe(0);
+    expect(SharedPrefer.instance.containsKey(STORED_BANNERS)).toBe(false);
+    expect(SharedPrefer.instance.containsKey(STORED_NOTICES)).toBe(false);
   });
 });
 

@@ -2,10 +2,12 @@ import { MalformedRecordError } from '@/core/fields';
 import { isJsonMap } from '@/core/json';
 import { NetAPI } from '@/core/net/NetAPI';
 import { State } from '@/core/state/State';
+import { SharedPrefer } from '@/core/storage/SharedPrefer';
 import { NotificationMsgData } from '@/ui/carousel/NotificationMsg';
 import { SwiperDataEvent, SwiperItem } from '@/ui/carousel/SwiperDataEvent';
 import { prefetchNetPictures } from '@/ui/pictures/NetPicture';
 
+import { STORED_BANNERS, STORED_NOTICES } from './homeStoreKeys';
 import { checkLogin, openRoute } from './menus/homeRoutes';
 
 export const SYSTEM_NOTICE_TAG = '系统公告：';
@@ -63,6 +65,69 @@ function rowsOf(v: unknown): Record<string, unknown>[] | undefined {
   });
 }
 
+/** The banners of a reply's data (those without a picture left out). */
+function bannersOf(data: unknown): SwiperItem[] {
+  const rows = rowsOf(data);
+  if (!rows) throw new MalformedRecordError('data');
+  const items = rows.map((e) => {
+    if (e.cover !== undefined && e.cover !== null && typeof e.cover !== 'string')
+      throw new MalformedRecordError('data');
+    if (e.linkUrl !== undefined && e.linkUrl !== null && typeof e.linkUrl !== 'string')
+      throw new MalformedRecordError('data');
+    return new SwiperItem(e.cover ?? '');
+  });
+  // A banner without a picture would show an empty frame.
+  return items.filter((i) => i.cover.length > 0);
+}
+
+interface NoticeLines {
+  first: NotificationMsgData[];
+  second: NotificationMsgData[];
+}
+
+/** The two notice lines of a reply's data. */
+function noticesOf(data: unknown, log = false): NoticeLines {
+  if (!isJsonMap(data)) throw new MalformedRecordError('data');
+  if (log) printLong(`系统的数据来了 = ${logText(data.notifys)}`);
+  const first: NotificationMsgData[] = [];
+  const second: NotificationMsgData[] = [];
+  for (const e of rowsOf(data.notifys) ?? []) {
+    if (typeof e.title !== 'string') throw new MalformedRecordError('data');
+    first.push(new NotificationMsgData(SYSTEM_NOTICE_TAG, e.title, openNotices));
+  }
+  const members = rowsOf(data.newMembers);
+  if (members) {
+    if (log) console.log(`系数统的据来了 = ${logText(data.newMembers)}`);
+    for (const e of members) {
+      first.push(new NotificationMsgData(EARNINGS_TAG, `${textOf(e.mobile)}当日收益${textOf(e.totalQuota)}元`));
+    }
+  }
+  for (const e of rowsOf(data.newTeams) ?? []) {
+    second.push(new NotificationMsgData(PROMOTION_TAG, `恭喜${textOf(e.name)}成功升级[${textOf(e.toRoleName)}]`));
+  }
+  return { first, second };
+}
+
+/** What was stored under `key`, read as a reply's data would be; nothing if it does not read. */
+function stored<T>(key: string, read: (data: unknown) => T): T | undefined {
+  const text = SharedPrefer.instance.getString(key);
+  if (text === undefined) return undefined;
+  try {
+    return read(JSON.parse(text));
+  } catch {
+    void SharedPrefer.instance.remove(key);
+    return undefined;
+  }
+}
+
+function store(key: string, data: unknown): void {
+  try {
+    void SharedPrefer.instance.putString(key, JSON.stringify(data));
+  } catch {
+    // Kept for the next start only: a store that cannot write costs that start its head start.
+  }
+}
+
 /** The notice list "系统公告", behind the login check. */
 export const openNotices = checkLogin(() => openRoute('NotificationDelist', { title: '系统公告' }));
 
@@ -87,6 +152,8 @@ export class DefaultPageState extends State {
   swiperDataEvent = DefaultPageState.swiperDataEvent;
   /** Settles once the first banners and notices are in (or failed). */
   firstLoad: Promise<unknown> | undefined;
+  /** The banners and notice lines of the last start were drawn, while this start's load. */
+  drewStored = false;
   private _started = false;
 
   /** The first call loads the banners and the notices; later calls do nothing. */
@@ -95,6 +162,7 @@ export class DefaultPageState extends State {
     this._started = true;
     DefaultPageState.swiperDataEvent = new SwiperDataEvent();
     this.swiperDataEvent = DefaultPageState.swiperDataEvent;
+    this._drawStored();
     this.firstLoad = Promise.allSettled([this._load(), this.generalNotifySlide()]);
   }
 
@@ -104,34 +172,43 @@ export class DefaultPageState extends State {
    */
   async _load(): Promise<void> {
     const event = this.swiperDataEvent;
-    event.state = 0;
+    // Banners of the last start stay up while the new ones load, and if they fail.
+    const kept = event.state === 1 && event.items.length > 0;
+    if (!kept) event.state = 0;
     try {
       const r = await NetAPI.instance.pictorials();
       console.log(`我的图片= ${logText(r.data)}`);
       if (r.errcode !== 0) {
         console.log(`banners not loaded: ${r.errcode}`);
-        return event.fail();
+        if (!kept) event.fail();
+        return;
       }
-      const rows = rowsOf(r.data);
-      if (!rows) throw new MalformedRecordError('data');
-      const items = rows.map((e) => {
-        if (e.cover !== undefined && e.cover !== null && typeof e.cover !== 'string')
-          throw new MalformedRecordError('data');
-        if (e.linkUrl !== undefined && e.linkUrl !== null && typeof e.linkUrl !== 'string')
-          throw new MalformedRecordError('data');
-        return new SwiperItem(e.cover ?? '');
-      });
-      // A banner without a picture would show an empty frame.
-      const shown = items.filter((i) => i.cover.length > 0);
+      const shown = bannersOf(r.data);
       // The first banner is drawn as soon as the tab is: its picture loads meanwhile.
       prefetchNetPictures(shown.slice(0, 1).map((i) => i.cover));
-      event.items = shown;
+      store(STORED_BANNERS, r.data);
+      if (!sameBanners(event.items, shown)) event.items = shown;
     } catch (e) {
       console.log(
         `banners not read: ${e instanceof MalformedRecordError ? 'unexpected reply' : e instanceof Error ? e.message : ''}`,
       );
-      event.fail();
+      if (!kept) event.fail();
     }
+  }
+
+  /** Draws what the last start read, before anything is asked for. */
+  private _drawStored(): void {
+    const banners = stored(STORED_BANNERS, bannersOf);
+    const notices = stored(STORED_NOTICES, (d) => noticesOf(d));
+    if (banners?.length) {
+      prefetchNetPictures(banners.slice(0, 1).map((i) => i.cover));
+      this.swiperDataEvent.items = banners;
+    }
+    if (notices) {
+      this.first = notices.first;
+      this.second = notices.second;
+    }
+    this.drewStored = !!banners?.length && !!notices;
   }
 
   /**
@@ -153,25 +230,8 @@ export class DefaultPageState extends State {
         console.log(`notice slides not loaded: ${r.errcode}`);
         return this._noticeFailed();
       }
-      const data = r.data;
-      if (!isJsonMap(data)) throw new MalformedRecordError('data');
-      printLong(`系统的数据来了 = ${logText(data.notifys)}`);
-      const first: NotificationMsgData[] = [];
-      const second: NotificationMsgData[] = [];
-      for (const e of rowsOf(data.notifys) ?? []) {
-        if (typeof e.title !== 'string') throw new MalformedRecordError('data');
-        first.push(new NotificationMsgData(SYSTEM_NOTICE_TAG, e.title, openNotices));
-      }
-      const members = rowsOf(data.newMembers);
-      if (members) {
-        console.log(`系数统的据来了 = ${logText(data.newMembers)}`);
-        for (const e of members) {
-          first.push(new NotificationMsgData(EARNINGS_TAG, `${textOf(e.mobile)}当日收益${textOf(e.totalQuota)}元`));
-        }
-      }
-      for (const e of rowsOf(data.newTeams) ?? []) {
-        second.push(new NotificationMsgData(PROMOTION_TAG, `恭喜${textOf(e.name)}成功升级[${textOf(e.toRoleName)}]`));
-      }
+      const { first, second } = noticesOf(r.data, true);
+      store(STORED_NOTICES, r.data);
       this.setState(() => {
         this.first = first;
         this.second = second;
@@ -211,4 +271,8 @@ export class DefaultPageState extends State {
     if (offset <= 0) console.debug('ScrollView 到顶了');
     else if (offset >= maxExtent) console.debug('ScrollView 到底了');
   }
+}
+
+function sameBanners(a: SwiperItem[], b: SwiperItem[]): boolean {
+  return a.length === b.length && a.every((x, i) => x.cover === b[i].cover);
 }

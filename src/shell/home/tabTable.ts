@@ -14,11 +14,12 @@ let _prepared: HomeTabState | null = null;
 
 /**
  * A home tab state loading its banners and notices, made by start-up before anything is
- * drawn. Resolves once they are in (or failed).
+ * drawn. Resolves once they are in (or failed), or at once when it drew those the last
+ * start read.
  */
 export function prepareHomeTab(): Promise<unknown> {
   _prepared ??= makeHomeTabState();
-  return Promise.resolve(_prepared.firstLoad);
+  return _prepared.drewStored ? Promise.resolve() : Promise.resolve(_prepared.firstLoad);
 }
 
 /** Tests only: forgets a prepared state no home screen took. */

@@ -12,6 +12,8 @@ export interface HomeTabState {
   generalNotifySlide(): void;
   /** Settles once the tab's first banners and notices are in (or failed). */
   firstLoad?: Promise<unknown>;
+  /** The tab drew the content the last start read, so the first frame need not wait for it. */
+  drewStored?: boolean;
   dispose?(): void;
 }
 
