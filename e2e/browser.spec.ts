@@ -87,6 +87,39 @@ test.describe('the app in the browser', () => {
     await expect(page.getByText(EXIT_TOAST)).toBeVisible();
   });
 
+  test("a web page that went on to another site goes back to the page before, by its back button and the browser's", async ({
+    page,
+    server,
+  }) => {
+    await openHome(page, server.url);
+    await page.getByRole('tab', { name: '积分商城' }).click();
+    const web = page.frameLocator('iframe[data-testid=in-app-web-view] >> nth=-1');
+    await web.getByRole('button', { name: '商品详情' }).first().click();
+    await expect(page.getByRole('heading', { name: '商品详情' })).toBeVisible();
+    await expect(web.getByRole('button', { name: '立即购买' })).toBeVisible();
+    // The product page, the mall's home within the same page, then a partner's page of another site.
+    await web.getByRole('link', { name: '商城首页' }).click();
+    await web.getByRole('link', { name: '合作伙伴专区' }).click();
+    await expect(web.getByText('本页来自其他站点')).toBeVisible();
+    await page.getByLabel('返回').last().click();
+    await expect(web.getByRole('link', { name: '合作伙伴专区' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: '商品详情' })).toBeVisible();
+
+    await web.getByRole('link', { name: '合作伙伴专区' }).click();
+    await expect(web.getByText('本页来自其他站点')).toBeVisible();
+    await browserBack(page, server.url);
+    await expect(web.getByRole('link', { name: '合作伙伴专区' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: '商品详情' })).toBeVisible();
+    await page.getByLabel('返回').last().click();
+    await expect(web.getByRole('link', { name: '商城首页' })).toBeVisible();
+    // Its first page: the next press closes the web page, the one after is the home screen's.
+    await browserBack(page, server.url);
+    await expect(page.getByRole('heading', { name: '商品详情' })).toHaveCount(0);
+    await expect(page.getByRole('tab', { name: '积分商城' })).toBeVisible();
+    await browserBack(page, server.url);
+    await expect(page.getByText(EXIT_TOAST)).toBeVisible();
+  });
+
   test('a sign-in made in the app outlives a reload, and back still asks twice on home', async ({ page, server }) => {
     await openHome(page, server.url);
     await page.getByText(NOTICE).click();

@@ -53,4 +53,25 @@ test.describe('buying fuel', () => {
     await page.getByLabel('返回').last().click();
     await expect(page.getByRole('heading', { name: '加油优惠' })).toBeVisible();
   });
+
+  test("the browser's back steps through the pay page until its success page, after which it closes it", async ({
+    page,
+    server,
+  }) => {
+    await startSignedIn(page, server);
+    await page.goto(server.url);
+    await openStationList(page);
+    await page.getByTestId('station-SZ100200-92#').click();
+    await expectPayPage(page);
+    await payFrame(page).getByText('支付完成').click();
+    await expect(payFrame(page).getByText('请告知加油员您的枪号')).toBeVisible();
+    await page.goBack();
+    await expect(page.getByRole('heading', { name: '加油订单' })).toHaveCount(0);
+    await expect(page.getByRole('heading', { name: '加油优惠' })).toBeVisible();
+    expect(page.url()).toBe(server.url);
+    // The next back is the station list's own.
+    await page.goBack();
+    await expect(page.getByRole('heading', { name: '加油优惠' })).toHaveCount(0);
+    await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();
+  });
 });

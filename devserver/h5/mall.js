@@ -314,6 +314,7 @@
         },
       }),
     );
+    root.appendChild(el('div', { class: 'links' }, [el('a', { href: '#/', text: '商城首页' })]));
   }
 
   // The order page of goods picked elsewhere (a product page's "立即购买", a partner's

@@ -1,7 +1,7 @@
 import { AppNavigator } from '@/ui/navigation/AppNavigator';
 import { PayManager, PayPlatform } from '@/platform/pay/PayManager';
 
-import { payPageBack } from './fuelPayPage';
+import { afterEjiayouSuccess, payPageBack } from './fuelPayPage';
 
 export { PayPlatform };
 
@@ -36,6 +36,8 @@ const appPay: FuelPay = {
       onBack: closeOnEjiayouSuccess
         ? (controller) => void payPageBack(pm.loadUrl, controller ?? NO_WEB, () => AppNavigator.pop())
         : undefined,
+      // The system back key (the browser's back on the web) too.
+      backKeyCloses: closeOnEjiayouSuccess ? () => afterEjiayouSuccess(pm.loadUrl) : undefined,
     });
   },
 };

@@ -1,6 +1,6 @@
 import { overrideSettings } from '@/core/config/settings';
 
-import { ejiayouPaySuccessUrl, payPageBack } from './fuelPayPage';
+import { afterEjiayouSuccess, ejiayouPaySuccessUrl, payPageBack } from './fuelPayPage';
 
 afterEach(() => overrideSettings());
 
@@ -17,6 +17,14 @@ describe('pay page back key', () => {
     await payPageBack(url, web, close);
     expect(close).toHaveBeenCalledTimes(action === 'close' ? 1 : 0);
     expect(web.goBack).toHaveBeenCalledTimes(action === 'back' ? 1 : 0);
+  });
+
+  it.each([
+    ['https://h5.ejiayou.example/pages/ejiayoupay/platform/paySuccess.html?o=1', true],
+    ['https://h5.ejiayou.example/pages/ejiayoupay/platform/pay.html', false],
+    ['https://other.example/pages/ejiayoupay/platform/paySuccess.html', false],
+  ])('the back key closes at once after %s: %p', (url, closes) => {
+    expect(afterEjiayouSuccess(url)).toBe(closes);
   });
 
   it('builds the success address from the host setting', () => {

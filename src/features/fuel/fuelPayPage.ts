@@ -7,6 +7,11 @@ export function ejiayouPaySuccessUrl(): string {
   return `${settings().ejiayouH5Host}${EJIAYOU_PAY_SUCCESS_PATH}`;
 }
 
+/** Whether the pay page's last load was the ejiayou pay-success page, after which back closes it. */
+export function afterEjiayouSuccess(lastLoadUrl: string): boolean {
+  return lastLoadUrl.startsWith(ejiayouPaySuccessUrl());
+}
+
 /** What the pay page's back handler needs of its web view. */
 export interface PayPageWeb {
   canGoBack(): Promise<boolean>;
@@ -18,7 +23,7 @@ export interface PayPageWeb {
  * page has loaded it closes the page at once; before, it steps back through the web history.
  */
 export async function payPageBack(lastLoadUrl: string, web: PayPageWeb, close: () => void): Promise<void> {
-  if (lastLoadUrl.startsWith(ejiayouPaySuccessUrl())) {
+  if (afterEjiayouSuccess(lastLoadUrl)) {
     close();
     return;
   }

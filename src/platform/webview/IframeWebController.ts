@@ -21,6 +21,12 @@ function reachable(frame: HTMLIFrameElement | null): PageWindow | null {
   }
 }
 
+/** The Navigation API of the page's window while it has our origin. */
+function pageNavigation(frame: HTMLIFrameElement | null): { canGoBack?: boolean; back?: () => unknown } | undefined {
+  const w = reachable(frame) as (PageWindow & { navigation?: { canGoBack?: boolean; back?: () => unknown } }) | null;
+  return w?.navigation;
+}
+
 function withoutHash(u: string): string {
   const i = u.indexOf('#');
   return i < 0 ? u : u.slice(0, i);
@@ -74,7 +80,10 @@ export class IframeWebController implements WebController {
 
   /** The frame finished loading a page: the transport and the hook go into it first. */
   onFrameLoad(): void {
-    if (this._loads++ > 0 && !this._sameEntry) this._depth++;
+    if (this._loads++ > 0 && !this._sameEntry) {
+      this._depth++;
+      webTraversal.pageAdded();
+    }
     this._sameEntry = false;
     const w = reachable(this._frame);
     if (!w) return;
@@ -164,30 +173,30 @@ export class IframeWebController implements WebController {
 
   async canGoBack(): Promise<boolean> {
     if (!this.alive) return false;
-    const w = reachable(this._frame);
-    if (!w) return false;
-    const nav = (w as Window & { navigation?: { canGoBack?: boolean } }).navigation;
-    if (nav && typeof nav.canGoBack === 'boolean') return nav.canGoBack;
+    // The page's own history knows its in-page steps too; a page of another origin (or one
+    // that came after such a page) is counted by its loads.
+    if (pageNavigation(this._frame)?.canGoBack === true) return true;
     return this._depth > 0;
   }
 
   goBack(): void {
-    const w = this.alive ? reachable(this._frame) : null;
-    if (!w) return;
+    if (!this.alive || !this._frame) return;
+    const nav = pageNavigation(this._frame);
     if (this._depth > 0) this._depth--;
     this._sameEntry = true;
     webTraversal.expect();
     // The page's own previous entry, even where the app has put entries of its own after it.
-    const nav = (w as Window & { navigation?: { back?: () => unknown } }).navigation;
-    if (nav && typeof nav.back === 'function') {
+    if (nav?.canGoBack === true && typeof nav.back === 'function') {
       try {
         nav.back();
         return;
       } catch {
-        // An older engine: the tab's history instead.
+        // Refused: the tab's history instead.
       }
     }
-    w.history.back();
+    // A page of another origin goes back only through the tab's history, where the app's
+    // back handling has an entry of its own after each page.
+    window.history.go(-webTraversal.pageSteps);
   }
 
   reload(): void {

@@ -82,6 +82,19 @@ describe('back, reload and close of the web page', () => {
     expect(onBack).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    [false, 'b', false],
+    [true, 'c', true],
+  ])('the system back key asks the page first: closes at once %p', async (closes, shown, closed) => {
+    const s = pageState({ isback: true, onBack: jest.fn(), backKeyCloses: () => closes });
+    const c = historyController(['a', 'b', 'c']);
+    s.webViewCreated(c);
+    expect(s.systemBack()).toBe(true);
+    await turn();
+    expect(c.url).toBe(shown);
+    expect(closeRoute).toHaveBeenCalledTimes(closed ? 1 : 0);
+  });
+
   it('reload clears the cache, reloads and writes the sign-in again; before the web view exists nothing', () => {
     const s = pageState({ reload: true });
     s.reloadTap();

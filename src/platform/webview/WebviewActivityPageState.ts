@@ -16,6 +16,8 @@ export interface WebviewActivityPageProps {
   headers?: Record<string, string>;
   /** Replaces what the back button does; gets the web view's controller (none before it exists). */
   onBack?: (controller?: WebController) => void;
+  /** Asked first by the system back key: true closes the page at once (a pay page after its success page). */
+  backKeyCloses?: () => boolean;
   /** What closing does when this page is the only screen (the payment-finished page: home). */
   onClose?: () => void;
   /** URL-loading hook, handed to the web view unchanged. */
@@ -54,7 +56,8 @@ export class WebviewActivityPageState {
 
   /** The system back key walks the web history, then closes; `onBack` is not asked. */
   systemBack(): boolean {
-    void this._backOrClose();
+    if (this.props.backKeyCloses?.()) this.close();
+    else void this._backOrClose();
     return true;
   }
 

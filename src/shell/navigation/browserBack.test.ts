@@ -2,15 +2,28 @@ import { fakeBrowser } from '@test/fakeBrowser';
 
 import { webTraversal } from '@/ui/navigation/webTraversal';
 
-import { attachBrowserBack } from './browserBack';
+import { attachBrowserBack, BrowserBack } from './browserBack';
+
+const attached: BrowserBack[] = [];
+
+/** Attached for one test: each one listens to the web views' pages until it is detached. */
+function attach(...args: Parameters<typeof attachBrowserBack>): BrowserBack {
+  const b = attachBrowserBack(...args);
+  attached.push(b);
+  return b;
+}
+
+afterEach(() => {
+  for (const b of attached.splice(0)) b.detach();
+});
 
 describe('attachBrowserBack', () => {
   it('adds one entry of its own; a reload standing on it adds none', () => {
     const b = fakeBrowser();
-    attachBrowserBack(b.win, () => true, jest.fn());
+    attach(b.win, () => true, jest.fn());
     expect(b.pageEntries).toBe(2);
     const reloaded = fakeBrowser(b.win.history.state);
-    attachBrowserBack(reloaded.win, () => true, jest.fn());
+    attach(reloaded.win, () => true, jest.fn());
     expect(reloaded.pageEntries).toBe(1);
   });
 
@@ -19,7 +32,7 @@ describe('attachBrowserBack', () => {
     const answers = [true, true, false];
     const back = jest.fn(() => answers.shift()!);
     const end = jest.fn();
-    attachBrowserBack(b.win, back, end);
+    attach(b.win, back, end);
     b.back();
     b.back();
     expect(back).toHaveBeenCalledTimes(2);
@@ -44,7 +57,7 @@ describe('attachBrowserBack', () => {
         throw new Error('boom');
       })
       .mockReturnValue(true);
-    attachBrowserBack(b.win, back, jest.fn());
+    attach(b.win, back, jest.fn());
     expect(() => b.back()).toThrow('boom');
     expect(b.pageEntries).toBe(2);
     b.back();
@@ -55,16 +68,37 @@ describe('attachBrowserBack', () => {
   it('once detached it hears nothing', () => {
     const b = fakeBrowser();
     const back = jest.fn(() => true);
-    attachBrowserBack(b.win, back, jest.fn()).detach();
+    attach(b.win, back, jest.fn()).detach();
     b.back();
     expect(back).not.toHaveBeenCalled();
   });
 
-  it("the back button walks the web page on top first; once a screen covers it, the screen's back comes first", () => {
+  it('after each page a web view loads, the back button is the app\'s first, which says how far the web view walks', () => {
     const b = fakeBrowser();
     const back = jest.fn(() => true);
-    const nav = attachBrowserBack(b.win, back, jest.fn());
-    // The page on top went two pages on: back walks them, the app hears nothing.
+    const nav = attach(b.win, back, jest.fn());
+    expect(webTraversal.pageSteps).toBe(2);
+    b.framePage();
+    webTraversal.pageAdded();
+    b.framePage();
+    webTraversal.pageAdded();
+    b.back();
+    expect(back).toHaveBeenCalledTimes(1);
+    // The press kept the page, with the app's entry on top again.
+    b.back();
+    expect(back).toHaveBeenCalledTimes(2);
+    nav.detach();
+    expect(webTraversal.pageSteps).toBe(1);
+    const entries = b.pageEntries;
+    webTraversal.pageAdded();
+    expect(b.pageEntries).toBe(entries);
+  });
+
+  it("a page a web view added without telling comes first; once a screen covers it, the screen's back does", () => {
+    const b = fakeBrowser();
+    const back = jest.fn(() => true);
+    const nav = attach(b.win, back, jest.fn());
+    // The page on top went two pages on within itself: back walks them, the app hears nothing.
     b.framePage();
     b.framePage();
     b.back();
@@ -83,7 +117,7 @@ describe('attachBrowserBack', () => {
   it("a web view's own walk back over the app's entry is no press; a move off the app's entries always is", () => {
     const b = fakeBrowser();
     const back = jest.fn(() => true);
-    const nav = attachBrowserBack(b.win, back, jest.fn());
+    const nav = attach(b.win, back, jest.fn());
     b.framePage();
     nav.stackChanged();
     webTraversal.expect();
@@ -99,7 +133,7 @@ describe('attachBrowserBack', () => {
 
   it('a stack change without new web pages adds no entry', () => {
     const b = fakeBrowser();
-    const nav = attachBrowserBack(b.win, () => true, jest.fn());
+    const nav = attach(b.win, () => true, jest.fn());
     nav.stackChanged();
     nav.stackChanged();
     expect(b.pageEntries).toBe(2);

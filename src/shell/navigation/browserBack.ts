@@ -31,9 +31,10 @@ export interface BrowserBack {
  * the entry it stands on.
  *
  * Pages in the app's web views add entries of their own after it, which the browser's back
- * walks first: right for the web page on top, which walks its history with the back key
- * too, but not once a screen covers that page. So whenever the stack changes after such
- * entries came, the app's entry goes on top of them again.
+ * would walk before the app hears of it, past what the screen does with its back key (a
+ * pay page that closes at once after its success page). So after each page a web view
+ * loads, and whenever the stack changes after such entries came, the app's entry goes on
+ * top of them again; the web view walks its page back itself when its screen says so.
  */
 export function attachBrowserBack(win: BrowserWindow, back: () => boolean, end: () => void): BrowserBack {
   // The entry of the app the browser stands on, and the history's length when it was made.
@@ -45,8 +46,12 @@ export function attachBrowserBack(win: BrowserWindow, back: () => boolean, end: 
     win.history.pushState({ [MARK]: current }, '');
     known = win.history.length;
   };
+  const offPages = webTraversal.onPageAdded(() => {
+    if (attached) guard();
+  });
   const detach = () => {
     attached = false;
+    offPages();
     win.removeEventListener('popstate', onPop);
   };
   const onPop = (e: PopStateEvent) => {

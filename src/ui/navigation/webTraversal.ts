@@ -7,6 +7,7 @@
 const KEEP_MS = 1000;
 
 let _until = 0;
+const _added = new Set<() => void>();
 
 export const webTraversal = {
   /** A web view is about to walk its history. */
@@ -19,5 +20,28 @@ export const webTraversal = {
     const expected = now <= _until;
     _until = 0;
     return expected;
+  },
+
+  /** A web view loaded a new page, which added an entry to the tab's history. */
+  pageAdded(): void {
+    for (const fn of [..._added]) fn();
+  },
+
+  /**
+   * Tells `fn` of each page a web view adds; answers the remover. The listener is the app's
+   * back handling, which puts an entry of its own after each such page.
+   */
+  onPageAdded(fn: () => void): () => void {
+    _added.add(fn);
+    return () => void _added.delete(fn);
+  },
+
+  /**
+   * How far back in the tab's history a web view's previous page lies: one step, or two
+   * while the app puts an entry of its own after each page. A frame of another origin can
+   * only go back through the tab's history.
+   */
+  get pageSteps(): number {
+    return _added.size > 0 ? 2 : 1;
   },
 };
