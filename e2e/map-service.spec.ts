@@ -131,8 +131,12 @@ test.describe('maps with a map key (the JS API stand-in of the dev server)', () 
       read('顶层存储', function () { return top.localStorage.getItem('ACCESS_TOKEN_KEY'); });
       read('上层页面', function () { return parent.document.body.innerText; });
       read('cookie', function () { return document.cookie; });
+      read('换掉应用', function () { top.location.href = 'https://phish.example.org/'; return '已跳转'; });
+      read('打电话', function () { return window.open('tel:4001234567') ? '已打开' : null; });
       window.__stolen = found.join(' | ');
     })();\n`;
+    const popups: string[] = [];
+    page.context().on('page', (p) => popups.push(p.url()));
     const elsewhere = await mapScriptServer(async (url) => {
       const standIn = await fetch(`${server.url}__dev/bmapgl/api${url.slice(url.indexOf('?'))}`);
       return thief + (await standIn.text());
@@ -155,7 +159,9 @@ test.describe('maps with a map key (the JS API stand-in of the dev server)', () 
       });
       expect(token).toMatch(/^dev-/);
       expect(text).not.toContain(token);
-      expect(text).toBe('本页存储=拒绝 | 本页会话=拒绝 | 上层存储=拒绝 | 顶层存储=拒绝 | 上层页面=拒绝 | cookie=拒绝');
+      expect(text).toBe(
+        '本页存储=拒绝 | 本页会话=拒绝 | 上层存储=拒绝 | 顶层存储=拒绝 | 上层页面=拒绝 | cookie=拒绝 | 换掉应用=拒绝 | 打电话=无',
+      );
       // The map itself still works from there.
       await map.waitForFunction(() => (window.__bmapgl?.calls ?? []).some((c) => c.op === 'addOverlay'));
       await expect(page.getByText('地图加载失败')).toHaveCount(0);
@@ -163,6 +169,9 @@ test.describe('maps with a map key (the JS API stand-in of the dev server)', () 
         [...document.scripts].map((s) => s.src).filter((src) => src && new URL(src).origin !== location.origin),
       );
       expect(foreign).toEqual([]);
+      // Nor did it replace the app or open anything outside it.
+      expect(new URL(page.url()).origin).toBe(new URL(server.url).origin);
+      expect(popups).toEqual([]);
     } finally {
       await elsewhere.close();
     }
