@@ -40,6 +40,11 @@ test.describe('vehicle edit and unbinding', () => {
     await page.mouse.click(20, 120);
     await expect(page.getByText('确定解绑该车辆吗？')).toHaveCount(0);
     expect((await server.requests()).filter((r) => r.path === 'vehicles/unbind')).toEqual([]);
+    // "取消" beside "确定" is the way out in sight.
+    await page.getByText('解绑车辆', { exact: true }).click();
+    await page.getByRole('button', { name: '取消', exact: true }).click();
+    await expect(page.getByText('确定解绑该车辆吗？')).toHaveCount(0);
+    expect((await server.requests()).filter((r) => r.path === 'vehicles/unbind')).toEqual([]);
 
     await page.getByText('解绑车辆', { exact: true }).click();
     const before = (await toastsShown(page)).length;

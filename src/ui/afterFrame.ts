@@ -2,3 +2,11 @@
 export function afterFrame(): Promise<void> {
   return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
 }
+
+type IdleCallback = (cb: () => void, options?: { timeout: number }) => number;
+
+/** Resolves once the device is idle, or after `timeout` ms at the latest. */
+export function whenIdle(timeout = 2000): Promise<void> {
+  const idle = (globalThis as { requestIdleCallback?: IdleCallback }).requestIdleCallback;
+  return new Promise((resolve) => (idle ? idle(() => resolve(), { timeout }) : setTimeout(resolve, 100)));
+}

@@ -12,13 +12,16 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useListenable } from '@/core/state/hooks';
-import { afterFrame } from '@/ui/afterFrame';
+import { afterFrame, whenIdle } from '@/ui/afterFrame';
 import { NotificationMsgData } from '@/ui/carousel/NotificationMsg';
 import { SwiperControlWidget } from '@/ui/carousel/SwiperControlWidget';
+import { hasRoute, RouteName } from '@/ui/navigation/routeNames';
 import { Txt } from '@/ui/text/Txt';
+
 
 import { DefaultPageState, SYSTEM_NOTICE_TAG } from './DefaultPageState';
 import { Marquee } from './Marquee';
+import { prefetchScreens } from './screenPrefetch';
 import { DelicateService } from './menus/DelicateService';
 import { DELICATE_SERVICE, DELICATE_SERVICE_2, DELICATE_SERVICE_3 } from './menus/menuEntries';
 import { checkLogin, openRoute } from './menus/homeRoutes';
@@ -59,6 +62,32 @@ function useWelfareGifts(state: DefaultPageState): WelfareList | null {
     };
   }, [state]);
   return list;
+}
+
+/** The screens the home tab opens: its menus' screens, the member card, web pages, notices, the login. */
+function homeScreens(): RouteName[] {
+  const menus = [...DELICATE_SERVICE, ...DELICATE_SERVICE_2, ...DELICATE_SERVICE_3];
+  const names = menus.flatMap((e) => (e?.target.kind === 'route' ? [e.target.name] : []));
+  names.push('MemberCard', 'WebviewActivityPage', 'NotificationDelist', '/login');
+  return names.filter(hasRoute);
+}
+
+/**
+ * Once the tab's first content is in and drawn, the code of the screens it opens is fetched in
+ * idle time, so a tap on an entry draws its screen at once.
+ */
+function usePrefetchedScreens(state: DefaultPageState): void {
+  useEffect(() => {
+    let live = true;
+    void Promise.resolve(state.firstLoad)
+      .catch(() => undefined)
+      .then(afterFrame)
+      .then(() => whenIdle())
+      .then(() => live && prefetchScreens(homeScreens()));
+    return () => {
+      live = false;
+    };
+  }, [state]);
 }
 
 function NoticeLine({ entry }: { entry: NotificationMsgData }) {
@@ -141,6 +170,7 @@ export function DefaultPage({ state }: TabPageProps<DefaultPageState>) {
     };
   }, [state]);
   const welfareGifts = useWelfareGifts(state);
+  usePrefetchedScreens(state);
 
   // The update check runs once per run (Android only); asking on mount is enough. Its code
   // (downloads, the installer) is fetched only there.

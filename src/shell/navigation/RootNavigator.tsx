@@ -1,7 +1,7 @@
 import { NavigationContainer, useNavigation } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import React, { ComponentType, Suspense, useEffect } from 'react';
-import { BackHandler, Platform, StyleSheet, View } from 'react-native';
+import React, { useEffect, useState } from 'react';
+import { BackHandler, Platform } from 'react-native';
 
 import { ErrorBoundary, RenderErrorView } from '@/ui/error/ErrorBoundary';
 import {
@@ -18,12 +18,16 @@ import { RouteContext } from '@/ui/navigation/RouteContext';
 
 import { navigatorReady } from '../routeDriver';
 import { routeTable } from '../routes';
+import { installScreenPrefetch } from '../home/screenPrefetch';
+import { loadScreen, prefetchScreens } from './screenLoader';
 import { DraggableSheet } from '@/ui/dialogs/DraggableSheet';
 import { exitApp } from '@/platform/app/exitApp';
 
 import { attachBrowserBack } from './browserBack';
 
 const Stack = createNativeStackNavigator();
+
+installScreenPrefetch(prefetchScreens);
 
 function onReady(): void {
   AppNavigator.markReady();
@@ -41,45 +45,11 @@ function useExternalRemoval(id: string | undefined) {
   }, [navigation, id]);
 }
 
-const _loaded = new Map<RouteName, ComponentType<object>>();
-
-function ScreenLoading() {
-  return <View style={styles.loading} />;
-}
-
-/** A screen whose code arrives later: drawn as a blank page until it has. */
-function lateScreen(pending: Promise<ComponentType<object>>): ComponentType<object> {
-  const Late = React.lazy(() => pending.then((c) => ({ default: c })));
-  function LateScreen(props: object) {
-    return (
-      <Suspense fallback={<ScreenLoading />}>
-        <Late {...props} />
-      </Suspense>
-    );
-  }
-  return LateScreen;
-}
-
-/** A screen's code is loaded when it is first opened. */
-function loadScreen(name: RouteName): ComponentType<object> {
-  let c = _loaded.get(name);
-  if (!c) {
-    const loaded = routeTable[name]();
-    if (loaded instanceof Promise) {
-      c = lateScreen(loaded);
-      // A failed fetch (offline) is asked again the next time the screen opens.
-      loaded.catch(() => _loaded.delete(name));
-    } else {
-      c = loaded as ComponentType<object>;
-    }
-    _loaded.set(name, c);
-  }
-  return c;
-}
-
 /** The screen itself: loading its code and drawing it both happen inside the route's error boundary. */
 function RouteBody({ name, props }: { name: RouteName; props: object }) {
-  return React.createElement(loadScreen(name), props);
+  // A shown route keeps the component it started with, even once a later one is in.
+  const [screen] = useState(() => loadScreen(name));
+  return React.createElement(screen, props);
 }
 
 /** A route that failed to draw: "返回" while there is a route beneath, "重试" mounts the screen anew. */
@@ -210,7 +180,3 @@ export function RootNavigator({ initial }: { initial: { name: string; params: { 
     </NavigationContainer>
   );
 }
-
-const styles = StyleSheet.create({
-  loading: { flex: 1, backgroundColor: '#F5F5F5' },
-});

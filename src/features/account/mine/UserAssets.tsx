@@ -17,8 +17,8 @@ export function pointsTexts(data: UserdataModel | undefined): { available: strin
   };
 }
 
-/** The assets card: role, points, the partner programme and recharge. */
-export function UserAssets({ data }: { data?: UserdataModel }) {
+/** The assets card: role, points, the partner programme and recharge; "未登录" only when signed out. */
+export function UserAssets({ data, signedIn = false }: { data?: UserdataModel; signedIn?: boolean }) {
   const info = data?.userInfo;
   const points = pointsTexts(data);
   const upgrade = checkLogin(() => void openRoute('MemberCard'));
@@ -33,7 +33,7 @@ export function UserAssets({ data }: { data?: UserdataModel }) {
     >
       <View style={styles.line}>
         <Image source={accountImage('assets/img/me_grade.png')} style={styles.icon} />
-        <Txt style={styles.text}>{info?.roleName ?? '未登录'}</Txt>
+        <Txt style={styles.text}>{info?.roleName ?? (signedIn ? '' : '未登录')}</Txt>
         {info?.role === 0 ? (
           <Pressable accessibilityRole="button" onPress={upgrade} style={styles.upgrade}>
             <Image source={accountImage('assets/img/me_up.png')} style={styles.smallIcon} />

@@ -2,6 +2,8 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 import React from 'react';
 
+import { DataResult } from '@/core/net/DataResult';
+import { NetAPI } from '@/core/net/NetAPI';
 import { UserInfoModel } from '@/core/auth/UserInfoModel';
 import { UserdataModel } from '@/core/models/UserdataModel';
 import { setWeChatSdk } from '@/platform/wechat/weChatSdk';
@@ -55,6 +57,24 @@ describe('UserMainPage', () => {
     expect(screen.getByText('未登录')).toBeTruthy();
     expect(screen.getByText('用车积分: --')).toBeTruthy();
     expect(screen.getByText('购车积分: --')).toBeTruthy();
+  });
+
+  it.each([
+    ['still on its way', () => new Promise<never>(() => undefined)],
+    ['refused', () => Promise.resolve(new DataResult(500, '请求失败，状态码 500', null))],
+  ])('signed in with the account data %s: the stored name and mobile, never "未登录"', async (_w, reply) => {
+    jest
+      .spyOn(UserInfoModel, 'read')
+      .mockReturnValue(new UserInfoModel({ userId: 1, trueName: '张伟', mobile: '13800138000' }));
+    jest.spyOn(NetAPI.instance, 'memberGetUserData').mockImplementation(reply);
+    stubApi('generalNotifyList', okReply({ collections: [] }));
+    setWeChatSdk(new WeChatSimulation().setInstalled(false));
+    renderApp(() => <UserMainPage state={new UserMainPageState()} />);
+    await screen.findByTestId('user-main-page');
+    await flush();
+    expect(screen.getByText('张伟')).toBeTruthy();
+    expect(screen.getByText('13800138000')).toBeTruthy();
+    for (const t of ['未登录', '手机登入', '你好，欢迎来到启途车友']) expect(screen.queryByText(t)).toBeNull();
   });
 
   it('offers "微信登入" when WeChat is installed', async () => {

@@ -4,6 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { PictureView } from '@/ui/pictures/PictureView';
 import Svg, { Path } from '@/ui/svg/Svg';
 
+import { UserInfoModel } from '@/core/auth/UserInfoModel';
 import type { UserdataModel } from '@/core/models/UserdataModel';
 import { useListenable, useValue } from '@/core/state/hooks';
 import { OpenWechat } from '@/platform/wechat/OpenWechat';
@@ -82,12 +83,34 @@ function RedDotIcon({ state }: { state: UserMainPageState }) {
   );
 }
 
+/** The stored member while the account data is not in (loading, or failed): a name and a mobile. */
+function StoredMember({ member }: { member: UserInfoModel }) {
+  return (
+    <View style={styles.userRow} testID="stored-member">
+      <PictureView
+        source={member.faceCover ? { uri: member.faceCover } : accountImage('assets/img/default_head.jpg')}
+        placeholder={accountImage('assets/img/default_head.jpg') as number}
+        cachePolicy="disk"
+        style={styles.avatar}
+      />
+      <View style={styles.nameBox}>
+        <Txt style={styles.name}>{member.trueName ?? member.mobile ?? ''}</Txt>
+        <View style={styles.codeRow}>
+          <Txt style={styles.code}>{member.mobile ?? ''}</Txt>
+        </View>
+      </View>
+    </View>
+  );
+}
+
 function Head({ state, data }: { state: UserMainPageState; data: UserdataModel | undefined }) {
   const info = data?.userInfo;
+  // Signed in, the head never looks signed out while the account data is on its way.
+  const stored = info ? undefined : UserInfoModel.read();
   return (
     <SafeAreaView edges={['top']}>
       <View style={styles.actions}>
-        <Txt style={styles.greeting}>{info ? '' : '你好，欢迎来到启途车友'}</Txt>
+        <Txt style={styles.greeting}>{info || stored ? '' : '你好，欢迎来到启途车友'}</Txt>
         <RedDotIcon state={state} />
         <Pressable
           accessibilityRole="button"
@@ -121,11 +144,13 @@ function Head({ state, data }: { state: UserMainPageState; data: UserdataModel |
             </View>
           </View>
         </View>
+      ) : stored ? (
+        <StoredMember member={stored} />
       ) : (
         <LoginButtons state={state} />
       )}
       <View style={{ height: 15 }} />
-      <UserAssets data={data} />
+      <UserAssets data={data} signedIn={!!info || !!stored} />
     </SafeAreaView>
   );
 }

@@ -43,28 +43,47 @@ export class CarWashViewModel extends StoreListViewModel {
     return this.washPrices ? WASH_NOTICE.noPackages : undefined;
   }
 
-  /** Start-up: locate, resolve province, city and districts, then prices and the first page. */
+  /**
+   * Start-up: locate, resolve province, city and districts, then prices and the first page. The
+   * screen keeps its layout meanwhile (the list's footer shows the wait), so it does not switch
+   * to the full-screen loading view and back.
+   */
   loadData(): void {
-    this.publishWaiting();
+    let started!: () => void;
+    // The list's footer is drawn meanwhile: its "load more" waits for the start-up's first page.
+    this._starting = new Promise<void>((r) => (started = r));
     this._kit = new BaiduLocaionKit();
-    this._kit.start(false, (result) => void this._located(result));
+    this._kit.start(false, (result) =>
+      void this._located(result).finally(() => {
+        this._starting = null;
+        started();
+      }),
+    );
+  }
+
+  /** The start-up (position, regions, prices, first page) under way. */
+  private _starting: Promise<void> | null = null;
+
+  override nextPage(): Promise<boolean> {
+    if (this._starting) return this._starting.then(() => this.page >= 0);
+    return super.nextPage();
   }
 
   private async _located(result: LocationResult): Promise<void> {
     if (this.disposed) return;
     if (!result.province) {
       this._placeNotice = WASH_NOTICE.noPosition;
-      void this.nextPage();
+      await super.nextPage();
       return;
     }
     this.locationGeions.position = result;
     if (!(await this._resolveRegions(result))) {
       // The place is not one the platform knows: still list the stores near the position.
-      void this.nextPage();
+      await super.nextPage();
       return;
     }
     await this._chediannGetWashprice();
-    await this.nextPage();
+    await super.nextPage();
   }
 
   /**

@@ -58,7 +58,8 @@ async function started(result: Record<string, unknown> = GUANGZHOU): Promise<Car
   sim.script(result);
   const vm = new CarWashViewModel();
   vm.loadData();
-  expect(vm.dataProvider!.value.state).toBe(NotifierState.waiting);
+  // The screen keeps its layout through the first load: no full-screen loading view.
+  expect(vm.dataProvider!.value.state).not.toBe(NotifierState.waiting);
   await jest.advanceTimersByTimeAsync(1);
   return vm;
 }
@@ -77,6 +78,16 @@ describe('car-wash home start-up', () => {
     expect(vm.rows.map((r) => r.entname)).toEqual(['洁途', '车之家']);
     expect(state(vm)).toBe(NotifierState.finish);
     expect([vm.page, vm.count]).toEqual([0, 3]);
+  });
+
+  it('a "load more" of the footer drawn during the start-up waits for its first page and asks none of its own', async () => {
+    sim.script(GUANGZHOU);
+    const vm = new CarWashViewModel();
+    vm.loadData();
+    const more = vm.nextPage();
+    await jest.advanceTimersByTimeAsync(1);
+    await expect(more).resolves.toBe(true);
+    expect(entlist()).toEqual([{ p: 0, lnglat: '113.26,23.13', pid: '440000', cid: '440100', o: '1' }]);
   });
 
   it('without a province lists the stores without position or regions, and no prices', async () => {

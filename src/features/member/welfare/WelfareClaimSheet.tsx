@@ -4,6 +4,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'reac
 import { AddressModel } from '@/core/models/AddressModel';
 import { useScreenState, useValue } from '@/core/state/hooks';
 import { NotifierState } from '@/core/state/ValueNotifierHandler';
+import { DraggableSheet } from '@/ui/dialogs/DraggableSheet';
 import { AppNavigator } from '@/ui/navigation/AppNavigator';
 import { useRouteHandle } from '@/ui/navigation/RouteContext';
 import { Icon } from '@/ui/icons/Icon';
@@ -43,39 +44,42 @@ function WelfareClaimSheet({ page, item }: { page: WelfarePageState; item: Welfa
   return (
     <View style={styles.layer}>
       <Pressable style={styles.fill} onPress={closeIfAllowed} testID="sheet-outside" />
-      <View style={styles.panel}>
-        <View style={styles.topRow}>
-          <Txt style={styles.title}>{state.title}</Txt>
-          <Pressable
-            style={styles.close}
-            accessibilityRole="button"
-            accessibilityLabel="关闭"
-            hitSlop={8}
-            onPress={closeIfAllowed}
-          >
-            <Icon name="close" size={18} color="#999999" />
-          </Pressable>
+      {/* A drag down closes it like the other sheets (not while a claim is on its way). */}
+      <DraggableSheet enabled={state.canClose} onClose={closeIfAllowed}>
+        <View style={styles.panel}>
+          <View style={styles.topRow}>
+            <Txt style={styles.title}>{state.title}</Txt>
+            <Pressable
+              style={styles.close}
+              accessibilityRole="button"
+              accessibilityLabel="关闭"
+              hitSlop={8}
+              onPress={closeIfAllowed}
+            >
+              <Icon name="close" size={18} color="#999999" />
+            </Pressable>
+          </View>
+          <View style={styles.body}>
+            <GoodsInfo state={state} />
+            {value.state === NotifierState.waiting ? <LoadingView /> : null}
+            {info?.item && !info.addressModel ? (
+              <View style={styles.layerView}>
+                <RadioFreightView item={info.item} onAddress={(a) => state.onAddress(a)} />
+              </View>
+            ) : null}
+            {info?.item && info.addressModel ? (
+              <View style={styles.layerView}>
+                <WelfarePay item={info.item} onPay={() => void state._welfaresChange()} />
+              </View>
+            ) : null}
+            {info?.finished === true ? (
+              <View style={styles.layerView}>
+                <FinishView onClose={() => handle?.close()} />
+              </View>
+            ) : null}
+          </View>
         </View>
-        <View style={styles.body}>
-          <GoodsInfo state={state} />
-          {value.state === NotifierState.waiting ? <LoadingView /> : null}
-          {info?.item && !info.addressModel ? (
-            <View style={styles.layerView}>
-              <RadioFreightView item={info.item} onAddress={(a) => state.onAddress(a)} />
-            </View>
-          ) : null}
-          {info?.item && info.addressModel ? (
-            <View style={styles.layerView}>
-              <WelfarePay item={info.item} onPay={() => void state._welfaresChange()} />
-            </View>
-          ) : null}
-          {info?.finished === true ? (
-            <View style={styles.layerView}>
-              <FinishView onClose={() => handle?.close()} />
-            </View>
-          ) : null}
-        </View>
-      </View>
+      </DraggableSheet>
     </View>
   );
 }

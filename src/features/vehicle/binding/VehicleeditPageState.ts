@@ -16,13 +16,17 @@ export const UNBIND_QUESTION = '确定解绑该车辆吗？';
 /** Asks before the unbinding; true when the user confirmed. */
 export type ConfirmUnbind = () => Promise<boolean>;
 
-/** The app's alert with "确定"; a tap beside it or the back key leaves the vehicle bound. */
+/** The app's alert with "取消" and "确定"; "取消", a tap beside it or the back key leaves the vehicle bound. */
 export const askUnbind: ConfirmUnbind = async () => {
   let yes = false;
-  await SimpleDialogs.cupertinoAlert(UNBIND_QUESTION, (dialog) => {
-    yes = true;
-    dialog.close();
-  });
+  await SimpleDialogs.cupertinoAlert(
+    UNBIND_QUESTION,
+    (dialog) => {
+      yes = true;
+      dialog.close();
+    },
+    { cancel: true },
+  );
   return yes;
 };
 
