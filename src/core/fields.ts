@@ -1,4 +1,4 @@
-import { asBool, asDouble, asInt, asMap, asString, isJsonMap, JsonMap } from './json';
+import { asBool, asDouble, asInt, asList, asMap, asString, isJsonMap, JsonMap } from './json';
 
 /**
  * The one set of record readers. Records declare each of their fields once, as a key and the
@@ -151,6 +151,17 @@ export function requireList(v: unknown, what = 'data'): unknown[] {
 /** Every element of a reply list read as an object record. */
 export function readRecords<T>(v: unknown, read: (m: JsonMap) => T, what = 'data'): T[] {
   return requireList(v, what).map((e) => read(requireRecord(e, what)));
+}
+
+/** A list of records in the typed style: anything but a list reads as absent; elements that are no record are left out. */
+export function recordsIn<T>(v: unknown, read: (m: JsonMap) => T): T[] | undefined {
+  return Array.isArray(v) ? v.filter(isJsonMap).map(read) : undefined;
+}
+
+/** A list of records whose elements that are no record (null, a text) are left out; anything but a list fails. */
+export function checkedRecordsIn<T>(v: unknown, read: (m: JsonMap) => T, key: string): T[] | undefined {
+  const list = checkedValue(v, asList, key);
+  return list && recordsIn(list, read);
 }
 
 /** The paging figures of a paged reply. */

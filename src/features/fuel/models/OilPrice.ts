@@ -1,13 +1,5 @@
-import { MalformedRecordError, requireRecord } from '@/core/fields';
-import { asInt, asString, doubleText, isJsonMap, JsonMap } from '@/core/json';
-
-/** A list rule of the price reply: objects read in order, null and other elements skipped. */
-function readList<T>(v: unknown, read: (m: JsonMap) => T): T[] | null {
-  if (!Array.isArray(v)) return null;
-  const out: T[] = [];
-  for (const e of v) if (isJsonMap(e)) out.push(read(e));
-  return out;
-}
+import { MalformedRecordError, recordsIn, requireRecord } from '@/core/fields';
+import { asInt, asString, doubleText, JsonMap } from '@/core/json';
 
 /** A price in text form: texts unchanged, numbers in their decimal text (7 → "7", 7.25 → "7.25"). */
 function textForm(v: unknown): string | null {
@@ -46,7 +38,7 @@ export class UserOilPriceList {
     if (map === null || map === undefined) return null;
     const m = requireRecord(map);
     const e = new UserOilPriceList();
-    e.gunNos = readList(m.gunNos, GunNos.fromJson);
+    e.gunNos = recordsIn(m.gunNos, GunNos.fromJson) ?? null;
     e.oilNo = asInt(m.oilNo) ?? null;
     e.oilName = asString(m.oilName) ?? null;
     e.priceYfq = textForm(m.priceYfq);
@@ -78,7 +70,7 @@ export class OilPrice {
     if (map === null || map === undefined) return null;
     const m = requireRecord(map);
     const p = new OilPrice();
-    p.oilPriceList = readList(m.oilPriceList, (e) => UserOilPriceList.fromJson(e)!);
+    p.oilPriceList = recordsIn(m.oilPriceList, (e) => UserOilPriceList.fromJson(e)!) ?? null;
     p.gasId = asString(m.gasId) ?? null;
     p.gasName = m.gasName ?? null;
     return p;

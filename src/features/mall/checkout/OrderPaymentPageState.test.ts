@@ -208,7 +208,7 @@ describe('goods lines', () => {
     ['is refused', () => stub('orderCartItems', err('购物车已失效')), ['购物车已失效']],
     ['is refused without a reason', () => stub('orderCartItems', err()), ['商品加载失败']],
     ['fails', () => jest.spyOn(api, 'orderCartItems').mockRejectedValue(new Error('没有联网')), ['没有联网']],
-    ['answers no list', () => stub('orderCartItems', ok({ rows: [] })), ['商品数据格式错误']],
+    ['answers no list', () => stub('orderCartItems', ok({ rows: [] })), ['数据格式错误']],
     // The login sheet tells that one.
     ['is refused for the sign-in', () => stub('orderCartItems', new DataResult(401, '请先登录', undefined)), []],
   ])('says so once when the cart request %s, and books nothing', async (_c, arrange, alerts) => {

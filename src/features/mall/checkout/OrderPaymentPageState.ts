@@ -1,3 +1,4 @@
+import { MALFORMED_RECORD_TEXT } from '@/core/fields';
 import { Session } from '@/core/auth/Session';
 import { UserInfoModel } from '@/core/auth/UserInfoModel';
 import { isJsonMap, JsonMap } from '@/core/json';
@@ -195,7 +196,7 @@ export class OrderPaymentPageState extends State {
       }
     } else if (r.errcode === 0) {
       // No goods to pay for: the member is told why rather than shown an empty checkout.
-      this.ui.alert('商品数据格式错误');
+      this.ui.alert(MALFORMED_RECORD_TEXT);
     } else if (r.errcode !== 401) {
       // A refused sign-in has the login sheet instead.
       this.ui.alert(r.message || GOODS_FAILED_TEXT);

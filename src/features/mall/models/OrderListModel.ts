@@ -1,8 +1,7 @@
-import { checked, checkedValue, FieldTable, readFields, writeFields } from '@/core/fields';
+import { checked, checkedRecordsIn, checkedValue, FieldTable, readFields, writeFields } from '@/core/fields';
 import { asDouble, asInt, asString, isJsonMap, JsonMap } from '@/core/json';
 
 import { orderFields, OrderFields } from './orderFields';
-import { readList } from './readList';
 
 /** One goods line of a mall order in the order list. */
 export class Goods {
@@ -54,7 +53,7 @@ export class Collections {
 
   static readonly fields: FieldTable<Collections> = {
     ...orderFields(checked(asInt)),
-    goods: (m) => readList(m.goods, (m) => Goods.fromJson(m)!, 'goods'),
+    goods: (m) => checkedRecordsIn(m.goods, (m) => Goods.fromJson(m)!, 'goods'),
   };
 
   static fromJson(map: unknown): Collections | undefined {
@@ -83,7 +82,7 @@ export class OrderListModel {
   static fromJson(map: unknown): OrderListModel | undefined {
     if (!isJsonMap(map)) return undefined;
     const m = new OrderListModel();
-    m.collections = readList(map.collections, (r) => Collections.fromJson(r)!, 'collections');
+    m.collections = checkedRecordsIn(map.collections, (r) => Collections.fromJson(r)!, 'collections');
     m.pageIndex = checkedValue(map.pageIndex, asInt, 'pageIndex');
     m.pageSize = checkedValue(map.pageSize, asInt, 'pageSize');
     m.pageCount = checkedValue(map.pageCount, asInt, 'pageCount');

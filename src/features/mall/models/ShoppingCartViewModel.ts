@@ -1,16 +1,9 @@
+import { MalformedRecordError } from '@/core/fields';
 import { asInt, asString, JsonMap } from '@/core/json';
 
 /** Product of the member card (no delivery) and the in-car device: no points deduction. */
 export const MEMBER_PRODUCT_ID = 57;
 export const DEVICE_PRODUCT_ID = 58;
-
-/** A goods line that cannot be sold: a price or the deduction is missing or not a number. */
-export class GoodsLineError extends Error {
-  constructor(key: string) {
-    super(`商品数据无效: ${key}`);
-    this.name = 'GoodsLineError';
-  }
-}
 
 /**
  * The three amounts are read from their text form, so 99, 99.5 and "99.5" are all taken;
@@ -19,7 +12,7 @@ export class GoodsLineError extends Error {
 function decimalFromText(v: unknown, key: string): number {
   if (typeof v === 'number' && Number.isFinite(v)) return v;
   if (typeof v === 'string' && /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/.test(v)) return Number(v);
-  throw new GoodsLineError(key);
+  throw new MalformedRecordError(key);
 }
 
 /**
@@ -51,7 +44,7 @@ export class ShoppingCartViewModel {
     this.price = price;
   }
 
-  /** Throws `GoodsLineError` when a price or the deduction cannot be read. */
+  /** Throws `MalformedRecordError` when a price or the deduction cannot be read: the line cannot be sold. */
   static fromJson(map: JsonMap): ShoppingCartViewModel {
     const line = new ShoppingCartViewModel(
       decimalFromText(map.marketPrice, 'marketPrice'),

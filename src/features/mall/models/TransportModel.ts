@@ -1,7 +1,5 @@
-import { checkedValue } from '@/core/fields';
+import { checkedRecordsIn, checkedValue } from '@/core/fields';
 import { asString, isJsonMap, JsonMap } from '@/core/json';
-
-import { readList } from './readList';
 
 /** One tracking event of a parcel. */
 export class Context {
@@ -34,7 +32,7 @@ export class Transport {
   static fromJson(map: unknown): Transport | undefined {
     if (!isJsonMap(map)) return undefined;
     const t = new Transport();
-    t.context = readList(map.context, (m) => Context.fromJson(m)!, 'context');
+    t.context = checkedRecordsIn(map.context, (m) => Context.fromJson(m)!, 'context');
     t.state = checkedValue(map.state, asString, 'state');
     return t;
   }
@@ -59,7 +57,7 @@ export class TransportModel {
   static fromJson(map: unknown): TransportModel | undefined {
     if (!isJsonMap(map)) return undefined;
     const m = new TransportModel();
-    m.transport = readList(map.transport, (t) => Transport.fromJson(t)!, 'transport');
+    m.transport = checkedRecordsIn(map.transport, (t) => Transport.fromJson(t)!, 'transport');
     m.address = checkedValue(map.address, asString, 'address');
     m.mobile = checkedValue(map.mobile, asString, 'mobile');
     m.expressName = checkedValue(map.expressName, asString, 'expressName');

@@ -3,7 +3,7 @@ import { MalformedRecordError } from '@/core/fields';
 import { toCents } from '../money';
 import { OrderDetailModel } from './OrderDetailModel';
 import { OrderListModel } from './OrderListModel';
-import { GoodsLineError, ShoppingCartViewModel } from './ShoppingCartViewModel';
+import { ShoppingCartViewModel } from './ShoppingCartViewModel';
 import { shortTime, TransportModel } from './TransportModel';
 
 const LINE = { name: '机油', price: 99, marketPrice: '120.5', deduct: 50, quantity: 2, pid: 3, skuId: 7 };
@@ -23,7 +23,7 @@ describe('ShoppingCartViewModel', () => {
     ['null deduct', { ...LINE, deduct: null }],
     ['text that is no number', { ...LINE, marketPrice: '12元' }],
   ])('refuses a line with a %s', (_, map) => {
-    expect(() => ShoppingCartViewModel.fromJson(map)).toThrow(GoodsLineError);
+    expect(() => ShoppingCartViewModel.fromJson(map)).toThrow(MalformedRecordError);
   });
 
   it('writes the thirteen keys in order', () => {

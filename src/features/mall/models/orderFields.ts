@@ -1,10 +1,6 @@
-import { checked, FieldReader, FieldTable } from '@/core/fields';
-import { asDouble, asInt, asString } from '@/core/json';
+import { FieldReader, FieldTable, int, real, text } from '@/core/fields';
 
 // Checked: an order with a field of the wrong type is refused, never shown with the field left out.
-const int = checked(asInt);
-const real = checked(asDouble);
-const text = checked(asString);
 
 /** The fields of a mall order, as the order list and the order detail both carry them. */
 export interface OrderFields {
