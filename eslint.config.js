@@ -71,6 +71,7 @@ module.exports = defineConfig([
   {
     ignores: [
       'dist/*',
+      'dist-release/*',
       'node_modules/*',
       '.expo/*',
       'web-build/*',

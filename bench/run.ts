@@ -1,5 +1,6 @@
 /**
- * `npm run bench`: start-up, the long station list and the idle home tab of the web build in
+ * `npm run bench`: start-up, the long station list and the idle home tab of the release web
+ * build (`npm run build:release`, in dist-release/) in
  * headless Chromium (390×844, CPU 1× and 4×), each against a blank reference app that this run
  * builds with the same toolchain and serves from the same dev server. A benchmark run by hand:
  * timings of a shared machine mean something only next to the reference of the same run.
@@ -14,6 +15,7 @@ import zlib from 'node:zlib';
 
 import { spawnDevServer } from '../devserver/spawnDevServer';
 import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium';
+import { webBuildPlan } from '../scripts/webExport';
 import { STORED_BANNERS, STORED_NOTICES } from '../src/shell/home/homeStoreKeys';
 import { startBreakdown } from './breakdown';
 import { listReply, stationId, stations } from './stations';
@@ -23,7 +25,7 @@ const root = path.resolve(__dirname, '..');
 const work = path.join(root, '.tmp', 'bench');
 const blankOut = path.join(work, 'blank');
 const plainListOut = path.join(work, 'plain-list');
-const appOut = path.join(root, 'dist');
+const appOut = path.join(root, 'dist-release');
 const mapsOut = path.join(work, 'app-maps');
 const RATES = [1, 4] as const;
 type Rate = (typeof RATES)[number];
@@ -64,15 +66,14 @@ function buildReference(name: string, out: string): void {
 }
 
 function build(): void {
-  progress('building the app (npm run build:web) … ');
-  run('npx', ['tsx', 'scripts/build-web.ts'], root);
+  progress('building the app (npm run build:release) … ');
+  run('npx', ['tsx', 'scripts/build-release.ts'], root);
   progress('with source maps … ');
   const tmp = path.join(work, 'metro', 'app-maps');
   fs.mkdirSync(tmp, { recursive: true });
-  run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', mapsOut, '--source-maps', '--clear'], root, {
-    ...process.env,
-    TMPDIR: tmp,
-  });
+  // The release build's settings, so the maps describe the build measured.
+  const env = Object.assign({} as NodeJS.ProcessEnv, webBuildPlan('release', process.env, root).env, { TMPDIR: tmp });
+  run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', mapsOut, '--source-maps', '--clear'], root, env);
   progress('the blank app … ');
   buildReference('blank', blankOut);
   progress('the plain list … ');

@@ -5,9 +5,11 @@ import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { registerMapStandIns } from './map/routes.mjs';
+import { payNotice, prepays } from './ops/common.mjs';
 import './ops/index.mjs';
 import { isH5Path, registerH5Pages, sendNotFoundPage } from './pages.mjs';
 import { Envelope, findOperation, operations } from './registry.mjs';
+import { maskAuthorization, maskSecrets } from './requestLog.mjs';
 import { DevState, Failure, RequestRecord } from './state.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
@@ -131,6 +133,19 @@ export async function createServer(
     state.requests = [];
     return { ok: true };
   });
+  // WeChat's side of a payment, for the simulated WeChat: what a prepay id is for, and the
+  // notice that it was paid (the maker's server marks the order paid on it).
+  app.get('/__dev/wechat/prepay', async (req, reply) => {
+    const id = (req.query as { prepayId?: string }).prepayId ?? '';
+    const order = prepays(state).get(id);
+    if (!order) return reply.code(404).send({ message: 'no such prepay id' });
+    return { orderNo: order.orderNo, amount: order.amount, body: order.body };
+  });
+  app.post('/__dev/wechat/notify', async (req, reply) => {
+    const id = (req.body as { prepayId?: unknown } | null)?.prepayId;
+    if (typeof id !== 'string' || !payNotice(state, id)) return reply.code(404).send({ message: 'no such prepay id' });
+    return { ok: true };
+  });
   app.get('/__dev/operations', async () => operations().map((o) => ({ verb: o.verb, path: o.path, auth: o.auth })));
 
   const api = async (req: FastifyRequest, reply: FastifyReply) => {
@@ -147,11 +162,11 @@ export async function createServer(
     const record: RequestRecord = {
       method: req.method,
       path,
-      query,
+      query: maskSecrets(query),
       queryKeys: keys,
       bodyKeys: Object.keys(body),
-      body: Buffer.isBuffer(req.body) ? `<${req.body.length} bytes>` : body,
-      authorization: req.headers.authorization ?? null,
+      body: Buffer.isBuffer(req.body) ? `<${req.body.length} bytes>` : maskSecrets(body),
+      authorization: maskAuthorization(req.headers.authorization ?? null),
       xAuthor: (req.headers['x-author'] as string | undefined) ?? null,
       contentType: req.headers['content-type'] ?? null,
     };

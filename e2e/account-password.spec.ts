@@ -29,7 +29,8 @@ test.describe('password change', () => {
     expect(await canLogIn(server, ZHANG.userName, 'newpass8')).toBe(true);
     expect(await canLogIn(server, ZHANG.userName, ZHANG.password)).toBe(false);
     const sent = (await server.requests()).find((r) => r.path.endsWith('useraccount/reset_passwd'));
-    expect(sent?.body).toEqual({ newPassword: 'newpass8', userName: '', password: ZHANG.password });
+    // The request log masks passwords; the log-ins above show which were sent.
+    expect(sent?.body).toEqual({ newPassword: '***', userName: '', password: '***' });
   });
 
   test('a wrong old password is told and the screen stays', async ({ page, server }) => {

@@ -41,7 +41,21 @@ async function startServer(): Promise<{ proc: ChildProcess; url: string }> {
 }
 
 /** A fresh dev server per test (state begins from the fixtures), and console errors collected. */
-export const test = base.extend<{ server: DevServer; consoleErrors: string[]; app: Page }>({
+export const test = base.extend<{ server: DevServer; consoleErrors: string[]; app: Page; scriptedWeChat: boolean }>({
+  /**
+   * Whether the simulated WeChat answers only as a test scripts it (`window.__sim.wechat`),
+   * starting absent; false gives the demo's WeChat, installed and asking through its sheets.
+   */
+  scriptedWeChat: [true, { option: true }],
+  page: async ({ page, scriptedWeChat }, use) => {
+    if (scriptedWeChat) {
+      await page.addInitScript(() => {
+        const g = globalThis as { __sim?: Record<string, unknown> };
+        g.__sim = { ...g.__sim, scripted: true };
+      });
+    }
+    await use(page);
+  },
   server: async ({}, use) => {
     const { proc, url } = await startServer();
     const post = (p: string, body: unknown) =>

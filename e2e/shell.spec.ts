@@ -157,7 +157,8 @@ test.describe('app shell', () => {
         expect.stringContaining('notify_slides'),
       ]),
     );
-    for (const r of later) expect(r.authorization).toBe(`Bearer ${token}`);
+    // The request log keeps a token's last four characters only.
+    for (const r of later) expect(r.authorization).toBe(`Bearer ***${token!.slice(-4)}`);
 
     await page.getByText(FIRST_NOTICE).click();
     await expect(page.getByText('请先登录')).toHaveCount(0);

@@ -1,7 +1,7 @@
 // The outside car-wash platform, reached through the maker's server ("chediann/").
 import { fixture } from '../state.mjs';
 import { fail, ok, op, OpContext, paged } from '../registry.mjs';
-import { nowText, orderNo, prepay, withOrigin } from './common.mjs';
+import { nowText, orderNo, prepay, wechatPayNo, withOrigin } from './common.mjs';
 
 type Row = Record<string, unknown>;
 type Package = Row & { packageId: number; saviceName: string; vipPrice: number; price: number };
@@ -165,7 +165,21 @@ op('POST', 'chediann/payment', { auth: true }, (ctx) => {
   if (!v) return fail(1, '订单不存在');
   if (v.status !== 0) return fail(1, '订单已支付');
   if (expired(v)) return fail(1, '订单已失效，请重新购买');
-  return ok(prepay(String(v.serialNumber)));
+  return ok(
+    prepay(ctx, {
+      orderNo: String(v.serialNumber),
+      amount: Number(v.totalPrice),
+      body: `洗车券 ${String(v.saviceName)}`,
+      // A paid voucher gets its code and can be used ("未使用").
+      paid: () => {
+        if (v.status !== 0) return;
+        v.status = 2;
+        v.payNo = wechatPayNo(String(v.serialNumber));
+        v.payTime = nowText();
+        v.useCode = `XC${String(v.id).padStart(8, '0')}`;
+      },
+    }),
+  );
 });
 
 // "s": 0 unused (unpaid or paid, still valid), 1 used, 2 expired or closed; none: all.

@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 
 import type { OpContext } from '../registry.mjs';
-import { fixture } from '../state.mjs';
+import { DevState, fixture } from '../state.mjs';
 
 /** The server's own origin as the app reached it ("http://127.0.0.1:8080"). */
 export function origin(ctx: OpContext): string {
@@ -66,12 +66,29 @@ export function perMember<T>(ctx: OpContext, name: string, empty: () => T): T {
   return all[key];
 }
 
-/** WeChat pay parameters for an order number, shaped as the WeChat app payment needs them. */
-export function prepay(orderNo: string): Record<string, unknown> {
+/** What the server's WeChat payment of an order is: its amount, what is bought, and what paying it does. */
+export interface PrepayOrder {
+  orderNo: string;
+  /** Yuan. */
+  amount: number;
+  body: string;
+  /** Run once, when WeChat's notice says the payment went through. */
+  paid: () => void;
+}
+
+/**
+ * WeChat pay parameters for an order, shaped as the WeChat app payment needs them. The
+ * prepay id is remembered with the order, as WeChat's server keeps it: the simulated WeChat
+ * reads the amount by it and its payment notice marks the order paid (see server.mts).
+ */
+export function prepay(ctx: OpContext, order: PrepayOrder): Record<string, unknown> {
+  const orderNo = order.orderNo;
+  const prepayid = `wx${md5(orderNo).slice(0, 28)}`;
+  prepays(ctx.state).set(prepayid, order);
   return {
     appid: 'wxdev000000000000',
     partnerid: '1600000000',
-    prepayid: `wx${md5(orderNo).slice(0, 28)}`,
+    prepayid,
     package: 'Sign=WXPay',
     noncestr: md5(`nonce-${orderNo}`).slice(0, 16),
     timestamp: Math.floor(Date.now() / 1000),
@@ -86,3 +103,23 @@ export function nowText(d = new Date()): string {
 }
 
 export const orderNo = (prefix: string, ctx: OpContext) => `${prefix}${Date.now()}${ctx.state.nextId()}`;
+
+/** The payments started through WeChat, by prepay id. */
+export function prepays(state: DevState): Map<string, PrepayOrder> {
+  return state.table('prepays', () => new Map<string, PrepayOrder>());
+}
+
+/**
+ * WeChat's notice that the payment of `prepayId` went through: its order is marked paid,
+ * once (WeChat may send a notice again). Answers false for a prepay id never handed out.
+ */
+export function payNotice(state: DevState, prepayId: string): boolean {
+  const order = prepays(state).get(prepayId);
+  if (!order) return false;
+  prepays(state).delete(prepayId);
+  order.paid();
+  return true;
+}
+
+/** The payment number WeChat gives a paid order. */
+export const wechatPayNo = (orderNo: string) => `4200${md5(`pay-${orderNo}`).replace(/\D/g, '').slice(0, 24)}`;

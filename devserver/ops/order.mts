@@ -1,7 +1,7 @@
 // Fuel cards, recharges and mall orders ("order/").
 import { fixture } from '../state.mjs';
 import { fail, ok, op, OpContext, paged } from '../registry.mjs';
-import { me, nowText, orderNo, perMember, prepay, withOrigin } from './common.mjs';
+import { me, nowText, orderNo, perMember, prepay, wechatPayNo, withOrigin } from './common.mjs';
 
 type Row = Record<string, unknown>;
 interface OrderFixture {
@@ -58,7 +58,19 @@ op('POST', 'order/gasrecharge', { auth: true }, (ctx) => {
   const order = own(ctx, data(ctx).gasOrders).find((o) => o.serialNumber === ctx.body.orderNo);
   if (!order) return fail(1, '订单不存在');
   if (order.status !== 0) return fail(1, '订单状态已变更，无需支付');
-  return ok(prepay(String(ctx.body.orderNo)));
+  return ok(
+    prepay(ctx, {
+      orderNo: String(order.serialNumber),
+      amount: Number(order.price),
+      body: `油卡充值 ${String(order.cardTypeName)}`,
+      paid: () => {
+        if (order.status !== 0) return;
+        order.status = 2;
+        order.statusName = '已支付';
+        order.payNo = wechatPayNo(String(order.serialNumber));
+      },
+    }),
+  );
 });
 
 op('GET', 'order/gascardorders', { auth: true }, (ctx) => {
@@ -271,7 +283,24 @@ op('POST', 'order/payment', { auth: true }, (ctx) => {
   const o = findOrder(ctx, ctx.body.orderNo);
   if (!o) return fail(1, '订单不存在');
   if (o.order.status !== UNPAID) return fail(1, '订单状态已变更');
-  return ok(prepay(o.order.serialNumber));
+  return ok(
+    prepay(ctx, {
+      orderNo: o.order.serialNumber,
+      amount: o.order.totalPrice2,
+      body: '商城订单',
+      paid: () => {
+        if (o.order.status !== UNPAID) return;
+        // The points the order deducts are taken once it is paid, as with the balance.
+        const userdata = perMember<Row>(ctx, 'userdata', () => ({}));
+        const spend = Number(o.order.deduct ?? 0);
+        if (spend > 0) userdata.available = Math.max(0, Number(userdata.available ?? 0) - spend);
+        setStatus(o, TO_SHIP);
+        o.order.payFrom = 1;
+        o.order.payNo = wechatPayNo(o.order.serialNumber);
+        o.order.paymentedTime = nowText();
+      },
+    }),
+  );
 });
 
 op('POST', 'order/balancepayment', { auth: true }, (ctx) => {

@@ -1,7 +1,7 @@
 // Welfare gifts, fuel-card applications and the service-station application ("welfares/").
 import { fixture } from '../state.mjs';
 import { fail, ok, op, OpContext, paged } from '../registry.mjs';
-import { me, nowText, orderNo, perMember, prepay, withOrigin } from './common.mjs';
+import { me, nowText, orderNo, perMember, prepay, wechatPayNo, withOrigin } from './common.mjs';
 
 type Row = Record<string, unknown>;
 interface WelfareFixture {
@@ -68,9 +68,26 @@ op('POST', 'welfares/change', { auth: true }, (ctx) => {
   return ok(express ? no : null, '兑换成功');
 });
 
-op('POST', 'welfares/payment', { auth: true }, (ctx) =>
-  nonEmpty(ctx.body.orderNo) ? ok(prepay(String(ctx.body.orderNo))) : fail(1, '订单号不能为空'),
-);
+op('POST', 'welfares/payment', { auth: true }, (ctx) => {
+  if (!nonEmpty(ctx.body.orderNo)) return fail(1, '订单号不能为空');
+  const no = String(ctx.body.orderNo);
+  const claim = own(ctx, data(ctx).changes).find((c) => c.identCode === no);
+  const gift = claim && data(ctx).list.list.find((g) => g.id === claim.pid);
+  return ok(
+    prepay(ctx, {
+      orderNo: no,
+      amount: Number(gift?.freight ?? 0),
+      body: `礼品邮费 ${String(claim?.name ?? '')}`.trim(),
+      // Paid postage hands the claim on for sending ("待处理").
+      paid: () => {
+        if (!claim || claim.isCompleted !== 0) return;
+        claim.isCompleted = 1;
+        claim.payNo = wechatPayNo(no);
+        claim.updateTime = nowText();
+      },
+    }),
+  );
+});
 
 op('GET', 'welfares/get_changes', { auth: true }, (ctx) => {
   const s = ctx.query.s ?? '';
@@ -126,7 +143,19 @@ op('POST', 'welfares/gascard_payment', { auth: true }, (ctx) => {
   const g = own(ctx, data(ctx).gascards).find((x) => x.id === ctx.body.id);
   if (!g) return fail(1, '申请不存在');
   if (g.status !== 0) return fail(1, '该申请无需支付邮费');
-  return ok(prepay(`GA${String(g.id)}`));
+  return ok(
+    prepay(ctx, {
+      orderNo: `GA${String(g.id)}`,
+      amount: Number(g.price),
+      body: `加油卡邮费 ${String(g.carTypeName)}`,
+      paid: () => {
+        if (g.status !== 0) return;
+        g.status = 2;
+        g.statusName = '未完成';
+        g.payNo = wechatPayNo(`GA${String(g.id)}`);
+      },
+    }),
+  );
 });
 
 op('GET', 'welfares/gascards', { auth: true }, (ctx) => {
@@ -141,18 +170,12 @@ op('GET', 'welfares/gascards', { auth: true }, (ctx) => {
 interface ServiceStation {
   amount: number;
   applyInfo: Row | null;
-  /** A fee payment was started; the dev server has no payment notice, so the next load counts it paid. */
-  feeStarted?: boolean;
 }
 const service = (ctx: OpContext) =>
   perMember<ServiceStation>(ctx, 'service_station', () => ({ amount: 1980.0, applyInfo: null }));
 
 op('GET', 'welfares/gascard_service', { auth: true }, (ctx) => {
   const svc = service(ctx);
-  if (svc.feeStarted && svc.applyInfo?.status === 1) {
-    svc.applyInfo = { ...svc.applyInfo, status: 2, completeAt: nowText() };
-  }
-  svc.feeStarted = false;
   return ok(withOrigin(ctx, { amount: svc.amount, applyInfo: svc.applyInfo }));
 });
 
@@ -167,7 +190,8 @@ op('POST', 'welfares/apply_service', { auth: true }, (ctx) => {
   const svc = service(ctx);
   const old = svc.applyInfo;
   if (typeof b.id === 'number' && old?.id !== b.id) return fail(1, '申请不存在');
-  if (old && (old.status === 0 || old.status === 2) && typeof b.id === 'number') return fail(1, '申请审核中，暂不能修改');
+  if (old && (old.status === 0 || old.status === 2) && typeof b.id === 'number')
+    return fail(1, '申请审核中，暂不能修改');
   const text = (v: unknown) => (typeof v === 'string' ? v : '');
   svc.applyInfo = {
     id: typeof b.id === 'number' ? b.id : ctx.state.nextId(),
@@ -196,6 +220,15 @@ op('POST', 'welfares/apply_service', { auth: true }, (ctx) => {
 op('POST', 'welfares/service_pay', { auth: true }, (ctx) => {
   const svc = service(ctx);
   if (svc.applyInfo?.status !== 1) return fail(1, '当前申请无需支付');
-  svc.feeStarted = true;
-  return ok(prepay(orderNo('SV', ctx)));
+  return ok(
+    prepay(ctx, {
+      orderNo: orderNo('SV', ctx),
+      amount: svc.amount,
+      body: '服务站加盟费',
+      paid: () => {
+        if (svc.applyInfo?.status !== 1) return;
+        svc.applyInfo = { ...svc.applyInfo, status: 2, completeAt: nowText() };
+      },
+    }),
+  );
 });

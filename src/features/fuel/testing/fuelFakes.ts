@@ -6,7 +6,7 @@ import { PayManager } from '@/platform/pay/PayManager';
 import { WeChatPayRouter } from '@/platform/pay/WeChatPayRouter';
 import type { WeChatPayRequest } from '@/platform/wechat/types';
 import { setWeChatSdk } from '@/platform/wechat/weChatSdk';
-import { SimAnswer, WeChatSimulation } from '@/platform/wechat/WeChatSimulation';
+import { ASK, SimAnswer, WeChatSimulation } from '@/platform/wechat/WeChatSimulation';
 
 import { FuelPay, PayPlatform, setFuelPay } from '../fuelPay';
 import { FuelUi, OpenDialog, setFuelUi } from '../fuelUi';
@@ -151,8 +151,9 @@ export function fakePay(): PayRecord {
       if (v instanceof Error) jest.spyOn(sim, 'pay').mockRejectedValue(v);
       else sim.setInstalled(v);
     },
-    get answer() {
-      return sim.payAnswer;
+    get answer(): SimAnswer {
+      // Made without an asker: the answer is always a scripted one.
+      return sim.payAnswer === ASK ? null : sim.payAnswer;
     },
     set answer(a: SimAnswer) {
       sim.payAnswer = a;
