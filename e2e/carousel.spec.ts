@@ -6,7 +6,7 @@ test.describe('banner carousel', () => {
     await signInDemoMember(page, server.url);
     await page.goto(server.url);
     const home = page.getByTestId('swiper');
-    await expect(home.getByTestId('swiper-pager').locator('img').first()).toHaveAttribute('src', /banner\d\.png$/);
+    await expect(home.getByTestId('swiper-pager').locator('img').first()).toHaveAttribute('src', /banner-\w+\.png$/);
 
     await server.fail('GET', 'member/invite_posters', 'errcode', { message: '海报加载失败' });
     await page.getByText('我的', { exact: true }).last().click();

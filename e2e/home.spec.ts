@@ -36,7 +36,7 @@ test.describe('home tab', () => {
   }) => {
     await openHome(page, server.url);
     const banners = page.getByTestId('swiper-pager').locator('img');
-    await expect(banners.first()).toHaveAttribute('src', /banner\d\.png$/);
+    await expect(banners.first()).toHaveAttribute('src', /banner-\w+\.png$/);
     await expect(page.getByTestId('swiper').getByTestId('dot-active')).toHaveCount(1);
 
     // The upper line turns through the system notices and the day's earnings, a line every 2 s.

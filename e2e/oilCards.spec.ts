@@ -187,25 +187,17 @@ test.describe('fuel-card recharge', () => {
       .map((r) => (r.body as { id: number }).id);
     expect(ids).toHaveLength(3);
     expect(new Set(ids).size).toBe(1);
-    // One new record for the one application, beside the member's earlier one.
+    // One new record for the one application, beside the member's earlier one; its postage paid, only that one is still to pay.
     await expect(page.getByTestId(`application-${ids[0]}`).first()).toBeVisible();
-    await expect(page.getByTestId(/^application-/).filter({ hasText: '待付款' })).toHaveCount(2);
+    await expect(page.getByTestId(`application-${ids[0]}`).first()).not.toContainText('待付款');
+    await expect(page.getByTestId(/^application-/).filter({ hasText: '待付款' })).toHaveCount(1);
   });
 
   test('the postage paid right after applying reads the records again: the new one is no longer to pay', async ({
     page,
     server,
   }) => {
-    // The stand-in server never learns of a WeChat payment: once WeChat has answered, it is told the postage is paid.
-    await page.route('**/api/v1/welfares/gascards*', async (route) => {
-      const reply = await route.fetch();
-      const body = (await reply.json()) as { data?: { collections?: Record<string, unknown>[] } };
-      const paid = (await weChatPayments(page).catch(() => [])).length > 0;
-      for (const row of body.data?.collections ?? []) {
-        if (paid && row.status === 0 && row.id !== 6601) Object.assign(row, { status: 1, statusName: '已完成' });
-      }
-      await route.fulfill({ response: reply, json: body });
-    });
+    // The simulated WeChat's payment notice tells the dev server the postage is paid before the app hears of it.
     await startSignedIn(page, server);
     await page.goto(server.url);
     await openApplicationForm(page);
@@ -216,7 +208,7 @@ test.describe('fuel-card recharge', () => {
     await expect.poll(() => weChatPayments(page).then((p) => p.length)).toBe(1);
     const id = (await server.requests()).find((r) => r.path === 'welfares/gascard_upload_cert')!.body as { id: number };
     const row = page.getByTestId(`application-${id.id}`).first();
-    await expect(row).toContainText('已完成');
+    await expect(row).toContainText('未完成');
     await expect(row.getByText('去支付')).toHaveCount(0);
   });
 

@@ -111,7 +111,7 @@ test.describe('service-station application', () => {
     await expect(page.getByText('提交成功')).toBeVisible();
     const [kept] = await applications(server);
     expect(kept).toMatchObject({ id: 3101, licenseFile_Id: 8812, community: '天河路385号太古汇二座8楼' });
-    expect(String((kept as { licenseFile: string }).licenseFile)).toMatch(/\/appview\/img\/banner1\.png$/);
+    expect(String((kept as { licenseFile: string }).licenseFile)).toMatch(/\/appview\/img\/licence\.png$/);
     expect((await server.requests()).filter((r) => r.path.endsWith('general/upload/temporary'))).toEqual([]);
 
     await page.getByTestId('license-photo').click();

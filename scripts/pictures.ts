@@ -6,6 +6,9 @@
  *   A source named NAME.jpg.svg or NAME.gif.svg gives a JPEG or an animated GIF instead.
  * - assets/src/app/NAME.svg → assets/NAME.png once, at the source's own size (app icon,
  *   adaptive icon layers, splash, favicon).
+ * - assets/src/devserver/NAME.svg → devserver/h5/img/NAME.png once: the dev server's sample
+ *   pictures (banners, goods, stores, logos, avatars, posters), at twice the source's size
+ *   when it is narrower than 600, so they stay sharp on a phone's screen.
  *
  * Sources may use, besides plain SVG:
  * - `{{name}}`: a colour of assets/src/palette.json, so the whole set keeps one palette;
@@ -59,6 +62,10 @@ export function listSources(): string[] {
 export function outputsOf(source: string): Output[] {
   const base = source.replace(/\.svg$/, '');
   if (base.startsWith('app/')) return [{ file: `assets/${base.slice(4)}.png`, scale: 1 }];
+  if (base.startsWith('devserver/')) {
+    const { width } = size(fs.readFileSync(path.join(SRC_DIR, source), 'utf8'));
+    return [{ file: `devserver/h5/img/${base.slice('devserver/'.length)}.png`, scale: width < 600 ? 2 : 1 }];
+  }
   const m = base.match(/^(.*?)(\.jpg|\.gif)?$/)!;
   const ext = m[2] ?? '.png';
   return SCALES.map((s) => ({ file: `assets/${m[1]}${s === 1 ? '' : `@${s}x`}${ext}`, scale: s }));

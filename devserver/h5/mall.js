@@ -75,7 +75,7 @@
     {
       typeName: '智能硬件',
       name: '车载智能盒子',
-      cover: location.origin + '/appview/img/banner1.png',
+      cover: location.origin + '/appview/img/product-box.png',
       tags: 'VIP特权',
       summary: '4G 实时定位 一键体检',
       attrs: '标准版',
@@ -89,7 +89,7 @@
     {
       typeName: '车内用品',
       name: '车载香薰',
-      cover: location.origin + '/appview/img/banner3.png',
+      cover: location.origin + '/appview/img/product-aroma.png',
       tags: '热卖',
       summary: '持久留香 60 天',
       attrs: '柠檬味',
@@ -104,13 +104,13 @@
 
   // The member's cart lines on the server; the checkout fetches them by id.
   const CART = [
-    { id: 1, name: '车载香薰 海洋味', price: 29.9, quantity: 2, cover: location.origin + '/appview/img/banner3.png' },
+    { id: 1, name: '车载香薰 海洋味', price: 29.9, quantity: 2, cover: location.origin + '/appview/img/product-aroma.png' },
     {
       id: 2,
       name: '全合成机油 5W-30 4L',
       price: 268,
       quantity: 1,
-      cover: location.origin + '/appview/img/banner1.png',
+      cover: location.origin + '/appview/img/product-oil.png',
     },
   ];
 

@@ -49,7 +49,7 @@ op('POST', 'useraccount/register', {}, (ctx) => {
       trueName: name,
       gender: 0,
       email: '',
-      faceCover: '{origin}/appview/img/avatar.png',
+      faceCover: '{origin}/appview/img/avatar-1.png',
       createTime: nowText(),
       mobile: userName,
       money: 0,
