@@ -37,7 +37,7 @@ test.describe('banner carousel', () => {
     expect(await toastsShown(page)).toEqual([]);
 
     await banners.getByRole('button', { name: '图片加载失败，点击重试' }).click();
-    await expect(banners.getByTestId('swiper-pager').locator('img').first()).toHaveAttribute('src', /banner\d\.png$/);
+    await expect(banners.getByTestId('swiper-pager').locator('img').first()).toHaveAttribute('src', /banner-\w+\.png$/);
     await page.getByRole('button', { name: '公告加载失败，点击重试' }).click();
     await expect(page.getByTestId('home-notice-first')).toContainText('系统公告：');
   });
