@@ -60,12 +60,12 @@ test.describe('home tab', () => {
     await openHome(page, server.url);
     const upper = page.getByTestId('home-notice-first');
     await expect(upper.getByText('系统公告：国庆假期加油优惠活动开启，最高立减 1.2 元/升')).toBeVisible();
-    await expect(page.getByTestId('swiper-pager').locator('img').first()).toHaveAttribute('src', /banner\d\.png$/);
+    await expect(page.getByTestId('swiper-pager').locator('img').first()).toHaveAttribute('src', /banner-\w+\.png$/);
 
     await server.fail('GET', 'general/pictorials', 'status', { code: 500 });
     await server.fail('GET', 'general/notify_slides', 'status', { code: 500 });
     await page.reload();
-    await expect(page.getByTestId('swiper-pager').locator('img').first()).toHaveAttribute('src', /banner\d\.png$/);
+    await expect(page.getByTestId('swiper-pager').locator('img').first()).toHaveAttribute('src', /banner-\w+\.png$/);
     await expect(upper.getByText('系统公告：国庆假期加油优惠活动开启，最高立减 1.2 元/升')).toBeVisible();
     await expect(page.getByText('图片加载失败，点击重试')).toHaveCount(0);
     await expect(page.getByText('公告加载失败，点击重试')).toHaveCount(0);
