@@ -1,4 +1,5 @@
 import { settings } from '@/core/config/settings';
+import { asDouble, asString } from '@/core/json';
 
 import { createLocationSdk } from './locationSdk';
 import { AndroidLocationOptions, IosLocationOptions, LocationResultMap, LocationSdk } from './types';
@@ -14,14 +15,6 @@ export interface LocationResult {
   city?: string;
 }
 
-function finiteNumber(v: unknown): number | undefined {
-  return typeof v === 'number' && Number.isFinite(v) ? v : undefined;
-}
-
-function text(v: unknown): string | undefined {
-  return typeof v === 'string' ? v : undefined;
-}
-
 /** True when the SDK's map reports a failed fix. */
 export function reportsError(map: LocationResultMap): boolean {
   const code = map.errorCode;
@@ -33,10 +26,10 @@ export function reportsError(map: LocationResultMap): boolean {
  * position, whatever coordinates it holds (often 0 or a stale fix).
  */
 export function toLocationResult(map: LocationResultMap): LocationResult {
-  const r: LocationResult = { province: text(map.province), city: text(map.city) };
+  const r: LocationResult = { province: asString(map.province), city: asString(map.city) };
   if (!reportsError(map)) {
-    const latitude = finiteNumber(map.latitude);
-    const longitude = finiteNumber(map.longitude);
+    const latitude = asDouble(map.latitude);
+    const longitude = asDouble(map.longitude);
     if (latitude !== undefined && longitude !== undefined) {
       r.latitude = latitude;
       r.longitude = longitude;

@@ -20,7 +20,7 @@ import { boxCount, plainDecimal } from '../format';
 import { DataListModel } from '../models/DataListModel';
 import { TeaminfoModel } from '../models/TeaminfoModel';
 import { Avatar, Divider } from '../widgets';
-import { carkitLabel, MyTeamsPageState } from './MyTeamsPageState';
+import { asText, carkitLabel, MyTeamsPageState } from './MyTeamsPageState';
 import { teamSize, turnoverTotal } from './PartnerIndexPageState';
 
 /** "我的团队": the team's size and turnovers, and its members page by page. */
@@ -147,15 +147,11 @@ function List({ state }: { state: MyTeamsPageState }) {
   return (
     <View>
       {rows.map((row, i) => (
-        <ListItem key={`${asText(row.fromUserId)}-${i}`} row={row} state={state} />
+        <ListItem key={`${asText(row.fromUserId) ?? ''}-${i}`} row={row} state={state} />
       ))}
       <Footer state={state} model={model} />
     </View>
   );
-}
-
-function asText(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v);
 }
 
 function Footer({ state, model }: { state: MyTeamsPageState; model: DataListModel }) {
