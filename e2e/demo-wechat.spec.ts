@@ -1,7 +1,15 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { openCheckout, openMine, openOrderList, startApp, startSignedIn } from './support';
+import {
+  openCheckout,
+  openFromHome,
+  openMine,
+  openOrderList,
+  signInDemoMember,
+  startApp,
+  startSignedIn,
+} from './support';
 
 /** Cart line 3 of the demo member: 无骨雨刮器, a parcel sent to the default address. */
 const CART_WIPER = [{ id: 3 }];
@@ -84,5 +92,18 @@ test.describe("the demo's WeChat", () => {
     await login.click();
     await sheet.getByRole('button', { name: '同意' }).click();
     await expect(page.getByTestId('user-main-page').getByText('张伟')).toBeVisible();
+  });
+
+  test('"微信好友" on the posters asks "模拟微信分享", which "分享成功" closes', async ({ page, server }) => {
+    await signInDemoMember(page, server.url);
+    await page.goto(server.url);
+    await openFromHome(page, 'partner');
+    await page.getByTestId('partner-ad').click();
+    await page.getByText('微信好友').click();
+    const sheet = page.getByRole('dialog', { name: '模拟微信分享' });
+    await expect(sheet.getByText('发送给朋友')).toBeVisible();
+    await sheet.getByRole('button', { name: '分享成功' }).click();
+    await expect(sheet).toHaveCount(0);
+    await expect(page.getByText('分享邀请海报给好友，让好友成为你的团队成员')).toBeVisible();
   });
 });
