@@ -434,7 +434,8 @@ describe('the catalogue against the dev server', () => {
     const out = await call(NetAPI.instance);
     const [req, ...more] = await server.requests();
     expect(more).toEqual([]);
-    expect(req).toMatchObject({ method: verb, path, authorization: `Bearer ${token}` });
+    // The dev server's log keeps a token's last four characters only.
+    expect(req).toMatchObject({ method: verb, path, authorization: `Bearer ***${token.slice(-4)}` });
     expect(req.xAuthor).toBeTruthy();
     if (verb === 'GET') {
       expect(req.queryKeys).toEqual(keys);
