@@ -69,6 +69,25 @@ module.exports = defineConfig([
     },
   },
   {
+    // On a wide web window the app is a phone-sized column: screens size themselves by it.
+    files: ['src/features/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['Dimensions', 'useWindowDimensions'],
+              message: 'Take the size from useScreenSize (@/ui/layout/useScreenSize): the column on a wide window.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     ignores: [
       'dist/*',
       'dist-release/*',

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, seedPreferences, test } from './fixtures';
+import { tapBeside } from './support';
 
 const MENUS = [
   ['瑞选车', '瑞护车', '服务站', '瑞选车门店'],
@@ -78,13 +79,11 @@ test.describe('home tab', () => {
     await openHome(page, server.url);
     await page.getByText('服务站', { exact: true }).click();
     await expect(page.getByText('请先登录')).toBeVisible();
-    await page.mouse.click(20, 20);
-    await expect(page.getByText('请先登录')).toHaveCount(0);
+    await tapBeside(page, 20, 20, page.getByText('请先登录'));
 
     await page.getByTestId('home-member-card').click();
     await expect(page.getByText('请先登录')).toBeVisible();
-    await page.mouse.click(20, 20);
-    await expect(page.getByText('请先登录')).toHaveCount(0);
+    await tapBeside(page, 20, 20, page.getByText('请先登录'));
 
     const coming = page.getByTestId('coming-card');
     await page.getByText('瑞护车', { exact: true }).click();

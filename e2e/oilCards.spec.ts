@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { join } from 'node:path';
 
 import { expect, seedPreferences, test } from './fixtures';
-import { installWeChat, openOilCards, startSignedIn, typeInto, weChatPayments } from './support';
+import { installWeChat, openOilCards, startSignedIn, tapBeside, typeInto, weChatPayments } from './support';
 
 test.describe('fuel-card recharge', () => {
   test('recharges the chosen card with WeChat, once however often "立即支付" is tapped', async ({
@@ -146,11 +146,9 @@ test.describe('fuel-card recharge', () => {
     await expect(page.getByText('领取油卡-中国石油').first()).toBeVisible();
     rs = await server.requests();
     expect(rs.filter((r) => r.path === 'welfares/gascard_apply')).toHaveLength(1);
-    expect(rs.filter((r) => r.path === 'welfares/gascard_upload_cert').map((r) => (r.body as { isFase: boolean }).isFase)).toEqual([
-      true,
-      true,
-      false,
-    ]);
+    expect(
+      rs.filter((r) => r.path === 'welfares/gascard_upload_cert').map((r) => (r.body as { isFase: boolean }).isFase),
+    ).toEqual([true, true, false]);
     await expect.poll(() => weChatPayments(page).then((p) => p.length)).toBe(1);
   });
 
@@ -221,8 +219,7 @@ test.describe('fuel-card recharge', () => {
     await expect(page.getByText(/状态码/)).toHaveCount(0);
     expect((await server.requests()).some((r) => r.path === 'order/gascard_list')).toBe(true);
     // The sheet closed, the card area says what is missing.
-    await page.mouse.click(200, 120);
-    await expect(sheet).toHaveCount(0);
+    await tapBeside(page, 200, 120, sheet);
     await expect(page.getByText('请先登录')).toBeVisible();
     await expect(page.getByText(/状态码/)).toHaveCount(0);
   });

@@ -119,7 +119,12 @@ test.describe('mall order list', () => {
     await page.screenshot({ path: test.info().outputPath('error-placeholder.png') });
     await waiting.getByText('刷新试试').click();
     await expect(waiting.getByText('订单服务繁忙')).toHaveCount(0);
-    await expect(waiting.getByTestId(/^order-card-/).or(waiting.getByText('暂无任何订单')).first()).toBeVisible();
+    await expect(
+      waiting
+        .getByTestId(/^order-card-/)
+        .or(waiting.getByText('暂无任何订单'))
+        .first(),
+    ).toBeVisible();
 
     await page.getByTestId('order-tab-3').click();
     const shipped = page.getByTestId('order-page-3');
@@ -131,8 +136,56 @@ test.describe('mall order list', () => {
     const before = (await server.requests()).filter((r) => r.path === 'order/order_list' && r.query.v === '4').length;
     await shipped.getByText('刷新', { exact: true }).click();
     await expect
-      .poll(async () => (await server.requests()).filter((r) => r.path === 'order/order_list' && r.query.v === '4').length)
+      .poll(
+        async () => (await server.requests()).filter((r) => r.path === 'order/order_list' && r.query.v === '4').length,
+      )
       .toBe(before + 1);
     await expect(shipped.getByText('暂无任何订单')).toBeVisible();
+  });
+});
+
+test.describe('mall order list, a page numbered 0', () => {
+  test('ends the list with an empty footer and draws each order once', async ({ page, server }) => {
+    await page.route('**/api/v1/order/order_list**', async (route) => {
+      const reply = await route.fetch();
+      const body = await reply.json();
+      await route.fulfill({ response: reply, json: { ...body, data: { ...body.data, pageIndex: 0, pageCount: 1 } } });
+    });
+    await startSignedIn(page, server);
+    await page.goto(server.url);
+    await openOrderList(page, 1);
+    const unpaid = page.getByTestId('order-page-1');
+    await expect(unpaid.getByTestId('order-card-MO202509180002')).toBeVisible();
+    const footer = unpaid.getByTestId('load-more-footer');
+    await footer.scrollIntoViewIfNeeded();
+    await expect(footer).toHaveText('');
+    // Reaching the end asks for nothing more.
+    await page.mouse.wheel(0, 2000);
+    await expect
+      .poll(async () => (await server.requests()).filter((r) => r.path === 'order/order_list').length)
+      .toBe(1);
+    await expect(unpaid.getByTestId('order-card-MO202509180002')).toHaveCount(1);
+  });
+});
+
+test.describe('mall order detail, a double tap', () => {
+  test('on "取消订单" opens its question once and leaves it open', async ({ page, server }) => {
+    await startSignedIn(page, server);
+    await page.goto(server.url);
+    await openOrderList(page, 0);
+    await page.getByTestId('order-page-0').getByTestId('order-card-MO202509180002').getByText('车载香薰').click();
+    await expect(page.getByTestId('detail-goods-total')).toHaveText('￥118.8');
+    const button = (await page.getByText('取消订单').boundingBox())!;
+    const x = button.x + button.width / 2;
+    const y = button.y + button.height / 2;
+    await page.mouse.click(x, y);
+    await page.getByText('确认取消订单？').waitFor();
+    // The second tap lands where the button was: beside the question.
+    await page.mouse.click(x, y);
+    await expect(page.getByText('确认取消订单？')).toHaveCount(1);
+    await expect(page.getByText('确认取消订单？')).toBeVisible();
+    await page.getByText('确认', { exact: true }).click();
+    await expect(page.getByText('取消成功')).toBeVisible();
+    expect((await server.requests()).filter((r) => r.path === 'order/order_cancel')).toHaveLength(1);
   });
 });

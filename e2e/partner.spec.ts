@@ -129,3 +129,61 @@ test.describe('partner programme', () => {
     expect((await fetched).url()).toContain('/appview/img/poster2.png');
   });
 });
+
+test.describe('withdrawal form', () => {
+  test('the stale "提现额度至少100" goes once the amount is valid; the label "银行卡：" opens the card picker', async ({
+    page,
+    server,
+  }) => {
+    await signInDemoMember(page, server.url);
+    await page.goto(server.url);
+    await openFromHome(page, 'partner');
+    await page.getByText('立即提现').click();
+    await expect(page.getByLabel('可提现金额')).toHaveValue('￥1836.45');
+    await page.getByText('确定', { exact: true }).click();
+    await expect(page.getByText('提现额度至少100')).toBeVisible();
+    await page.getByText('全部提现').click();
+    await expect(page.getByLabel('申请提现金额')).toHaveValue('1836');
+    await expect(page.getByText('提现额度至少100')).toHaveCount(0);
+    await page.getByText('银行卡：', { exact: true }).click();
+    await page.getByText('**** **** **** ***0 123').click();
+    await expect(page.getByText('请选择提现到银行卡')).toHaveCount(0);
+    await expect(page.getByLabel('银行卡：')).toHaveValue('**** **** **** ***0 123');
+  });
+
+  for (const [what, available, typed, message] of [
+    ['1e21', 1e21, '', null],
+    ['1e-7', 1e-7, '100', '提现金额大于可提现金额'],
+  ] as const) {
+    test(`a withdrawable amount of ${what} shows digits, never "NaN" or "1e+21", and keeps the over-limit check`, async ({
+      page,
+      server,
+    }) => {
+      await page.route('**/api/v1/member/userdata', async (route) => {
+        const reply = await route.fetch();
+        const body = await reply.json();
+        const data = { ...body.data, availableProfit: available, available };
+        await route.fulfill({ response: reply, json: { ...body, data } });
+      });
+      await signInDemoMember(page, server.url);
+      await page.goto(server.url);
+      await page.getByRole('tab', { name: '我的' }).click();
+      await expect(page.getByText(/^用车积分: /)).toHaveText(
+        `用车积分: ${available > 1 ? '1000000000000000000000.00' : '0.00'}`,
+      );
+      await openFromHome(page, 'partner');
+      await page.getByText('立即提现').click();
+      const shown = page.getByLabel('可提现金额');
+      await expect(shown).toHaveValue(available > 1 ? '￥1000000000000000000000.0' : '￥0.0000001');
+      await page.getByText('全部提现').click();
+      const amount = page.getByLabel('申请提现金额');
+      await expect(amount).toHaveValue(available > 1 ? '999999999' : '0');
+      if (typed) await typeInto(amount, typed);
+      await page.getByText('确定', { exact: true }).click();
+      if (message) await expect(page.getByText(message)).toBeVisible();
+      else await expect(page.getByText('请选择提现到银行卡')).toBeVisible();
+      await expect(page.getByText(/NaN|e\+21/)).toHaveCount(0);
+      expect((await server.requests()).some((r) => r.path === 'member/enter_extract')).toBe(false);
+    });
+  }
+});

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { DevServer, expect, seedPreferences, test } from './fixtures';
-import { installWeChat, openCheckout } from './support';
+import { installWeChat, openCheckout, openOrderList, weChatPayments } from './support';
 
 /*
  * Payments of different roads in one run: each WeChat answer reaches the payment that
@@ -119,6 +119,76 @@ test.describe('payments of different roads in one run', () => {
     expect(payments).toHaveLength(2);
     const orderNo = (payments[0].body as { orderNo: string }).orderNo;
     expect((payments[1].body as { orderNo: string }).orderNo).toBe(orderNo);
+    await expect(paidOrder(page)).toHaveText(`订单号：${orderNo}`);
+  });
+});
+
+/** WeChat answers only when told: the member is still "in WeChat". */
+async function weChatHoldsAnswers(page: Page): Promise<void> {
+  await installWeChat(page);
+  await page.evaluate(() => {
+    (globalThis as unknown as { __sim: { wechat: { payAnswer: unknown } } }).__sim.wechat.payAnswer = null;
+  });
+}
+
+/** WeChat reports the latest payment as paid. */
+async function weChatPaysLatest(page: Page): Promise<void> {
+  const prepayId = (await weChatPayments(page)).at(-1)!.prepayId;
+  await page.evaluate((id) => {
+    (globalThis as unknown as { __sim: { wechat: { emit(r: unknown): void } } }).__sim.wechat.emit({
+      type: 'pay',
+      prepayId: id,
+      errCode: 0,
+    });
+  }, prepayId);
+}
+
+test.describe('a WeChat success that arrives after its screen closed', () => {
+  test("the order list: ends on the paid order's page", async ({ page, server }) => {
+    await signedInWithoutBalance(page, server);
+    await page.goto(server.url);
+    await weChatHoldsAnswers(page);
+    await openOrderList(page, 1);
+    await page.getByTestId('order-page-1').getByTestId('order-card-MO202509180002').getByText('去支付').click();
+    await expect.poll(async () => (await weChatPayments(page)).length).toBe(1);
+    await page.goBack();
+    await expect(page.getByTestId('order-page-1')).toHaveCount(0);
+    await weChatPaysLatest(page);
+    await expect(page.getByRole('heading', { name: '支付成功' })).toBeVisible();
+    await expect(paidOrder(page)).toHaveText('订单号：MO202509180002');
+  });
+
+  test("the claim sheet: ends on the postage order's page", async ({ page, server }) => {
+    await signedInWithoutBalance(page, server);
+    await page.goto(server.url);
+    await weChatHoldsAnswers(page);
+    await claimScentWithPostage(page);
+    await page.getByText('立即支付').click();
+    await expect.poll(async () => (await weChatPayments(page)).length).toBe(1);
+    await page.goBack();
+    await expect(page.getByText('快递费支付')).toHaveCount(0);
+    await weChatPaysLatest(page);
+    await expect(page.getByRole('heading', { name: '支付成功' })).toBeVisible();
+    const orderNo = ((await server.requests()).find((r) => r.path === 'welfares/payment')?.body as { orderNo: string })
+      .orderNo;
+    await expect(paidOrder(page)).toHaveText(`订单号：${orderNo}`);
+  });
+
+  test("the welfare history: ends on the postage order's page", async ({ page, server }) => {
+    await signedInWithoutBalance(page, server);
+    await page.goto(server.url);
+    await weChatHoldsAnswers(page);
+    await page.getByTestId('tab-home').click();
+    await page.getByText('积分福利', { exact: true }).click();
+    await page.getByText('兑换记录').click();
+    await page.getByText('支付邮费').first().click();
+    await expect.poll(async () => (await weChatPayments(page)).length).toBe(1);
+    await page.getByTestId('app-bar-back').last().click();
+    await expect(page.getByText('支付邮费')).toHaveCount(0);
+    await weChatPaysLatest(page);
+    await expect(page.getByRole('heading', { name: '支付成功' })).toBeVisible();
+    const orderNo = ((await server.requests()).find((r) => r.path === 'welfares/payment')?.body as { orderNo: string })
+      .orderNo;
     await expect(paidOrder(page)).toHaveText(`订单号：${orderNo}`);
   });
 });

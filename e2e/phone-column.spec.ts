@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, seedPreferences, test } from './fixtures';
+import { tapBeside } from './support';
 
 type Box = { x: number; y: number; width: number; height: number };
 
@@ -84,8 +85,7 @@ test.describe('a wide browser window shows the app in a phone-sized column', () 
     expectInside(sheet, column, 'login sheet');
     const phoneLogin = await box(page.getByRole('button', { name: '手机登入' }));
     expectInside(phoneLogin, column, 'login sheet button');
-    await page.mouse.click(640, 100);
-    await expect(page.getByText('请先登录')).toHaveCount(0);
+    await tapBeside(page, 640, 100, page.getByText('请先登录'));
 
     // A toast.
     const toast = firstToastBox(page);

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, seedPreferences, test } from './fixtures';
-import { typeInto } from './support';
+import { tapBeside, typeInto } from './support';
 
 const DEMO_MOBILE = '13800138000';
 const DEMO_PASSWORD = '123456';
@@ -106,7 +106,7 @@ test.describe('app shell', () => {
       await page.goto(server.url);
       await expect(page.getByText('服务协议和隐私政策', { exact: true })).toBeVisible();
       if (how === '"不同意并退出"') await page.getByRole('button', { name: '不同意并退出' }).click();
-      else await page.mouse.click(20, 20);
+      else await tapBeside(page, 20, 20, page.getByText('服务协议和隐私政策', { exact: true }));
       await expect(page.getByTestId('app-ended')).toBeVisible();
       await expect(page.getByText('服务协议和隐私政策', { exact: true })).toHaveCount(0);
       await expect(page.getByRole('tab')).toHaveCount(0);
@@ -179,8 +179,7 @@ test.describe('app shell', () => {
     expect(await storedPreference(page, 'ACCESS_USREINFO')).toBeNull();
 
     // A tap on the dimmed area closes the sheet; the guarded tap now asks again.
-    await page.mouse.click(20, 20);
-    await expect(page.getByText('请先登录')).toHaveCount(0);
+    await tapBeside(page, 20, 20, page.getByText('请先登录'));
     await page.getByText(FIRST_NOTICE).click();
     await expect(page.getByText('请先登录')).toBeVisible();
   });

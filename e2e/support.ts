@@ -328,3 +328,14 @@ export function toastsShown(page: Page): Promise<ShownToast[]> {
     (globalThis as unknown as { __toastLog: ShownToast[] }).__toastLog.map(({ text, from, to }) => ({ text, from, to })),
   );
 }
+
+/**
+ * A tap beside a dialog or sheet that closes it (`gone` is what it shows). A tap in its first
+ * moments is taken for the second tap of a double tap and leaves it open, so tap until it goes.
+ */
+export async function tapBeside(page: Page, x: number, y: number, gone: Locator): Promise<void> {
+  await expect(async () => {
+    await page.mouse.click(x, y);
+    await expect(gone).toHaveCount(0, { timeout: 300 });
+  }).toPass();
+}

@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { openVehicleTab, recordToasts, signIn, toastsShown, typeInto } from './support';
+import { openVehicleTab, recordToasts, signIn, tapBeside, toastsShown, typeInto } from './support';
 
 test.describe('vehicle edit and unbinding', () => {
   test('updates the plate, keeps an abandoned edit out, then unbinds after the question', async ({ page, server }) => {
@@ -37,8 +37,7 @@ test.describe('vehicle edit and unbinding', () => {
     await page.getByText('解绑车辆', { exact: true }).click();
     await expect(page.getByText('确定解绑该车辆吗？')).toBeVisible();
     await page.screenshot({ path: test.info().outputPath('unbind-question.png') });
-    await page.mouse.click(20, 120);
-    await expect(page.getByText('确定解绑该车辆吗？')).toHaveCount(0);
+    await tapBeside(page, 20, 120, page.getByText('确定解绑该车辆吗？'));
     expect((await server.requests()).filter((r) => r.path === 'vehicles/unbind')).toEqual([]);
     // "取消" beside "确定" is the way out in sight.
     await page.getByText('解绑车辆', { exact: true }).click();

@@ -79,7 +79,9 @@ test.describe('welfare gifts', () => {
     await pager.hover();
     await page.mouse.wheel((await pager.boundingBox())!.width, 0);
     await expect
-      .poll(async () => (await server.requests()).filter((r) => r.path === 'welfares/get_changes').map((r) => r.query.s))
+      .poll(async () =>
+        (await server.requests()).filter((r) => r.path === 'welfares/get_changes').map((r) => r.query.s),
+      )
       .toEqual(['', '0']);
     await expect(page.getByTestId('history-page-1')).toBeInViewport({ ratio: 0.99 });
   });
@@ -98,5 +100,52 @@ test.describe('welfare gifts', () => {
     await page.screenshot({ path: test.info().outputPath('home-gifts.png') });
     await page.waitForLoadState('networkidle');
     expect((await server.requests()).filter((r) => r.path === 'welfares/list')).toHaveLength(1);
+  });
+});
+
+test.describe('welfare gifts, a double tap', () => {
+  test('on "兑换" opens the claim sheet once and leaves it open', async ({ page, server }) => {
+    await signInDemoMember(page, server.url);
+    await page.goto(server.url);
+    await openFromHome(page, 'welfare');
+    await expect(page.getByText('可用积分')).toBeVisible();
+    const exchange = page.getByTestId('welfare-card').filter({ hasText: '车载香薰', visible: true }).getByText('兑换');
+    await exchange.click({ clickCount: 1 });
+    const b = (await exchange.boundingBox())!;
+    await page.getByText('兑换礼品').waitFor();
+    // The second tap lands where the button was: beside the sheet's panel.
+    await page.mouse.click(b.x + b.width / 2, b.y + b.height / 2);
+    await expect(page.getByText('兑换礼品')).toBeVisible();
+    await expect(page.getByTestId('sheet-outside')).toHaveCount(1);
+    await page.getByTestId('claim-button').click();
+    await expect(page.getByText('选择收货地址', { exact: true })).toBeVisible();
+  });
+});
+
+test.describe('welfare history on a wide window', () => {
+  test.use({ viewport: { width: 1280, height: 800 } });
+
+  test('each tab page is the phone column\'s width: "支付邮费" and the empty text lie in the column', async ({
+    page,
+    server,
+  }) => {
+    await signInDemoMember(page, server.url);
+    await page.goto(server.url);
+    await openFromHome(page, 'welfare');
+    await page.getByText('兑换记录').click();
+    const column = (await page.getByTestId('phone-column').boundingBox())!;
+    const inColumn = async (text: string) => {
+      const b = (await page.getByText(text, { exact: true }).boundingBox())!;
+      expect(b.x, text).toBeGreaterThanOrEqual(column.x);
+      expect(b.x + b.width, text).toBeLessThanOrEqual(column.x + column.width);
+    };
+    const page0 = (await page.getByTestId('history-page-0').boundingBox())!;
+    expect(page0.width).toBeCloseTo(column.width, 0);
+    await expect(page.getByText('支付邮费')).toBeInViewport();
+    await inColumn('支付邮费');
+    await page.getByText('待处理', { exact: true }).last().click();
+    await expect(page.getByText('暂无任何兑换记录')).toBeInViewport();
+    await inColumn('暂无任何兑换记录');
+    await page.screenshot({ path: test.info().outputPath('history-wide.png') });
   });
 });

@@ -7,6 +7,8 @@
  * numbers.
  */
 
+import { fixedText, plainNumberText } from './numberText';
+
 export type JsonMap = Record<string, unknown>;
 
 export function asInt(v: unknown): number | undefined {
@@ -44,5 +46,5 @@ export function isJsonMap(v: unknown): v is JsonMap {
  */
 export function doubleText(v: number | null | undefined): string {
   if (v === null || v === undefined || !Number.isFinite(v)) return '';
-  return Number.isInteger(v) ? v.toFixed(1) : String(v);
+  return Number.isInteger(v) ? fixedText(v, 1) : plainNumberText(v);
 }

@@ -11,6 +11,7 @@ import { CustomNavigatorObserver } from '@/ui/navigation/CustomNavigatorObserver
 import { RootNavigator } from '@/shell/navigation/RootNavigator';
 import { routeTable } from '@/shell/routes';
 import { Utils } from './Utils';
+import { pastOpening } from '@test/outsideTap';
 
 function Blank() {
   return <Txt>home</Txt>;
@@ -46,7 +47,10 @@ describe('dialogs', () => {
     await renderNavigator();
     await flush(() => Utils.alert('支付失败'));
     expect(screen.getByText('提示')).toBeTruthy();
-    await flush(() => fireEvent.press(screen.getByTestId('barrier')));
+    await flush(() => {
+      pastOpening();
+      fireEvent.press(screen.getByTestId('barrier'));
+    });
     expect(screen.getByText('支付失败')).toBeTruthy();
     await flush(() => fireEvent.press(screen.getByText('确认')));
     expect(screen.queryByText('支付失败')).toBeNull();

@@ -37,9 +37,11 @@ describe('Utils.doubleToStringSub', () => {
     [0.9999, '1.00'],
     [-0.0001, '-0.00'],
     [0.1 + 0.2, '0.30'],
-    [NaN, 'Na'],
-    [Infinity, 'In'],
-    [1e21, '1e'],
+    // Never "Na", "In" or "1e": nothing for what is no amount, digits for a huge one.
+    [NaN, ''],
+    [Infinity, ''],
+    [1e21, '1000000000000000000000.00'],
+    [1e-7, '0.00'],
   ])('%p → %p', (value, text) => {
     expect(Utils.doubleToStringSub(value)).toBe(text);
   });

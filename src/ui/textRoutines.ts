@@ -1,5 +1,7 @@
 import { md5 } from 'js-md5';
 
+import { fixedText } from '@/core/numberText';
+
 const MOBILE = /^((13[0-9])|(14[0-9])|(15[0-9])|(16[0-9])|(17[0-9])|(18[0-9])|(19[0-9]))\d{8}$/;
 
 /** MD5 of the text's UTF-8 bytes, as 32 lower-case hex digits. */
@@ -18,6 +20,6 @@ export function checkMobile(text: string): boolean {
  */
 export function doubleToStringSub(value: number): string {
   // toFixed rounds the exact binary value, ties away from zero, and keeps the minus sign of -0.0001.
-  const fixed = value.toFixed(3);
+  const fixed = fixedText(value, 3);
   return fixed.substring(0, fixed.lastIndexOf('.') + 3);
 }

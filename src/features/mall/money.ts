@@ -1,3 +1,5 @@
+import { fixedText } from '@/core/numberText';
+
 /**
  * Money of the checkout in whole cents (fen). Products and sums are rounded to cents
  * before they are added or compared, so 0.1 + 0.2 is 30 cents and never 0.30000000000000004.
@@ -9,5 +11,5 @@ export function toCents(yuan: number): number {
 
 /** Cents as yuan with two decimals: 1234 → "12.34". */
 export function centsText(cents: number): string {
-  return (cents / 100).toFixed(2);
+  return fixedText(cents / 100, 2);
 }

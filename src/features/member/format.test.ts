@@ -5,6 +5,7 @@ import {
   groupByFour,
   plainDecimal,
   statAmount,
+  toCents,
   wholeText,
 } from './format';
 
@@ -15,6 +16,8 @@ describe('amounts', () => {
     [9, '9.00'],
     [0, '0.00'],
     [1.0005, '1.00'],
+    [1e21, '1000000000000000000000.00'],
+    [1e-7, '0.00'],
     [undefined, '0.00'],
   ])('doubleToStringSub(%p) is %p', (v, text) => {
     expect(doubleToStringSub(v)).toBe(text);
@@ -46,6 +49,17 @@ describe('amounts', () => {
     [1000, '1000'],
   ])('whole number of %p is %p', (v, text) => {
     expect(wholeText(v)).toBe(text);
+  });
+
+  it.each([
+    [0.1 + 0.2, 0.3],
+    [1.005, 1.01],
+    [150.456, 150.46],
+    [1e21, 1e21],
+    [1e-7, 0],
+    [-2.5e-7, -0],
+  ])('toCents(%p) is %p', (v, cents) => {
+    expect(toCents(v)).toBe(cents);
   });
 
   it.each([

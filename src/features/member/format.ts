@@ -20,9 +20,16 @@ export function doubleToStringSub(v: number | null | undefined): string {
   return Utils.doubleToStringSub(Number.isFinite(n) ? n : 0);
 }
 
-/** Money rounded to cents, so sums and comparisons never see 0.30000000000000004. */
+/**
+ * Money rounded to cents, so sums and comparisons never see 0.30000000000000004. Any finite
+ * amount gives a number (1e21 and 1e-7 too), so no check against it is ever turned off.
+ */
 export function toCents(v: number): number {
-  return Math.round(Number(`${v}e2`)) / 100;
+  if (!Number.isFinite(v)) return v;
+  // toPrecision drops the binary noise of the product (1.005 * 100 = 100.49999999999999).
+  const cents = Math.round(Number((v * 100).toPrecision(15)));
+  // Beyond whole cents a double holds no cents to round.
+  return Number.isSafeInteger(cents) ? cents / 100 : v;
 }
 
 /** A statistics figure: above 10000 in units of ten thousand yuan, else in yuan. */

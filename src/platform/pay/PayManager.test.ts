@@ -246,14 +246,21 @@ describe('WeChat app payment', () => {
     expect(outcomes).toEqual([]);
   });
 
-  it('a screen gone before the answer: the answer opens no page and tells no one', async () => {
+  it.each([
+    ["a success still ends on the paid order's page", 0, {}, [`${APPVIEW}/mall/payFinish?n=A123`]],
+    ['a cancel shows nothing', -2, {}, []],
+    ['a success of a screen that drops them (the checkout) shows nothing', 0, { finishAfterClose: false }, []],
+  ])('a screen gone before the answer: %s, and tells no one', async (_w, errCode, extra, pages) => {
+    sim.payAnswer = null;
     let open = true;
-    const { outcomes, options } = told({ isActive: () => open });
+    const { outcomes, options } = told({ isActive: () => open, ...extra });
     await PayManager.instance.weChatPayment('A123', options);
     open = false;
+    sim.emit({ type: 'pay', prepayId: 'wx-A123', errCode });
     await turn();
     expect(outcomes).toEqual([]);
-    expect(pushAndRemoveAll).not.toHaveBeenCalled();
+    expect(finishedPages()).toEqual(pages);
+    expect(alerts).not.toHaveBeenCalled();
     expect(FToast.centerShortToast).not.toHaveBeenCalled();
   });
 

@@ -51,6 +51,11 @@ export interface PayOptions {
   orderNo?: string;
   /** On success the whole stack gives way to the payment-finished page of `orderNo`. */
   finishPage?: boolean;
+  /**
+   * With `finishPage`: a success that arrives after the screen has gone still opens that page,
+   * so the member learns the order is paid (the default). False drops it (the checkout).
+   */
+  finishAfterClose?: boolean;
   /** Otherwise a success is told in this toast ("支付成功"); null tells nothing (the caller does). */
   successText?: string | null;
   /**
@@ -251,6 +256,7 @@ export class PayManager {
       sent = await WeChatPayRouter.instance.pay(request, {
         orderNo,
         isActive: options.isActive,
+        keepSuccess: options.finishPage === true && orderNo !== undefined && options.finishAfterClose !== false,
         onResponse: (r) => this._onResponse(r, options),
       });
     } catch {
@@ -282,11 +288,15 @@ export class PayManager {
   /** The answer to one of this service's payments. */
   private _onResponse(r: WeChatPayResponse, options: PayOptions): void {
     if (r.errCode === 0) {
-      options.onResult?.('paid');
+      // The screen may have gone (a kept success): then only the finished page is shown.
+      if (this._active(options)) options.onResult?.('paid');
       if (options.finishPage && options.orderNo) showPayFinishPage(options.orderNo);
-      else if (options.successText !== null) void FToast.centerShortToast(options.successText ?? PAY_SUCCESS_TEXT);
+      else if (this._active(options) && options.successText !== null) {
+        void FToast.centerShortToast(options.successText ?? PAY_SUCCESS_TEXT);
+      }
       return;
     }
+    if (!this._active(options)) return;
     const alerts = options.failureAlerts ?? 'all';
     if (alerts === 'none' || (alerts === 'signature' && r.errCode !== -1)) {
       options.onResult?.('failed');

@@ -6,7 +6,7 @@ import { WeChatPayRouter } from './WeChatPayRouter';
 
 /** One step of a run: a payment starts, its screen closes, or WeChat answers. */
 type Step =
-  | { pay: string; prepayId: string; orderNo?: string }
+  | { pay: string; prepayId: string; orderNo?: string; keepSuccess?: boolean }
   | { close: string }
   | { answer: { prepayId?: string; extData?: string; errCode: number } }
   | { other: WeChatResponse };
@@ -45,6 +45,7 @@ async function run(steps: Step[]): Promise<Record<string, number[]>> {
       open.add(name);
       await WeChatPayRouter.instance.pay(request(step.prepayId), {
         orderNo: step.orderNo,
+        keepSuccess: step.keepSuccess,
         isActive: () => open.has(name),
         onResponse: (r) => heard[name].push(r.errCode),
       });
@@ -95,6 +96,18 @@ describe('the dispatcher of WeChat payment answers', () => {
         { answer: { prepayId: 'wxA', errCode: 0 } },
       ],
       { checkout: [] },
+    ],
+    [
+      'a screen that keeps successes hears a late success, never a late failure',
+      [
+        { pay: 'list', prepayId: 'wxA', orderNo: 'MO1', keepSuccess: true },
+        { pay: 'sheet', prepayId: 'wxB', orderNo: 'WF1', keepSuccess: true },
+        { close: 'list' },
+        { close: 'sheet' },
+        { answer: { prepayId: 'wxB', errCode: -2 } },
+        { answer: { prepayId: 'wxA', errCode: 0 } },
+      ],
+      { list: [0], sheet: [] },
     ],
     [
       'a cancel, then a retry of the same order',

@@ -7,6 +7,8 @@ export interface PayWaiter {
   orderNo?: string;
   /** False once the screen that started the payment is gone: its answer is then dropped. */
   isActive?: () => boolean;
+  /** A success still reaches `onResponse` once the screen has gone (it then only shows the paid order). */
+  keepSuccess?: boolean;
   onResponse: (r: WeChatPayResponse) => void;
 }
 
@@ -24,7 +26,8 @@ function named(v: unknown): string | undefined {
  * number it names (`extData`). An answer that names neither (an SDK that reports no ids)
  * goes to the payment started last, since WeChat deals with one payment at a time. An
  * answer no payment waits for, or whose screen has gone, is dropped: it cannot open
- * another payment's page or call another caller back.
+ * another payment's page or call another caller back; only a success whose waiter keeps
+ * successes still reaches it then.
  */
 export class WeChatPayRouter {
   private static _instance: WeChatPayRouter | null = null;
@@ -77,7 +80,9 @@ export class WeChatPayRouter {
   private _onResponse(r: WeChatResponse): void {
     if (r.type !== 'pay') return;
     const target = this._take(r);
-    if (!target || (target.isActive && !target.isActive())) return;
+    if (!target) return;
+    const gone = target.isActive !== undefined && !target.isActive();
+    if (gone && !(target.keepSuccess && r.errCode === 0)) return;
     try {
       target.onResponse(r);
     } catch (e) {

@@ -24,6 +24,7 @@ import { FToast } from '@/ui/toast/FToast';
 import { fakeBrowser } from '@test/fakeBrowser';
 
 import { attachBrowserBack } from './browserBack';
+import { pastOpening } from '@test/outsideTap';
 
 /** A pushed screen with a "done" button that closes it with a result. */
 function TestPage() {
@@ -99,7 +100,10 @@ describe('CustomNavigatorObserver', () => {
     await flush(() => void AppNavigator.push('/bmap'));
     await flush(() => AppNavigator.handleBack());
     await flush(() => AppNavigator.showBottomSheet(() => <Txt>sheet</Txt>));
-    await flush(() => fireEvent.press(screen.getByTestId('barrier')));
+    await flush(() => {
+      pastOpening();
+      fireEvent.press(screen.getByTestId('barrier'));
+    });
     let dialog!: { close(): void };
     await flush(() => (dialog = AppNavigator.showDialog(() => <Txt>dialog</Txt>)));
     await flush(() => dialog.close());

@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppNavigator } from '@/ui/navigation/AppNavigator';
 import { useRouteHandle } from '@/ui/navigation/RouteContext';
+import { useOutsideTap } from '@/ui/navigation/useOutsideTap';
 
 import { useScreenSize } from '../layout/useScreenSize';
 import { Txt } from '../text/Txt';
@@ -74,9 +75,10 @@ export class AlertViewController {
 /** Full-page layer behind the body: a tap on it closes with -1. */
 function DialogPage({ sheet, children }: { sheet: boolean; children: React.ReactNode }) {
   const handle = useRouteHandle<number>();
+  const onOutside = useOutsideTap(() => handle?.close(-1));
   return (
     <View style={StyleSheet.absoluteFill}>
-      <Pressable style={StyleSheet.absoluteFill} testID="alert-outside" onPress={() => handle?.close(-1)} />
+      <Pressable style={StyleSheet.absoluteFill} testID="alert-outside" onPress={onOutside} />
       <View style={[StyleSheet.absoluteFill, sheet ? styles.sheetPad : styles.alertPad]} pointerEvents="box-none">
         {children}
       </View>

@@ -10,6 +10,7 @@ import { DialogAler } from './DialogAler';
 import { ImagePickerAler } from './ImagePickerAler';
 import { LoadingDialog } from './LoadingDialog';
 import { SimpleDialogs } from './SimpleDialogs';
+import { pastOpening } from '@test/outsideTap';
 
 async function home() {
   renderApp(() => <Txt>首页内容</Txt>);
@@ -36,7 +37,15 @@ describe('AlertViewController', () => {
   it.each<[string, string[] | undefined, () => void, AlertResult]>([
     ['the left button', undefined, () => void fireEvent.press(screen.getByText('取消')), 0],
     ['the right button', undefined, () => void fireEvent.press(screen.getByText('确认')), 1],
-    ['a tap outside', undefined, () => void fireEvent.press(screen.getByTestId('alert-outside')), -1],
+    [
+      'a tap outside',
+      undefined,
+      () => {
+        pastOpening();
+        fireEvent.press(screen.getByTestId('alert-outside'));
+      },
+      -1,
+    ],
     ['the back key', undefined, () => void AppNavigator.handleBack(), undefined],
     ['a custom right title', ['不要', '好的'], () => void fireEvent.press(screen.getByText('好的')), 1],
   ])('an alert answers %s', async (_n, actions, act, expected) => {
@@ -63,7 +72,14 @@ describe('AlertViewController', () => {
     ['the first row', () => void fireEvent.press(screen.getByText('打开相机')), 0],
     ['the second row', () => void fireEvent.press(screen.getByText('打开相册')), 1],
     ['取消', () => void fireEvent.press(screen.getByText('取消')), -1],
-    ['a tap outside', () => void fireEvent.press(screen.getByTestId('alert-outside')), -1],
+    [
+      'a tap outside',
+      () => {
+        pastOpening();
+        fireEvent.press(screen.getByTestId('alert-outside'));
+      },
+      -1,
+    ],
   ])('a sheet answers %s', async (_n, act, expected) => {
     const ctl = new AlertViewController({ preferredStyle: PreferredStyle.sheet, actions: ['打开相机', '打开相册'] });
     expect(await answer(ctl, act)).toBe(expected);
@@ -118,7 +134,10 @@ describe('DialogAler and SimpleDialogs', () => {
     ['确定', () => void fireEvent.press(screen.getByText('确定')), 1],
     [
       'a tap outside',
-      () => void fireEvent.press(screen.getByTestId('barrier', { includeHiddenElements: true })),
+      () => {
+        pastOpening();
+        fireEvent.press(screen.getByTestId('barrier', { includeHiddenElements: true }));
+      },
       undefined,
     ],
     ['the back key', () => void AppNavigator.handleBack(), undefined],
@@ -144,7 +163,28 @@ describe('DialogAler and SimpleDialogs', () => {
     await flush(() => void SimpleDialogs.cupertinoAlert('已复制'));
     await flush(() => void fireEvent.press(screen.getByText('确定')));
     expect(overlays()).toBe(1);
-    await flush(() => void fireEvent.press(screen.getByTestId('barrier', { includeHiddenElements: true })));
+    await flush(() => {
+      pastOpening();
+      fireEvent.press(screen.getByTestId('barrier', { includeHiddenElements: true }));
+    });
+    expect(overlays()).toBe(0);
+  });
+});
+
+describe('the second tap of a double tap', () => {
+  beforeEach(home);
+
+  it.each([
+    ['an alert', () => void new AlertViewController({ title: '确认取消订单？' }).show(), 'alert-outside'],
+    ['a barrier-dismissible dialog', () => void SimpleDialogs.cupertinoAlert('已复制'), 'barrier'],
+  ])('lands beside %s as it opens and leaves it open; a later tap there closes it', async (_w, open, outside) => {
+    await flush(open);
+    await flush(() => void fireEvent.press(screen.getByTestId(outside, { includeHiddenElements: true })));
+    expect(overlays()).toBe(1);
+    await flush(() => {
+      pastOpening();
+      fireEvent.press(screen.getByTestId(outside, { includeHiddenElements: true }));
+    });
     expect(overlays()).toBe(0);
   });
 });

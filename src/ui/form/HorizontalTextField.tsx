@@ -132,11 +132,16 @@ export function HorizontalTextField(props: HorizontalTextFieldProps) {
     />
   );
 
+  const rowStyle = [
+    styles.row,
+    { backgroundColor: bgColor },
+    padding ?? styles.padding,
+    splitLine ? styles.split : null,
+  ];
+  // A read-only row that opens a picker opens it from anywhere on the row, its label too.
+  const Row = readOnly && onTap ? Pressable : View;
   return (
-    <View
-      testID={testID}
-      style={[styles.row, { backgroundColor: bgColor }, padding ?? styles.padding, splitLine ? styles.split : null]}
-    >
+    <Row testID={testID} style={rowStyle} {...(readOnly && onTap ? { onPress: onTap } : {})}>
       {customlabelText ?? (
         <View style={styles.label}>
           <Txt style={labelStyle}>{labelText}</Txt>
@@ -166,7 +171,7 @@ export function HorizontalTextField(props: HorizontalTextFieldProps) {
           {traling}
         </View>
       ) : null}
-    </View>
+    </Row>
   );
 }
 

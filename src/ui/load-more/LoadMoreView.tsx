@@ -19,6 +19,8 @@ export interface LoadMoreViewProps<T> extends Omit<
   onLoadMore?: () => Promise<boolean>;
   /** No further page exists. */
   isFinish?: boolean;
+  /** Replaces the footer's status text (a page that cannot be placed ends the list with ""). */
+  footerText?: string;
 }
 
 /**
@@ -27,7 +29,13 @@ export interface LoadMoreViewProps<T> extends Omit<
  * Only a window of rows around the viewport is drawn (see `WindowedList`); rows should be
  * memoised.
  */
-export function LoadMoreView<T>({ onRefresh, onLoadMore, isFinish = false, ...list }: LoadMoreViewProps<T>) {
+export function LoadMoreView<T>({
+  onRefresh,
+  onLoadMore,
+  isFinish = false,
+  footerText,
+  ...list
+}: LoadMoreViewProps<T>) {
   const state = useScreenState(() => new LoadMoreState());
   // Every build hands over the screen's latest callbacks and finished flag.
   useLayoutEffect(() => state.update({ onLoadMore, onRefresh, isFinish }));
@@ -49,7 +57,7 @@ export function LoadMoreView<T>({ onRefresh, onLoadMore, isFinish = false, ...li
             }}
             onEndReachedThreshold={list.onEndReachedThreshold ?? 0.1}
             onEndReached={endReached}
-            ListFooterComponent={count > 0 ? <LoadMoreFooter state={state} /> : null}
+            ListFooterComponent={count > 0 ? <LoadMoreFooter state={state} text={footerText} /> : null}
           />
         )}
       />
@@ -57,7 +65,7 @@ export function LoadMoreView<T>({ onRefresh, onLoadMore, isFinish = false, ...li
   );
 }
 
-function LoadMoreFooter({ state }: { state: LoadMoreState }) {
+function LoadMoreFooter({ state, text }: { state: LoadMoreState; text?: string }) {
   const loading = state.status === LoadMoreStatus.loading;
   return (
     <Pressable style={styles.footer} onPress={() => state.tapFooter()} testID="load-more-footer">
@@ -66,7 +74,7 @@ function LoadMoreFooter({ state }: { state: LoadMoreState }) {
           <ActivityIndicator size="small" color="#3F83FF" />
         </View>
       ) : null}
-      <Txt style={[styles.footerText, loading && { paddingLeft: 8 }]}>{loadMoreText(state.status)}</Txt>
+      <Txt style={[styles.footerText, loading && { paddingLeft: 8 }]}>{text ?? loadMoreText(state.status)}</Txt>
     </Pressable>
   );
 }

@@ -2,6 +2,7 @@ import React from 'react';
 import { Image, ImageBackground, Pressable, StyleSheet, View } from 'react-native';
 
 import type { UserdataModel } from '@/core/models/UserdataModel';
+import { fixedText, plainNumberText } from '@/core/numberText';
 import { Txt } from '@/ui/text/Txt';
 
 import { accountImage } from '../accountImages';
@@ -12,8 +13,8 @@ export function pointsTexts(data: UserdataModel | undefined): { available: strin
   const info = data?.userInfo;
   if (!info || info.roleName === undefined || info.roleName === null) return { available: '--', integral: '--' };
   return {
-    available: (data?.available ?? 0).toFixed(2),
-    integral: String(Math.trunc(data?.integral ?? 0)),
+    available: fixedText(data?.available ?? 0, 2),
+    integral: plainNumberText(Math.trunc(data?.integral ?? 0)),
   };
 }
 

@@ -113,6 +113,11 @@ describe('pointsTexts', () => {
       { available: '12.50', integral: '7' },
     ],
     ['no available', { userInfo: { roleName: '会员' } }, { available: '0.00', integral: '0' }],
+    [
+      'huge figures',
+      { available: 1e21, integral: 2e21, userInfo: { roleName: '会员' } },
+      { available: '1000000000000000000000.00', integral: '2000000000000000000000' },
+    ],
   ])('%s', (_n, json, texts) => {
     expect(pointsTexts(json === undefined ? undefined : UserdataModel.fromJson(json))).toEqual(texts);
   });

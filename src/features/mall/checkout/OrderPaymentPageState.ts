@@ -327,9 +327,9 @@ export class OrderPaymentPageState extends State {
     else await this._payment();
   }
 
-  /** The checkout's payments: none after it closed; a cancel in WeChat leaves it as it is, unsaid. */
+  /** The checkout's payments: no answer after it closed, a success neither; a cancel in WeChat leaves it as it is, unsaid. */
   private get _payOptions(): PayOptions {
-    return { isActive: () => this._alive, failureAlerts: 'signature' };
+    return { isActive: () => this._alive, failureAlerts: 'signature', finishAfterClose: false };
   }
 
   /** Balance payment; the payment service shows a refusal, and the order number is kept. */

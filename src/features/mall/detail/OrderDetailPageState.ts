@@ -47,6 +47,7 @@ export interface DetailUi {
 export class OrderDetailPageState extends State {
   readonly provider: SimpleDataProvider<OrderDetailModel>;
   private _acting = false;
+  private _asking = false;
 
   constructor(
     private readonly id: number | undefined,
@@ -65,8 +66,15 @@ export class OrderDetailPageState extends State {
 
   /** Cancel or delete: ask, then send under a loading dialog; success closes the screen. */
   async doAction({ title, ok, api }: { title: string; ok: string; api: () => Promise<DataResult> }): Promise<void> {
-    if (this._acting) return;
-    const answer = await this.ui.confirm(title);
+    // A second tap while the question is open (a double tap) asks nothing more.
+    if (this._acting || this._asking) return;
+    this._asking = true;
+    let answer: number | undefined;
+    try {
+      answer = await this.ui.confirm(title);
+    } finally {
+      this._asking = false;
+    }
     if (answer !== 1 || this.disposed) return;
     this._acting = true;
     const close = this.ui.showLoading();

@@ -67,6 +67,18 @@ describe('order detail', () => {
     expect(ui.close).toHaveBeenCalled();
   });
 
+  it('a second "取消订单" while the question is open asks once and cancels once', async () => {
+    const cancel = jest.spyOn(NetAPI.instance, 'orderPostCancelOrder').mockResolvedValue(new DataResult(0));
+    const { s, ui } = detail(1);
+    await Promise.all([s.cancelOrder('MO5'), s.cancelOrder('MO5')]);
+    expect(ui.confirm).toHaveBeenCalledTimes(1);
+    expect(cancel).toHaveBeenCalledTimes(1);
+    // Answered, the question may be asked again.
+    ui.confirm.mockResolvedValue(0);
+    await s.cancelOrder('MO5');
+    expect(ui.confirm).toHaveBeenCalledTimes(2);
+  });
+
   it('shows a refusal and stays', async () => {
     jest.spyOn(NetAPI.instance, 'orderPostCancelOrder').mockResolvedValue(new DataResult(1, '订单已发货'));
     const { s, ui } = detail(1);

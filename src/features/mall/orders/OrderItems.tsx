@@ -1,19 +1,13 @@
-import React from 'react';
+import React, { useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { doubleText } from '@/core/json';
-import { NetAPI } from '@/core/net/NetAPI';
-import { exceptionText } from '@/core/state/SimpleDataProvider';
-import { PayManager } from '@/platform/pay/PayManager';
-import { AppNavigator, RouteHandle } from '@/ui/navigation/AppNavigator';
 import { useRouteHandle } from '@/ui/navigation/RouteContext';
-import { LoadingDialog } from '@/ui/dialogs/LoadingDialog';
 import { PictureView } from '@/ui/pictures/PictureView';
 import { Txt } from '@/ui/text/Txt';
-import { FToast, ToastGravity } from '@/ui/toast/FToast';
 
-import { cupertinoConfirm } from '../mallDialogs';
 import { Collections, Goods } from '../models/OrderListModel';
+import { orderActions, OrderItemsState } from './OrderItemsState';
 
 const BLACK54 = 'rgba(0,0,0,0.54)';
 const RED = '#F44336';
@@ -23,62 +17,6 @@ const DEEP_ORANGE = '#FF5722';
 /** An amount as the text of a real number ("30.0", "12.5"); "--" when the server gave none. */
 export function amountText(v: number | undefined): string {
   return v === undefined ? '--' : doubleText(v);
-}
-
-/** Which buttons a card shows, by the order's state code. */
-export function orderActions(status: number | undefined): { remove: boolean; pay: boolean; receive: boolean } {
-  return { remove: status === 1, pay: status === 0, receive: status === 4 || status === 5 };
-}
-
-function showShortToast(message: string): void {
-  void FToast.showShortToast(message, ToastGravity.CENTER);
-}
-
-/** Sends the deletion; true when the server removed the order. */
-export async function remove(orderNo: string): Promise<boolean> {
-  try {
-    const r = await NetAPI.instance.orderPostRemoveOrder(orderNo);
-    if (r.errcode === 0) return true;
-    showShortToast(r.message || '删除失败');
-  } catch (e) {
-    console.log('order remove failed', exceptionText(e));
-  }
-  return false;
-}
-
-/** "确认收货": the question, then a loading dialog while the server confirms. */
-export async function confirmReceipt(orderNo: string, refresh: () => void): Promise<void> {
-  if (!(await cupertinoConfirm('是否确认收货'))) return;
-  const dialog = LoadingDialog.show();
-  let r;
-  try {
-    r = await NetAPI.instance.orderPostEnterOrder(orderNo);
-  } catch (e) {
-    console.log('order receipt failed', exceptionText(e));
-    return;
-  } finally {
-    if (dialog.isOpen) dialog.close();
-  }
-  if (r.errcode === 0) {
-    showShortToast('收货成功');
-    refresh();
-  } else {
-    showShortToast(r.message ?? '');
-  }
-}
-
-/**
- * "去支付": the order's WeChat payment through the payment service, which tells every
- * failure and ends a success on the order's payment-finished page. Once the list has
- * closed, a late answer changes nothing.
- */
-export function payOrder(orderNo: string, screen?: RouteHandle): Promise<boolean> {
-  return PayManager.instance.weChatPayment(orderNo, { isActive: () => screen?.isOpen ?? true });
-}
-
-async function deleteOrder(orderNo: string, refresh: () => void): Promise<void> {
-  if (!(await cupertinoConfirm('确定要删除订单吗？'))) return;
-  if (await remove(orderNo)) refresh();
 }
 
 export interface OrderItemsProps {
@@ -93,15 +31,10 @@ export interface OrderItemsProps {
 export function OrderItems({ row, refresh, onChanged = refresh }: OrderItemsProps) {
   const { remove: canRemove, pay, receive } = orderActions(row.status);
   const screen = useRouteHandle();
+  const state = useMemo(() => new OrderItemsState({ refresh, onChanged, screen }), [refresh, onChanged, screen]);
   const orderNo = row.serialNumber;
-  const withOrderNo = (fn: (no: string) => void) => () => {
-    if (orderNo) fn(orderNo);
-    else showShortToast('订单号无效');
-  };
-  const openDetail = () =>
-    void AppNavigator.push('OrderDetailPage', { id: row.id }).then((changed) => {
-      if (changed === true) onChanged();
-    });
+  const withOrderNo = (fn: (no: string) => unknown) => () => state.withOrderNo(orderNo, fn);
+  const openDetail = () => state.openDetail(row.id);
   return (
     <View style={styles.card} testID={`order-card-${orderNo ?? row.id ?? ''}`}>
       <View style={styles.header}>
@@ -117,24 +50,24 @@ export function OrderItems({ row, refresh, onChanged = refresh }: OrderItemsProp
       </View>
       <View style={{ height: 5 }} />
       <View style={styles.actions}>
-        {outlineButton(() => void AppNavigator.push('OrderTransportPage', { id: row.id }), '物流信息')}
+        {outlineButton(() => state.openTransport(row.id), '物流信息')}
         {canRemove
           ? outlineButton(
-              withOrderNo((no) => void deleteOrder(no, refresh)),
+              withOrderNo((no) => state.deleteOrder(no)),
               '删除',
               RED,
             )
           : null}
         {pay
           ? outlineButton(
-              withOrderNo((no) => void payOrder(no, screen)),
+              withOrderNo((no) => state.payOrder(no)),
               '去支付',
               BLUE,
             )
           : null}
         {receive
           ? outlineButton(
-              withOrderNo((no) => void confirmReceipt(no, refresh)),
+              withOrderNo((no) => state.confirmReceipt(no)),
               '确认收货',
               BLUE,
             )

@@ -136,11 +136,7 @@ export function OrderTabPage({ state: v, changes }: { state: number | null; chan
         </View>
       )}
       builder={(model) => (
-        <TabList
-          state={state}
-          empty={(model?.collections ?? []).length === 0}
-          onChanged={onChanged}
-        />
+        <TabList state={state} empty={(model?.collections ?? []).length === 0} onChanged={onChanged} />
       )}
     />
   );
@@ -173,6 +169,7 @@ function TabList({ state, empty, onChanged }: { state: OrderTabPageState; empty:
       onRefresh={() => state.refresh()}
       onLoadMore={() => state.loadMore()}
       isFinish={state.isFinish}
+      footerText={state.footerBlank ? '' : undefined}
       contentContainerStyle={styles.listContent}
     />
   );

@@ -74,21 +74,37 @@ export class OrderTabPageState extends State {
     return v.state === NotifierState.finish ? v.data : undefined;
   }
 
-  /** No further page: the page index has reached the page count (or the page lacks them). */
+  /** No further page: the page index has reached the page count (or the page lacks them, or is below 1). */
   get isFinish(): boolean {
     const m = this.model;
     if (!m || m.pageIndex === undefined || m.pageCount === undefined) return true;
-    return m.pageIndex >= m.pageCount;
+    return this.footerBlank || m.pageIndex >= m.pageCount;
   }
 
-  /** Each page's rows are added once, when it arrives; page 1 starts the list afresh. */
+  /** A page numbered below 1 cannot be placed: it ends the list with an empty footer. */
+  get footerBlank(): boolean {
+    const i = this.model?.pageIndex;
+    return i !== undefined && i < 1;
+  }
+
+  /**
+   * Each page's rows are added once, when it arrives; page 1 (or one numbered below it) starts
+   * the list afresh. An order already listed is not listed again.
+   */
   private _arrived = (): void => {
     const m = this.model;
     if (!m) return;
     const rows = m.collections ?? [];
     if (rows.length === 0) return;
-    if (m.pageIndex === 1) this.rows = [];
-    this.rows = [...this.rows, ...rows];
+    if (m.pageIndex !== undefined && m.pageIndex <= 1) this.rows = [];
+    const listed = new Set(this.rows.map((r) => r.serialNumber));
+    const added = rows.filter((r) => {
+      if (r.serialNumber === undefined) return true;
+      if (listed.has(r.serialNumber)) return false;
+      listed.add(r.serialNumber);
+      return true;
+    });
+    this.rows = [...this.rows, ...added];
   };
 
   /** Asks for `page`; always completes with true (a failure shows the error placeholder). */

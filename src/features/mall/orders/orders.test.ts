@@ -13,11 +13,16 @@ import { LoadingDialog } from '@/ui/dialogs/LoadingDialog';
 import { FToast } from '@/ui/toast/FToast';
 
 import * as mallDialogs from '../mallDialogs';
-import { amountText, confirmReceipt, orderActions, payOrder, remove } from './OrderItems';
+import { amountText } from './OrderItems';
+import { orderActions, OrderItemsHooks, OrderItemsState } from './OrderItemsState';
 import { ORDER_TABS, OrderTabPageState } from './OrderTabPageState';
 
 jest.mock('@/platform/pay/PayAlert', () => ({ payAlert: jest.fn() }));
 jest.mock('@/platform/pay/payFinish', () => ({ showPayFinishPage: jest.fn() }));
+
+/** The actions of a card in a list whose tab reloads through `refresh`. */
+const card = (hooks: Partial<OrderItemsHooks> = {}) =>
+  new OrderItemsState({ refresh: jest.fn(), onChanged: jest.fn(), ...hooks });
 
 const row = (id: number) => ({ id, serialNumber: `MO${id}`, status: 0, goods: [] });
 const page = (pageIndex: number, pageCount: number, ids: number[]) =>
@@ -82,6 +87,29 @@ describe('OrderTabPageState', () => {
     expect(s.model?.pageIndex).toBe(1);
   });
 
+  it.each([
+    ['page index 0', 0],
+    ['a negative page index', -1],
+  ])('a reply with %s ends the list with an empty footer and asks for nothing more', async (_w, pageIndex) => {
+    const { s, list } = tab({ 1: page(pageIndex, 1, [1, 2]) });
+    s.initState();
+    await jest.runAllTimersAsync();
+    expect(s.isFinish).toBe(true);
+    expect(s.footerBlank).toBe(true);
+    await s.refresh();
+    expect(s.rows.map((r) => r.id)).toEqual([1, 2]);
+    expect(list).toHaveBeenCalledTimes(2);
+  });
+
+  it('never lists an order twice, even when a page repeats one', async () => {
+    const { s } = tab({ 1: page(1, 3, [1, 2]), 2: page(2, 3, [2, 3, 3]) });
+    s.initState();
+    await jest.runAllTimersAsync();
+    await s.loadMore();
+    expect(s.rows.map((r) => r.id)).toEqual([1, 2, 3]);
+    expect(s.footerBlank).toBe(false);
+  });
+
   it('shows the error of any page, keeping the rows loaded before', async () => {
     const { s } = tab({ 1: page(1, 3, [1]), 2: new DataResult(500, '服务器繁忙') });
     s.initState();
@@ -92,7 +120,7 @@ describe('OrderTabPageState', () => {
     expect(s.rows).toHaveLength(1);
   });
 
-  it('the placeholders\' retry shows the spinner, then page 1 again', async () => {
+  it("the placeholders' retry shows the spinner, then page 1 again", async () => {
     const replies: Record<number, DataResult> = { 1: new DataResult(500, '订单服务繁忙') };
     const { s, list } = tab(replies);
     s.initState();
@@ -163,12 +191,34 @@ describe('order card', () => {
 
   it('deletes by the order number and tells a refusal', async () => {
     const del = jest.spyOn(NetAPI.instance, 'orderPostRemoveOrder').mockResolvedValue(new DataResult(0));
-    await expect(remove('MO7')).resolves.toBe(true);
+    await expect(card().remove('MO7')).resolves.toBe(true);
     expect(del).toHaveBeenCalledWith('MO7');
     const toast = jest.spyOn(FToast, 'showShortToast').mockResolvedValue(true);
     del.mockResolvedValue(new DataResult(1, '订单不存在'));
-    await expect(remove('MO7')).resolves.toBe(false);
+    await expect(card().remove('MO7')).resolves.toBe(false);
     expect(toast).toHaveBeenCalledWith('订单不存在', 'center');
+  });
+
+  it.each([
+    [true, new DataResult(0), 1, 1],
+    [true, new DataResult(1, '订单不存在'), 1, 0],
+    [false, new DataResult(0), 0, 0],
+  ])('"删除" answered %p: %p sends %p deletions and reloads %p times', async (yes, reply, sent, refreshes) => {
+    jest.spyOn(mallDialogs, 'cupertinoConfirm').mockResolvedValue(yes);
+    jest.spyOn(FToast, 'showShortToast').mockResolvedValue(true);
+    const del = jest.spyOn(NetAPI.instance, 'orderPostRemoveOrder').mockResolvedValue(reply);
+    const refresh = jest.fn();
+    await card({ refresh }).deleteOrder('MO7');
+    expect(del).toHaveBeenCalledTimes(sent);
+    expect(refresh).toHaveBeenCalledTimes(refreshes);
+  });
+
+  it('a card without an order number sends nothing and says so', () => {
+    const toast = jest.spyOn(FToast, 'showShortToast').mockResolvedValue(true);
+    const action = jest.fn();
+    card().withOrderNo(undefined, action);
+    expect(action).not.toHaveBeenCalled();
+    expect(toast).toHaveBeenCalledWith('订单号无效', 'center');
   });
 
   it.each([
@@ -183,7 +233,7 @@ describe('order card', () => {
     const enter = jest.spyOn(NetAPI.instance, 'orderPostEnterOrder').mockResolvedValue(reply);
     const toast = jest.spyOn(FToast, 'showShortToast').mockResolvedValue(true);
     const refresh = jest.fn();
-    await confirmReceipt('MO7', refresh);
+    await card({ refresh }).confirmReceipt('MO7');
     expect(enter).toHaveBeenCalledWith('MO7');
     expect(close).toHaveBeenCalled();
     expect(toast).toHaveBeenCalledWith(text, 'center');
@@ -193,7 +243,7 @@ describe('order card', () => {
   it('sends nothing when the receipt question is answered "不"', async () => {
     jest.spyOn(mallDialogs, 'cupertinoConfirm').mockResolvedValue(false);
     const enter = jest.spyOn(NetAPI.instance, 'orderPostEnterOrder');
-    await confirmReceipt('MO7', jest.fn());
+    await card().confirmReceipt('MO7');
     expect(enter).not.toHaveBeenCalled();
   });
 });
@@ -223,7 +273,7 @@ describe('order payment ("去支付")', () => {
   afterEach(() => setWeChatSdk(null));
 
   it('pays the order number through the payment service and opens its payment-finished page', async () => {
-    await payOrder('MO7');
+    await card().payOrder('MO7');
     await jest.runAllTimersAsync();
     expect(NetAPI.instance.orderPostPayment).toHaveBeenCalledWith({ orderNo: 'MO7' });
     expect((showPayFinishPage as jest.Mock).mock.calls).toEqual([['MO7']]);
@@ -234,27 +284,32 @@ describe('order payment ("去支付")', () => {
     [-2, '支付失败'],
   ])('one alert on WeChat code %p', async (errCode, text) => {
     sim.payAnswer = { errCode };
-    await payOrder('MO7');
+    await card().payOrder('MO7');
     await jest.runAllTimersAsync();
     expect((payAlert as jest.Mock).mock.calls.map((c) => c[0])).toEqual([text]);
   });
 
-  it('a late answer after the list closed changes nothing', async () => {
+  it.each([
+    ["a success still ends on the paid order's page", 0, [['MO7']]],
+    ['a cancel shows nothing', -2, []],
+  ])('a late answer after the list closed: %s', async (_w, errCode, pages) => {
+    sim.payAnswer = null;
     const open = { value: true };
     const handle = {
       get isOpen() {
         return open.value;
       },
     } as unknown as RouteHandle;
-    await payOrder('MO7', handle);
+    await card({ screen: handle }).payOrder('MO7');
     open.value = false;
+    sim.emit({ type: 'pay', prepayId: 'wx-MO7', errCode });
     await jest.runAllTimersAsync();
-    expect(showPayFinishPage).not.toHaveBeenCalled();
+    expect((showPayFinishPage as jest.Mock).mock.calls).toEqual(pages);
     expect(payAlert).not.toHaveBeenCalled();
   });
 
   it('starts one payment for a double tap', async () => {
-    await Promise.all([payOrder('MO7'), payOrder('MO7')]);
+    await Promise.all([card().payOrder('MO7'), card().payOrder('MO7')]);
     expect(NetAPI.instance.orderPostPayment).toHaveBeenCalledTimes(1);
   });
 });

@@ -37,7 +37,7 @@ export function DrawMoneyPage() {
 }
 
 function DrawMoneyForm({ model: m, formKey }: { model: DrawMoneyViewModel; formKey: FormState }) {
-  // Once "确定" was tried, the card row follows the card chosen, so its message goes when one is picked.
+  // Once "确定" was tried, the amount and card rows follow what is typed and picked, so a message goes once mended.
   const [tried, setTried] = useState(false);
   const bold = { fontWeight: '700' as const, fontSize: 16, color: '#333333' };
   return (
@@ -66,7 +66,7 @@ function DrawMoneyForm({ model: m, formKey }: { model: DrawMoneyViewModel; formK
               inputFormatters={[InputFormatters.digitsOnly, InputFormatters.lengthLimiting(AMOUNT_MAX_DIGITS)]}
               onChanged={(t) => m.amountChanged(t)}
               validator={m.validateAmount}
-              autovalidate={false}
+              autovalidate={tried}
               padding={fieldPadding}
               testID="amount"
             />

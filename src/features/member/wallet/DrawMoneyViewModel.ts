@@ -1,5 +1,6 @@
 import { UserdataModel } from '@/core/models/UserdataModel';
 import { NetAPI } from '@/core/net/NetAPI';
+import { plainNumberText } from '@/core/numberText';
 import { exceptionText, SimpleDataProvider } from '@/core/state/SimpleDataProvider';
 import { AppNavigator } from '@/ui/navigation/AppNavigator';
 import type { FormState } from '@/ui/form/Form';
@@ -82,7 +83,9 @@ export class DrawMoneyViewModel extends BaseViewModel<UserdataModel | undefined>
   withdrawAll(): void {
     const available = this.userData?.availableProfit;
     if (available === undefined || !Number.isFinite(available)) return;
-    const text = String(Math.max(0, Math.floor(toCents(available))));
+    // No more than the row takes, written out in digits (never "1e+21").
+    const whole = Math.min(Math.max(0, Math.floor(toCents(available))), 10 ** AMOUNT_MAX_DIGITS - 1);
+    const text = plainNumberText(whole);
     this.amountController.setText(text);
     this.amountChanged(text);
   }

@@ -176,6 +176,20 @@ describe('withdrawal', () => {
     expect(m.feeText).toBe('收取6.0%提现手续费');
   });
 
+  it.each<[number, string, string | null]>([
+    [1e21, '999999999', null],
+    [1e21, '99', MIN_AMOUNT_TEXT],
+    [1e-7, '100', OVER_AMOUNT_TEXT],
+    [1e-7, '', MIN_AMOUNT_TEXT],
+  ])(
+    'with %p withdrawable the amount %p is answered %p, the available shown in digits',
+    async (available, text, answer) => {
+      const m = await loaded({ ...USERDATA, availableProfit: available });
+      expect(m.validateAmount(text)).toBe(answer);
+      expect(m.availableController.text).not.toMatch(/e|NaN/);
+    },
+  );
+
   it.each([
     ['', MIN_AMOUNT_TEXT],
     ['99', MIN_AMOUNT_TEXT],
@@ -193,6 +207,9 @@ describe('withdrawal', () => {
     [150, '150'],
     [99.99, '99'],
     [0.3, '0'],
+    // No exponent and no more than the row's nine digits.
+    [1e21, '999999999'],
+    [1e-7, '0'],
   ])('"全部提现" of %p writes %p, the whole yuan that can be withdrawn', async (available, text) => {
     const m = await loaded({ ...USERDATA, availableProfit: available });
     m.withdrawAll();

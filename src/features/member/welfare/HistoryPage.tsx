@@ -1,16 +1,9 @@
 import React, { useCallback, useRef, useState } from 'react';
-import {
-  NativeScrollEvent,
-  NativeSyntheticEvent,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { NativeScrollEvent, NativeSyntheticEvent, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useScreenState, useValue } from '@/core/state/hooks';
 import { NotifierState } from '@/core/state/ValueNotifierHandler';
+import { useScreenSize } from '@/ui/layout/useScreenSize';
 import { ErrorReloadWidget, ErrorRoadType } from '@/ui/loadable/ErrorReloadWidget';
 import { PictureView } from '@/ui/pictures/PictureView';
 import { AppBar } from '@/ui/scaffold/AppBar';
@@ -28,7 +21,8 @@ const FOOTER = { idle: '等待加载更多', loading: '加载中，请稍候...'
 export function HistoryPage() {
   const [tabs] = useState(historyTabs);
   const [index, setIndex] = useState(0);
-  const { width } = useWindowDimensions();
+  // The phone column's width on a wide window, not the window's.
+  const { width } = useScreenSize();
   const [bodyHeight, setBodyHeight] = useState(0);
   const pager = useRef<ScrollView>(null);
 

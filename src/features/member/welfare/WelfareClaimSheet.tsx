@@ -5,8 +5,9 @@ import { AddressModel } from '@/core/models/AddressModel';
 import { useScreenState, useValue } from '@/core/state/hooks';
 import { NotifierState } from '@/core/state/ValueNotifierHandler';
 import { DraggableSheet } from '@/ui/dialogs/DraggableSheet';
-import { AppNavigator } from '@/ui/navigation/AppNavigator';
+import { AppNavigator, RouteHandle } from '@/ui/navigation/AppNavigator';
 import { useRouteHandle } from '@/ui/navigation/RouteContext';
+import { useOutsideTap } from '@/ui/navigation/useOutsideTap';
 import { Icon } from '@/ui/icons/Icon';
 import { PictureView } from '@/ui/pictures/PictureView';
 import { Txt } from '@/ui/text/Txt';
@@ -16,9 +17,15 @@ import { BlueButton, Divider, Picture } from '../widgets';
 import { freightText, RadioFreightViewState, WelfareClaimState } from './WelfareClaimState';
 import type { WelfarePageState } from './WelfarePageState';
 
-/** Opens the claim sheet of a gift over the whole screen; the back key closes it at any time. */
+let _sheet: RouteHandle<void> | null = null;
+
+/**
+ * Opens the claim sheet of a gift over the whole screen; the back key closes it at any time.
+ * While one is open a further "兑换" (a double tap) opens no second one.
+ */
 export function _showBottomSheet(page: WelfarePageState, item: WelfareItems): void {
-  AppNavigator.showDialog<void>(() => <WelfareClaimSheet page={page} item={item} />, {
+  if (_sheet?.isOpen) return;
+  _sheet = AppNavigator.showDialog<void>(() => <WelfareClaimSheet page={page} item={item} />, {
     barrierDismissible: false,
     backDismissible: true,
     barrierColor: 'rgba(0,0,0,0.5)',
@@ -41,9 +48,10 @@ function WelfareClaimSheet({ page, item }: { page: WelfarePageState; item: Welfa
   const closeIfAllowed = () => {
     if (state.canClose) handle?.close();
   };
+  const onOutside = useOutsideTap(closeIfAllowed);
   return (
     <View style={styles.layer}>
-      <Pressable style={styles.fill} onPress={closeIfAllowed} testID="sheet-outside" />
+      <Pressable style={styles.fill} onPress={onOutside} testID="sheet-outside" />
       {/* A drag down closes it like the other sheets (not while a claim is on its way). */}
       <DraggableSheet enabled={state.canClose} onClose={closeIfAllowed}>
         <View style={styles.panel}>

@@ -10,6 +10,7 @@ import { PayManager } from '@/platform/pay/PayManager';
 import { WeChatPayRouter } from '@/platform/pay/WeChatPayRouter';
 import { setWeChatSdk } from '@/platform/wechat/weChatSdk';
 import { WeChatSimulation } from '@/platform/wechat/WeChatSimulation';
+import { AppNavigator, RouteHandle } from '@/ui/navigation/AppNavigator';
 
 import { Collections } from '../models/WelfareChnageHistory';
 import { WelfareItems } from '../models/WelfareItemsModel';
@@ -24,6 +25,7 @@ import {
   RadioFreightViewState,
   WelfareClaimState,
 } from './WelfareClaimState';
+import { _showBottomSheet } from './WelfareClaimSheet';
 import { WelfarePageState } from './WelfarePageState';
 
 jest.mock('@/platform/pay/PayAlert', () => ({ payAlert: jest.fn() }));
@@ -137,6 +139,19 @@ describe('welfare screen', () => {
     expect(list).toHaveBeenCalledTimes(2);
   });
 
+  it('opens one claim sheet for a double tap on "兑换"; once it closed, the next tap opens one again', () => {
+    const handle = { isOpen: true };
+    const show = jest.spyOn(AppNavigator, 'showDialog').mockReturnValue(handle as unknown as RouteHandle<void>);
+    const s = new WelfarePageState('2');
+    s.exchange(gift(), (g) => _showBottomSheet(s, g));
+    s.exchange(gift(), (g) => _showBottomSheet(s, g));
+    expect(show).toHaveBeenCalledTimes(1);
+    handle.isOpen = false;
+    s.exchange(gift(), (g) => _showBottomSheet(s, g));
+    expect(show).toHaveBeenCalledTimes(2);
+    s.dispose();
+  });
+
   it('clears the last claim before the sheet opens', () => {
     const s = new WelfarePageState('2');
     s.initState();
@@ -247,20 +262,23 @@ describe('claim sheet', () => {
   it.each([
     ['its message', reply(null, 0, '兑换处理中'), '兑换处理中'],
     ['nothing', reply(undefined, 0, ''), CLAIM_FAILED_TEXT],
-  ])('a claim whose reply has no order number but %s is a failed claim: told, closed, nothing paid', async (_w, r, text) => {
-    const toasts = recordToasts();
-    stubApi('goWelfareChange', () => Promise.resolve(r));
-    stubApi('memberGetUserData', () => Promise.resolve(reply({})));
-    stubApi('getWelfares', () => Promise.resolve(reply({ list: [] })));
-    const pay = jest.spyOn(PayManager.instance, 'welfaresPayment').mockResolvedValue(true);
-    const { s, close } = sheet(gift({ freight: 12.5 }), member(100));
-    s.claimTap();
-    s.onAddress(address());
-    await s._welfaresChange();
-    expect(pay).not.toHaveBeenCalled();
-    expect(toasts).toEqual([text]);
-    expect(close).toHaveBeenCalled();
-  });
+  ])(
+    'a claim whose reply has no order number but %s is a failed claim: told, closed, nothing paid',
+    async (_w, r, text) => {
+      const toasts = recordToasts();
+      stubApi('goWelfareChange', () => Promise.resolve(r));
+      stubApi('memberGetUserData', () => Promise.resolve(reply({})));
+      stubApi('getWelfares', () => Promise.resolve(reply({ list: [] })));
+      const pay = jest.spyOn(PayManager.instance, 'welfaresPayment').mockResolvedValue(true);
+      const { s, close } = sheet(gift({ freight: 12.5 }), member(100));
+      s.claimTap();
+      s.onAddress(address());
+      await s._welfaresChange();
+      expect(pay).not.toHaveBeenCalled();
+      expect(toasts).toEqual([text]);
+      expect(close).toHaveBeenCalled();
+    },
+  );
 
   it('closes the sheet after a refused claim, showing the message', async () => {
     const toasts = recordToasts();
@@ -363,7 +381,7 @@ describe('redemption history', () => {
     expect((showPayFinishPage as jest.Mock).mock.calls).toEqual([['WF1']]);
   });
 
-  it('a closed history hears nothing of its payment', async () => {
+  it("a closed history is not reloaded by its payment, but the success still ends on the paid order's page", async () => {
     const toasts = recordToasts();
     const api = stubApi('getChanges', () => Promise.resolve(reply({ collections: [], pageIndex: 1, pageCount: 1 })));
     postage();
@@ -377,6 +395,6 @@ describe('redemption history', () => {
     await nextTask();
     expect(toasts).toEqual([]);
     expect(api).not.toHaveBeenCalled();
-    expect(showPayFinishPage).not.toHaveBeenCalled();
+    expect((showPayFinishPage as jest.Mock).mock.calls).toEqual([['WF1']]);
   });
 });
