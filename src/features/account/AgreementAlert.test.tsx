@@ -18,6 +18,7 @@ import { renderApp } from '@test/renderApp';
 import { Txt } from '@/ui/text/Txt';
 
 import { AGREEMENT_FIRST_SHOW, AgreementAlert, SERVICES_DELAY_MS } from './AgreementAlert';
+import { pastOpening } from '@test/outsideTap';
 
 let location: LocationSimulation;
 let push: PushSimulation;
@@ -112,7 +113,13 @@ describe('AgreementAlert', () => {
 
   it.each([
     ['"不同意并退出"', () => fireEvent.press(screen.getByText('不同意并退出'))],
-    ['a tap beside it', () => fireEvent.press(screen.getByTestId('barrier'))],
+    [
+      'a tap beside it',
+      () => {
+        pastOpening();
+        fireEvent.press(screen.getByTestId('barrier'));
+      },
+    ],
     ['the back key', () => AppNavigator.handleBack()],
   ])('%s ends the app with exit code 0 and stores nothing', async (_what, close) => {
     await prompt();

@@ -26,6 +26,7 @@ import { installShellHooks } from '@/shell/shellHooks';
 import { Utils } from '@/ui/Utils';
 
 import { LoginFlow } from './LoginFlow';
+import { pastOpening } from '@test/outsideTap';
 
 function Blank() {
   return <Txt>home</Txt>;
@@ -126,7 +127,10 @@ describe('the login sheet', () => {
     await flush(() => (first = Utils.showBottomSheet()));
     await flush(() => void Utils.showBottomSheet());
     expect(sheets()).toHaveLength(1);
-    await flush(() => fireEvent.press(screen.getByTestId('barrier')));
+    await flush(() => {
+      pastOpening();
+      fireEvent.press(screen.getByTestId('barrier'));
+    });
     await expect(first).resolves.toBeUndefined();
     expect(sheets()).toHaveLength(0);
     await flush(() => void Utils.showBottomSheet());
