@@ -24,7 +24,8 @@ let _sheet: RouteHandle<void> | null = null;
  * While one is open a further "兑换" (a double tap) opens no second one.
  */
 export function _showBottomSheet(page: WelfarePageState, item: WelfareItems): void {
-  if (_sheet?.isOpen) return;
+  const open = _sheet;
+  if (open?.isOpen && AppNavigator.stack.some((r) => r.id === open.id)) return;
   _sheet = AppNavigator.showDialog<void>(() => <WelfareClaimSheet page={page} item={item} />, {
     barrierDismissible: false,
     backDismissible: true,

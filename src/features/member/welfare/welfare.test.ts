@@ -140,8 +140,11 @@ describe('welfare screen', () => {
   });
 
   it('opens one claim sheet for a double tap on "兑换"; once it closed, the next tap opens one again', () => {
-    const handle = { isOpen: true };
+    const handle = { id: 'sheet-1', isOpen: true };
     const show = jest.spyOn(AppNavigator, 'showDialog').mockReturnValue(handle as unknown as RouteHandle<void>);
+    jest
+      .spyOn(AppNavigator, 'stack', 'get')
+      .mockImplementation(() => (handle.isOpen ? [{ id: handle.id, name: 'dialog', kind: 'dialog' }] : []));
     const s = new WelfarePageState('2');
     s.exchange(gift(), (g) => _showBottomSheet(s, g));
     s.exchange(gift(), (g) => _showBottomSheet(s, g));
