@@ -65,7 +65,7 @@ test.describe('fuel-card recharge', () => {
     await page.getByTestId('oil-card-add').click();
     await page.getByText('还没有加油卡？点击领取>').click();
     await expect(page.getByRole('heading', { name: '领取加油卡' })).toBeVisible();
-    await expect(page.getByText('张伟').first()).toBeVisible();
+    await expect(page.getByText('张伟').filter({ visible: true }).first()).toBeVisible();
     await page.getByText('支付领取').click();
     await expect(page.getByText('请输入申请人姓名').nth(1)).toBeVisible();
     await page.getByTestId('card-type-中国石化').last().click();
@@ -116,7 +116,7 @@ test.describe('fuel-card recharge', () => {
     await openOilCards(page);
     await page.getByTestId('oil-card-add').click();
     await page.getByText('还没有加油卡？点击领取>').click();
-    await expect(page.getByText('张伟').first()).toBeVisible();
+    await expect(page.getByText('张伟').filter({ visible: true }).first()).toBeVisible();
     await typeInto(page.getByTestId('apply-姓名：-input'), '张伟');
     await typeInto(page.getByTestId('apply-手机号：-input'), '13800138000');
     // An identity number may end in "X"; a typed "x" is taken as "X".
@@ -230,7 +230,7 @@ async function openApplicationForm(page: Page): Promise<void> {
   await openOilCards(page);
   await page.getByTestId('oil-card-add').click();
   await page.getByText('还没有加油卡？点击领取>').click();
-  await expect(page.getByText('张伟').first()).toBeVisible();
+  await expect(page.getByText('张伟').filter({ visible: true }).first()).toBeVisible();
   for (const [id, text] of [
     ['apply-姓名：-input', '张伟'],
     ['apply-手机号：-input', '13800138000'],
