@@ -131,6 +131,11 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       lang: 'zh-CN',
     },
     plugins: [
+      // The app's splash picture, held by the start-up entry until the first screen is drawn.
+      [
+        'expo-splash-screen',
+        { image: './assets/splash-icon.png', imageWidth: 200, resizeMode: 'contain', backgroundColor: '#FFFFFF' },
+      ],
       // The token is kept without biometric protection.
       ['expo-secure-store', { faceIDPermission: false }],
       'expo-localization',

@@ -1,4 +1,4 @@
-import React, { useSyncExternalStore } from 'react';
+import React, { useEffect, useSyncExternalStore } from 'react';
 import { Dimensions, Platform, StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, Metrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -6,6 +6,7 @@ import { afterFrame } from '@/ui/afterFrame';
 import { Txt } from '@/ui/text/Txt';
 
 import { appExitCode, onAppExit } from '@/platform/app/exitApp';
+import { hideSplash } from '@/platform/splash/splash';
 
 import { FirstStart, firstStartAtRest } from './FirstStart';
 
@@ -86,6 +87,11 @@ export function StartupRoot() {
     },
     () => (appExitCode() !== null ? 'ended' : _root ? 'ready' : _failed ? 'failed' : _firstStart ? 'first' : 'wait'),
   );
+  const drawn = state !== 'wait';
+  useEffect(() => {
+    // The first screen (the guide, the app, or the failure) is on: the splash picture goes after its frame.
+    if (drawn) void afterFrame().then(hideSplash);
+  }, [drawn]);
   // An ended app shows nothing more: its screens, timers and listeners are gone with it.
   if (state === 'ended') return <View style={styles.blank} testID="app-ended" />;
   if (_firstStart && (state === 'first' || state === 'ready')) {

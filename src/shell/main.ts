@@ -2,6 +2,7 @@ import { registerRootComponent } from 'expo';
 import React from 'react';
 
 import { SharedPrefer } from '@/core/storage/SharedPrefer';
+import { holdSplash } from '@/platform/splash/splash';
 import { guideSeen } from '@/ui/guide/GuidePager';
 import { PhoneColumn } from '@/ui/layout/PhoneColumn';
 
@@ -19,6 +20,8 @@ function Root(): React.ReactElement {
  * on the screen; a returning user's app is loaded at once.
  */
 export function main(): void {
+  // The splash picture stays until the first screen is drawn (StartupRoot takes it away).
+  holdSplash();
   registerRootComponent(Root);
   SharedPrefer.ready()
     .then(() => (guideSeen() ? undefined : showFirstStart()))
