@@ -29,7 +29,7 @@ export function noticeDate(createTime: string | undefined): string {
 /** One notice: its date on a chip, its title, its text collapsed to three lines, and "查看详情>" when it links. */
 export function NotificationDelistCell({ onTap, date, content, title, link, testID }: NotificationDelistCellProps) {
   return (
-    <Pressable style={styles.cell} onPress={() => onTap('')} testID={testID}>
+    <Pressable accessibilityRole="button" style={styles.cell} onPress={() => onTap('')} testID={testID}>
       <View style={styles.chip}>
         <Txt style={styles.date}>{date}</Txt>
       </View>

@@ -16,7 +16,7 @@ export interface NotificationMsgProps {
 /** A one-row notice: tag and title in white, and an arrow when it can be tapped. */
 export function NotificationMsg({ tag, title, onTap }: NotificationMsgProps) {
   return (
-    <Pressable onPress={onTap} disabled={!onTap} style={styles.row} testID="notification-msg">
+    <Pressable accessibilityRole="button" onPress={onTap} disabled={!onTap} style={styles.row} testID="notification-msg">
       <Txt style={[text12({ color: '#FFFFFF' }), styles.text]} numberOfLines={2} ellipsizeMode="tail">
         {tag}
         {title ?? ''}

@@ -23,7 +23,7 @@ export interface WashCarCellProps {
 /** One partner store: picture, name, address, orders, distance with "导航", and "去洗车". */
 export function WashCarCell({ row, onNavigation, onWash, style }: WashCarCellProps) {
   return (
-    <Pressable style={[styles.row, style]} onPress={() => onWash?.(row)} testID="wash-car-cell">
+    <Pressable accessibilityRole="button" style={[styles.row, style]} onPress={() => onWash?.(row)} testID="wash-car-cell">
       <View style={styles.pic}>
         <PictureView source={{ uri: row.entimg ?? '' }} style={styles.pic} contentFit="cover" />
         {row.isVacation === 1 ? (
@@ -44,7 +44,7 @@ export function WashCarCell({ row, onNavigation, onWash, style }: WashCarCellPro
         </Txt>
       </View>
       <View style={styles.operation}>
-        <Pressable style={styles.nav} onPress={() => onNavigation?.(row)} testID="wash-car-nav">
+        <Pressable accessibilityRole="button" style={styles.nav} onPress={() => onNavigation?.(row)} testID="wash-car-nav">
           <Txt style={styles.navText}>{`${realText(row.entdistance)} km`}</Txt>
           <View style={styles.navLine}>
             <Image source={picture(R.assetsImgGasiLoca)} style={styles.navPic} tintColor="#EC662B" />

@@ -65,7 +65,7 @@ export const VoucherCard = React.memo(function VoucherCard({
   const look = voucherLook(row);
   const tap = () => void model.onTap(row);
   return (
-    <Pressable style={styles.card} onPress={tap} testID="voucher-card">
+    <Pressable accessibilityRole="button" style={styles.card} onPress={tap} testID="voucher-card">
       <View style={styles.upper}>
         <Image source={picture(look.background)} style={styles.background} resizeMode="stretch" />
         <View style={styles.grow}>
@@ -82,7 +82,7 @@ export const VoucherCard = React.memo(function VoucherCard({
       </View>
       <View style={styles.lower}>
         <Txt style={[styles.validity, { color: look.validity }]}>{`有效期至${ymd(row.expireTime)}`}</Txt>
-        <Pressable style={[styles.label, { backgroundColor: look.button }]} onPress={tap}>
+        <Pressable accessibilityRole="button" style={[styles.label, { backgroundColor: look.button }]} onPress={tap}>
           <Txt style={styles.labelText}>{look.label}</Txt>
         </Pressable>
       </View>

@@ -30,6 +30,7 @@ export function CardTypeChoice({
     const chosen = cardType === value;
     return (
       <Pressable
+        accessibilityRole="button"
         key={value}
         onPress={() => onChoose(value)}
         style={[

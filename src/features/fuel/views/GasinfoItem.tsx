@@ -32,7 +32,7 @@ export const GasinfoItem = React.memo(function GasinfoItem({ row, onTap, onNavig
   const g = row.gasInfo;
   const p = row.priceData;
   return (
-    <Pressable style={styles.card} onPress={() => onTap?.(row)} testID={`station-${g.gasId}-${p.oilName}`}>
+    <Pressable accessibilityRole="button" style={styles.card} onPress={() => onTap?.(row)} testID={`station-${g.gasId}-${p.oilName}`}>
       <View style={styles.top}>
         {g.gasLogoSmall ? (
           <StationLogo uri={g.gasLogoSmall} style={styles.logo} />
@@ -47,7 +47,7 @@ export const GasinfoItem = React.memo(function GasinfoItem({ row, onTap, onNavig
             {g.gasAddress ?? ''}
           </Txt>
         </View>
-        <Pressable style={styles.nav} onPress={() => onNavigate?.(row)} hitSlop={6} testID="station-navigate">
+        <Pressable accessibilityRole="button" style={styles.nav} onPress={() => onNavigate?.(row)} hitSlop={6} testID="station-navigate">
           <Txt style={styles.dis}>{distanceText(g.dis)}</Txt>
           <View style={styles.navRow}>
             <NavIcon style={styles.navIcon} />

@@ -153,7 +153,7 @@ export function UserAssets({ data }: { data: UserdataModel }) {
           </Txt>
         </View>
         <View style={styles.fill} />
-        <Pressable style={styles.drawLink} onPress={() => void AppNavigator.push('DrawMoneyPage')}>
+        <Pressable accessibilityRole="button" style={styles.drawLink} onPress={() => void AppNavigator.push('DrawMoneyPage')}>
           <Txt style={styles.drawText}>立即提现</Txt>
           <Picture path="assets/img/me_part_ind.png" style={styles.arrow} tintColor="#2E89DE" />
         </Pressable>
@@ -166,7 +166,7 @@ export function StatisticsHead() {
   return (
     <View style={styles.statHead}>
       <Txt style={tsStatHeader}>收益和业绩</Txt>
-      <Pressable style={styles.detailLink} onPress={() => void AppNavigator.push('MyProfitPage')}>
+      <Pressable accessibilityRole="button" style={styles.detailLink} onPress={() => void AppNavigator.push('MyProfitPage')}>
         <Txt style={styles.detailText}>收益详情 </Txt>
         <Picture path="assets/img/me_indicator.png" style={styles.indicator} />
       </Pressable>
@@ -199,7 +199,7 @@ export function StatisticsItem({
 /** The team banner; opens the invitation posters. */
 export function Ad({ data }: { data: UserdataModel | undefined }) {
   return (
-    <Pressable onPress={() => void AppNavigator.push('ShareInvitaPage')} testID="partner-ad">
+    <Pressable accessibilityRole="button" onPress={() => void AppNavigator.push('ShareInvitaPage')} testID="partner-ad">
       <PictureBackground source={img('assets/img/partner_share.png')} style={styles.ad} contentFit="cover">
         <Txt style={styles.adText}>{`目前团队人数：${teamSize(data)}人 `}</Txt>
       </PictureBackground>

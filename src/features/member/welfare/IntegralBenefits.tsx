@@ -21,8 +21,8 @@ function TitText({ name }: { name?: string }) {
   const onSample = (e: LayoutChangeEvent) => setLineHeight(e.nativeEvent.layout.height);
   return (
     <View style={styles.titleBox}>
-      {/* The sample is laid out out of sight to measure one line. */}
-      <View style={styles.measure} pointerEvents="none">
+      {/* The sample is laid out out of sight to measure one line; screen readers skip it. */}
+      <View style={styles.measure} pointerEvents="none" aria-hidden>
         <Txt style={titleStyle} numberOfLines={2} onLayout={onSample}>
           {SAMPLE}
         </Txt>
@@ -59,7 +59,12 @@ export const IntegralBenefits = React.memo(function IntegralBenefits(props: {
         <Txt style={styles.price} numberOfLines={2} ellipsizeMode="tail">
           {`${item.quota ?? ''}积分`}
         </Txt>
-        <Pressable accessibilityRole="button" style={styles.button} onPress={() => onExchange?.(item)}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`兑换${item.name ?? ''}`}
+          style={styles.button}
+          onPress={() => onExchange?.(item)}
+        >
           <Txt style={styles.buttonText}>兑换</Txt>
         </Pressable>
       </View>

@@ -63,6 +63,7 @@ function VehicleLook({
         <Txt style={styles.label}>电瓶电压</Txt>
       </View>
       <Pressable
+        accessibilityRole="button"
         style={styles.car}
         onPress={() => state.editVehicle(vehicle)}
         accessibilityLabel="编辑车辆"
