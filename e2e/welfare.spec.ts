@@ -33,6 +33,31 @@ test.describe('welfare gifts', () => {
     expect(consoleErrors.filter((e) => e.startsWith('pageerror'))).toEqual([]);
   });
 
+  test('the claim sheet follows a drag down like the other sheets, selects no text, and a long drag closes it', async ({
+    page,
+    server,
+  }) => {
+    await signInDemoMember(page, server.url);
+    await page.goto(server.url);
+    await openFromHome(page, 'welfare');
+    await page.getByTestId('welfare-card').filter({ hasText: '车载香薰', visible: true }).getByText('兑换').click();
+    await page.getByTestId('claim-button').click();
+    const title = page.getByText('选择收货地址', { exact: true });
+    await expect(title).toBeVisible();
+    const box = (await title.boundingBox())!;
+    const x = box.x + box.width / 2;
+    const y = box.y + box.height / 2;
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    await page.mouse.move(x, y + 60, { steps: 8 });
+    // Mid-drag the sheet has moved with the pointer, and nothing is selected.
+    await expect.poll(async () => (await title.boundingBox())!.y).toBeGreaterThan(box.y + 40);
+    expect(await page.evaluate(() => String(window.getSelection()))).toBe('');
+    await page.mouse.move(x, y + 400, { steps: 8 });
+    await page.mouse.up();
+    await expect(page.getByText('兑换礼品')).toHaveCount(0);
+  });
+
   test('a gift without postage is claimed at once; out of stock is refused', async ({ page, server }) => {
     await signInDemoMember(page, server.url);
     await page.goto(server.url);
