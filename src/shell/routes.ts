@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 
-import { registerRouteNames, RouteName } from '@/ui/navigation/routeNames';
+import { RouteName } from '@/ui/navigation/routeNames';
 
 import type { NotificationDelistProps } from './notices/NotificationDelist';
 
@@ -99,4 +99,3 @@ export const routeTable: Record<RouteName, Loader> = {
 };
 /* eslint-enable @typescript-eslint/no-require-imports */
 
-registerRouteNames(Object.keys(routeTable));

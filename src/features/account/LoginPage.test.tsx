@@ -11,7 +11,6 @@ import { JsonFileCache } from '@/core/storage/JsonFileCache';
 import { PushSimulation } from '@/platform/push/PushSimulation';
 import { setPushSdk } from '@/platform/push/pushSdk';
 import { AppNavigator } from '@/ui/navigation/AppNavigator';
-import { SimpleNavigator } from '@/ui/navigation/SimpleNavigator';
 import { renderApp } from '@test/renderApp';
 import { Txt } from '@/ui/text/Txt';
 import { FToast } from '@/ui/toast/FToast';
@@ -173,11 +172,11 @@ describe('LoginPage', () => {
     '"%s" opens %s; a phone number it hands back (%p) goes into the account field',
     async (link, page, back, shown) => {
       CacheHelper.setUserRemember('13800138000');
-      const open = jest.spyOn(SimpleNavigator, 'pushNamed').mockResolvedValue(back);
       await openLogin();
+      const open = jest.spyOn(AppNavigator, 'push').mockResolvedValue(back);
       await act(async () => fireEvent.press(screen.getByText(link)));
       await settle();
-      expect(open).toHaveBeenCalledWith(page, {}, expect.any(Function));
+      expect(open).toHaveBeenCalledWith(page);
       expect(screen.getByLabelText('账号').props.value).toBe(shown);
     },
   );

@@ -13,9 +13,7 @@ import { pushSdk } from '@/platform/push/pushSdk';
 import { Translate } from '@/ui/i18n/Translate';
 import type { RouteHandle } from '@/ui/navigation/AppNavigator';
 import { useRouteHandle } from '@/ui/navigation/RouteContext';
-import { SimpleNavigator } from '@/ui/navigation/SimpleNavigator';
 import { assetImage } from '@/ui/R';
-import { Utils } from '@/ui/Utils';
 import { LoadingDialog } from '@/ui/dialogs/LoadingDialog';
 import type { TextController } from '@/ui/form/TextController';
 import { FormScrollView } from '@/ui/form/FormScrollView';
@@ -25,6 +23,7 @@ import { AppBar } from '@/ui/scaffold/AppBar';
 import { Scaffold } from '@/ui/scaffold/Scaffold';
 import { Txt } from '@/ui/text/Txt';
 import { FToast } from '@/ui/toast/FToast';
+import { open } from '@/ui/navigation/open';
 
 /** Thrown when the server's reply does not hold the record it should. */
 class ReplyError extends Error {}
@@ -128,8 +127,8 @@ export function LoginPage() {
   const state = useScreenState(() => new Login(() => handle?.close()));
   const t = Translate.of();
   const onReader = useCallback((c: TextController) => state.setAccountController(c), [state]);
-  const openLink = (name: string) => {
-    void SimpleNavigator.pushNamed(name, {}, () => Utils.showComingDialog()).then((r) => state.takeReturnedAccount(r));
+  const openLink = (name: 'RegisterPage' | 'ResetPassPage') => {
+    void open(name).then((r) => state.takeReturnedAccount(r));
   };
 
   return (

@@ -1,9 +1,7 @@
 /**
- * What these screens use of the app shell, in one place: the mobile check, the login sheet
- * and check, the WeChat code exchange, and screens of other features opened by name.
+ * What these screens use of the app shell, in one place: the mobile check, the login sheet,
+ * the WeChat code exchange and the notice times.
  */
-import { OnTapCheckLogin } from '@/ui/navigation/OnTapCheckLogin';
-import { SimpleNavigator } from '@/ui/navigation/SimpleNavigator';
 import { noticeTime, NotiLast } from '@/ui/notices/NotiLast';
 import { Utils } from '@/ui/Utils';
 
@@ -12,23 +10,9 @@ export function checkMobile(text: string): boolean {
   return Utils.checkMobile(text);
 }
 
-/**
- * Opens a screen by its route name and answers its result. A screen that is not in the app
- * yet shows "敬请期待" rather than failing.
- */
-export function openRoute(name: string, props: object = {}): Promise<unknown> {
-  return SimpleNavigator.pushNamed(name, props, () => Utils.showComingDialog());
-}
-
 /** The login sheet "请先登录". */
 export function showLoginSheet(): void {
   void Utils.showBottomSheet();
-}
-
-/** The login check: the action with a stored sign-in, the login sheet without one. */
-export function checkLogin(onTap: () => void): () => void {
-  const guarded = new OnTapCheckLogin().build(onTap);
-  return () => void guarded();
 }
 
 /**

@@ -1,10 +1,12 @@
 import { AccessTokenModel } from '@/core/auth/AccessTokenModel';
 import { UserInfoModel } from '@/core/auth/UserInfoModel';
-import { AppNavigator } from '@/ui/navigation/AppNavigator';
+import type { OptionalProps } from '@/ui/navigation/AppNavigator';
+import type { RouteName } from '@/ui/navigation/routeNames';
 import { Utils } from '@/ui/Utils';
 import { AlertViewController, PreferredStyle } from '@/ui/dialogs/AlertViewController';
 import { LoadingDialog } from '@/ui/dialogs/LoadingDialog';
 import { FToast } from '@/ui/toast/FToast';
+import { open, openInstead } from '@/ui/navigation/open';
 
 import { showPromptAlert } from './views/PromptAlert';
 
@@ -31,14 +33,10 @@ export interface FuelUi {
   isUserStored(): boolean;
   showLoginSheet(): void;
   /** Opens a screen by route name and resolves with its result once it closes. */
-  push(route: string, props?: object): Promise<unknown>;
+  push<N extends RouteName>(route: N, ...props: OptionalProps<N>): Promise<unknown>;
   /** Puts a screen in place of the top one. */
-  replace(route: string, props?: object): void;
+  replace<N extends RouteName>(route: N, ...props: OptionalProps<N>): void;
 }
-
-// Fuel screens open screens of other features by name; their props are checked by those screens.
-const push = AppNavigator.push as (name: string, props?: object) => Promise<unknown>;
-const replace = AppNavigator.replace as (name: string, props?: object) => Promise<unknown>;
 
 /** The app's dialogs, toasts and navigation. */
 export const appUi: FuelUi = {
@@ -73,11 +71,11 @@ export const appUi: FuelUi = {
   showLoginSheet() {
     void Utils.showBottomSheet();
   },
-  push(route, props) {
-    return push(route, props ?? {});
+  push(route, ...props) {
+    return open(route, ...props);
   },
-  replace(route, props) {
-    void replace(route, props ?? {});
+  replace(route, ...props) {
+    void openInstead(route, ...props);
   },
 };
 

@@ -17,6 +17,7 @@ import { NotificationMsgData } from '@/ui/carousel/NotificationMsg';
 import { SwiperControlWidget } from '@/ui/carousel/SwiperControlWidget';
 import { hasRoute, RouteName } from '@/ui/navigation/routeNames';
 import { Txt } from '@/ui/text/Txt';
+import { checkLogin, open } from '@/ui/navigation/open';
 
 
 import { DefaultPageState, SYSTEM_NOTICE_TAG } from './DefaultPageState';
@@ -24,7 +25,6 @@ import { Marquee } from './Marquee';
 import { prefetchScreens } from './screenPrefetch';
 import { DelicateService } from './menus/DelicateService';
 import { DELICATE_SERVICE, DELICATE_SERVICE_2, DELICATE_SERVICE_3 } from './menus/menuEntries';
-import { checkLogin, openRoute } from './menus/homeRoutes';
 import { picture } from './menus/menuPictures';
 import type { TabPageProps } from './tabTypes';
 
@@ -32,7 +32,7 @@ export { DefaultPageState };
 
 const LINE_HEIGHT = 17;
 
-const openMemberCard = checkLogin(() => openRoute('MemberCard'));
+const openMemberCard = checkLogin(() => open('MemberCard'));
 
 type WelfareList = ComponentType<{ type?: string }>;
 

@@ -6,9 +6,9 @@ import { SharedPrefer } from '@/core/storage/SharedPrefer';
 import { NotificationMsgData } from '@/ui/carousel/NotificationMsg';
 import { SwiperDataEvent, SwiperItem } from '@/ui/carousel/SwiperDataEvent';
 import { prefetchNetPictures } from '@/ui/pictures/NetPicture';
+import { checkLogin, open } from '@/ui/navigation/open';
 
 import { STORED_BANNERS, STORED_NOTICES } from './homeStoreKeys';
-import { checkLogin, openRoute } from './menus/homeRoutes';
 
 export const SYSTEM_NOTICE_TAG = '系统公告：';
 export const EARNINGS_TAG = '当日收益公告：';
@@ -129,7 +129,7 @@ function store(key: string, data: unknown): void {
 }
 
 /** The notice list "系统公告", behind the login check. */
-export const openNotices = checkLogin(() => openRoute('NotificationDelist', { title: '系统公告' }));
+export const openNotices = checkLogin(() => open('NotificationDelist', { title: '系统公告' }));
 
 /**
  * The home tab's state: the banners and the two notice lines. The home screen makes it

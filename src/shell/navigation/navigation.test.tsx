@@ -208,12 +208,6 @@ describe('SimpleNavigator.push', () => {
     await flush(() => AppNavigator.handleBack());
     await expect(second).resolves.toBeUndefined();
   });
-
-  it('a screen not in the app yet runs the fallback instead', async () => {
-    const missing = jest.fn();
-    await expect(SimpleNavigator.pushNamed('NoSuchPage', {}, missing)).resolves.toBeUndefined();
-    expect(missing).toHaveBeenCalledTimes(1);
-  });
 });
 
 describe('OnTapCheckLogin', () => {

@@ -356,7 +356,7 @@ export const AppNavigator = {
 };
 
 // Screens whose props are all optional can be pushed without a props argument.
-type OptionalProps<N extends RouteName> =
+export type OptionalProps<N extends RouteName> =
   {} extends RoutePropsOf<N> ? [props?: RoutePropsOf<N>] : [props: RoutePropsOf<N>];
 
 routeWatch.attach(() => {

@@ -11,15 +11,3 @@ export interface RouteParams {
 
 export type RouteName = keyof RouteParams;
 export type RoutePropsOf<N extends RouteName> = RouteParams[N];
-
-const _registered = new Set<string>();
-
-/** The shell registers the names its route table maps, once at load. */
-export function registerRouteNames(names: Iterable<string>): void {
-  for (const n of names) _registered.add(n);
-}
-
-/** Whether this build has a screen under `name`. */
-export function hasRoute(name: string): name is RouteName {
-  return _registered.has(name);
-}

@@ -4,13 +4,18 @@ import { View } from 'react-native';
 import { GridMenu, ImageAndText, MenuItemData } from '@/ui/grid/GridMenu';
 
 import { accountImage } from '../accountImages';
-import { checkLogin, openRoute } from '../shellAdapter';
 import { sectionStyles, SectionRow } from './MyOrderActions';
+import type { OptionalProps } from '@/ui/navigation/AppNavigator';
+import type { RouteName } from '@/ui/navigation/routeNames';
+import { checkLogin, open } from '@/ui/navigation/open';
 
 const nothing = () => undefined;
 
 function entries(): [string, string, () => void][] {
-  const guarded = (name: string, props?: object) => () => checkLogin(() => void openRoute(name, props))();
+  const guarded =
+    <N extends RouteName>(name: N, ...props: OptionalProps<N>) =>
+    () =>
+      checkLogin(() => void open(name, ...props))();
   return [
     ['全民合伙人', 'assets/img/me_partner.png', guarded('PartnerIndexPage')],
     [
@@ -22,7 +27,7 @@ function entries(): [string, string, () => void][] {
     ['意见反馈', 'assets/img/me_feedback.png', nothing],
     ['官方客服', 'assets/img/me_service.png', nothing],
     ['使用指南', 'assets/img/me_user_guide.png', nothing],
-    ['关于我们', 'assets/img/me_abus.png', () => void openRoute('AboutUsPage')],
+    ['关于我们', 'assets/img/me_abus.png', () => void open('AboutUsPage')],
   ];
 }
 

@@ -4,9 +4,9 @@ import { Image, ImageBackground, Pressable, StyleSheet, View } from 'react-nativ
 import type { UserdataModel } from '@/core/models/UserdataModel';
 import { fixedText, plainNumberText } from '@/core/numberText';
 import { Txt } from '@/ui/text/Txt';
+import { checkLogin, open } from '@/ui/navigation/open';
 
 import { accountImage } from '../accountImages';
-import { checkLogin, openRoute } from '../shellAdapter';
 
 /** The two points figures: "--" without a role name, else two decimals and a whole number. */
 export function pointsTexts(data: UserdataModel | undefined): { available: string; integral: string } {
@@ -22,9 +22,9 @@ export function pointsTexts(data: UserdataModel | undefined): { available: strin
 export function UserAssets({ data, signedIn = false }: { data?: UserdataModel; signedIn?: boolean }) {
   const info = data?.userInfo;
   const points = pointsTexts(data);
-  const upgrade = checkLogin(() => void openRoute('MemberCard'));
-  const partner = checkLogin(() => void openRoute('PartnerIndexPage'));
-  const recharge = checkLogin(() => void openRoute('MemberCard'));
+  const upgrade = checkLogin(() => void open('MemberCard'));
+  const partner = checkLogin(() => void open('PartnerIndexPage'));
+  const recharge = checkLogin(() => void open('MemberCard'));
   return (
     <ImageBackground
       source={accountImage('assets/img/me_recharge_bg.png')}

@@ -11,9 +11,9 @@ import { OpenWechat } from '@/platform/wechat/OpenWechat';
 import { useScreenSize } from '@/ui/layout/useScreenSize';
 import { SimpleValueListenableBuilder } from '@/ui/loadable/SimpleValueListenableBuilder';
 import { Txt } from '@/ui/text/Txt';
+import { checkLogin, open } from '@/ui/navigation/open';
 
 import { accountImage } from '../accountImages';
-import { checkLogin, openRoute } from '../shellAdapter';
 import { BottomClipper, HEAD_HEIGHT } from './BottomClipper';
 import { MoreServicActions } from './MoreServicActions';
 import { MyOrderActions } from './MyOrderActions';
@@ -55,7 +55,7 @@ function LoginButtons({ state }: { state: UserMainPageState }) {
   if (installed === null) return <View style={styles.loginRow} />;
   return (
     <View style={styles.loginRow}>
-      <LoginButton icon="assets/img/me_phone.png" label="手机登入" onPress={() => void openRoute('/login')} />
+      <LoginButton icon="assets/img/me_phone.png" label="手机登入" onPress={() => void open('/login')} />
       {installed ? (
         <>
           <View style={{ width: 13 }} />
@@ -72,7 +72,7 @@ function RedDotIcon({ state }: { state: UserMainPageState }) {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel="系统公告"
-      onPress={() => checkLogin(() => void openRoute('NotificationDelist', { title: '系统公告' }))()}
+      onPress={() => checkLogin(() => void open('NotificationDelist', { title: '系统公告' }))()}
       style={styles.action}
     >
       <View>
@@ -115,7 +115,7 @@ function Head({ state, data }: { state: UserMainPageState; data: UserdataModel |
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="设置"
-          onPress={() => checkLogin(() => void openRoute('UserSetPage'))()}
+          onPress={() => checkLogin(() => void open('UserSetPage'))()}
           style={styles.action}
         >
           <Image source={accountImage('assets/img/me_set.png')} style={styles.actionIcon} />
@@ -195,7 +195,7 @@ export function UserMainPage({ state, active = true }: UserMainPageProps) {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="邀请好友"
-        onPress={() => checkLogin(() => void openRoute('ShareInvitaPage'))()}
+        onPress={() => checkLogin(() => void open('ShareInvitaPage'))()}
         style={styles.banner}
       >
         <Image source={accountImage('assets/img/me_invite.png')} style={styles.bannerImage} resizeMode="stretch" />

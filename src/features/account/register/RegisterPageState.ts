@@ -2,9 +2,9 @@ import { NetAPI } from '@/core/net/NetAPI';
 import { ValueNotifier } from '@/core/state/ValueNotifier';
 import { AppNavigator } from '@/ui/navigation/AppNavigator';
 import { FToast, ToastGravity } from '@/ui/toast/FToast';
+import { open } from '@/ui/navigation/open';
 
 import { AccountFormState } from '../AccountFormState';
-import { openRoute } from '../shellAdapter';
 import { VaptchaPurpose } from '../sms/vaptcha';
 
 export interface RegisterPageProps {
@@ -84,7 +84,7 @@ export class RegisterPageState extends AccountFormState {
   }
 
   showAgreement(): void {
-    void openRoute('AgreementPage', {
+    void open('AgreementPage', {
       data: NetAPI.instance.generalGetAgreements(),
       title: AGREEMENT_TITLE,
       again: () => NetAPI.instance.generalGetAgreements(),

@@ -10,11 +10,11 @@ import { Icon } from '@/ui/icons/Icon';
 import { BaseView } from '@/ui/mvvm/BaseView';
 import { PictureView } from '@/ui/pictures/PictureView';
 import { Txt } from '@/ui/text/Txt';
+import { open } from '@/ui/navigation/open';
 
 import { accountImage } from '../accountImages';
 import { pickImage } from '../picturesAdapter';
 import { AGREEMENT_TITLE } from '../register/RegisterPageState';
-import { openRoute } from '../shellAdapter';
 import { UserSetViewModel } from './UserSetViewModel';
 
 function Row({ title, onPress, children }: { title: string; onPress: () => void; children?: React.ReactNode }) {
@@ -79,14 +79,17 @@ export function UserSetPage() {
               >
                 <Txt style={styles.valueText}>{user?.trueName ?? ''}</Txt>
               </Row>
-              <Row title="绑定手机" onPress={() => void m.navPush('ChangeMobilePage', {}, { popNav: () => m.loadData() })}>
+              <Row
+                title="绑定手机"
+                onPress={() => void m.navPush('ChangeMobilePage', {}, { popNav: () => m.loadData() })}
+              >
                 <Txt style={styles.valueText}>{user?.mobile ?? ''}</Txt>
               </Row>
               <Row title="修改登录密码" onPress={() => void m.navPush('ChangePasswordPage')} />
               <Row
                 title="用户协议与隐私政策"
                 onPress={() =>
-                  void openRoute('AgreementPage', {
+                  void open('AgreementPage', {
                     title: AGREEMENT_TITLE,
                     data: NetAPI.instance.generalGetAgreements(),
                     again: () => NetAPI.instance.generalGetAgreements(),

@@ -6,6 +6,7 @@ import * as shell from '../shellAdapter';
 import { recordFeedback, settle } from '../testing/accountFakes';
 import { WechatBuildPageState } from '../wechat/WechatBuildPageState';
 import { DialogAler } from '@/ui/dialogs/DialogAler';
+import { AppNavigator } from '@/ui/navigation/AppNavigator';
 
 type Screen = 'register' | 'reset' | 'wechat' | 'mobile';
 
@@ -34,7 +35,7 @@ function make(screen: Screen, number: string) {
   }
 }
 
-let opened: { name: string; props: object }[];
+let opened: { name: string; props: unknown }[];
 let answer: unknown;
 let loginSheet: jest.SpyInstance;
 let feedback: ReturnType<typeof recordFeedback>;
@@ -44,7 +45,7 @@ beforeEach(() => {
   opened = [];
   answer = undefined;
   feedback = recordFeedback();
-  jest.spyOn(shell, 'openRoute').mockImplementation(async (name: string, props: object = {}) => {
+  jest.spyOn(AppNavigator, 'push').mockImplementation(async (name: string, props: unknown = {}) => {
     opened.push({ name, props });
     return name === 'VaptchaPage' ? answer : undefined;
   });

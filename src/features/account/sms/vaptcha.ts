@@ -1,6 +1,5 @@
 import { SimpleDialogs } from '@/ui/dialogs/SimpleDialogs';
-
-import { openRoute } from '../shellAdapter';
+import { open } from '@/ui/navigation/open';
 
 /** Purposes of the human-verification page. */
 export const VaptchaPurpose = {
@@ -19,7 +18,7 @@ export interface VaptchaResult {
 
 /** Opens the verification page for a number and a purpose and waits for its result. */
 export async function openVaptchaPage(number: string, state: number): Promise<VaptchaResult | undefined> {
-  const r = await openRoute('VaptchaPage', { number, state });
+  const r = await open('VaptchaPage', { number, state });
   if (r === undefined || r === null) return undefined;
   return typeof r === 'object' && !Array.isArray(r) ? (r as VaptchaResult) : {};
 }

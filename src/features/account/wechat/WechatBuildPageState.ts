@@ -3,9 +3,9 @@ import { isJsonMap, JsonMap } from '@/core/json';
 import { NetAPI } from '@/core/net/NetAPI';
 import { DialogAler } from '@/ui/dialogs/DialogAler';
 import { FToast, ToastGravity } from '@/ui/toast/FToast';
+import { open } from '@/ui/navigation/open';
 
 import { AccountFormState } from '../AccountFormState';
-import { openRoute } from '../shellAdapter';
 import type { CodeStepRules } from '../sms/SmsCodeState';
 import { VaptchaPurpose } from '../sms/vaptcha';
 
@@ -46,7 +46,7 @@ export class WechatBuildPageState extends AccountFormState {
     onFailure: async (r, number) => {
       if (r.code !== 1) return false;
       await DialogAler.showNorDialogAler((answer) => {
-        if (answer === 1) void openRoute('RegisterPage', { openId: this.props.openId, userName: number });
+        if (answer === 1) void open('RegisterPage', { openId: this.props.openId, userName: number });
       }, NOT_REGISTERED_QUESTION);
       return true;
     },

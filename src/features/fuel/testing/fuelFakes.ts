@@ -104,9 +104,9 @@ export function fakeUi(): UiRecord & { ui: FuelUi } {
     isSignedIn: () => rec.signedIn,
     isUserStored: () => rec.userStored,
     showLoginSheet: () => void rec.loginSheets++,
-    replace: (route) => void rec.replaced.push(route),
-    push: async (route, props) => {
-      rec.pushes.push({ route, props });
+    replace: (route, ..._props) => void rec.replaced.push(route),
+    push: async (route, ...props) => {
+      rec.pushes.push({ route, props: props[0] });
       return undefined;
     },
   };

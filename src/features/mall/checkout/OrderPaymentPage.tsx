@@ -15,10 +15,10 @@ import { AppBar } from '@/ui/scaffold/AppBar';
 import { Scaffold } from '@/ui/scaffold/Scaffold';
 import { Txt } from '@/ui/text/Txt';
 import { FToast, ToastGravity } from '@/ui/toast/FToast';
+import { open } from '@/ui/navigation/open';
 
 import { mallAlert } from '../mallAlert';
 import { MallIcon } from '../MallIcon';
-import { openMemberCard } from '../mallNavigation';
 import { centsText } from '../money';
 import { CartItem } from './CartItem';
 import { CheckoutUi, OrderPaymentPageProps, OrderPaymentPageState } from './OrderPaymentPageState';
@@ -123,12 +123,7 @@ function DiscountView({ state }: { state: OrderPaymentPageState }) {
         </View>
         <View style={styles.discountRight}>
           <Txt style={styles.points}>{`积分${doubleText(state.availablePoints)}`}</Txt>
-          <Pressable
-            onPress={() => {
-              if (!openMemberCard()) void FToast.showShortToast('敬请期待', ToastGravity.CENTER);
-            }}
-            accessibilityRole="link"
-          >
+          <Pressable onPress={() => void open('MemberCard', {})} accessibilityRole="link">
             <Txt style={styles.recharge}>去充值</Txt>
           </Pressable>
         </View>

@@ -13,12 +13,12 @@ import { PictureBackground } from '@/ui/pictures/PictureView';
 import { AppBar } from '@/ui/scaffold/AppBar';
 import { Scaffold } from '@/ui/scaffold/Scaffold';
 import { Txt } from '@/ui/text/Txt';
+import { open } from '@/ui/navigation/open';
 
 import { img } from '../assets';
 import { plainDecimal, wholeText } from '../format';
 import { MemberCardProvider } from '../MemberCardProvider';
 import { MEMBER_PRODUCT_ID, PartnerGoods } from '../models/PartnerGoods';
-import { openRoute } from '../navigation';
 import { Avatar, Picture } from '../widgets';
 import { MemberCardState } from './MemberCardState';
 
@@ -29,7 +29,7 @@ const INTRO = [
 ];
 
 function openAgreement(s: number, title: string): void {
-  void openRoute('AgreementPage', {
+  void open('AgreementPage', {
     data: NetAPI.instance.memberGetAgreements(s),
     title,
     again: () => NetAPI.instance.memberGetAgreements(s),
@@ -48,7 +48,12 @@ export function MemberCard() {
         <AppBar
           title="购买/充值/会员"
           actions={[
-            <BarTextButton key="r" label="交易记录" color="#1E1E1E" onPress={() => void AppNavigator.push('MemberOrderList')} />,
+            <BarTextButton
+              key="r"
+              label="交易记录"
+              color="#1E1E1E"
+              onPress={() => void AppNavigator.push('MemberOrderList')}
+            />,
           ]}
         />
       }

@@ -130,7 +130,7 @@ describe('member card', () => {
     s.choose(s.goods.value.data![0]);
     s.toggleAgreement();
     await s.confirm();
-    expect(push).toHaveBeenCalledWith('/login', {});
+    expect(push).toHaveBeenCalledWith('/login');
   });
 
   it('clears the shared choice when a card opens and when it closes', async () => {

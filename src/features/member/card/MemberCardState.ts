@@ -10,8 +10,8 @@ import { FToast, ToastGravity } from '@/ui/toast/FToast';
 import { plainDecimal, toCents } from '../format';
 import { MemberCardProvider } from '../MemberCardProvider';
 import { MEMBER_PRODUCT_ID, goodsTiles, PartnerGoods } from '../models/PartnerGoods';
-import { openRoute } from '../navigation';
 import { tellLoadFailure } from '@/ui/toast/loadFailure';
+import { open } from '@/ui/navigation/open';
 
 export const CHOOSE_GOODS_TEXT = '请选择需要充值商品';
 export const AGREE_TEXT = '请阅读并同意《用户购买协议》和《推广协议》';
@@ -136,12 +136,12 @@ export class MemberCardState extends State {
     if (this._checkoutOpen) return;
     if (!this.user) {
       // The goods line needs the member's user id: without a stored user, sign in first.
-      void openRoute('/login');
+      void open('/login');
       return;
     }
     this._checkoutOpen = true;
     try {
-      await openRoute('OrderPaymentPage', {
+      await open('OrderPaymentPage', {
         data: [memberGoodsLine(tile, this.user)],
         virtual: tile.product?.id === MEMBER_PRODUCT_ID,
       });

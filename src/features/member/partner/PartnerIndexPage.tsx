@@ -10,10 +10,10 @@ import { PictureBackground } from '@/ui/pictures/PictureView';
 import { AppBar } from '@/ui/scaffold/AppBar';
 import { Scaffold } from '@/ui/scaffold/Scaffold';
 import { Txt } from '@/ui/text/Txt';
+import { showComing } from '@/ui/navigation/open';
 
 import { img } from '../assets';
 import { doubleToStringSub } from '../format';
-import { showComingDialog } from '../navigation';
 import { Avatar, Divider, Picture } from '../widgets';
 import {
   copyInvitationCode,
@@ -229,9 +229,9 @@ export function Menus() {
         label="银行卡"
         onTap={() => void AppNavigator.push('BankcardsPage')}
       />
-      <Menu picture="assets/img/partner_icon2.png" label="政策解读" onTap={showComingDialog} />
-      <Menu picture="assets/img/partner_icon3.png" label="新手指引" onTap={showComingDialog} />
-      <Menu picture="assets/img/partner_icon4.png" label="联系客服" onTap={showComingDialog} />
+      <Menu picture="assets/img/partner_icon2.png" label="政策解读" onTap={showComing} />
+      <Menu picture="assets/img/partner_icon3.png" label="新手指引" onTap={showComing} />
+      <Menu picture="assets/img/partner_icon4.png" label="联系客服" onTap={showComing} />
     </View>
   );
 }

@@ -7,9 +7,9 @@ import { LoadingDialog } from '@/ui/dialogs/LoadingDialog';
 import { FormState } from '@/ui/form/Form';
 import { TextController } from '@/ui/form/TextController';
 import { FToast, ToastGravity } from '@/ui/toast/FToast';
+import { open } from '@/ui/navigation/open';
 
 import { BankCardModel } from '../models/BankCardModel';
-import { openRoute } from '../navigation';
 
 /** "银行卡绑定": types or photographs a card and sends it; closes with true once saved. */
 export class BankcardEditorPageState extends State {
@@ -32,7 +32,7 @@ export class BankcardEditorPageState extends State {
 
   /** Photographs the card and has the server read it. */
   async taskPicture(): Promise<void> {
-    const path = await openRoute('CameraViewPage');
+    const path = await open('CameraViewPage');
     if (typeof path !== 'string' || path === '') return;
     let base64: string;
     try {

@@ -5,9 +5,9 @@ import { ValueNotifierHandler } from '@/core/state/ValueNotifierHandler';
 import { AlertViewController } from '@/ui/dialogs/AlertViewController';
 import { LoadingDialog } from '@/ui/dialogs/LoadingDialog';
 import { FToast, ToastGravity } from '@/ui/toast/FToast';
+import { open } from '@/ui/navigation/open';
 
 import { BankCardModel, bankCardList } from '../models/BankCardModel';
-import { openRoute } from '../navigation';
 
 /** "我的银行卡": the member's cards; a tap on one hands it to whoever opened the list. */
 export class BankcardsPageState extends State {
@@ -42,7 +42,7 @@ export class BankcardsPageState extends State {
 
   /** Opens the editor; a card saved there reloads the list. */
   async add(): Promise<void> {
-    const saved = await openRoute('BankcardEditorPage');
+    const saved = await open('BankcardEditorPage');
     if (saved !== undefined && saved !== null) this.reload();
   }
 

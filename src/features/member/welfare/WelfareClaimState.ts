@@ -6,11 +6,11 @@ import { State } from '@/core/state/State';
 import { ValueNotifier } from '@/core/state/ValueNotifier';
 import { NotifierState, ValueNotifierHandler } from '@/core/state/ValueNotifierHandler';
 import { FToast } from '@/ui/toast/FToast';
+import { open } from '@/ui/navigation/open';
 
 import { plainDecimal } from '../format';
 import { WelfareInfo } from '../models/WelfareInfo';
 import { WelfareItems } from '../models/WelfareItemsModel';
-import { openRoute } from '../navigation';
 import type { WelfarePageState } from './WelfarePageState';
 
 export const NO_STOCK_TEXT = '库存不足无法兑换';
@@ -234,7 +234,7 @@ export class RadioFreightViewState extends State {
 
   /** Opens the address editor (new or this address), then loads the addresses again. */
   async edit(address?: AddressModel): Promise<void> {
-    await openRoute('AddressEditingPage', address ? { address } : {});
+    await open('AddressEditingPage', address ? { address } : {});
     if (!this.disposed) await this._loadAddress();
   }
 

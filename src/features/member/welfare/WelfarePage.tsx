@@ -13,9 +13,9 @@ import { ErrorReloadWidget } from '@/ui/loadable/ErrorReloadWidget';
 import { PictureBackground } from '@/ui/pictures/PictureView';
 import { AppBar } from '@/ui/scaffold/AppBar';
 import { Txt } from '@/ui/text/Txt';
+import { checkLogin } from '@/ui/navigation/open';
 
 import { img } from '../assets';
-import { checkLogin } from '../navigation';
 import type { WelfareItems } from '../models/WelfareItemsModel';
 import { IntegralBenefits } from './IntegralBenefits';
 import { _showBottomSheet } from './WelfareClaimSheet';

@@ -6,9 +6,9 @@ import { useScreenState } from '@/core/state/hooks';
 import { R } from '@/ui/R';
 import { SimpleValueListenableBuilder } from '@/ui/loadable/SimpleValueListenableBuilder';
 import { Txt } from '@/ui/text/Txt';
+import { checkLogin } from '@/ui/navigation/open';
 
 import type { VehicleListModel } from '../models/VehicleListModel';
-import { checkLogin } from '../sharedActions';
 import { vehicleImage } from '../vehicleAssets';
 import { MyCarViewState } from './MyCarViewState';
 

@@ -7,9 +7,10 @@ import { AppNavigator } from '@/ui/navigation/AppNavigator';
 import { R } from '@/ui/R';
 import { useShown } from '@/ui/navigation/useShown';
 import { Txt } from '@/ui/text/Txt';
+import { checkLogin, showComing } from '@/ui/navigation/open';
 
 import type { VehicleListModel } from '../models/VehicleListModel';
-import { checkLogin, openWebPage, showComingDialog } from '../sharedActions';
+import { openWebPage } from '../sharedActions';
 import { vehicleImage } from '../vehicleAssets';
 import { MyCarView } from './MyCarView';
 import { NoVehicleDialog } from './NoVehicleDialog';
@@ -30,7 +31,7 @@ function hostFor(state: VehiclePageState) {
         />
       ));
     },
-    showComing: showComingDialog,
+    showComing: showComing,
   };
 }
 

@@ -2,17 +2,16 @@ import { AppNavigator } from '@/ui/navigation/AppNavigator';
 import { routeTable } from '@/shell/routes';
 import { Utils } from '@/ui/Utils';
 
-import { isWebAddress, openRoute, openWebPage } from './homeRoutes';
+import { isWebAddress, openWebPage } from './homeRoutes';
 
 const table = routeTable as Record<string, unknown>;
 const hadWebPage = 'WebviewActivityPage' in table;
 
 let push: jest.SpyInstance;
-let coming: jest.SpyInstance;
 beforeEach(() => {
   if (!hadWebPage) table.WebviewActivityPage = () => () => null;
   push = jest.spyOn(AppNavigator, 'push').mockResolvedValue(undefined);
-  coming = jest.spyOn(Utils, 'showComingDialog').mockImplementation(() => undefined);
+  jest.spyOn(Utils, 'showComingDialog').mockImplementation(() => undefined);
 });
 afterEach(() => {
   if (!hadWebPage) delete table.WebviewActivityPage;
@@ -20,12 +19,6 @@ afterEach(() => {
 });
 
 describe('home routes', () => {
-  it('a screen that is not part of the app yet shows "敬请期待" instead of failing', () => {
-    openRoute('NoSuchPageYet', {});
-    expect(push).not.toHaveBeenCalled();
-    expect(coming).toHaveBeenCalledTimes(1);
-  });
-
   it('a web page opens with its title, a back control and no reload control', () => {
     openWebPage(' https://partner.example/a?b=1 ', '停车位');
     expect(push).toHaveBeenCalledWith('WebviewActivityPage', {

@@ -1,36 +1,4 @@
-import { AppNavigator } from '@/ui/navigation/AppNavigator';
-import { OnTapCheckLogin } from '@/ui/navigation/OnTapCheckLogin';
-import { hasRoute } from '@/ui/navigation/routeNames';
-import { Utils } from '@/ui/Utils';
-
-/**
- * How the home tab and the notices open other screens. Screens of other features land one
- * by one: one that is not part of the app yet shows "敬请期待" instead.
- */
-
-/** A push by a name the route table may not know yet (checked by the callers). */
-const push = (name: string, props: unknown) =>
-  (AppNavigator.push as (name: string, props?: unknown) => Promise<unknown>)(name, props);
-
-/** "敬请期待" for what is not offered (yet). */
-export function showComing(): void {
-  Utils.showComingDialog();
-}
-
-/** Pushes a screen by name and ignores its result. */
-export function openRoute(name: string, props: object = {}): void {
-  if (!hasRoute(name)) {
-    showComing();
-    return;
-  }
-  void push(name, props).catch((e: unknown) => console.warn(`${name} not opened`, e instanceof Error ? e.message : ''));
-}
-
-/** A tap that needs a signed-in user: without a stored token it opens the login sheet instead. */
-export function checkLogin(onTap: () => void): () => void {
-  const guarded = new OnTapCheckLogin().build(onTap);
-  return () => void guarded();
-}
+import { open, showComing } from '@/ui/navigation/open';
 
 /** Whether an address may be opened as a web page: http and https only. */
 export function isWebAddress(url: string | undefined): url is string {
@@ -47,5 +15,7 @@ export function openWebPage(url: string, title: string): void {
     showComing();
     return;
   }
-  openRoute('WebviewActivityPage', { url: url.trim(), title, isback: true, reload: false });
+  void open('WebviewActivityPage', { url: url.trim(), title, isback: true, reload: false }).catch((e: unknown) =>
+    console.warn('web page not opened', e instanceof Error ? e.message : ''),
+  );
 }

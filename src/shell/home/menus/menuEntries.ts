@@ -1,4 +1,7 @@
+import type { OptionalProps } from '@/ui/navigation/AppNavigator';
+import type { RouteName } from '@/ui/navigation/routeNames';
 import { R } from '@/ui/R';
+import { open } from '@/ui/navigation/open';
 
 import { carMallUrl, daijiaUrl, parkingUrl, violationUrl } from './partnerLinks';
 
@@ -7,9 +10,21 @@ export type MenuTarget =
   /** An H5 page in the in-app web page; a null address is not configured: "敬请期待". */
   | { kind: 'web'; title: string; url: () => string | null }
   /** A screen of another feature, by route name. */
-  | { kind: 'route'; name: string; props?: object }
+  | RouteTarget
   /** The coming-soon dialog. */
   | { kind: 'coming' };
+
+/** A screen by route name, with the props that route takes (see `route`). */
+export interface RouteTarget {
+  kind: 'route';
+  name: RouteName;
+  open: () => Promise<unknown>;
+}
+
+/** The target that opens `name`: the name and its props are checked against the route's. */
+function route<N extends RouteName>(name: N, ...props: OptionalProps<N>): RouteTarget {
+  return { kind: 'route', name, open: () => open(name, ...props) };
+}
 
 export interface MenuEntry {
   label: string;
@@ -32,7 +47,7 @@ export const DELICATE_SERVICE: readonly MenuEntry[] = [
   {
     label: '服务站',
     picture: R.assetsImgServiceCard,
-    target: { kind: 'route', name: 'ApplicationServicePage' },
+    target: route('ApplicationServicePage'),
     needsLogin: true,
   },
   { label: '瑞选车门店', picture: 'assets/icon/menu/carShop.png', target: { kind: 'coming' }, needsLogin: false },
@@ -43,25 +58,25 @@ export const DELICATE_SERVICE_2: readonly MenuEntry[] = [
   {
     label: '积分福利',
     picture: 'assets/icon/menu/bonusBenefits.png',
-    target: { kind: 'route', name: 'WelfarePage', props: { type: '2' } },
+    target: route('WelfarePage', { type: '2' }),
     needsLogin: false,
   },
   {
     label: '加油优惠',
     picture: 'assets/icon/menu/refuellingDiscount.png',
-    target: { kind: 'route', name: 'GasInfoListPage' },
+    target: route('GasInfoListPage'),
     needsLogin: false,
   },
   {
     label: '油卡充值',
     picture: 'assets/icon/menu/OilCardRecharge.png',
-    target: { kind: 'route', name: 'OilCardPage' },
+    target: route('OilCardPage'),
     needsLogin: false,
   },
   {
     label: '特惠洗车',
     picture: 'assets/icon/menu/carWash.png',
-    target: { kind: 'route', name: 'CarWashPage' },
+    target: route('CarWashPage'),
     needsLogin: false,
   },
 ];

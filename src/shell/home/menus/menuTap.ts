@@ -1,13 +1,16 @@
-import { checkLogin, openRoute, openWebPage, showComing } from './homeRoutes';
+import { checkLogin, showComing } from '@/ui/navigation/open';
+import { openWebPage } from './homeRoutes';
 import { MenuEntry, MenuTarget } from './menuEntries';
 
-function open(target: MenuTarget): void {
+function openTarget(target: MenuTarget): void {
   switch (target.kind) {
     case 'coming':
       showComing();
       return;
     case 'route':
-      openRoute(target.name, target.props);
+      void target
+        .open()
+        .catch((e: unknown) => console.warn(`${target.name} not opened`, e instanceof Error ? e.message : ''));
       return;
     case 'web': {
       // The address is made at the tap, so it carries the member signed in now.
@@ -20,6 +23,6 @@ function open(target: MenuTarget): void {
 
 /** The tap of a menu entry; the login check runs at the moment of the tap. */
 export function entryTap(entry: MenuEntry): () => void {
-  const go = () => open(entry.target);
+  const go = () => openTarget(entry.target);
   return entry.needsLogin ? checkLogin(go) : go;
 }

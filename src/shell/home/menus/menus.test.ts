@@ -1,6 +1,7 @@
 import { md5 } from 'js-md5';
 
 import { overrideSettings } from '@/core/config/settings';
+import { AppNavigator } from '@/ui/navigation/AppNavigator';
 import { Utils } from '@/ui/Utils';
 
 import { resetCore, storeSignIn } from '../../../../test/coreState';
@@ -35,9 +36,9 @@ beforeEach(async () => {
   await resetCore();
   overrideSettings(PARTNER);
   loginSheet = jest.spyOn(Utils, 'showBottomSheet').mockResolvedValue(undefined);
-  openRoute = jest.spyOn(homeRoutes, 'openRoute').mockImplementation(() => undefined);
+  openRoute = jest.spyOn(AppNavigator, 'push').mockResolvedValue(undefined);
   openWebPage = jest.spyOn(homeRoutes, 'openWebPage').mockImplementation(() => undefined);
-  showComing = jest.spyOn(homeRoutes, 'showComing').mockImplementation(() => undefined);
+  showComing = jest.spyOn(Utils, 'showComingDialog').mockImplementation(() => undefined);
 });
 afterEach(() => {
   jest.restoreAllMocks();
@@ -68,9 +69,9 @@ describe('service menus', () => {
     ['瑞护车', () => expect(showComing).toHaveBeenCalled()],
     ['瑞选车门店', () => expect(showComing).toHaveBeenCalled()],
     ['积分福利', () => expect(openRoute).toHaveBeenCalledWith('WelfarePage', { type: '2' })],
-    ['加油优惠', () => expect(openRoute).toHaveBeenCalledWith('GasInfoListPage', undefined)],
-    ['油卡充值', () => expect(openRoute).toHaveBeenCalledWith('OilCardPage', undefined)],
-    ['特惠洗车', () => expect(openRoute).toHaveBeenCalledWith('CarWashPage', undefined)],
+    ['加油优惠', () => expect(openRoute).toHaveBeenCalledWith('GasInfoListPage')],
+    ['油卡充值', () => expect(openRoute).toHaveBeenCalledWith('OilCardPage')],
+    ['特惠洗车', () => expect(openRoute).toHaveBeenCalledWith('CarWashPage')],
     ['停车位', () => expect(openWebPage).toHaveBeenCalledWith(PARTNER.parkingUrl, '停车位')],
     [
       '代驾',
@@ -91,7 +92,7 @@ describe('service menus', () => {
     // The same tap, drawn before the login, asks the stored sign-in again.
     await storeSignIn();
     tap();
-    expect(openRoute).toHaveBeenCalledWith('ApplicationServicePage', undefined);
+    expect(openRoute).toHaveBeenCalledWith('ApplicationServicePage');
     expect(loginSheet).toHaveBeenCalledTimes(1);
   });
 });
