@@ -15,10 +15,9 @@ import { useListenable } from '@/core/state/hooks';
 import { afterFrame, whenIdle } from '@/ui/afterFrame';
 import { NotificationMsgData } from '@/ui/carousel/NotificationMsg';
 import { SwiperControlWidget } from '@/ui/carousel/SwiperControlWidget';
-import { hasRoute, RouteName } from '@/ui/navigation/routeNames';
+import type { RouteName } from '@/ui/navigation/routeNames';
 import { Txt } from '@/ui/text/Txt';
 import { checkLogin, open } from '@/ui/navigation/open';
-
 
 import { DefaultPageState, SYSTEM_NOTICE_TAG } from './DefaultPageState';
 import { Marquee } from './Marquee';
@@ -67,9 +66,9 @@ function useWelfareGifts(state: DefaultPageState): WelfareList | null {
 /** The screens the home tab opens: its menus' screens, the member card, web pages, notices, the login. */
 function homeScreens(): RouteName[] {
   const menus = [...DELICATE_SERVICE, ...DELICATE_SERVICE_2, ...DELICATE_SERVICE_3];
-  const names = menus.flatMap((e) => (e?.target.kind === 'route' ? [e.target.name] : []));
+  const names = menus.flatMap((e): RouteName[] => (e?.target.kind === 'route' ? [e.target.name] : []));
   names.push('MemberCard', 'WebviewActivityPage', 'NotificationDelist', '/login');
-  return names.filter(hasRoute);
+  return names;
 }
 
 /**
