@@ -4,15 +4,15 @@ import React from 'react';
 import { AppNavigator } from '@/ui/navigation/AppNavigator';
 import { flush, renderApp } from '@test/renderApp';
 
-import { CarWashBuyPage, deductionText } from './CarWashBuyPage';
-import { CarWashDetailPage } from './CarWashDetailPage';
-import { CarWashVouchersDetail } from './CarWashVouchersDetail';
+import { CarWashBuyPage, deductionText } from './buy/CarWashBuyPage';
+import { CarWashDetailPage } from './detail/CarWashDetailPage';
+import { CarWashVouchersDetail } from './vouchers/CarWashVouchersDetail';
 import { setCarWashNet, setWashPay } from './carWashServices';
-import { ListInfo } from './model/EntInfoModel';
-import { Collections } from './model/VouchersModel';
-import { WashPricesModel } from './model/WashPricesModel';
+import { ListInfo } from './models/EntInfoModel';
+import { Collections } from './models/VouchersModel';
+import { WashPricesModel } from './models/WashPricesModel';
 import { failed, FakeCarWashNet, ok } from './testing/FakeCarWashNet';
-import { WashCarOrderTab } from './view/WashCarOrderTab';
+import { WashCarOrderTab } from './vouchers/WashCarOrderTab';
 
 // As the car-wash home hands them on: the first sedan and the first SUV package.
 const [SEDAN, SUV] = WashPricesModel.fromJson({

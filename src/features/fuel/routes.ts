@@ -1,8 +1,8 @@
-import type { GasinfoSearchProps } from './GasinfoSearch';
-import type { GaspricePageProps } from './GaspricePageState';
+import type { GasinfoSearchProps } from './stations/GasinfoSearch';
+import type { GaspricePageProps } from './stations/GaspricePageState';
 import type { Collections } from './models/Orderreport';
-import type { OilCardHistoryPageProps } from './OilCardHistoryPage';
-import type { OilorderlistPageProps } from './OilorderlistPage';
+import type { OilCardHistoryPageProps } from './cards/OilCardHistoryPage';
+import type { OilorderlistPageProps } from './orders/OilorderlistPage';
 
 declare module '@/ui/navigation/routeNames' {
   interface RouteParams {

@@ -9,12 +9,12 @@ import { watchToasts } from '@test/toasts';
 import { Txt } from '@/ui/text/Txt';
 
 import { appUi, setFuelUi } from './fuelUi';
-import { GasInfoListPage } from './GasInfoListPage';
-import { GasinfoSearchScreen } from './GasinfoSearch';
-import type { GasinfoSearchScreenVM } from './GasinfoSearchScreenVM';
+import { GasInfoListPage } from './stations/GasInfoListPage';
+import { GasinfoSearchScreen } from './stations/GasinfoSearch';
+import type { GasinfoSearchScreenVM } from './stations/GasinfoSearchScreenVM';
 import { fakeLocation, fakeNet, fakePay, ok, refused, resetFakes, station, stationPage } from './testing/fuelFakes';
-import { resetHandoverForTest } from './stationActions';
-import { resetPayingForTest } from './weChatPayment';
+import { resetHandoverForTest } from './stations/stationActions';
+import { resetPayingForTest } from './pay/weChatPayment';
 
 // Toasts are read from the log: one on screen hides itself after a real second.
 let toasts: ReturnType<typeof watchToasts>;

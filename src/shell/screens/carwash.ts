@@ -1,9 +1,9 @@
-import { CarWashBuyPage } from '@/features/carwash/CarWashBuyPage';
-import { CarWashDetailPage } from '@/features/carwash/CarWashDetailPage';
-import { CarWashLocationPage } from '@/features/carwash/CarWashLocationPage';
-import { CarWashPage } from '@/features/carwash/CarWashPage';
-import { CarWashVouchersDetail } from '@/features/carwash/CarWashVouchersDetail';
-import { CarWashVouchersPage } from '@/features/carwash/CarWashVouchersPage';
+import { CarWashBuyPage } from '@/features/carwash/buy/CarWashBuyPage';
+import { CarWashDetailPage } from '@/features/carwash/detail/CarWashDetailPage';
+import { CarWashLocationPage } from '@/features/carwash/home/CarWashLocationPage';
+import { CarWashPage } from '@/features/carwash/home/CarWashPage';
+import { CarWashVouchersDetail } from '@/features/carwash/vouchers/CarWashVouchersDetail';
+import { CarWashVouchersPage } from '@/features/carwash/vouchers/CarWashVouchersPage';
 
 /** The car-wash screens: one chunk, fetched when the first of them opens. */
 export const screens = {

@@ -1,13 +1,13 @@
-import { GasInfoListPage } from '@/features/fuel/GasInfoListPage';
-import { GasOrderDetail } from '@/features/fuel/GasOrderDetail';
-import { GasinfoSearch } from '@/features/fuel/GasinfoSearch';
-import { GaspricePage } from '@/features/fuel/GaspricePage';
-import { GetOilCarPage } from '@/features/fuel/GetOilCarPage';
-import { GetOilCardHistoryPage } from '@/features/fuel/GetOilCardHistoryPage';
-import { OilCardAddPage } from '@/features/fuel/OilCardAddPage';
-import { OilCardHistoryPage } from '@/features/fuel/OilCardHistoryPage';
-import { OilCardPage } from '@/features/fuel/OilCardPage';
-import { OilorderlistPage } from '@/features/fuel/OilorderlistPage';
+import { GasInfoListPage } from '@/features/fuel/stations/GasInfoListPage';
+import { GasOrderDetail } from '@/features/fuel/orders/GasOrderDetail';
+import { GasinfoSearch } from '@/features/fuel/stations/GasinfoSearch';
+import { GaspricePage } from '@/features/fuel/stations/GaspricePage';
+import { GetOilCarPage } from '@/features/fuel/cards/GetOilCarPage';
+import { GetOilCardHistoryPage } from '@/features/fuel/cards/GetOilCardHistoryPage';
+import { OilCardAddPage } from '@/features/fuel/cards/OilCardAddPage';
+import { OilCardHistoryPage } from '@/features/fuel/cards/OilCardHistoryPage';
+import { OilCardPage } from '@/features/fuel/cards/OilCardPage';
+import { OilorderlistPage } from '@/features/fuel/orders/OilorderlistPage';
 
 /** The fuel screens: one chunk, fetched when the first of them opens. */
 export const screens = {

@@ -1,4 +1,4 @@
-import { BmapViewPage } from '@/features/vehicle/BmapViewPage';
+import { BmapViewPage } from '@/features/vehicle/map/BmapViewPage';
 import { VehicleBuildPage } from '@/features/vehicle/binding/VehicleBuildPage';
 import { VehiclebrandsPage } from '@/features/vehicle/binding/VehiclebrandsPage';
 import { VehicleeditPage } from '@/features/vehicle/binding/VehicleeditPage';

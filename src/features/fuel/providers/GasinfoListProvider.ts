@@ -1,6 +1,6 @@
 import { ChangeNotifier } from '@/core/state/ChangeNotifier';
 
-import { ALL_BRANDS_ID, ALL_BRANDS_TITLE, BrandEntry, filterAndSortRows } from '../fuelFilters';
+import { ALL_BRANDS_ID, ALL_BRANDS_TITLE, BrandEntry, filterAndSortRows } from '../stations/fuelFilters';
 import { GasBrands, GasinfoItemModel } from '../models/GasInfoModel';
 import type { ScreepProvider } from './ScreepProvider';
 

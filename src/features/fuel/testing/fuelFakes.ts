@@ -8,10 +8,10 @@ import type { WeChatPayRequest } from '@/platform/wechat/types';
 import { setWeChatSdk } from '@/platform/wechat/weChatSdk';
 import { ASK, SimAnswer, WeChatSimulation } from '@/platform/wechat/WeChatSimulation';
 
-import { FuelPay, PayPlatform, setFuelPay } from '../fuelPay';
+import { FuelPay, PayPlatform, setFuelPay } from '../pay/fuelPay';
 import { FuelUi, OpenDialog, setFuelUi } from '../fuelUi';
-import { resetHandoverForTest } from '../stationActions';
-import { resetPayingForTest } from '../weChatPayment';
+import { resetHandoverForTest } from '../stations/stationActions';
+import { resetPayingForTest } from '../pay/weChatPayment';
 
 export const ok = (data: unknown = null) => new DataResult(0, 'success', data);
 export const refused = (message = '服务器错误', errcode = 1) => new DataResult(errcode, message, null);

@@ -11,7 +11,7 @@ import { fuelUi } from '../fuelUi';
 import type { GasinfoItemModel } from '../models/GasInfoModel';
 import { GasinfoListProvider } from '../providers/GasinfoListProvider';
 import { ScreepProvider } from '../providers/ScreepProvider';
-import { brandEntriesOf, chooseStationFilter, onStationNavigate, onStationTap } from '../stationActions';
+import { brandEntriesOf, chooseStationFilter, onStationNavigate, onStationTap } from '../stations/stationActions';
 import { GasinfoHead } from './GasinfoHead';
 import { GasinfoItem } from './GasinfoItem';
 import { SearchIcon } from './SearchIcon';

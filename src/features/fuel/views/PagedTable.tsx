@@ -9,7 +9,7 @@ import { WindowedList } from '@/ui/load-more/WindowedList';
 import { Txt } from '@/ui/text/Txt';
 
 import { fuelImage, FuelImg } from '../fuelImages';
-import type { PagedTableState } from '../PagedTableState';
+import type { PagedTableState } from './PagedTableState';
 import { scrollMetrics } from './GasinfoTable';
 
 export interface PagedTableProps<R, Row> {

@@ -12,7 +12,7 @@ import { Scaffold } from '@/ui/scaffold/Scaffold';
 import { Txt } from '@/ui/text/Txt';
 
 import { GroupItem, VehicleBrandsModel } from '../models/VehicleBrandsModel';
-import type { VehicleRouteParams } from '../routeParams';
+import type { VehicleRouteParams } from '../routes';
 import { VehiclebrandsPageState } from './VehiclebrandsPageState';
 
 function Row({ entry, onPress }: { entry: VehicleBrandsModel; onPress: () => void }) {

@@ -7,7 +7,7 @@ import { AppNavigator } from '@/ui/navigation/AppNavigator';
 import { MalformedRecordError } from '@/core/fields';
 
 import { VehicleBrandsModel } from '../models/VehicleBrandsModel';
-import type { BrandChoices, VehicleRouteParams } from '../routeParams';
+import type { BrandChoices, VehicleRouteParams } from '../routes';
 
 type Props = VehicleRouteParams['VehiclebrandsPage'];
 

@@ -1,6 +1,6 @@
 import { BarcodeFormat, ResultType, ScanResult } from '@/platform/scanner/types';
 
-import type { BrandChoices } from '../routeParams';
+import type { BrandChoices } from '../routes';
 
 /** A row that must not be empty. */
 export const required =

@@ -7,7 +7,7 @@ import { MapSimulation } from '@/platform/map/MapSimulation';
 import { AppNavigator } from '@/ui/navigation/AppNavigator';
 import { flush, renderApp } from '@test/renderApp';
 
-import { BmapViewPage } from '../BmapViewPage';
+import { BmapViewPage } from './BmapViewPage';
 import { BmapViewPageState } from './BmapViewPageState';
 
 let location: LocationSimulation;

@@ -5,7 +5,7 @@ import { BaseViewModel } from '@/ui/mvvm/BaseViewModel';
 import { isJsonMap } from '@/core/json';
 
 import { VehicleListModel } from '../models/VehicleListModel';
-import type { VehicleRouteParams } from '../routeParams';
+import type { VehicleRouteParams } from '../routes';
 
 export type WaringLocationProps = VehicleRouteParams['WaringLocationPage'];
 
