@@ -3,6 +3,12 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const tseslint = require('typescript-eslint');
 
+// Colours come from src/ui/style/colors.ts, so one change there reaches every screen.
+const NO_COLOR_LITERAL = {
+  selector: 'Literal[value=/^#[0-9a-fA-F]{3,8}$/]',
+  message: 'Use a colour from src/ui/style/colors.ts instead of a hex literal.',
+};
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -12,6 +18,20 @@ module.exports = defineConfig([
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       '@typescript-eslint/no-empty-object-type': 'off',
     },
+  },
+  {
+    files: ['src/**'],
+    ignores: [
+      '**/*.test.ts',
+      '**/*.test.tsx',
+      'src/ui/style/colors.ts',
+      // runs inside the map's own web page, compiled on its own by scripts/map-driver.ts
+      'src/platform/map/page/mapDriver.ts',
+      'src/platform/map/page/mapDriverScript.ts',
+      // the simulated WeChat's own sheets, drawn as CSS text in WeChat's look, not the app's
+      'src/platform/wechat/WeChatSimulationSheet.web.ts',
+    ],
+    rules: { 'no-restricted-syntax': ['error', NO_COLOR_LITERAL] },
   },
   {
     // A feature never asks which platform it runs on: src/platform answers for it. Its tests may
@@ -31,8 +51,10 @@ module.exports = defineConfig([
           ],
         },
       ],
+      // repeats the colour rule: a later block's options replace an earlier block's
       'no-restricted-syntax': [
         'error',
+        NO_COLOR_LITERAL,
         {
           selector: 'MemberExpression[object.name="Platform"]',
           message: 'Features do not ask for the platform: put the difference in src/platform/.',

@@ -9,6 +9,7 @@ import { appExitCode, onAppExit } from '@/platform/app/exitApp';
 import { hideSplash } from '@/platform/splash/splash';
 
 import { FirstStart, firstStartAtRest } from './FirstStart';
+import { colors } from '@/ui/style/colors';
 
 let _root: React.ReactElement | null = null;
 let _failed = false;
@@ -115,6 +116,6 @@ export function StartupRoot() {
 }
 
 const styles = StyleSheet.create({
-  blank: { flex: 1, backgroundColor: '#FFFFFF' },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
+  blank: { flex: 1, backgroundColor: colors.white },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white },
 });

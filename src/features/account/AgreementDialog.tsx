@@ -3,10 +3,11 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { SharedPrefer } from '@/core/storage/SharedPrefer';
 import { Txt } from '@/ui/text/Txt';
+import { colors } from '@/ui/style/colors';
 
 export const AGREEMENT_FIRST_SHOW = 'AGREEMENT_FIRST_SHOW';
 
-const ACCENT = '#1E88E5';
+const ACCENT = colors.blue600;
 
 /** True when a value is stored (false counts too); false before the store has loaded or on a failing read. */
 export function agreementAnswered(): boolean {
@@ -54,10 +55,10 @@ export function AgreementDialog({ onAccept, onDecline, onOpenAgreement }: Agreem
 }
 
 const styles = StyleSheet.create({
-  card: { width: '84%', maxWidth: 420, maxHeight: '80%', backgroundColor: '#FFFFFF', borderRadius: 10 },
+  card: { width: '84%', maxWidth: 420, maxHeight: '80%', backgroundColor: colors.white, borderRadius: 10 },
   content: { paddingHorizontal: 20, paddingTop: 20, paddingBottom: 8 },
-  title: { fontSize: 18, fontWeight: '500', color: '#1E1E1E', textAlign: 'center', marginBottom: 12 },
-  text: { fontSize: 14, lineHeight: 22, color: '#333333', marginBottom: 8 },
+  title: { fontSize: 18, fontWeight: '500', color: colors.textPrimary, textAlign: 'center', marginBottom: 12 },
+  text: { fontSize: 14, lineHeight: 22, color: colors.textBody, marginBottom: 8 },
   link: { color: ACCENT },
   accept: {
     marginTop: 12,
@@ -67,7 +68,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  acceptText: { fontSize: 16, color: '#FFFFFF' },
+  acceptText: { fontSize: 16, color: colors.white },
   decline: { height: 44, alignItems: 'center', justifyContent: 'center' },
   declineText: { fontSize: 14, color: 'rgba(0,0,0,0.45)' },
 });

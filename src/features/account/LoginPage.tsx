@@ -24,6 +24,7 @@ import { Scaffold } from '@/ui/scaffold/Scaffold';
 import { Txt } from '@/ui/text/Txt';
 import { FToast } from '@/ui/toast/FToast';
 import { open } from '@/ui/navigation/open';
+import { colors } from '@/ui/style/colors';
 
 /** Thrown when the server's reply does not hold the record it should. */
 class ReplyError extends Error {}
@@ -153,7 +154,7 @@ export function LoginPage() {
               accessibilityLabel="清空账号"
               hitSlop={8}
             >
-              <Icon name="close" size={18} color="#9E9E9E" />
+              <Icon name="close" size={18} color={colors.grey9E} />
             </Pressable>
           }
         />
@@ -192,11 +193,11 @@ const styles = StyleSheet.create({
     marginTop: 32,
     height: 45,
     borderRadius: 6,
-    backgroundColor: '#1E88E5',
+    backgroundColor: colors.blue600,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { fontSize: 16, color: '#FFFFFF' },
+  buttonText: { fontSize: 16, color: colors.white },
   links: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 16 },
-  link: { fontSize: 13, color: '#666666' },
+  link: { fontSize: 13, color: colors.textSecondary },
 });

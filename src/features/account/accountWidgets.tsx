@@ -5,6 +5,7 @@ import { FormScrollView } from '@/ui/form/FormScrollView';
 import Svg, { Circle, Line, Path } from '@/ui/svg/Svg';
 
 import { accountImage } from './accountImages';
+import { colors } from '@/ui/style/colors';
 
 /** The app logo in its 120-high band, as on the login screen. */
 export function AccountLogo() {
@@ -27,9 +28,9 @@ export function EyeButton({ shown, onPress }: { shown: boolean; onPress: () => v
       style={styles.eye}
     >
       <Svg width={22} height={22} viewBox="0 0 24 24" fill="none">
-        <Path d="M2 12c2.5-4.5 6-7 10-7s7.5 2.5 10 7c-2.5 4.5-6 7-10 7s-7.5-2.5-10-7z" stroke="#757575" strokeWidth={1.8} />
-        <Circle cx={12} cy={12} r={3} stroke="#757575" strokeWidth={1.8} />
-        {shown ? null : <Line x1={4} y1={20} x2={20} y2={4} stroke="#757575" strokeWidth={1.8} strokeLinecap="round" />}
+        <Path d="M2 12c2.5-4.5 6-7 10-7s7.5 2.5 10 7c-2.5 4.5-6 7-10 7s-7.5-2.5-10-7z" stroke={colors.grey75} strokeWidth={1.8} />
+        <Circle cx={12} cy={12} r={3} stroke={colors.grey75} strokeWidth={1.8} />
+        {shown ? null : <Line x1={4} y1={20} x2={20} y2={4} stroke={colors.grey75} strokeWidth={1.8} strokeLinecap="round" />}
       </Svg>
     </Pressable>
   );
@@ -55,7 +56,7 @@ export function CheckBox({ value, onChange, testID }: { value: boolean; onChange
     >
       {value ? (
         <Svg width={14} height={14} viewBox="0 0 24 24" fill="none">
-          <Path d="M4 12l5 5L20 6" stroke="#FFFFFF" strokeWidth={3} strokeLinecap="round" strokeLinejoin="round" />
+          <Path d="M4 12l5 5L20 6" stroke={colors.white} strokeWidth={3} strokeLinecap="round" strokeLinejoin="round" />
         </Svg>
       ) : null}
     </Pressable>
@@ -76,9 +77,9 @@ const styles = StyleSheet.create({
     height: 18,
     borderRadius: 2,
     borderWidth: 2,
-    borderColor: '#757575',
+    borderColor: colors.grey75,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  boxOn: { backgroundColor: '#0E61EF', borderColor: '#0E61EF' },
+  boxOn: { backgroundColor: colors.blue0E61EF, borderColor: colors.blue0E61EF },
 });

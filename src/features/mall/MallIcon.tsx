@@ -1,5 +1,6 @@
 import React from 'react';
 import Svg, { Circle, Line, Path, Polyline, Rect } from '@/ui/svg/Svg';
+import { colors } from '@/ui/style/colors';
 
 export type MallIconName = 'person' | 'delete' | 'check' | 'edit' | 'shipping' | 'location' | 'search' | 'addBox';
 
@@ -11,7 +12,7 @@ export interface MallIconProps {
 }
 
 /** Line icons of the mall screens, drawn as SVG like the app's shared icons. */
-export function MallIcon({ name, size = 24, color = '#333333', testID }: MallIconProps) {
+export function MallIcon({ name, size = 24, color = colors.textBody, testID }: MallIconProps) {
   const s = { stroke: color, strokeWidth: 2, strokeLinecap: 'round' as const, strokeLinejoin: 'round' as const };
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" fill="none" testID={testID ?? `mall-icon-${name}`}>

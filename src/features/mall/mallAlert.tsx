@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { AppNavigator } from '@/ui/navigation/AppNavigator';
 import { useRouteHandle } from '@/ui/navigation/RouteContext';
 import { Txt } from '@/ui/text/Txt';
+import { colors } from '@/ui/style/colors';
 
 /** The checkout's alert: titled "提示", one "确认"; a tap beside it does not close it. */
 export function mallAlert(message: string): Promise<void> {
@@ -33,10 +34,10 @@ function MallAlertBox({ message }: { message: string }) {
 }
 
 const styles = StyleSheet.create({
-  box: { width: 280, backgroundColor: '#FFFFFF', borderRadius: 10, overflow: 'hidden' },
-  title: { fontSize: 17, fontWeight: '500', color: '#1E1E1E', textAlign: 'center', paddingTop: 18 },
-  message: { fontSize: 14, color: '#555555', textAlign: 'center', paddingHorizontal: 16, paddingVertical: 14 },
+  box: { width: 280, backgroundColor: colors.white, borderRadius: 10, overflow: 'hidden' },
+  title: { fontSize: 17, fontWeight: '500', color: colors.textPrimary, textAlign: 'center', paddingTop: 18 },
+  message: { fontSize: 14, color: colors.grey55, textAlign: 'center', paddingHorizontal: 16, paddingVertical: 14 },
   line: { height: StyleSheet.hairlineWidth, backgroundColor: 'rgba(0,0,0,0.2)' },
   button: { height: 46, alignItems: 'center', justifyContent: 'center' },
-  buttonText: { fontSize: 15, color: '#1E88E5' },
+  buttonText: { fontSize: 15, color: colors.blue600 },
 });

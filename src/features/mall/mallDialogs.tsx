@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { AppNavigator } from '@/ui/navigation/AppNavigator';
 import { useRouteHandle } from '@/ui/navigation/RouteContext';
 import { Txt } from '@/ui/text/Txt';
+import { colors } from '@/ui/style/colors';
 
 /**
  * A centred iOS-style question with "是的" and "不"; a tap beside it does not close it.
@@ -49,10 +50,10 @@ function Action({ label, onPress }: { label: string; onPress: () => void }) {
 const styles = StyleSheet.create({
   box: { width: 270, backgroundColor: 'rgba(248,248,248,0.96)', borderRadius: 14, overflow: 'hidden' },
   content: { paddingHorizontal: 16, paddingTop: 20, paddingBottom: 18, alignItems: 'center' },
-  title: { fontSize: 17, fontWeight: '600', color: '#000000', textAlign: 'center' },
+  title: { fontSize: 17, fontWeight: '600', color: colors.black, textAlign: 'center' },
   line: { height: StyleSheet.hairlineWidth, backgroundColor: 'rgba(0,0,0,0.25)' },
   actions: { flexDirection: 'row' },
   split: { width: StyleSheet.hairlineWidth, backgroundColor: 'rgba(0,0,0,0.25)' },
   action: { flex: 1, height: 44, alignItems: 'center', justifyContent: 'center' },
-  actionText: { fontSize: 17, color: '#007AFF' },
+  actionText: { fontSize: 17, color: colors.iosBlue },
 });

@@ -4,6 +4,7 @@ import { ActivityIndicator, ListRenderItem, StyleSheet, View } from 'react-nativ
 import { PullToRefresh } from '@/ui/load-more/PullToRefresh';
 import { WindowedList } from '@/ui/load-more/WindowedList';
 import { Txt } from '@/ui/text/Txt';
+import { colors } from '@/ui/style/colors';
 
 export type PagedFooterState = 'idle' | 'loading' | 'finished';
 
@@ -70,7 +71,7 @@ export function PagedList<T>({
           ListFooterComponent={
             text ? (
               <View style={styles.footer} testID="paged-footer">
-                {footerState === 'loading' ? <ActivityIndicator size="small" color="#3F83FF" /> : null}
+                {footerState === 'loading' ? <ActivityIndicator size="small" color={colors.primary} /> : null}
                 <Txt style={styles.footerText}>{text}</Txt>
               </View>
             ) : null
@@ -83,5 +84,5 @@ export function PagedList<T>({
 
 const styles = StyleSheet.create({
   footer: { height: 60, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  footerText: { fontSize: 14, color: '#999999', marginLeft: 8 },
+  footerText: { fontSize: 14, color: colors.textHint, marginLeft: 8 },
 });

@@ -5,6 +5,7 @@ import { PictureView } from '@/ui/pictures/PictureView';
 import { Txt } from '@/ui/text/Txt';
 
 import { img } from './assets';
+import { colors } from '@/ui/style/colors';
 
 export const DEFAULT_HEAD = 'assets/img/default_head.jpg';
 
@@ -43,7 +44,7 @@ export function BlueButton({
   label,
   onPress,
   style,
-  color = '#3D89FF',
+  color = colors.blue3D89FF,
   radius = 3,
   testID,
 }: {
@@ -73,7 +74,7 @@ export function BlueButton({
 
 export function Divider({
   inset = 0,
-  color = '#EEEEEE',
+  color = colors.greyEE,
   thickness = StyleSheet.hairlineWidth,
 }: {
   inset?: number;
@@ -85,6 +86,6 @@ export function Divider({
 
 const styles = StyleSheet.create({
   button: { height: 40, alignItems: 'center', justifyContent: 'center' },
-  buttonText: { fontSize: 14, color: '#FFFFFF' },
+  buttonText: { fontSize: 14, color: colors.white },
   pressed: { opacity: 0.8 },
 });

@@ -8,8 +8,9 @@ import { useRouteHandle } from '@/ui/navigation/RouteContext';
 import { Txt } from '@/ui/text/Txt';
 
 import { CameraViewPageState, PERMISSION_DENIED } from './CameraViewPageState';
+import { colors } from '@/ui/style/colors';
 
-const BLUE = '#3F83FF';
+const BLUE = colors.primary;
 const DARK = 'rgba(0,0,0,0.5)';
 
 /**
@@ -95,21 +96,21 @@ export function CameraViewPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#000000' },
-  titleBar: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.black },
+  titleBar: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.white },
   back: { width: 48, height: 44, alignItems: 'center', justifyContent: 'center' },
-  backText: { fontSize: 30, color: '#1E1E1E', lineHeight: 34 },
-  title: { flex: 1, textAlign: 'center', fontSize: 17, color: '#1E1E1E' },
-  body: { flex: 1, backgroundColor: '#000000' },
+  backText: { fontSize: 30, color: colors.textPrimary, lineHeight: 34 },
+  title: { flex: 1, textAlign: 'center', fontSize: 17, color: colors.textPrimary },
+  body: { flex: 1, backgroundColor: colors.black },
   overlay: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0 },
   dark: { backgroundColor: DARK },
   topBand: { width: '100%', aspectRatio: 4 },
   frame: { width: '100%', aspectRatio: 16 / 9, borderWidth: 2, borderColor: BLUE },
   hintBand: { paddingVertical: 14, alignItems: 'center' },
-  hint: { color: '#FFFFFF', fontSize: 14 },
+  hint: { color: colors.white, fontSize: 14 },
   rest: { flex: 1, justifyContent: 'center', paddingHorizontal: 30 },
   button: { height: 45, borderRadius: 22.5, backgroundColor: BLUE, alignItems: 'center', justifyContent: 'center' },
-  buttonText: { color: '#FFFFFF', fontSize: 16 },
+  buttonText: { color: colors.white, fontSize: 16 },
   waiting: {
     position: 'absolute',
     left: 0,
@@ -119,15 +120,15 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  waitingText: { color: '#FFFFFF', fontSize: 15 },
+  waitingText: { color: colors.white, fontSize: 15 },
   snack: {
     position: 'absolute',
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: '#323232',
+    backgroundColor: colors.grey32,
     paddingHorizontal: 16,
     paddingTop: 12,
   },
-  snackText: { color: '#FFFFFF', fontSize: 14 },
+  snackText: { color: colors.white, fontSize: 14 },
 });

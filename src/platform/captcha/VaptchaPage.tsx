@@ -8,6 +8,7 @@ import { WebIcon } from '@/platform/webview/WebIcons';
 import { AppBar } from '@/ui/scaffold/AppBar';
 
 import { VaptchaPageProps, VaptchaPageState, VaptchaResult } from './VaptchaPageState';
+import { colors } from '@/ui/style/colors';
 
 export type { VaptchaPageProps, VaptchaResult };
 
@@ -28,7 +29,7 @@ export function VaptchaPage(props: VaptchaPageProps) {
             style={styles.action}
             onPress={() => state.reloadTap()}
           >
-            <WebIcon name="reload" color="#1E1E1E" />
+            <WebIcon name="reload" color={colors.textPrimary} />
           </Pressable>,
         ]}
       />
@@ -38,6 +39,6 @@ export function VaptchaPage(props: VaptchaPageProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.white },
   action: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
 });

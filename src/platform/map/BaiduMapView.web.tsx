@@ -8,6 +8,7 @@ import { readPageMessage } from './page/protocol';
 import { loadPicture } from './pictureLoader';
 import { LiveMapProps, withPlaneFallback } from './withPlaneFallback';
 import type { LatLng } from './types';
+import { colors } from '@/ui/style/colors';
 
 const coord = (n: number) => n.toFixed(6);
 
@@ -98,7 +99,7 @@ function FrameMap({
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, overflow: 'hidden', backgroundColor: '#F5F3EF' },
+  fill: { flex: 1, overflow: 'hidden', backgroundColor: colors.mapPlane },
 });
 
 /**

@@ -23,6 +23,7 @@ import { Camera, projection, scaleStep, scaleText, toPlane, unitsPerPoint, unpro
 import { MapSimulation } from './MapSimulation';
 import { lineWeight } from './page/protocol';
 import type { MapController, MapOptions } from './types';
+import { colors } from '@/ui/style/colors';
 
 const coord = (n: number) => n.toFixed(6);
 const zoomText = (z: number) => String(Number(z.toFixed(1)));
@@ -111,7 +112,7 @@ export function SimulatedMap({ map, notice, resolveImage, opaqueHitTest, style, 
       {drawn ? (
         <Svg width={view.width} height={view.height} style={StyleSheet.absoluteFill} pointerEvents="none">
           {gridLines(view, camera, scale.metres).map((l, i) => (
-            <Line key={`g${i}`} x1={l[0]} y1={l[1]} x2={l[2]} y2={l[3]} stroke="#DDD8CE" strokeWidth={1} />
+            <Line key={`g${i}`} x1={l[0]} y1={l[1]} x2={l[2]} y2={l[3]} stroke={colors.mapGrid} strokeWidth={1} />
           ))}
           {map.polylines.map((line, i) => (
             <Polyline
@@ -121,7 +122,7 @@ export function SimulatedMap({ map, notice, resolveImage, opaqueHitTest, style, 
                 .map((p) => `${p.x},${p.y}`)
                 .join(' ')}
               fill="none"
-              stroke="#2E7BF6"
+              stroke={colors.blue2E7BF6}
               strokeWidth={lineWeight(line.width)}
               strokeLinecap={line.lineCap ?? 'butt'}
               strokeLinejoin={line.lineJoin ?? 'round'}
@@ -132,8 +133,8 @@ export function SimulatedMap({ map, notice, resolveImage, opaqueHitTest, style, 
               cx={project(user.location).x}
               cy={project(user.location).y}
               r={8}
-              fill="#2E7BF6"
-              stroke="#FFFFFF"
+              fill={colors.blue2E7BF6}
+              stroke={colors.white}
               strokeWidth={3}
             />
           ) : null}
@@ -296,7 +297,7 @@ function gridLines(view: { width: number; height: number }, camera: Camera, metr
 }
 
 const styles = StyleSheet.create({
-  map: { flex: 1, backgroundColor: '#F3F0EA', overflow: 'hidden' },
+  map: { flex: 1, backgroundColor: colors.mapLand, overflow: 'hidden' },
   hidden: { position: 'absolute', width: 0, height: 0 },
   userBox: { position: 'absolute', width: 20, height: 20 },
   marker: {
@@ -307,12 +308,12 @@ const styles = StyleSheet.create({
     justifyContent: 'flex-end',
   },
   markerPicture: { width: MARKER_SIZE, height: MARKER_SIZE },
-  pinHead: { width: 20, height: 20, borderRadius: 10, backgroundColor: '#F44336', borderWidth: 2, borderColor: '#FFF' },
-  pinTail: { width: 4, height: 8, backgroundColor: '#F44336' },
+  pinHead: { width: 20, height: 20, borderRadius: 10, backgroundColor: colors.red500, borderWidth: 2, borderColor: colors.white },
+  pinTail: { width: 4, height: 8, backgroundColor: colors.red500 },
   notes: { position: 'absolute', top: 8, right: 8, alignItems: 'flex-end' },
   notice: {
     fontSize: 11,
-    color: '#666666',
+    color: colors.textSecondary,
     backgroundColor: 'rgba(255,255,255,0.85)',
     paddingHorizontal: 6,
     paddingVertical: 2,
@@ -320,20 +321,20 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   scale: { marginTop: 6, alignItems: 'flex-end' },
-  scaleText: { fontSize: 10, color: '#555555' },
-  scaleBar: { height: 4, borderColor: '#555555', borderLeftWidth: 1, borderRightWidth: 1, borderBottomWidth: 1.5 },
+  scaleText: { fontSize: 10, color: colors.grey55 },
+  scaleBar: { height: 4, borderColor: colors.grey55, borderLeftWidth: 1, borderRightWidth: 1, borderBottomWidth: 1.5 },
   zoom: {
     position: 'absolute',
     right: 10,
     bottom: 120,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     borderRadius: 4,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#CCCCCC',
+    borderColor: colors.greyCC,
   },
   zoomButton: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
-  zoomText: { fontSize: 22, color: '#333333', lineHeight: 26 },
-  zoomRule: { height: StyleSheet.hairlineWidth, backgroundColor: '#CCCCCC', marginHorizontal: 6 },
+  zoomText: { fontSize: 22, color: colors.textBody, lineHeight: 26 },
+  zoomRule: { height: StyleSheet.hairlineWidth, backgroundColor: colors.greyCC, marginHorizontal: 6 },
 });
 
 /** A simulated map with its own `MapSimulation`, handed to `onCreated` once it is shown. */

@@ -6,6 +6,7 @@ import { mapSdk } from './mapSdk';
 import { LOAD_TIMEOUT_MS } from './page/mapPageHtml';
 import { SimulatedMapView } from './SimulatedMap';
 import type { BaiduMapViewProps } from './types';
+import { colors } from '@/ui/style/colors';
 
 /** What a live map gets beyond the view's props: the key, and whom to tell when it is up or cannot load. */
 export type LiveMapProps = BaiduMapViewProps & { apiKey: string; onReady: () => void; onFailed: () => void };
@@ -44,7 +45,7 @@ export function withPlaneFallback(LiveMap: ComponentType<LiveMapProps>): Compone
         />
         {ready ? null : (
           <View style={styles.loading} testID="map_loading">
-            <ActivityIndicator color="#999999" />
+            <ActivityIndicator color={colors.textHint} />
             <Text style={styles.loadingText}>{LOADING}</Text>
           </View>
         )}
@@ -64,7 +65,7 @@ const styles = StyleSheet.create({
     bottom: 0,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#F5F3EF',
+    backgroundColor: colors.mapPlane,
   },
-  loadingText: { marginTop: 8, fontSize: 13, color: '#999999' },
+  loadingText: { marginTop: 8, fontSize: 13, color: colors.textHint },
 });

@@ -10,6 +10,7 @@ import { Txt } from '@/ui/text/Txt';
 import { SCAN_OPTIONS } from './CodeScaner';
 import { CodeScanerPageState } from './CodeScanerPageState';
 import type { ScanOptions, ScanPageAnswer } from './types';
+import { colors } from '@/ui/style/colors';
 
 export interface CodeScanerPageProps {
   options?: ScanOptions;
@@ -56,9 +57,9 @@ export function CodeScanerPage({ options = SCAN_OPTIONS }: CodeScanerPageProps) 
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#000000' },
+  page: { flex: 1, backgroundColor: colors.black },
   frameLayer: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-  frame: { width: 240, height: 240, borderWidth: 2, borderColor: '#3F83FF' },
+  frame: { width: 240, height: 240, borderWidth: 2, borderColor: colors.primary },
   bar: {
     position: 'absolute',
     left: 0,
@@ -71,5 +72,5 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(0,0,0,0.4)',
   },
   barButton: { paddingHorizontal: 8, paddingVertical: 6 },
-  barText: { color: '#FFFFFF', fontSize: 16 },
+  barText: { color: colors.white, fontSize: 16 },
 });

@@ -8,6 +8,7 @@ import { Txt } from '@/ui/text/Txt';
 
 import { UpdateDialogModel, updateStart } from './UpdateDialogModel';
 import { UpdateProgress } from './UpdateProgress';
+import { colors } from '@/ui/style/colors';
 
 const background = require('../../../assets/img/update_ap.png');
 
@@ -64,17 +65,17 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     paddingTop: 24,
     paddingBottom: 12,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     borderRadius: 10,
   },
   cardImage: { borderRadius: 10 },
-  title: { fontSize: 20, fontWeight: 'bold', color: '#1E1E1E' },
-  version: { marginTop: 6, fontSize: 14, color: '#3F83FF' },
-  heading: { marginTop: 16, fontSize: 14, color: '#1E1E1E' },
-  describes: { marginTop: 6, fontSize: 13, lineHeight: 20, color: '#666666' },
+  title: { fontSize: 20, fontWeight: 'bold', color: colors.textPrimary },
+  version: { marginTop: 6, fontSize: 14, color: colors.primary },
+  heading: { marginTop: 16, fontSize: 14, color: colors.textPrimary },
+  describes: { marginTop: 6, fontSize: 13, lineHeight: 20, color: colors.textSecondary },
   upper: { marginTop: 20, minHeight: 40, justifyContent: 'center' },
-  button: { height: 40, borderRadius: 20, backgroundColor: '#3F83FF', alignItems: 'center', justifyContent: 'center' },
-  buttonText: { fontSize: 15, color: '#FFFFFF' },
+  button: { height: 40, borderRadius: 20, backgroundColor: colors.primary, alignItems: 'center', justifyContent: 'center' },
+  buttonText: { fontSize: 15, color: colors.white },
   lower: { marginTop: 10, paddingVertical: 8, alignItems: 'center' },
-  lowerText: { fontSize: 13, color: '#999999' },
+  lowerText: { fontSize: 13, color: colors.textHint },
 });

@@ -5,6 +5,7 @@ import { useListenable } from '@/core/state/hooks';
 import { Txt } from '@/ui/text/Txt';
 
 import type { UpdateProgressController } from './UpdateProgressController';
+import { colors } from '@/ui/style/colors';
 
 /** The download's progress bar: a rounded track, the fill, and the percentage inside the fill. */
 export function UpdateProgress({
@@ -40,7 +41,7 @@ export function UpdateProgress({
 }
 
 const styles = StyleSheet.create({
-  track: { width: '100%', backgroundColor: '#E6E6E6', overflow: 'hidden', justifyContent: 'center' },
-  fill: { position: 'absolute', left: 0, top: 0, bottom: 0, backgroundColor: '#3F83FF', justifyContent: 'center' },
-  label: { textAlign: 'right', color: '#FFFFFF', fontSize: 11 },
+  track: { width: '100%', backgroundColor: colors.greyE6, overflow: 'hidden', justifyContent: 'center' },
+  fill: { position: 'absolute', left: 0, top: 0, bottom: 0, backgroundColor: colors.primary, justifyContent: 'center' },
+  label: { textAlign: 'right', color: colors.white, fontSize: 11 },
 });

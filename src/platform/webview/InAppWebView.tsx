@@ -5,6 +5,7 @@ import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTyp
 
 import { NativeWebController, WebSource } from './NativeWebController';
 import type { InAppWebViewProps } from './InAppWebViewProps';
+import { colors } from '@/ui/style/colors';
 
 /**
  * Phones: react-native-webview with the bridge's transport injected into every top
@@ -77,5 +78,5 @@ export function InAppWebView({
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#FFFFFF' },
+  fill: { flex: 1, backgroundColor: colors.white },
 });

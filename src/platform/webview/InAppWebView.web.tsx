@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { IframeWebController } from './IframeWebController';
 import type { InAppWebViewProps } from './InAppWebViewProps';
+import { colors } from '@/ui/style/colors';
 
 /**
  * Web build: the page in an iframe. react-native-webview has no web version; pages of the
@@ -48,7 +49,7 @@ export function InAppWebView({
         title="web"
         sandbox={FRAME_SANDBOX}
         data-testid="in-app-web-view"
-        style={{ border: 0, width: '100%', height: '100%', backgroundColor: '#FFFFFF' }}
+        style={{ border: 0, width: '100%', height: '100%', backgroundColor: colors.white }}
         onLoad={() => {
           controller.onFrameLoad();
           onLoadStop?.(controller.url);
@@ -65,5 +66,5 @@ export function InAppWebView({
 export const FRAME_SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-popups allow-modals';
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#FFFFFF' },
+  fill: { flex: 1, backgroundColor: colors.white },
 });

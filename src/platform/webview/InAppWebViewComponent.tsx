@@ -6,6 +6,7 @@ import { ErrorReloadWidget } from '@/ui/loadable/ErrorReloadWidget';
 
 import { InAppWebView } from './InAppWebView';
 import { InAppWebViewComponentProps, InAppWebViewComponentState, WEB_RELOAD_TEXT } from './InAppWebViewComponentState';
+import { colors } from '@/ui/style/colors';
 
 export type { InAppWebViewComponentProps };
 
@@ -64,7 +65,7 @@ function ProgressBar({ state }: { state: InAppWebViewComponentState }) {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   bar: { position: 'absolute', left: 0, right: 0, top: 0, height: 2 },
-  failure: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, backgroundColor: '#FFFFFF' },
-  track: { flex: 1, backgroundColor: '#EEEEEE' },
-  fillBar: { height: 2, backgroundColor: '#81D4FA' },
+  failure: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, backgroundColor: colors.white },
+  track: { flex: 1, backgroundColor: colors.greyEE },
+  fillBar: { height: 2, backgroundColor: colors.lightBlue200 },
 });

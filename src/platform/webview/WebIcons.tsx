@@ -1,5 +1,6 @@
 import React from 'react';
 import Svg, { Circle, Line, Path, Polyline } from '@/ui/svg/Svg';
+import { colors } from '@/ui/style/colors';
 
 export type WebIconName = 'reload' | 'cart' | 'search' | 'arrowDown';
 
@@ -7,7 +8,7 @@ export type WebIconName = 'reload' | 'cart' | 'search' | 'arrowDown';
 export function WebIcon({
   name,
   size = 22,
-  color = '#333333',
+  color = colors.textBody,
   testID,
 }: {
   name: WebIconName;

@@ -9,6 +9,7 @@ import { AppBar } from '@/ui/scaffold/AppBar';
 import { InAppWebViewComponent } from './InAppWebViewComponent';
 import { WebIcon } from './WebIcons';
 import { WebviewActivityPageProps, WebviewActivityPageState } from './WebviewActivityPageState';
+import { colors } from '@/ui/style/colors';
 
 export type { WebviewActivityPageProps };
 
@@ -29,7 +30,7 @@ export function WebviewActivityPage(props: WebviewActivityPageProps) {
         style={styles.action}
         onPress={() => state.reloadTap()}
       >
-        <WebIcon name="reload" color="#1E1E1E" />
+        <WebIcon name="reload" color={colors.textPrimary} />
       </Pressable>,
     );
   }
@@ -42,7 +43,7 @@ export function WebviewActivityPage(props: WebviewActivityPageProps) {
       style={styles.action}
       onPress={() => state.close()}
     >
-      <Icon name="close" size={22} color="#1E1E1E" />
+      <Icon name="close" size={22} color={colors.textPrimary} />
     </Pressable>,
   );
 
@@ -67,6 +68,6 @@ export function WebviewActivityPage(props: WebviewActivityPageProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.white },
   action: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
 });

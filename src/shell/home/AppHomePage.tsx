@@ -10,11 +10,12 @@ import { useBackInterceptor, useRouteId } from '@/ui/navigation/RouteContext';
 import { ShownContext } from '@/ui/navigation/useShown';
 import { assetImage } from '@/ui/R';
 import { AppHomePageState } from './AppHomePageState';
+import { colors } from '@/ui/style/colors';
 
 /** Highlight colour of the selected tab: RGB (28, 71, 205). */
-const SELECTED = '#1C47CD';
+const SELECTED = colors.blue1C47CD;
 /** Icon colour of the other tabs: RGB (69, 73, 77). */
-const PLAIN_ICON = '#45494D';
+const PLAIN_ICON = colors.charcoal45494D;
 const PLAIN_LABEL = 'rgba(0,0,0,0.54)';
 
 function tabItems(t: Translate) {
@@ -85,7 +86,7 @@ export function AppHomePage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.white },
   body: { flex: 1 },
   tab: { ...StyleSheet.absoluteFill },
   hidden: { display: 'none' },

@@ -13,6 +13,7 @@ import { TxtInput } from '@/ui/text/TxtInput';
 
 import { AppNavigator } from '@/ui/navigation/AppNavigator';
 import type { MallTabState, TabPageProps } from './tabTypes';
+import { colors } from '@/ui/style/colors';
 
 /** "closeActivity" in the mall tab would close the home screen, the app's first screen: it does nothing. */
 const TAB_HOST: WebHost = { close: () => undefined };
@@ -65,12 +66,12 @@ export function CarLifePage({ state }: CarLifePageProps) {
         leading={
           <View style={styles.city}>
             <Txt style={styles.cityText}>广州</Txt>
-            <WebIcon name="arrowDown" size={16} color="#333333" />
+            <WebIcon name="arrowDown" size={16} color={colors.textBody} />
           </View>
         }
         title={
           <View style={[styles.search, searchFocused ? styles.searchFocused : null]}>
-            <WebIcon name="search" size={18} color="#999999" />
+            <WebIcon name="search" size={18} color={colors.textHint} />
             {/* Nothing reacts to the search yet: the mall searches on its own page. */}
             <TxtInput
               style={styles.searchInput}
@@ -78,7 +79,7 @@ export function CarLifePage({ state }: CarLifePageProps) {
               onFocus={() => setSearchFocused(true)}
               onBlur={() => setSearchFocused(false)}
               placeholder="搜索好物"
-              placeholderTextColor="#999999"
+              placeholderTextColor={colors.textHint}
               numberOfLines={1}
             />
           </View>
@@ -91,7 +92,7 @@ export function CarLifePage({ state }: CarLifePageProps) {
             style={({ pressed }) => [styles.action, pressed && styles.pressed]}
             onPress={() => state.openCart()}
           >
-            <WebIcon name="cart" color="#FF5722" />
+            <WebIcon name="cart" color={colors.deepOrange500} />
           </Pressable>,
           <Pressable
             key="reload"
@@ -100,7 +101,7 @@ export function CarLifePage({ state }: CarLifePageProps) {
             style={({ pressed }) => [styles.action, pressed && styles.pressed]}
             onPress={() => state.reload()}
           >
-            <WebIcon name="reload" color="#9E9E9E" />
+            <WebIcon name="reload" color={colors.grey9E} />
           </Pressable>,
         ]}
       />
@@ -112,10 +113,10 @@ export function CarLifePage({ state }: CarLifePageProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.white },
   body: { flex: 1 },
   city: { flexDirection: 'row', alignItems: 'center', paddingLeft: 12 },
-  cityText: { fontSize: 14, color: '#333333', marginRight: 2 },
+  cityText: { fontSize: 14, color: colors.textBody, marginRight: 2 },
   search: {
     height: 40,
     marginVertical: 5,
@@ -124,11 +125,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     borderRadius: 20,
     borderWidth: 1,
-    borderColor: '#FF6E40',
+    borderColor: colors.deepOrangeA200,
     paddingHorizontal: 5,
   },
   // The focused pill's border looks twice as thick, without moving what it holds.
-  searchFocused: { boxShadow: '0 0 0 1px #FF6E40' },
+  searchFocused: { boxShadow: `0 0 0 1px ${colors.deepOrangeA200}` },
   searchInput: { flex: 1, fontSize: 16, padding: 0, marginLeft: 4, borderWidth: 0 },
   action: { padding: 5, borderRadius: 16 },
   pressed: { backgroundColor: 'rgba(0,0,0,0.06)' },

@@ -26,6 +26,7 @@ import { DelicateService } from './menus/DelicateService';
 import { DELICATE_SERVICE, DELICATE_SERVICE_2, DELICATE_SERVICE_3 } from './menus/menuEntries';
 import { picture } from './menus/menuPictures';
 import type { TabPageProps } from './tabTypes';
+import { colors } from '@/ui/style/colors';
 
 export { DefaultPageState };
 
@@ -215,7 +216,7 @@ export function DefaultPage({ state }: TabPageProps<DefaultPageState>) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F5F5' },
+  page: { flex: 1, backgroundColor: colors.pageBackground },
   header: { position: 'absolute', top: 0, left: 0, right: 0, width: '100%', height: 141 },
   scroll: { flex: 1, backgroundColor: 'transparent' },
   noticeBox: {
@@ -225,20 +226,20 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#F8F8F8',
+    backgroundColor: colors.greyF8,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#E0E0E0',
+    borderColor: colors.divider,
     borderRadius: 4,
   },
   horn: { width: 34.5, height: 38 },
   dots: { marginLeft: 10, marginRight: 6 },
   dotBox: { height: LINE_HEIGHT, justifyContent: 'center', marginBottom: 2.5, marginTop: 2.5 },
-  dot: { width: 5, height: 5, borderRadius: 2.5, backgroundColor: '#FF9800' },
+  dot: { width: 5, height: 5, borderRadius: 2.5, backgroundColor: colors.orange500 },
   lines: { flex: 1 },
   tickerBox: { height: LINE_HEIGHT, overflow: 'hidden' },
   line: { height: LINE_HEIGHT, justifyContent: 'center' },
-  lineText: { fontSize: 13, color: '#333333' },
-  failedText: { fontSize: 13, color: '#9E9E9E' },
+  lineText: { fontSize: 13, color: colors.textBody },
+  failedText: { fontSize: 13, color: colors.grey9E },
   memberCard: { marginTop: 28.5, marginHorizontal: 14 },
   memberCardPicture: { width: '100%', height: 98, borderRadius: 6 },
 });

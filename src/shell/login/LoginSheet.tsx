@@ -5,6 +5,7 @@ import { OpenWechat } from '@/platform/wechat/OpenWechat';
 import { assetImage } from '@/ui/R';
 import { text14, text18 } from '@/ui/style/textStyle';
 import { Txt } from '@/ui/text/Txt';
+import { colors } from '@/ui/style/colors';
 
 export interface LoginSheetProps {
   onPhone: () => void;
@@ -38,7 +39,7 @@ export function LoginSheet({ onPhone, onWechat }: LoginSheetProps) {
             <Pressable accessibilityRole="button" onPress={onPhone} style={[styles.pill, styles.phone]}>
               <Image source={assetImage('assets/img/me_phone.png')} style={styles.icon} />
               <View style={{ width: 8 }} />
-              <Txt style={text14({ color: '#333333' })}>手机登入</Txt>
+              <Txt style={text14({ color: colors.textBody })}>手机登入</Txt>
             </Pressable>
             {installed ? (
               <>
@@ -46,10 +47,10 @@ export function LoginSheet({ onPhone, onWechat }: LoginSheetProps) {
                 <Pressable accessibilityRole="button" onPress={onWechat} style={[styles.pill, styles.wechat]}>
                   <Image
                     source={assetImage('assets/img/me_wechat.png')}
-                    style={[styles.icon, { tintColor: '#FFFFFF' }]}
+                    style={[styles.icon, { tintColor: colors.white }]}
                   />
                   <View style={{ width: 8 }} />
-                  <Txt style={text14({ color: '#FFFFFF' })}>微信登入</Txt>
+                  <Txt style={text14({ color: colors.white })}>微信登入</Txt>
                 </Pressable>
               </>
             ) : null}
@@ -63,7 +64,7 @@ export function LoginSheet({ onPhone, onWechat }: LoginSheetProps) {
 const styles = StyleSheet.create({
   sheet: {
     height: 200,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     borderTopLeftRadius: 10,
     borderTopRightRadius: 10,
   },
@@ -71,6 +72,6 @@ const styles = StyleSheet.create({
   entries: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   pill: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 12 },
   phone: { borderRadius: 24, backgroundColor: 'rgba(0,0,0,0.06)' },
-  wechat: { borderRadius: 25, backgroundColor: '#00BE0C' },
+  wechat: { borderRadius: 25, backgroundColor: colors.wechatGreen },
   icon: { width: 15, height: 20 },
 });

@@ -24,6 +24,7 @@ import { DraggableSheet } from '@/ui/dialogs/DraggableSheet';
 import { exitApp } from '@/platform/app/exitApp';
 
 import { attachBrowserBack } from './browserBack';
+import { colors } from '@/ui/style/colors';
 
 const Stack = createNativeStackNavigator();
 
@@ -148,7 +149,7 @@ export function RootNavigator({ initial }: { initial: { name: string; params: { 
     <NavigationContainer ref={navigatorKey} onReady={onReady}>
       <Stack.Navigator
         initialRouteName={initial.name}
-        screenOptions={{ headerShown: false, contentStyle: { backgroundColor: '#F5F5F5' } }}
+        screenOptions={{ headerShown: false, contentStyle: { backgroundColor: colors.pageBackground } }}
       >
         {screens.map((s) => (
           <Stack.Screen

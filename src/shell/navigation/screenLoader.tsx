@@ -6,6 +6,7 @@ import { AppBar } from '@/ui/scaffold/AppBar';
 import { Scaffold } from '@/ui/scaffold/Scaffold';
 
 import { routeTable } from '../routes';
+import { colors } from '@/ui/style/colors';
 
 /** Screens whose code is in: drawn at once. */
 const _ready = new Map<RouteName, ComponentType<object>>();
@@ -15,9 +16,9 @@ const _late = new Map<RouteName, ComponentType<object>>();
 /** The title bar with back and a loading indicator, while the screen's code arrives. */
 function ScreenLoading({ title }: { title?: string }) {
   return (
-    <Scaffold appBar={<AppBar title={title} />} backgroundColor="#F5F5F5" testID="screen-loading">
+    <Scaffold appBar={<AppBar title={title} />} backgroundColor={colors.pageBackground} testID="screen-loading">
       <View style={styles.loading}>
-        <ActivityIndicator size="small" color="#03A9F4" />
+        <ActivityIndicator size="small" color={colors.lightBlue500} />
       </View>
     </Scaffold>
   );

@@ -10,6 +10,7 @@ import { isWebAddress, openWebPage } from '../home/menus/homeRoutes';
 import { NoticeRow } from './NotificationData';
 import { NotificationDelistCell, noticeDate } from './NotificationDelistCell';
 import { NotificationDelistVm } from './NotificationDelistVm';
+import { colors } from '@/ui/style/colors';
 
 export interface NotificationDelistProps {
   title: string;
@@ -74,7 +75,7 @@ export function NotificationDelist({ title }: NotificationDelistProps) {
 }
 
 const styles = StyleSheet.create({
-  empty: { marginTop: 3, alignSelf: 'stretch', alignItems: 'center', backgroundColor: '#FFFFFF', paddingBottom: 24 },
+  empty: { marginTop: 3, alignSelf: 'stretch', alignItems: 'center', backgroundColor: colors.white, paddingBottom: 24 },
   emptyPicture: { width: 98, height: 98 },
-  emptyText: { fontSize: 13, color: '#333333' },
+  emptyText: { fontSize: 13, color: colors.textBody },
 });

@@ -6,8 +6,9 @@ import { Txt } from '@/ui/text/Txt';
 
 import { isWebAddress } from '../home/menus/homeRoutes';
 import { ExpandText } from './ExpandText';
+import { colors } from '@/ui/style/colors';
 
-const LINK_BLUE = '#2196F3';
+const LINK_BLUE = colors.blue500;
 
 export interface NotificationDelistCellProps {
   /** The row's tap; gets an empty text. */
@@ -34,7 +35,7 @@ export function NotificationDelistCell({ onTap, date, content, title, link, test
         <Txt style={styles.date}>{date}</Txt>
       </View>
       <View style={{ height: 6 }} />
-      <Txt style={[text16({ color: '#333333' }), styles.full]}>{title ?? ''}</Txt>
+      <Txt style={[text16({ color: colors.textBody }), styles.full]}>{title ?? ''}</Txt>
       <View style={{ height: 8 }} />
       <ExpandText
         text={content ?? ''}
@@ -55,18 +56,18 @@ const styles = StyleSheet.create({
     marginTop: 3,
     paddingHorizontal: 16,
     paddingVertical: 12,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     alignItems: 'stretch',
   },
   chip: {
     alignSelf: 'center',
-    backgroundColor: '#F3F3F3',
+    backgroundColor: colors.greyF3,
     borderRadius: 20,
     paddingHorizontal: 20,
     paddingVertical: 8,
   },
-  date: { fontSize: 13, color: '#666666', textAlign: 'center' },
+  date: { fontSize: 13, color: colors.textSecondary, textAlign: 'center' },
   full: { alignSelf: 'stretch' },
-  content: { fontSize: 13, color: '#666666' },
+  content: { fontSize: 13, color: colors.textSecondary },
   more: { fontSize: 13, color: LINK_BLUE, alignSelf: 'stretch', marginTop: 4 },
 });

@@ -2,6 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { Txt } from '@/ui/text/Txt';
+import { colors } from '@/ui/style/colors';
 
 export interface BarTextButtonProps {
   label: string;
@@ -12,7 +13,7 @@ export interface BarTextButtonProps {
 }
 
 /** A flat text action at the right of a title bar, as tall as the bar. */
-export function BarTextButton({ label, onPress, color = '#333333', size = 14, testID }: BarTextButtonProps) {
+export function BarTextButton({ label, onPress, color = colors.textBody, size = 14, testID }: BarTextButtonProps) {
   return (
     <Pressable accessibilityRole="button" onPress={onPress} hitSlop={8} style={styles.button} testID={testID}>
       <Txt style={{ fontSize: size, color }}>{label}</Txt>

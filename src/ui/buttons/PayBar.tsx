@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Txt } from '@/ui/text/Txt';
+import { colors } from '@/ui/style/colors';
 
 export interface PayBarProps {
   /** The amount as shown, currency sign included. */
@@ -29,10 +30,10 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'flex-end',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     paddingHorizontal: 14,
     height: 56,
   },
-  total: { fontSize: 18, color: '#333333' },
-  amount: { fontSize: 18, color: '#F7432C', fontWeight: '600', marginRight: 14 },
+  total: { fontSize: 18, color: colors.textBody },
+  amount: { fontSize: 18, color: colors.price, fontWeight: '600', marginRight: 14 },
 });

@@ -2,6 +2,7 @@ import React from 'react';
 import { Pressable, StyleProp, StyleSheet, ViewStyle } from 'react-native';
 
 import { Txt } from '@/ui/text/Txt';
+import { colors } from '@/ui/style/colors';
 
 export interface SubmitButtonProps {
   title: string;
@@ -38,8 +39,8 @@ export function SubmitButton({ title, onPress, disabled = false, color, style, t
 }
 
 const styles = StyleSheet.create({
-  submit: { height: 45, borderRadius: 4, backgroundColor: '#0E61EF', alignItems: 'center', justifyContent: 'center' },
-  disabled: { backgroundColor: '#B0BEC5' },
+  submit: { height: 45, borderRadius: 4, backgroundColor: colors.blue0E61EF, alignItems: 'center', justifyContent: 'center' },
+  disabled: { backgroundColor: colors.blueGrey200 },
   pressed: { opacity: 0.85 },
-  text: { fontSize: 16, color: '#FFFFFF' },
+  text: { fontSize: 16, color: colors.white },
 });

@@ -5,6 +5,7 @@ import { text12 } from '@/ui/style/textStyle';
 
 import { Icon } from '../icons/Icon';
 import { Txt } from '../text/Txt';
+import { colors } from '@/ui/style/colors';
 
 export interface NotificationMsgProps {
   /** Shown before the title. */
@@ -17,12 +18,12 @@ export interface NotificationMsgProps {
 export function NotificationMsg({ tag, title, onTap }: NotificationMsgProps) {
   return (
     <Pressable accessibilityRole="button" onPress={onTap} disabled={!onTap} style={styles.row} testID="notification-msg">
-      <Txt style={[text12({ color: '#FFFFFF' }), styles.text]} numberOfLines={2} ellipsizeMode="tail">
+      <Txt style={[text12({ color: colors.white }), styles.text]} numberOfLines={2} ellipsizeMode="tail">
         {tag}
         {title ?? ''}
       </Txt>
       <View style={{ width: 8 }} />
-      {onTap ? <Icon name="arrowRight" size={14} color="#2671E8" /> : null}
+      {onTap ? <Icon name="arrowRight" size={14} color={colors.blue2671E8} /> : null}
     </Pressable>
   );
 }

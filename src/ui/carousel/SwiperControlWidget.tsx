@@ -8,6 +8,7 @@ import { Txt } from '@/ui/text/Txt';
 
 import { Pager } from '../pager/Pager';
 import { SwiperDataEvent } from './SwiperDataEvent';
+import { colors } from '@/ui/style/colors';
 
 export interface SwiperControlWidgetProps {
   height: number;
@@ -32,7 +33,7 @@ export function SwiperControlWidget({ height, event, onRetry }: SwiperControlWid
     <View style={[styles.box, { height }]} testID="swiper">
       {event.state === 0 ? (
         <View style={styles.center}>
-          <ActivityIndicator size="small" color="#03A9F4" testID="swiper-loading" />
+          <ActivityIndicator size="small" color={colors.lightBlue500} testID="swiper-loading" />
         </View>
       ) : event.state === 2 ? (
         <Pressable
@@ -74,7 +75,7 @@ const styles = StyleSheet.create({
   box: { alignSelf: 'stretch', marginLeft: MARGIN, marginRight: MARGIN, marginTop: 32 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   fill: { flex: 1 },
-  failedBox: { backgroundColor: '#EEF1F5', borderRadius: 3 },
-  failed: { fontSize: 13, color: '#757575' },
+  failedBox: { backgroundColor: colors.slateEEF1F5, borderRadius: 3 },
+  failed: { fontSize: 13, color: colors.grey75 },
   picture: { width: '100%', height: '100%', borderRadius: 3 },
 });

@@ -8,6 +8,7 @@ import { textStyle } from '@/ui/style/textStyle';
 import { tween } from '../scroll/tween';
 import { Txt } from '../text/Txt';
 import { calendarUtils } from './CalendarUtils';
+import { colors } from '@/ui/style/colors';
 
 export const WEEKDAY_NAMES = ['一', '二', '三', '四', '五', '六', '日'] as const;
 /** Each day takes 50 plus 5 on either side. */
@@ -162,7 +163,7 @@ function DayCell({
     >
       <Txt style={[styles.weekday, weekdayStyle]}>{weekdayName(d)}</Txt>
       <View style={[styles.dayBox, item.selected && styles.dayBoxSelected]}>
-        <Txt style={textStyle({ size: 16, color: item.selected ? '#F44336' : '#FFFFFF' })}>{String(d.getDate())}</Txt>
+        <Txt style={textStyle({ size: 16, color: item.selected ? colors.red500 : colors.white })}>{String(d.getDate())}</Txt>
       </View>
       <Txt style={styles.lunar}>{calendarUtils.getInfo(d).lunarDayName}</Txt>
     </Pressable>
@@ -173,8 +174,8 @@ const styles = StyleSheet.create({
   box: { height: 90, marginHorizontal: 10 },
   strip: { flexGrow: 0 },
   cell: { width: 50, margin: 5, alignItems: 'center', justifyContent: 'center' },
-  weekday: { color: '#FFFFFF', fontSize: 14 },
+  weekday: { color: colors.white, fontSize: 14 },
   dayBox: { paddingHorizontal: 10, paddingVertical: 5, margin: 5, borderRadius: 5 },
-  dayBoxSelected: { backgroundColor: '#FFFFFF' },
-  lunar: { color: '#9E9E9E', fontWeight: '400', fontSize: 12 },
+  dayBoxSelected: { backgroundColor: colors.white },
+  lunar: { color: colors.grey9E, fontWeight: '400', fontSize: 12 },
 });

@@ -7,6 +7,7 @@ import { useOutsideTap } from '@/ui/navigation/useOutsideTap';
 
 import { useScreenSize } from '../layout/useScreenSize';
 import { Txt } from '../text/Txt';
+import { colors } from '@/ui/style/colors';
 
 export enum PreferredStyle {
   alert = 'alert',
@@ -26,7 +27,7 @@ export interface AlertViewControllerOptions {
   actions?: string[];
 }
 
-const BLUE = '#1E88E5';
+const BLUE = colors.blue600;
 const SHEET_ROW = 56;
 
 /**
@@ -228,18 +229,18 @@ const styles = StyleSheet.create({
   alertPad: { paddingHorizontal: 48, paddingVertical: 16, justifyContent: 'center' },
   sheetPad: { paddingHorizontal: 8, paddingVertical: 16, justifyContent: 'flex-end' },
   alertBox: { borderRadius: 10, overflow: 'hidden' },
-  alertTitle: { backgroundColor: '#FFFFFF', padding: 16, alignItems: 'center' },
-  alertTitleText: { fontSize: 17, fontWeight: '400', color: '#333333', textAlign: 'center' },
-  alertMessage: { fontSize: 14, color: '#555555', textAlign: 'center' },
+  alertTitle: { backgroundColor: colors.white, padding: 16, alignItems: 'center' },
+  alertTitleText: { fontSize: 17, fontWeight: '400', color: colors.textBody, textAlign: 'center' },
+  alertMessage: { fontSize: 14, color: colors.grey55, textAlign: 'center' },
   buttonRow: { flexDirection: 'row' },
-  alertButton: { flex: 1, height: 50, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
+  alertButton: { flex: 1, height: 50, backgroundColor: colors.white, alignItems: 'center', justifyContent: 'center' },
   alertButtonText: { fontSize: 15, fontWeight: '400', color: BLUE },
-  pressed: { backgroundColor: '#EEEEEE' },
+  pressed: { backgroundColor: colors.greyEE },
   sheetColumn: { justifyContent: 'flex-end' },
   sheetList: { borderRadius: 10, overflow: 'hidden' },
   sheetTitle: { backgroundColor: 'rgba(255,255,255,0.867)', padding: 12, marginBottom: 0.5, alignItems: 'center' },
-  sheetTitleText: { fontSize: 17, fontWeight: '400', color: '#333333', textAlign: 'center' },
-  sheetMessage: { fontSize: 14, color: '#444444', textAlign: 'center' },
+  sheetTitleText: { fontSize: 17, fontWeight: '400', color: colors.textBody, textAlign: 'center' },
+  sheetMessage: { fontSize: 14, color: colors.grey44, textAlign: 'center' },
   sheetRow: {
     height: SHEET_ROW,
     backgroundColor: 'rgba(255,255,255,0.867)',
@@ -252,7 +253,7 @@ const styles = StyleSheet.create({
     height: 56,
     padding: 8,
     borderRadius: 10,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -6,6 +6,7 @@ import { useRouteHandle } from '@/ui/navigation/RouteContext';
 import { assetImage } from '@/ui/R';
 import { text16 } from '@/ui/style/textStyle';
 import { Txt } from '@/ui/text/Txt';
+import { colors } from '@/ui/style/colors';
 
 /** "敬请期待": a card over a layer that closes on a tap anywhere beside the card. */
 export function ComingDialog() {
@@ -37,12 +38,12 @@ export function ComingDialog() {
 
 const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  card: { height: 350, backgroundColor: '#FFFFFF', borderRadius: 8, overflow: 'hidden', alignItems: 'center' },
+  card: { height: 350, backgroundColor: colors.white, borderRadius: 8, overflow: 'hidden', alignItems: 'center' },
   header: { height: 140, width: '100%', alignItems: 'center' },
   ellipse: { ...StyleSheet.absoluteFill, width: '100%', height: 140 },
   picture: { width: 130, height: 130, marginTop: 10 },
-  title: { fontSize: 22, color: '#333333', textAlign: 'center' },
+  title: { fontSize: 22, color: colors.textBody, textAlign: 'center' },
   centerText: { textAlign: 'center' },
-  button: { backgroundColor: '#2196F3', borderRadius: 40, paddingHorizontal: 40, paddingVertical: 8 },
-  buttonText: { fontSize: 16, color: '#FFFFFF' },
+  button: { backgroundColor: colors.blue500, borderRadius: 40, paddingHorizontal: 40, paddingVertical: 8 },
+  buttonText: { fontSize: 16, color: colors.white },
 });

@@ -5,6 +5,7 @@ import { AppNavigator } from '@/ui/navigation/AppNavigator';
 import { useRouteHandle } from '@/ui/navigation/RouteContext';
 
 import { Txt } from '../text/Txt';
+import { colors } from '@/ui/style/colors';
 
 /** The standard two-button alert titled "提示!". */
 export const DialogAler = {
@@ -34,7 +35,7 @@ function NorDialog({ message }: { message: string }) {
 export function TextButton({
   label,
   onPress,
-  color = '#1E88E5',
+  color = colors.blue600,
 }: {
   label: string;
   onPress?: () => void;
@@ -55,7 +56,7 @@ const styles = StyleSheet.create({
   box: {
     width: '80%',
     maxWidth: 360,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     borderRadius: 4,
     paddingTop: 24,
     paddingHorizontal: 24,

@@ -5,6 +5,7 @@ import { AppNavigator, RouteHandle } from '@/ui/navigation/AppNavigator';
 import { useRouteHandle } from '@/ui/navigation/RouteContext';
 
 import { Txt } from '../text/Txt';
+import { colors } from '@/ui/style/colors';
 
 export interface LoadingDialogProps {
   /** Shown under the spinner when it holds more than blanks ("正在提交..."). */
@@ -28,7 +29,7 @@ export function LoadingDialog({ title, isCancel = true }: LoadingDialogProps) {
       onPress={isCancel ? () => handle?.close() : undefined}
     >
       <View style={styles.box}>
-        <ActivityIndicator size="large" color="#8E8E93" />
+        <ActivityIndicator size="large" color={colors.iosGrey} />
         {hasTitle ? (
           <Txt style={styles.title} numberOfLines={2}>
             {title}
@@ -51,7 +52,7 @@ LoadingDialog.show = (props: LoadingDialogProps = {}): RouteHandle<void> => {
 const styles = StyleSheet.create({
   page: { ...StyleSheet.absoluteFill, padding: 20, alignItems: 'center', justifyContent: 'center' },
   box: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     borderRadius: 10,
     paddingHorizontal: 20,
     paddingVertical: 15,

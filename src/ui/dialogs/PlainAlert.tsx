@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useRouteHandle } from '@/ui/navigation/RouteContext';
 import { Txt } from '@/ui/text/Txt';
+import { colors } from '@/ui/style/colors';
 
 /** The standard alert "提示" with one "确认", which closes it with true; a tap beside it does not close it. */
 export function PlainAlert({ message }: { message: string }) {
@@ -24,15 +25,15 @@ const styles = StyleSheet.create({
   box: {
     width: '80%',
     maxWidth: 360,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     borderRadius: 10,
     paddingTop: 20,
     paddingHorizontal: 24,
     paddingBottom: 8,
   },
-  title: { fontSize: 20, fontWeight: '500', color: '#1E1E1E' },
+  title: { fontSize: 20, fontWeight: '500', color: colors.textPrimary },
   message: { fontSize: 16, color: 'rgba(0,0,0,0.6)', marginTop: 16 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16 },
   button: { paddingHorizontal: 12, paddingVertical: 10 },
-  buttonText: { fontSize: 14, fontWeight: '500', color: '#2196F3' },
+  buttonText: { fontSize: 14, fontWeight: '500', color: colors.blue500 },
 });

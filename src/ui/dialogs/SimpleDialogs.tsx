@@ -5,6 +5,7 @@ import { AppNavigator, RouteHandle } from '@/ui/navigation/AppNavigator';
 import { useRouteHandle } from '@/ui/navigation/RouteContext';
 
 import { Txt } from '../text/Txt';
+import { colors } from '@/ui/style/colors';
 
 export const SimpleDialogs = {
   /**
@@ -71,11 +72,11 @@ function CupertinoAlert({
 const styles = StyleSheet.create({
   box: { width: 270, backgroundColor: 'rgba(248,248,248,0.96)', borderRadius: 14, overflow: 'hidden' },
   content: { paddingHorizontal: 16, paddingTop: 20, paddingBottom: 18, alignItems: 'center' },
-  title: { fontSize: 17, fontWeight: '600', color: '#000000', textAlign: 'center' },
+  title: { fontSize: 17, fontWeight: '600', color: colors.black, textAlign: 'center' },
   line: { height: StyleSheet.hairlineWidth, backgroundColor: 'rgba(0,0,0,0.25)' },
   action: { flex: 1, height: 44, alignItems: 'center', justifyContent: 'center' },
   pressed: { backgroundColor: 'rgba(0,0,0,0.05)' },
   row: { flexDirection: 'row' },
   divider: { width: StyleSheet.hairlineWidth, backgroundColor: 'rgba(0,0,0,0.25)' },
-  actionText: { fontSize: 17, color: '#007AFF' },
+  actionText: { fontSize: 17, color: colors.iosBlue },
 });

@@ -6,6 +6,7 @@ import { useScreenSize } from '@/ui/layout/useScreenSize';
 import { Txt } from '@/ui/text/Txt';
 
 import { DropdownMenuController, StackKey } from './DropdownMenuController';
+import { colors } from '@/ui/style/colors';
 
 const PANEL_MS = 300;
 
@@ -40,8 +41,8 @@ export function DropdownHeader({
   controller,
   stackKey,
   height = 30,
-  color = '#666666',
-  openColor = '#333333',
+  color = colors.textSecondary,
+  openColor = colors.textBody,
   fontSize = 12,
 }: DropdownHeaderProps) {
   useListenable(controller);
@@ -148,8 +149,8 @@ export function ChipPanel({
   options,
   chosenId,
   onChoose,
-  activeColor = '#358BFF',
-  color = '#999999',
+  activeColor = colors.blue358BFF,
+  color = colors.textHint,
   testIdOf = (o) => `chip-${o.title}`,
 }: ChipPanelProps) {
   const { width } = useScreenSize();
@@ -188,7 +189,7 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center' },
   headerItem: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', height: '100%' },
   arrow: { fontSize: 8, marginLeft: 3 },
-  panel: { backgroundColor: '#FFFFFF', paddingTop: 16, paddingLeft: 17 },
+  panel: { backgroundColor: colors.white, paddingTop: 16, paddingLeft: 17 },
   chips: { flexDirection: 'row', flexWrap: 'wrap' },
   chip: {
     height: 33.5,

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Icon } from '../icons/Icon';
 import { Txt } from '../text/Txt';
+import { colors } from '@/ui/style/colors';
 
 export const RENDER_FAILED_TITLE = '页面出错了';
 export const RENDER_FAILED_TEXT = '页面暂时无法显示，请返回或重试';
@@ -79,7 +80,7 @@ export function RenderErrorView({
 }) {
   return (
     <View style={compact ? styles.card : styles.page} testID="render-error">
-      <Icon name="errorOutline" size={50} color="#DEDEDE" />
+      <Icon name="errorOutline" size={50} color={colors.greyDE} />
       <Txt style={styles.title} accessibilityRole="header">
         {RENDER_FAILED_TITLE}
       </Txt>
@@ -106,14 +107,14 @@ function Button({ label, onPress, primary }: { label: string; onPress: () => voi
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#F5F5F5', padding: 24 },
-  card: { alignItems: 'center', backgroundColor: '#FFFFFF', borderRadius: 8, padding: 24, margin: 24 },
-  title: { marginTop: 12, fontSize: 16, fontWeight: '500', color: '#151515' },
-  text: { marginTop: 6, fontSize: 13, color: '#999999', textAlign: 'center' },
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.pageBackground, padding: 24 },
+  card: { alignItems: 'center', backgroundColor: colors.white, borderRadius: 8, padding: 24, margin: 24 },
+  title: { marginTop: 12, fontSize: 16, fontWeight: '500', color: colors.grey15 },
+  text: { marginTop: 6, fontSize: 13, color: colors.textHint, textAlign: 'center' },
   buttons: { flexDirection: 'row', marginTop: 20, gap: 16 },
   button: { minWidth: 96, height: 36, borderRadius: 4, alignItems: 'center', justifyContent: 'center' },
-  primary: { backgroundColor: '#3F83FF' },
-  plain: { borderWidth: StyleSheet.hairlineWidth, borderColor: '#3F83FF', backgroundColor: '#FFFFFF' },
-  primaryText: { fontSize: 14, color: '#FFFFFF' },
-  plainText: { fontSize: 14, color: '#3F83FF' },
+  primary: { backgroundColor: colors.primary },
+  plain: { borderWidth: StyleSheet.hairlineWidth, borderColor: colors.primary, backgroundColor: colors.white },
+  primaryText: { fontSize: 14, color: colors.white },
+  plainText: { fontSize: 14, color: colors.primary },
 });

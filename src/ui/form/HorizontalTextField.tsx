@@ -16,6 +16,7 @@ import { Txt } from '../text/Txt';
 import { FOCUS_COLOR, TxtInput } from '../text/TxtInput';
 import { useFormField, Validator } from './Form';
 import { applyFormatters, TextController, TextInputFormatter } from './TextController';
+import { colors } from '@/ui/style/colors';
 
 export interface HorizontalTextFieldProps {
   labelText: string;
@@ -55,8 +56,8 @@ export interface HorizontalTextFieldProps {
 
 const WEB = Platform.OS === 'web';
 
-export const LABEL_GREY = '#616161';
-export const HINT_COLOR = '#BCC7D2';
+export const LABEL_GREY = colors.grey61;
+export const HINT_COLOR = colors.slateBCC7D2;
 
 /** Sizes of label, input and hint for a `textSize` (0 = not given). */
 export function rowTextSizes(textSize = 0): { label: number; input: number; hint: number } {
@@ -79,7 +80,7 @@ export function HorizontalTextField(props: HorizontalTextFieldProps) {
     controller,
     textAlign = 'left',
     splitLine = true,
-    bgColor = '#FFFFFF',
+    bgColor = colors.white,
     textSize = 0,
     textColor,
     inputStyle,
@@ -120,8 +121,8 @@ export function HorizontalTextField(props: HorizontalTextFieldProps) {
       secureTextEntry={obscureText}
       keyboardType={keyboardType}
       textAlign={textAlign}
-      cursorColor="#3F83FF"
-      selectionColor="#3F83FF"
+      cursorColor={colors.primary}
+      selectionColor={colors.primary}
       onPressIn={onTap && !readOnly && !WEB ? onTap : undefined}
       onFocus={onTap && !readOnly && WEB ? onTap : undefined}
       pointerEvents={readOnly && onTap ? 'none' : 'auto'}
@@ -188,5 +189,5 @@ const styles = StyleSheet.create({
   webHint: { paddingHorizontal: 5 },
   hintBox: { ...StyleSheet.absoluteFill, justifyContent: 'center', paddingHorizontal: 4 },
   hint: { color: HINT_COLOR },
-  error: { fontSize: 12, color: '#D32F2F', paddingHorizontal: 4, paddingTop: 2 },
+  error: { fontSize: 12, color: colors.danger, paddingHorizontal: 4, paddingTop: 2 },
 });

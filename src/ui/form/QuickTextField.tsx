@@ -7,6 +7,7 @@ import { Txt } from '../text/Txt';
 import { FOCUS_COLOR, TxtInput } from '../text/TxtInput';
 import { useFormField, Validator } from './Form';
 import { TextController } from './TextController';
+import { colors } from '@/ui/style/colors';
 
 export interface QuickTextFieldProps {
   /** Called with the whole text after each change. */
@@ -95,7 +96,7 @@ export function QuickTextField({
           onSubmitEditing={onSubmitted ? () => onSubmitted() : undefined}
           returnKeyType={returnKeyType}
           placeholder={floating || !labelText ? hintText : undefined}
-          placeholderTextColor="#BDBDBD"
+          placeholderTextColor={colors.greyBD}
           style={styles.input}
           focusStyle={null}
           accessibilityLabel={labelText ?? hintText}
@@ -117,19 +118,19 @@ const LINE_HEIGHT = 44;
 const RESTING_LINE = 20;
 
 const styles = StyleSheet.create({
-  box: { borderBottomWidth: 1, borderBottomColor: '#F0F0F0', paddingHorizontal: 20, paddingTop: 8, paddingBottom: 4 },
+  box: { borderBottomWidth: 1, borderBottomColor: colors.greyF0, paddingHorizontal: 20, paddingTop: 8, paddingBottom: 4 },
   boxWithLabel: { paddingTop: 8 + LABEL_LINE },
   boxFocused: { borderBottomColor: FOCUS_COLOR },
-  labelUp: { position: 'absolute', left: 20, top: 8, fontSize: 12, lineHeight: LABEL_LINE, color: '#5D5D5D' },
+  labelUp: { position: 'absolute', left: 20, top: 8, fontSize: 12, lineHeight: LABEL_LINE, color: colors.grey5D },
   labelDown: {
     position: 'absolute',
     left: 20,
     top: 8 + LABEL_LINE + LINE_GAP + (LINE_HEIGHT - RESTING_LINE) / 2,
     fontSize: 15,
     lineHeight: RESTING_LINE,
-    color: '#5D5D5D',
+    color: colors.grey5D,
   },
   line: { flexDirection: 'row', alignItems: 'center', minHeight: LINE_HEIGHT, marginTop: LINE_GAP },
-  input: { flex: 1, fontSize: 15, color: '#1E1E1E', paddingVertical: 6, paddingHorizontal: 0 },
-  error: { fontSize: 12, color: '#D32F2F', paddingBottom: 4 },
+  input: { flex: 1, fontSize: 15, color: colors.textPrimary, paddingVertical: 6, paddingHorizontal: 0 },
+  error: { fontSize: 12, color: colors.danger, paddingBottom: 4 },
 });

@@ -7,6 +7,7 @@ import { text18 } from '@/ui/style/textStyle';
 
 import { Pager } from '../pager/Pager';
 import { Txt } from '../text/Txt';
+import { colors } from '@/ui/style/colors';
 
 export const APP_FIRLUN = 'APP_FIRLUN';
 
@@ -75,7 +76,7 @@ function GuidePage({ index, onStart }: { index: number; onStart: () => void }) {
             accessibilityRole="button"
             style={({ pressed }) => [styles.button, pressed && { backgroundColor: 'rgba(255,255,255,0.15)' }]}
           >
-            <Txt style={text18({ color: '#FFFFFF' })}>开始体验</Txt>
+            <Txt style={text18({ color: colors.white })}>开始体验</Txt>
           </Pressable>
         </View>
       ) : null}
@@ -89,7 +90,7 @@ const styles = StyleSheet.create({
   buttonRow: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
   button: {
     borderWidth: 1,
-    borderColor: '#FFFFFF',
+    borderColor: colors.white,
     borderRadius: 20,
     paddingLeft: 80,
     paddingRight: 80,

@@ -1,5 +1,6 @@
 import React from 'react';
 import Svg, { Circle, Line, Polyline } from '@/ui/svg/Svg';
+import { colors } from '@/ui/style/colors';
 
 export type IconName = 'back' | 'close' | 'errorOutline' | 'arrowRight' | 'minus' | 'plus';
 
@@ -14,7 +15,7 @@ export interface IconProps {
  * The app's few line icons, drawn as SVG so they look the same on phones and on the web
  * (the app ships no icon font).
  */
-export function Icon({ name, size = 24, color = '#333333', testID }: IconProps) {
+export function Icon({ name, size = 24, color = colors.textBody, testID }: IconProps) {
   const stroke = { stroke: color, strokeWidth: 2, strokeLinecap: 'round' as const, strokeLinejoin: 'round' as const };
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" fill="none" testID={testID ?? `icon-${name}`}>

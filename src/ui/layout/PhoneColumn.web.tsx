@@ -2,6 +2,7 @@ import React, { type ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { COLUMN_WIDTH, inColumn } from './phoneColumn';
+import { colors } from '@/ui/style/colors';
 
 /**
  * The web root: a wide window shows the app in a phone-sized column, centred on a quiet
@@ -22,13 +23,13 @@ export function PhoneColumn({ children }: { children: ReactNode }) {
 
 const styles = StyleSheet.create({
   window: { flex: 1, alignItems: 'stretch' },
-  backdrop: { alignItems: 'center', backgroundColor: '#E6E9EE' },
+  backdrop: { alignItems: 'center', backgroundColor: colors.slateE6E9EE },
   column: { flex: 1, width: '100%' },
   framed: {
     width: COLUMN_WIDTH,
     borderRadius: 16,
     overflow: 'hidden',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     // A transform makes the column the containing block of anything drawn "fixed" inside it.
     transform: [{ translateX: 0 }],
     boxShadow: '0px 8px 32px rgba(28, 39, 60, 0.18)',

@@ -8,6 +8,7 @@ import { LoadMoreState, LoadMoreStatus, loadMoreText } from './LoadMoreState';
 import { PullToRefresh } from './PullToRefresh';
 import { WindowedList } from './WindowedList';
 import type { WindowedListProps } from './windowedListTypes';
+import { colors } from '@/ui/style/colors';
 
 export interface LoadMoreViewProps<T> extends Omit<
   WindowedListProps<T>,
@@ -71,7 +72,7 @@ function LoadMoreFooter({ state, text }: { state: LoadMoreState; text?: string }
     <Pressable style={styles.footer} onPress={() => state.tapFooter()} testID="load-more-footer">
       {loading ? (
         <View style={styles.spinner}>
-          <ActivityIndicator size="small" color="#3F83FF" />
+          <ActivityIndicator size="small" color={colors.primary} />
         </View>
       ) : null}
       <Txt style={[styles.footerText, loading && { paddingLeft: 8 }]}>{text ?? loadMoreText(state.status)}</Txt>
@@ -83,5 +84,5 @@ const styles = StyleSheet.create({
   box: { flex: 1 },
   footer: { height: 80, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   spinner: { width: 33, height: 33, alignItems: 'center', justifyContent: 'center' },
-  footerText: { fontSize: 14, color: '#999999' },
+  footerText: { fontSize: 14, color: colors.textHint },
 });

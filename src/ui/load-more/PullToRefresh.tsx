@@ -2,6 +2,7 @@ import React from 'react';
 import { RefreshControl } from 'react-native';
 
 import type { PullToRefreshProps } from './pullTypes';
+import { colors } from '@/ui/style/colors';
 
 /** Phones: the platform's own pull-to-refresh, handed to the list as its refresh control. */
 export function PullToRefresh({ refreshing, onRefresh, renderList }: PullToRefreshProps) {
@@ -9,7 +10,7 @@ export function PullToRefresh({ refreshing, onRefresh, renderList }: PullToRefre
     <>
       {renderList({
         refreshControl: (
-          <RefreshControl refreshing={refreshing} onRefresh={onRefresh} progressViewOffset={40} colors={['#3F83FF']} />
+          <RefreshControl refreshing={refreshing} onRefresh={onRefresh} progressViewOffset={40} colors={[colors.primary]} />
         ),
       })}
     </>

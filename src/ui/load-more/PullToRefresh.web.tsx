@@ -3,6 +3,7 @@ import { ActivityIndicator, GestureResponderEvent, StyleSheet, View, ViewStyle }
 
 import { Icon } from '../icons/Icon';
 import { PULL_DISPLACEMENT, PULL_TRIGGER, PullToRefreshProps, PullTracker } from './pullTypes';
+import { colors } from '@/ui/style/colors';
 
 interface PointerLike {
   nativeEvent: { pointerType?: string; clientY?: number; pageY?: number };
@@ -59,10 +60,10 @@ export function PullToRefresh({ refreshing, onRefresh, renderList }: PullToRefre
         <View pointerEvents="none" style={[styles.indicatorRow, { transform: [{ translateY: offset - 36 }] }]}>
           <View style={styles.disc} testID={refreshing ? 'refresh-indicator' : 'pull-indicator'}>
             {refreshing ? (
-              <ActivityIndicator size="small" color="#3F83FF" />
+              <ActivityIndicator size="small" color={colors.primary} />
             ) : (
               <View style={{ transform: [{ rotate: pull >= PULL_TRIGGER ? '-90deg' : '90deg' }] }}>
-                <Icon name="arrowRight" size={18} color="#3F83FF" />
+                <Icon name="arrowRight" size={18} color={colors.primary} />
               </View>
             )}
           </View>
@@ -82,10 +83,10 @@ const styles = StyleSheet.create({
     width: 36,
     height: 36,
     borderRadius: 18,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     alignItems: 'center',
     justifyContent: 'center',
-    shadowColor: '#000000',
+    shadowColor: colors.black,
     shadowOpacity: 0.2,
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 1 },

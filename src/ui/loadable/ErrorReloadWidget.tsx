@@ -6,6 +6,7 @@ import { text14 } from '@/ui/style/textStyle';
 import { Icon } from '../icons/Icon';
 import { Txt } from '../text/Txt';
 import { CarGif } from './CarGif';
+import { colors } from '@/ui/style/colors';
 
 export enum ErrorRoadType {
   carGif = 'carGif',
@@ -32,7 +33,7 @@ export function ErrorReloadWidget({ onReload, message, reloadText = '刷新试�
           <View style={{ height: 8 }} />
         </>
       ) : (
-        <Icon name="errorOutline" size={50} color="#DEDEDE" />
+        <Icon name="errorOutline" size={50} color={colors.greyDE} />
       )}
       <Txt style={styles.message}>{message ?? ''}</Txt>
       <View style={{ height: 5 }} />
@@ -43,7 +44,7 @@ export function ErrorReloadWidget({ onReload, message, reloadText = '刷新试�
             accessibilityRole="button"
             style={({ pressed }) => [styles.carButton, pressed && { opacity: 0.8 }]}
           >
-            <Txt style={text14({ color: '#FFFFFF' })}>{reloadText}</Txt>
+            <Txt style={text14({ color: colors.white })}>{reloadText}</Txt>
           </Pressable>
         ) : (
           <Pressable
@@ -61,8 +62,8 @@ export function ErrorReloadWidget({ onReload, message, reloadText = '刷新试�
 
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  message: { fontSize: 12, color: '#151515', textAlign: 'center', paddingHorizontal: 16 },
-  carButton: { backgroundColor: '#3F83FF', borderRadius: 4, paddingHorizontal: 19, paddingVertical: 9 },
+  message: { fontSize: 12, color: colors.grey15, textAlign: 'center', paddingHorizontal: 16 },
+  carButton: { backgroundColor: colors.primary, borderRadius: 4, paddingHorizontal: 19, paddingVertical: 9 },
   flatButton: {
     minWidth: 64,
     height: 36,
@@ -71,5 +72,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     alignItems: 'center',
   },
-  flatText: { fontSize: 14, fontWeight: '500', color: '#1E88E5' },
+  flatText: { fontSize: 14, fontWeight: '500', color: colors.blue600 },
 });

@@ -5,6 +5,7 @@ import { text16 } from '@/ui/style/textStyle';
 
 import { Txt } from '../text/Txt';
 import { CarGif } from './CarGif';
+import { colors } from '@/ui/style/colors';
 
 /** The full-page loading placeholder: the animated car and "努力加载中". */
 export function ReloadingWidget() {
@@ -12,7 +13,7 @@ export function ReloadingWidget() {
     <View style={styles.page} testID="reloading">
       <CarGif />
       <View style={{ height: 32 }} />
-      <Txt style={text16({ color: '#333333' })}>努力加载中</Txt>
+      <Txt style={text16({ color: colors.textBody })}>努力加载中</Txt>
     </View>
   );
 }

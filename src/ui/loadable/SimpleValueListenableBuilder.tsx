@@ -6,6 +6,7 @@ import { ValueNotifier } from '@/core/state/ValueNotifier';
 import { NotifierState, ValueNotifierHandler } from '@/core/state/ValueNotifierHandler';
 
 import { ErrorReloadWidget } from './ErrorReloadWidget';
+import { colors } from '@/ui/style/colors';
 
 export interface SimpleValueListenableBuilderProps<T> {
   /** Draws the content; `data` is empty before the first result. */
@@ -26,7 +27,7 @@ export interface SimpleValueListenableBuilderProps<T> {
 
 /** Thin light-blue spinner of the loadable views. */
 export function ThinSpinner() {
-  return <ActivityIndicator size="small" color="#03A9F4" testID="thin-spinner" />;
+  return <ActivityIndicator size="small" color={colors.lightBlue500} testID="thin-spinner" />;
 }
 
 /** Draws a loadable value: content, spinner, nothing or the error view, by its state. */

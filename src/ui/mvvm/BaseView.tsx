@@ -11,6 +11,7 @@ import { SimpleValueListenableBuilder } from '../loadable/SimpleValueListenableB
 import { AppBar } from '../scaffold/AppBar';
 import { Scaffold } from '../scaffold/Scaffold';
 import type { BaseViewModel } from './BaseViewModel';
+import { colors } from '@/ui/style/colors';
 
 export const DEFAULT_LOAD_ERROR = '数据请求错误，请退出或者刷新重试';
 
@@ -91,7 +92,7 @@ export function BaseView<T extends AnyViewModel>({
 
   return (
     <ViewModelContext.Provider value={model}>
-      <Scaffold appBar={bar} backgroundColor="#F5F5F5" testID={model.scaffoldKey}>
+      <Scaffold appBar={bar} backgroundColor={colors.pageBackground} testID={model.scaffoldKey}>
         <View style={styles.body}>
           {provider ? (
             <SimpleValueListenableBuilder
@@ -119,5 +120,5 @@ export function BaseView<T extends AnyViewModel>({
 }
 
 const styles = StyleSheet.create({
-  body: { flex: 1, backgroundColor: '#F5F5F5' },
+  body: { flex: 1, backgroundColor: colors.pageBackground },
 });

@@ -6,6 +6,7 @@ import { useShown } from '@/ui/navigation/useShown';
 
 import { PagerController } from './PagerController';
 import { WebStrip } from './webStrip';
+import { colors } from '@/ui/style/colors';
 
 const WEB = Platform.OS === 'web';
 /** A mouse drag of more than this share of a page turns to the next one. */
@@ -202,6 +203,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   dot: { margin: 3 },
-  dotActive: { width: 10, height: 10, borderRadius: 5, backgroundColor: '#FFFFFF' },
+  dotActive: { width: 10, height: 10, borderRadius: 5, backgroundColor: colors.white },
   dotIdle: { width: 5, height: 5, borderRadius: 2.5, backgroundColor: 'rgba(0,0,0,0.54)' },
 });

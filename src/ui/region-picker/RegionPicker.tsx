@@ -8,6 +8,7 @@ import { AppNavigator } from '@/ui/navigation/AppNavigator';
 import { Txt } from '../text/Txt';
 import { loadRegionTree, RegionNode } from './regionData';
 import { RegionChoice, RegionInitial, RegionPickerState, RegionResult } from './RegionPickerState';
+import { colors } from '@/ui/style/colors';
 
 export type { RegionChoice, RegionInitial, RegionResult };
 
@@ -57,7 +58,7 @@ export interface RegionPickerSheetProps extends RegionPickerOptions {
 export function RegionPickerSheet({
   initial,
   height = 300,
-  accentColor = '#3F83FF',
+  accentColor = colors.primary,
   cancelText = '取消',
   confirmText = '确定',
   tree,
@@ -176,20 +177,20 @@ function RegionRow({
 }
 
 const styles = StyleSheet.create({
-  sheet: { backgroundColor: '#FFFFFF', borderTopLeftRadius: 8, borderTopRightRadius: 8, overflow: 'hidden' },
+  sheet: { backgroundColor: colors.white, borderTopLeftRadius: 8, borderTopRightRadius: 8, overflow: 'hidden' },
   bar: {
     height: HEADER,
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#E0E0E0',
+    borderBottomColor: colors.divider,
   },
   barButton: { height: '100%', paddingHorizontal: 16, justifyContent: 'center' },
-  cancel: { fontSize: 15, color: '#888888' },
+  cancel: { fontSize: 15, color: colors.grey88 },
   confirm: { fontSize: 15, fontWeight: '500' },
   columns: { flex: 1, flexDirection: 'row' },
   column: { flex: 1 },
   row: { height: ROW, justifyContent: 'center', alignItems: 'center', paddingHorizontal: 4 },
-  rowText: { fontSize: 14, color: '#333333' },
+  rowText: { fontSize: 14, color: colors.textBody },
 });

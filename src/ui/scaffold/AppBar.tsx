@@ -7,6 +7,7 @@ import { useRouteHandle } from '@/ui/navigation/RouteContext';
 
 import { Icon } from '../icons/Icon';
 import { Txt } from '../text/Txt';
+import { colors } from '@/ui/style/colors';
 
 export const APP_BAR_HEIGHT = 56;
 
@@ -32,8 +33,8 @@ export function AppBar({
   actions,
   leading,
   onBack,
-  backgroundColor = '#FFFFFF',
-  color = '#1E1E1E',
+  backgroundColor = colors.white,
+  color = colors.textPrimary,
   bottomLine = false,
   testID,
 }: AppBarProps) {

@@ -1,5 +1,6 @@
 import React from 'react';
 import { StyleSheet, View, ViewStyle } from 'react-native';
+import { colors } from '@/ui/style/colors';
 
 export interface ScaffoldProps {
   appBar?: React.ReactNode;
@@ -10,7 +11,7 @@ export interface ScaffoldProps {
 }
 
 /** A screen: an optional title bar above a body that fills the rest. */
-export function Scaffold({ appBar, backgroundColor = '#FFFFFF', style, children, testID }: ScaffoldProps) {
+export function Scaffold({ appBar, backgroundColor = colors.white, style, children, testID }: ScaffoldProps) {
   return (
     <View style={[styles.page, { backgroundColor }, style]} testID={testID}>
       {appBar}

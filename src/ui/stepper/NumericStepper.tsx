@@ -4,6 +4,7 @@ import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 import { Icon } from '../icons/Icon';
 import { TxtInput } from '../text/TxtInput';
 import { applyFormatters, InputFormatters } from '../form/TextController';
+import { colors } from '@/ui/style/colors';
 
 export interface NumericStepperProps {
   /** The number the user asked for, always within the bounds. */
@@ -63,7 +64,7 @@ export function NumericStepper({ onChange, value, min = 1, max = 999, testID = '
         accessibilityState={{ disabled: !canDown }}
         testID={`${testID}-minus`}
       >
-        <Icon name="minus" size={18} color={canDown ? '#333333' : '#CCCCCC'} />
+        <Icon name="minus" size={18} color={canDown ? colors.textBody : colors.greyCC} />
       </Pressable>
       <TxtInput
         value={text}
@@ -84,7 +85,7 @@ export function NumericStepper({ onChange, value, min = 1, max = 999, testID = '
         accessibilityState={{ disabled: !canUp }}
         testID={`${testID}-plus`}
       >
-        <Icon name="plus" size={18} color={canUp ? '#333333' : '#CCCCCC'} />
+        <Icon name="plus" size={18} color={canUp ? colors.textBody : colors.greyCC} />
       </Pressable>
     </View>
   );
@@ -98,7 +99,7 @@ const styles = StyleSheet.create({
     minWidth: 0,
     textAlign: 'center',
     fontSize: 14,
-    color: '#1E1E1E',
+    color: colors.textPrimary,
     paddingVertical: 4,
     borderBottomWidth: 1,
     borderBottomColor: 'rgba(0,0,0,0.38)',

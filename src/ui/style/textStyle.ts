@@ -1,7 +1,8 @@
 import type { TextStyle } from 'react-native';
+import { colors } from './colors';
 
 /** Near-black of the app's texts (0xFF1E1E1E). */
-export const TEXT_COLOR = '#1E1E1E';
+export const TEXT_COLOR = colors.textPrimary;
 
 type Weight = TextStyle['fontWeight'];
 

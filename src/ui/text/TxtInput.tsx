@@ -1,8 +1,9 @@
 import React, { useState } from 'react';
 import { Platform, StyleProp, StyleSheet, TextInput, TextInputProps, TextStyle } from 'react-native';
+import { colors } from '@/ui/style/colors';
 
 /** The accent that marks the focused field. */
-export const FOCUS_COLOR = '#3F83FF';
+export const FOCUS_COLOR = colors.primary;
 
 export interface TxtInputProps extends TextInputProps {
   /**

@@ -4,6 +4,7 @@ import RootSiblingsManager from 'react-native-root-siblings';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Txt } from '../text/Txt';
+import { colors } from '@/ui/style/colors';
 
 export enum ToastGravity {
   TOP = 'top',
@@ -115,12 +116,12 @@ const styles = StyleSheet.create({
   layer: { ...StyleSheet.absoluteFill, alignItems: 'center', paddingHorizontal: 32 },
   center: { justifyContent: 'center' },
   box: {
-    backgroundColor: '#F5F5F5',
+    backgroundColor: colors.pageBackground,
     borderRadius: 6,
     paddingHorizontal: 16,
     paddingVertical: 10,
     maxWidth: '100%',
-    shadowColor: '#000000',
+    shadowColor: colors.black,
     shadowOpacity: 0.12,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 1 },

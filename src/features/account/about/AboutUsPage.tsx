@@ -8,6 +8,7 @@ import { Txt } from '@/ui/text/Txt';
 
 import { accountImage } from '../accountImages';
 import { appVersionName, runtimeModeWord } from './appVersion';
+import { colors } from '@/ui/style/colors';
 
 /** The app's picture, slogan, version with the run mode, and the rights lines. */
 export function AboutUsPage() {
@@ -50,6 +51,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center' },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   picture: { width: 96, height: 96, marginBottom: 16 },
-  text: { fontSize: 13, color: '#757575', lineHeight: 22 },
+  text: { fontSize: 13, color: colors.grey75, lineHeight: 22 },
   bottom: { height: 30 },
 });

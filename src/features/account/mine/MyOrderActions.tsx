@@ -7,6 +7,7 @@ import { Txt } from '@/ui/text/Txt';
 import { checkLogin, open } from '@/ui/navigation/open';
 
 import { accountImage } from '../accountImages';
+import { colors } from '@/ui/style/colors';
 
 /** Opens the mall order list on a tab (0 all; 1 to 4 by status), behind the login check. */
 export function _orderListWithStatus(status: number): void {
@@ -27,7 +28,7 @@ export function SectionRow({ title, trailing, onPress }: { title: string; traili
       {trailing ? (
         <View style={styles.trailing}>
           <Txt style={styles.trailingText}>{trailing}</Txt>
-          <Icon name="arrowRight" size={14} color="#9E9E9E" />
+          <Icon name="arrowRight" size={14} color={colors.grey9E} />
         </View>
       ) : null}
     </Pressable>
@@ -55,7 +56,7 @@ export function MyOrderActions() {
 }
 
 export const sectionStyles = StyleSheet.create({
-  card: { marginHorizontal: 8, backgroundColor: '#FFFFFF', borderRadius: 8, overflow: 'hidden' },
+  card: { marginHorizontal: 8, backgroundColor: colors.white, borderRadius: 8, overflow: 'hidden' },
 });
 
 const styles = StyleSheet.create({
@@ -67,8 +68,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     height: 44,
   },
-  title: { fontSize: 15, color: '#1E1E1E', fontWeight: '500' },
+  title: { fontSize: 15, color: colors.textPrimary, fontWeight: '500' },
   trailing: { flexDirection: 'row', alignItems: 'center' },
-  trailingText: { fontSize: 13, color: '#9E9E9E', marginRight: 2 },
+  trailingText: { fontSize: 13, color: colors.grey9E, marginRight: 2 },
   card: sectionStyles.card,
 });

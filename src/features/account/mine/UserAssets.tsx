@@ -7,6 +7,7 @@ import { Txt } from '@/ui/text/Txt';
 import { checkLogin, open } from '@/ui/navigation/open';
 
 import { accountImage } from '../accountImages';
+import { colors } from '@/ui/style/colors';
 
 /** The two points figures: "--" without a role name, else two decimals and a whole number. */
 export function pointsTexts(data: UserdataModel | undefined): { available: string; integral: string } {
@@ -70,7 +71,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   icon: { width: 18, height: 18, marginRight: 6 },
   smallIcon: { width: 14, height: 14, marginHorizontal: 2 },
-  text: { fontSize: 13, color: '#FFFFFF' },
+  text: { fontSize: 13, color: colors.white },
   upgrade: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -78,9 +79,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     height: 20,
     borderRadius: 10,
-    backgroundColor: '#FF8C3A',
+    backgroundColor: colors.orangeFF8C3A,
   },
-  upgradeText: { fontSize: 11, color: '#FFFFFF' },
+  upgradeText: { fontSize: 11, color: colors.white },
   recharge: { alignItems: 'center', paddingTop: 2 },
-  rechargeText: { fontSize: 15, color: '#FF8C3A' },
+  rechargeText: { fontSize: 15, color: colors.orangeFF8C3A },
 });

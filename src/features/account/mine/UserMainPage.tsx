@@ -19,8 +19,9 @@ import { MoreServicActions } from './MoreServicActions';
 import { MyOrderActions } from './MyOrderActions';
 import { UserAssets } from './UserAssets';
 import { UserMainPageState } from './UserMainPageState';
+import { colors } from '@/ui/style/colors';
 
-const PAGE_COLOR = '#F5F5F5';
+const PAGE_COLOR = colors.pageBackground;
 
 export interface UserMainPageProps {
   /** The tab's state, created and kept by the home screen. */
@@ -209,33 +210,33 @@ export function UserMainPage({ state, active = true }: UserMainPageProps) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: PAGE_COLOR },
-  head: { height: HEAD_HEIGHT, backgroundColor: '#075AEF', overflow: 'hidden' },
+  head: { height: HEAD_HEIGHT, backgroundColor: colors.blue075AEF, overflow: 'hidden' },
   // A picture without a size takes its own on the web: it is told to fill the head.
   headImage: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   headContent: { flex: 0 },
   actions: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', height: 44, paddingRight: 8 },
-  greeting: { flex: 1, fontSize: 14, color: '#FFFFFF', textAlign: 'right', marginRight: 8 },
+  greeting: { flex: 1, fontSize: 14, color: colors.white, textAlign: 'right', marginRight: 8 },
   action: { padding: 6 },
   actionIcon: { width: 22, height: 22 },
-  dot: { position: 'absolute', top: 0, right: 0, width: 6, height: 6, borderRadius: 3, backgroundColor: '#FF0000' },
+  dot: { position: 'absolute', top: 0, right: 0, width: 6, height: 6, borderRadius: 3, backgroundColor: colors.redFF0000 },
   userRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, height: 72 },
   avatar: { width: 60, height: 60, borderRadius: 30 },
   nameBox: { marginLeft: 12 },
-  name: { fontSize: 17, color: '#FFFFFF', fontWeight: '500' },
+  name: { fontSize: 17, color: colors.white, fontWeight: '500' },
   codeRow: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
-  code: { fontSize: 13, color: '#FFFFFF' },
+  code: { fontSize: 13, color: colors.white },
   copy: { width: 14, height: 14, marginLeft: 6 },
   loginRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', height: 72 },
   loginChip: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     borderRadius: 6,
     paddingHorizontal: 14,
     height: 36,
   },
   loginIcon: { width: 18, height: 18, marginRight: 6 },
-  loginText: { fontSize: 14, color: '#1E1E1E' },
+  loginText: { fontSize: 14, color: colors.textPrimary },
   banner: { marginHorizontal: 8, marginTop: 8 },
   bannerImage: { width: '100%', height: 80, borderRadius: 6 },
 });

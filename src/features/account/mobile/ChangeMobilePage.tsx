@@ -11,6 +11,7 @@ import { PhoneRow } from '../accountRows';
 import { SmsCodeRow } from '../sms/SmsCodeRow';
 import { ChangeMobilePageState } from './ChangeMobilePageState';
 import { ChangeMobileViewModel } from './ChangeMobileViewModel';
+import { colors } from '@/ui/style/colors';
 
 function RoundButton({ title, onPress }: { title: string; onPress: () => void }) {
   return (
@@ -56,11 +57,11 @@ function StepForm({ step, m, state }: { step: Step; m: ChangeMobileViewModel; st
   return (
     <FormScrollView>
       <Form state={step.form(state)}>
-        <PhoneRow bgColor="#FFFFFF" number={() => m[step.number]} onChanged={(t) => m.set(step.number, t)} />
+        <PhoneRow bgColor={colors.white} number={() => m[step.number]} onChanged={(t) => m.set(step.number, t)} />
         <SmsCodeRow
           countdown={state.sms}
           flex={step.flex}
-          bgColor="#FFFFFF"
+          bgColor={colors.white}
           code={() => m[step.code]}
           onChanged={(t) => m.set(step.code, t)}
           onTap={() => void state.onCodeTap()}
@@ -94,9 +95,9 @@ const styles = StyleSheet.create({
   button: {
     height: 44,
     borderRadius: 22,
-    backgroundColor: '#0E61EF',
+    backgroundColor: colors.blue0E61EF,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { fontSize: 16, color: '#FFFFFF' },
+  buttonText: { fontSize: 16, color: colors.white },
 });

@@ -9,6 +9,7 @@ import { BaseView } from '@/ui/mvvm/BaseView';
 import { Txt } from '@/ui/text/Txt';
 
 import { ModifyNickViewModel } from './ModifyNickViewModel';
+import { colors } from '@/ui/style/colors';
 
 export interface ModifyNicknameProps {
   userInfo?: UserInfoModel;
@@ -21,7 +22,7 @@ export function ModifyNickname({ userInfo }: ModifyNicknameProps) {
     <BaseView
       model={vm}
       actions={[
-        <BarTextButton key="save" label="保存" color="#1E1E1E" size={15} onPress={() => void vm.modifyNickName()} />,
+        <BarTextButton key="save" label="保存" color={colors.textPrimary} size={15} onPress={() => void vm.modifyNickName()} />,
       ]}
       builder={(m) => (
         <View>
@@ -32,7 +33,7 @@ export function ModifyNickname({ userInfo }: ModifyNicknameProps) {
               hintText="请输入昵称"
               value={m.userInfo.trueName ?? ''}
               onChanged={(t) => m.setNickName(t)}
-              bgColor="#FFFFFF"
+              bgColor={colors.white}
               testID="nickname"
               suffixIcon={
                 <Pressable
@@ -42,7 +43,7 @@ export function ModifyNickname({ userInfo }: ModifyNicknameProps) {
                   hitSlop={8}
                   testID="nickname-clear"
                 >
-                  <Icon name="close" size={16} color="#9E9E9E" />
+                  <Icon name="close" size={16} color={colors.grey9E} />
                 </Pressable>
               }
             />
@@ -56,6 +57,6 @@ export function ModifyNickname({ userInfo }: ModifyNicknameProps) {
 
 const styles = StyleSheet.create({
   gap: { height: 10 },
-  row: { backgroundColor: '#FFFFFF' },
-  hint: { fontSize: 12, color: '#9E9E9E', paddingHorizontal: 20, paddingTop: 10 },
+  row: { backgroundColor: colors.white },
+  hint: { fontSize: 12, color: colors.grey9E, paddingHorizontal: 20, paddingTop: 10 },
 });

@@ -9,6 +9,7 @@ import { BaseView } from '@/ui/mvvm/BaseView';
 
 import { newPasswordCheck, passwordCheck } from '../accountChecks';
 import { ChangePasswordViewModel } from './ChangePasswordViewModel';
+import { colors } from '@/ui/style/colors';
 
 /** Old password, new password twice; the user stays signed in. */
 export function ChangePasswordPage() {
@@ -24,7 +25,7 @@ export function ChangePasswordPage() {
               labelText="旧密码"
               hintText="请输入旧密码"
               obscureText
-              bgColor="#FFFFFF"
+              bgColor={colors.white}
               onChanged={(t) => m.set('password', t)}
               validator={() => passwordCheck(m.password, '旧密码不能为空')}
             />
@@ -33,7 +34,7 @@ export function ChangePasswordPage() {
               hintText="请输入新密码"
               obscureText
               autofocus={false}
-              bgColor="#FFFFFF"
+              bgColor={colors.white}
               onChanged={(t) => m.set('newPassword', t)}
               validator={() => newPasswordCheck(m.newPassword, m.confirmPassword)}
             />
@@ -42,7 +43,7 @@ export function ChangePasswordPage() {
               hintText="请再次输入新密码"
               obscureText
               autofocus={false}
-              bgColor="#FFFFFF"
+              bgColor={colors.white}
               onChanged={(t) => m.set('confirmPassword', t)}
               validator={() => newPasswordCheck(m.confirmPassword, m.newPassword)}
             />

@@ -16,6 +16,7 @@ import { PasswordRow, PhoneRow } from '../accountRows';
 import { AccountLogo, accountStyles, CheckBox, FormPage } from '../accountWidgets';
 import { SmsCodeRow } from '../sms/SmsCodeRow';
 import { RegisterPageProps, RegisterPageState } from './RegisterPageState';
+import { colors } from '@/ui/style/colors';
 
 /** Sign-up: inviter, mobile, SMS code and password, after the agreement is ticked. */
 export function RegisterPage(props: RegisterPageProps) {
@@ -81,6 +82,6 @@ export function RegisterPage(props: RegisterPageProps) {
 
 const styles = StyleSheet.create({
   agreement: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingTop: 16 },
-  agreementText: { fontSize: 13, color: '#616161', marginLeft: 8 },
-  link: { fontSize: 13, color: '#0E61EF', marginLeft: 4 },
+  agreementText: { fontSize: 13, color: colors.grey61, marginLeft: 8 },
+  link: { fontSize: 13, color: colors.blue0E61EF, marginLeft: 4 },
 });

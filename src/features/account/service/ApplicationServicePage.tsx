@@ -8,6 +8,7 @@ import { BaseView } from '@/ui/mvvm/BaseView';
 import { Txt } from '@/ui/text/Txt';
 
 import { ApplicationServiceVm } from './ApplicationServiceVm';
+import { colors } from '@/ui/style/colors';
 
 function openApplication(): void {
   void AppNavigator.push('ApplicationServiceStationPage');
@@ -79,11 +80,11 @@ const styles = StyleSheet.create({
     minWidth: 220,
     paddingHorizontal: 24,
     borderRadius: 22,
-    backgroundColor: '#0E61EF',
+    backgroundColor: colors.blue0E61EF,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { fontSize: 16, color: '#FFFFFF' },
+  buttonText: { fontSize: 16, color: colors.white },
   action: { minWidth: 48, paddingHorizontal: 12, height: '100%', justifyContent: 'center' },
-  actionText: { fontSize: 15, color: '#1E1E1E' },
+  actionText: { fontSize: 15, color: colors.textPrimary },
 });

@@ -1,3 +1,5 @@
+import { colors } from '@/ui/style/colors';
+
 /** Layout of the step indicator, kept apart from drawing so it can be checked by numbers. */
 
 export const MIN_ITEM_WIDTH = 40;
@@ -6,9 +8,9 @@ export const DOT_SIZE = 15;
 export const RING_SCALE = 0.15;
 export const TITLE_FONT_SIZE = 12;
 
-export const bgNorColor = '#999999';
-export const selNorColor = '#0E61EF';
-export const aheadTitleColor = '#333333';
+export const bgNorColor = colors.textHint;
+export const selNorColor = colors.blue0E61EF;
+export const aheadTitleColor = colors.textBody;
 
 /**
  * Width of a one-line 12-point title. Chinese characters and full-width forms are one em

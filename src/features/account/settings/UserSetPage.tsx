@@ -16,6 +16,7 @@ import { accountImage } from '../accountImages';
 import { pickImage } from '../picturesAdapter';
 import { AGREEMENT_TITLE } from '../register/RegisterPageState';
 import { UserSetViewModel } from './UserSetViewModel';
+import { colors } from '@/ui/style/colors';
 
 function Row({ title, onPress, children }: { title: string; onPress: () => void; children?: React.ReactNode }) {
   return (
@@ -23,7 +24,7 @@ function Row({ title, onPress, children }: { title: string; onPress: () => void;
       <Txt style={styles.title}>{title}</Txt>
       <View style={styles.value}>
         {children}
-        <Icon name="arrowRight" size={16} color="#BDBDBD" />
+        <Icon name="arrowRight" size={16} color={colors.greyBD} />
       </View>
     </Pressable>
   );
@@ -120,22 +121,22 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     paddingHorizontal: 16,
     marginBottom: 1,
   },
-  title: { fontSize: 15, color: '#1E1E1E' },
+  title: { fontSize: 15, color: colors.textPrimary },
   value: { flexDirection: 'row', alignItems: 'center' },
-  valueText: { fontSize: 14, color: '#757575', marginRight: 6 },
+  valueText: { fontSize: 14, color: colors.grey75, marginRight: 6 },
   avatar: { width: 43, height: 43, borderRadius: 21.5, marginRight: 6 },
   signOut: {
     marginHorizontal: 24,
     height: 44,
     borderRadius: 22,
     borderWidth: 1,
-    borderColor: '#3F83FF',
+    borderColor: colors.primary,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  signOutText: { fontSize: 16, color: '#3F83FF' },
+  signOutText: { fontSize: 16, color: colors.primary },
 });

@@ -7,6 +7,7 @@ import { Txt } from '@/ui/text/Txt';
 
 import { codeCheck } from '../accountChecks';
 import { SmsCountdown } from './SmsCountdown';
+import { colors } from '@/ui/style/colors';
 
 export interface SmsCodeRowProps {
   countdown: SmsCountdown;
@@ -64,12 +65,12 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     borderRadius: 4,
     borderWidth: 1,
-    borderColor: '#0E61EF',
-    backgroundColor: '#FFFFFF',
+    borderColor: colors.blue0E61EF,
+    backgroundColor: colors.white,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  disabled: { borderColor: '#BDBDBD' },
-  buttonText: { fontSize: 14, color: '#0E61EF' },
-  disabledText: { color: '#9E9E9E' },
+  disabled: { borderColor: colors.greyBD },
+  buttonText: { fontSize: 14, color: colors.blue0E61EF },
+  disabledText: { color: colors.grey9E },
 });

@@ -13,15 +13,16 @@ import { PhoneRow } from '../accountRows';
 import { accountStyles, FormPage } from '../accountWidgets';
 import { SmsCodeRow } from '../sms/SmsCodeRow';
 import { WechatBuildPageProps, WechatBuildPageState } from './WechatBuildPageState';
+import { colors } from '@/ui/style/colors';
 
 /** A large "supervised user" figure: a grown-up and a child. */
 function SupervisedUserIcon() {
   return (
     <Svg width={96} height={96} viewBox="0 0 24 24" testID="supervised-user-icon">
-      <Circle cx={9} cy={7} r={3.2} fill="#9E9E9E" />
-      <Path d="M2.5 19c0-3.6 2.9-6 6.5-6s6.5 2.4 6.5 6v1h-13z" fill="#9E9E9E" />
-      <Circle cx={17} cy={9.5} r={2.3} fill="#BDBDBD" />
-      <Path d="M13.6 19.5c.3-2.6 1.7-4.4 3.4-4.4 2 0 3.6 1.9 3.9 4.4z" fill="#BDBDBD" />
+      <Circle cx={9} cy={7} r={3.2} fill={colors.grey9E} />
+      <Path d="M2.5 19c0-3.6 2.9-6 6.5-6s6.5 2.4 6.5 6v1h-13z" fill={colors.grey9E} />
+      <Circle cx={17} cy={9.5} r={2.3} fill={colors.greyBD} />
+      <Path d="M13.6 19.5c.3-2.6 1.7-4.4 3.4-4.4 2 0 3.6 1.9 3.9 4.4z" fill={colors.greyBD} />
     </Svg>
   );
 }

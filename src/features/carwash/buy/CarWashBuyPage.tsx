@@ -12,6 +12,7 @@ import type { CarWashRouteParams } from '../routes';
 import { GradientPill } from '../views/GradientPill';
 import { picture } from '../views/pictures';
 import { CarWashBuyViewModel } from './CarWashBuyViewModel';
+import { colors } from '@/ui/style/colors';
 
 /** The deduction as the amounts block writes it: "-￥5.00", "￥0.00", "￥-5.00". */
 export function deductionText(d: number): string {
@@ -115,8 +116,8 @@ function CarTile({
       accessibilityState={{ selected }}
     >
       <Image source={picture(pic)} style={styles.tilePic} resizeMode="contain" />
-      <View style={[styles.band, { backgroundColor: selected ? '#FFE9DA' : '#F2F2F2' }]}>
-        <Txt style={{ fontSize: 13, color: selected ? '#EC662B' : '#333333' }}>{caption}</Txt>
+      <View style={[styles.band, { backgroundColor: selected ? colors.peachFFE9DA : colors.greyF2 }]}>
+        <Txt style={{ fontSize: 13, color: selected ? colors.orangeEC662B : colors.textBody }}>{caption}</Txt>
       </View>
     </Pressable>
   );
@@ -125,21 +126,21 @@ function CarTile({
 const styles = StyleSheet.create({
   page: { flex: 1 },
   grow: { flex: 1 },
-  ticket: { backgroundColor: '#FFFFFF', alignItems: 'center', paddingVertical: 18, marginBottom: 8 },
+  ticket: { backgroundColor: colors.white, alignItems: 'center', paddingVertical: 18, marginBottom: 8 },
   priceLine: { flexDirection: 'row', alignItems: 'baseline' },
-  yuan: { fontSize: 20, color: '#F7432C' },
-  bigPrice: { fontSize: 36, color: '#F7432C', fontWeight: '600' },
-  pkgName: { fontSize: 13, color: '#333333', marginTop: 6 },
+  yuan: { fontSize: 20, color: colors.price },
+  bigPrice: { fontSize: 36, color: colors.price, fontWeight: '600' },
+  pkgName: { fontSize: 13, color: colors.textBody, marginTop: 6 },
   tiles: { flexDirection: 'row', marginTop: 16, paddingHorizontal: 14 },
   tile: { flex: 1, marginHorizontal: 8, borderWidth: 1, borderRadius: 6, overflow: 'hidden', alignItems: 'center' },
-  tileOn: { borderColor: '#FFC8A8' },
-  tileOff: { borderColor: '#E5E5E5' },
+  tileOn: { borderColor: colors.peachFFC8A8 },
+  tileOff: { borderColor: colors.greyE5 },
   tilePic: { width: 90, height: 54, marginVertical: 10 },
   band: { alignSelf: 'stretch', alignItems: 'center', paddingVertical: 6 },
-  block: { backgroundColor: '#FFFFFF', paddingHorizontal: 14, paddingVertical: 8, marginBottom: 8 },
+  block: { backgroundColor: colors.white, paddingHorizontal: 14, paddingVertical: 8, marginBottom: 8 },
   infoRow: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 8 },
-  info: { fontSize: 13, color: '#333333' },
-  payHead: { fontSize: 13, fontWeight: '600', color: '#333333', paddingVertical: 8 },
+  info: { fontSize: 13, color: colors.textBody },
+  payHead: { fontSize: 13, fontWeight: '600', color: colors.textBody, paddingVertical: 8 },
   payRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
   payPic: { width: 22, height: 22, marginRight: 8 },
   mark: { width: 20, height: 20 },

@@ -15,6 +15,7 @@ import type { CarWashRouteParams } from '../routes';
 import { GradientPill } from '../views/GradientPill';
 import { picture } from '../views/pictures';
 import { CarWashDetailViewModel } from './CarWashDetailViewModel';
+import { colors } from '@/ui/style/colors';
 
 const NOTES: [string, string, string][] = [
   [R.assetsImgWashCarCar, '适用车型', '请选择与自己车型品牌的服务'],
@@ -49,7 +50,7 @@ function DetailBody({ model }: { model: CarWashDetailViewModel }) {
             </Txt>
           </View>
           <Pressable style={styles.side} onPress={locate} testID="detail-locate">
-            <Image source={picture(R.assetsImgGasiLoca)} style={styles.sidePic} tintColor="#EC662B" />
+            <Image source={picture(R.assetsImgGasiLoca)} style={styles.sidePic} tintColor={colors.orangeEC662B} />
             <Txt style={styles.sideText}>{`${realText(store.entdistance)}km`}</Txt>
           </Pressable>
         </View>
@@ -133,43 +134,43 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   scroll: { flex: 1 },
   grow: { flex: 1 },
-  block: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF', padding: 14 },
-  name: { fontSize: 16, fontWeight: '600', color: '#333333' },
-  address: { fontSize: 11, color: '#999999', marginTop: 6 },
+  block: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.white, padding: 14 },
+  name: { fontSize: 16, fontWeight: '600', color: colors.textBody },
+  address: { fontSize: 11, color: colors.textHint, marginTop: 6 },
   side: { alignItems: 'center', paddingLeft: 12 },
   sidePic: { width: 18, height: 18 },
-  sideText: { fontSize: 11, color: '#666666', marginTop: 4 },
-  info: { fontSize: 13, color: '#666666' },
+  sideText: { fontSize: 11, color: colors.textSecondary, marginTop: 4 },
+  info: { fontSize: 13, color: colors.textSecondary },
   pkg: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     paddingHorizontal: 14,
     paddingVertical: 12,
     marginBottom: 1,
   },
   pkgLogo: { width: 43, height: 43, marginRight: 10 },
-  pkgName: { fontSize: 14, color: '#333333' },
+  pkgName: { fontSize: 14, color: colors.textBody },
   prices: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
-  price: { fontSize: 14, color: '#F7432C' },
+  price: { fontSize: 14, color: colors.price },
   badge: {
     flexDirection: 'row',
     alignItems: 'center',
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#F7432C',
+    borderColor: colors.price,
     borderRadius: 2,
     paddingHorizontal: 3,
     marginHorizontal: 6,
   },
   badgePic: { width: 8, height: 8, marginRight: 1 },
-  badgeText: { fontSize: 10, color: '#F7432C' },
-  storePrice: { fontSize: 11, color: '#999999', textDecorationLine: 'line-through' },
+  badgeText: { fontSize: 10, color: colors.price },
+  storePrice: { fontSize: 11, color: colors.textHint, textDecorationLine: 'line-through' },
   mark: { width: 20, height: 20 },
-  notes: { backgroundColor: '#FFFFFF', marginTop: 8, padding: 14 },
-  notesHead: { fontSize: 15, fontWeight: '600', color: '#333333', marginBottom: 6 },
+  notes: { backgroundColor: colors.white, marginTop: 8, padding: 14 },
+  notesHead: { fontSize: 15, fontWeight: '600', color: colors.textBody, marginBottom: 6 },
   note: { flexDirection: 'row', alignItems: 'center', marginTop: 10 },
   notePic: { width: 28, height: 28, marginRight: 10 },
-  noteTitle: { fontSize: 13, fontWeight: '700', color: '#333333' },
-  noteText: { fontSize: 12, color: '#999999', marginTop: 2 },
+  noteTitle: { fontSize: 13, fontWeight: '700', color: colors.textBody },
+  noteText: { fontSize: 12, color: colors.textHint, marginTop: 2 },
   checkout: { height: 38, paddingHorizontal: 26 },
 });

@@ -9,9 +9,10 @@ import { Txt } from '@/ui/text/Txt';
 import type { ListInfo } from '../models/EntInfoModel';
 import { WashCarCell } from './WashCarCell';
 import type { StoreListViewModel } from './StoreListViewModel';
+import { colors } from '@/ui/style/colors';
 
 /** The accent of the car-wash filter bar. */
-const ORANGE = '#EC662B';
+const ORANGE = colors.orangeEC662B;
 
 type Item = { kind: 'head' } | { kind: 'filters' } | { kind: 'row'; row: ListInfo; index: number };
 
@@ -69,7 +70,7 @@ export function StoreListBody({ model, head, onNavigation, onWash }: StoreListBo
                     stackKey={model.stackKey}
                     height={44}
                     fontSize={14}
-                    color="#333333"
+                    color={colors.textBody}
                     openColor={ORANGE}
                   />
                 </View>
@@ -112,7 +113,7 @@ export function StoreListBody({ model, head, onNavigation, onWash }: StoreListBo
 const styles = StyleSheet.create({
   stack: { flex: 1 },
   filterRow: { flexDirection: 'row', alignItems: 'center', paddingLeft: 12, height: 44 },
-  heading: { fontSize: 16, fontWeight: '600', color: '#333333', marginRight: 12 },
+  heading: { fontSize: 16, fontWeight: '600', color: colors.textBody, marginRight: 12 },
   rowBox: { marginHorizontal: 12 },
   filters: { flex: 1 },
 });

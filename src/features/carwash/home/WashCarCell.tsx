@@ -9,6 +9,7 @@ import { realText } from '../format';
 import type { ListInfo } from '../models/EntInfoModel';
 import { GradientPill } from '../views/GradientPill';
 import { picture } from '../views/pictures';
+import { colors } from '@/ui/style/colors';
 
 export interface WashCarCellProps {
   row: ListInfo;
@@ -47,7 +48,7 @@ export function WashCarCell({ row, onNavigation, onWash, style }: WashCarCellPro
         <Pressable accessibilityRole="button" style={styles.nav} onPress={() => onNavigation?.(row)} testID="wash-car-nav">
           <Txt style={styles.navText}>{`${realText(row.entdistance)} km`}</Txt>
           <View style={styles.navLine}>
-            <Image source={picture(R.assetsImgGasiLoca)} style={styles.navPic} tintColor="#EC662B" />
+            <Image source={picture(R.assetsImgGasiLoca)} style={styles.navPic} tintColor={colors.orangeEC662B} />
             <Txt style={styles.navText}>导航</Txt>
           </View>
         </Pressable>
@@ -61,7 +62,7 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     paddingHorizontal: 14,
     paddingVertical: 12,
     marginBottom: 1,
@@ -78,16 +79,16 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  vacationText: { color: '#FFFFFF', fontSize: 12 },
+  vacationText: { color: colors.white, fontSize: 12 },
   center: { flex: 1, marginHorizontal: 8 },
-  name: { fontSize: 16, color: '#333333' },
-  address: { fontSize: 11, color: '#999999', marginTop: 4 },
-  orders: { fontSize: 12, color: '#666666', marginTop: 4 },
-  ordersNum: { color: '#F7432C' },
+  name: { fontSize: 16, color: colors.textBody },
+  address: { fontSize: 11, color: colors.textHint, marginTop: 4 },
+  orders: { fontSize: 12, color: colors.textSecondary, marginTop: 4 },
+  ordersNum: { color: colors.price },
   operation: { alignItems: 'center' },
   nav: { alignItems: 'center' },
   navLine: { flexDirection: 'row', alignItems: 'center', marginTop: 2 },
   navPic: { width: 9, height: 9, marginRight: 2 },
-  navText: { fontSize: 11, color: '#EC662B' },
+  navText: { fontSize: 11, color: colors.orangeEC662B },
   wash: { marginTop: 4 },
 });

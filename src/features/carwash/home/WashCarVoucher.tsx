@@ -9,6 +9,7 @@ import type { RegionsModel } from '../models/RegionsModel';
 import type { SuvSingleWash } from '../models/WashPricesModel';
 import { GradientPill } from '../views/GradientPill';
 import { picture } from '../views/pictures';
+import { colors } from '@/ui/style/colors';
 
 export interface WashCarVoucherProps {
   packages?: SuvSingleWash[] | null;
@@ -26,13 +27,13 @@ export function WashCarVoucher({ packages, region, onBuy, notice }: WashCarVouch
       <View style={styles.head}>
         <View style={styles.headLeft}>
           <Image source={picture('assets/img/carwash_voucher.png')} style={styles.headPic} />
-          <Txt style={text12({ color: '#333333' })}>{`洗车券-${region?.name ?? ''}`}</Txt>
+          <Txt style={text12({ color: colors.textBody })}>{`洗车券-${region?.name ?? ''}`}</Txt>
         </View>
-        <Txt style={text10({ color: '#999999' })}>洗车全城统一价，全城商户通用哦</Txt>
+        <Txt style={text10({ color: colors.textHint })}>洗车全城统一价，全城商户通用哦</Txt>
       </View>
       <View style={styles.divider} />
       {notice ? (
-        <Txt style={[text12({ color: '#999999' }), styles.notice]} testID="wash-notice">
+        <Txt style={[text12({ color: colors.textHint }), styles.notice]} testID="wash-notice">
           {notice}
         </Txt>
       ) : null}
@@ -42,16 +43,16 @@ export function WashCarVoucher({ packages, region, onBuy, notice }: WashCarVouch
           <View style={styles.line}>
             <Image source={picture('assets/img/wash_car.png')} style={styles.linePic} />
             <View style={styles.lineCenter}>
-              <Txt style={textStyle({ size: 14, color: '#333333' })} numberOfLines={1}>
+              <Txt style={textStyle({ size: 14, color: colors.textBody })} numberOfLines={1}>
                 {p.saviceText ?? ''}
               </Txt>
               <View style={styles.prices}>
-                <Txt style={text12({ color: '#F7432C' })}>{`￥${yuanOrDash(p.price)}`}</Txt>
+                <Txt style={text12({ color: colors.price })}>{`￥${yuanOrDash(p.price)}`}</Txt>
                 <View style={styles.badge}>
                   <Image source={picture('assets/img/arrow_down.png')} style={styles.badgePic} />
-                  <Txt style={text10({ color: '#F7432C' })}>{`优惠${p.discount}元`}</Txt>
+                  <Txt style={text10({ color: colors.price })}>{`优惠${p.discount}元`}</Txt>
                 </View>
-                <Txt style={[text10({ color: '#999999' }), styles.struck]}>{`￥${yuanOrDash(p.vipPrice)}`}</Txt>
+                <Txt style={[text10({ color: colors.textHint }), styles.struck]}>{`￥${yuanOrDash(p.vipPrice)}`}</Txt>
               </View>
             </View>
             <GradientPill label="购买" style={styles.buy} onPress={() => onBuy?.(p)} testID={`wash-buy-${i}`} />
@@ -64,10 +65,10 @@ export function WashCarVoucher({ packages, region, onBuy, notice }: WashCarVouch
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     borderRadius: 10,
     margin: 12,
-    shadowColor: '#000000',
+    shadowColor: colors.black,
     shadowOpacity: 0.06,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
@@ -82,7 +83,7 @@ const styles = StyleSheet.create({
   },
   headLeft: { flexDirection: 'row', alignItems: 'center' },
   headPic: { width: 16, height: 16, marginRight: 6 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#EEEEEE' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.greyEE },
   line: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 12 },
   linePic: { width: 40, height: 40, borderRadius: 20 },
   lineCenter: { flex: 1, marginHorizontal: 10, alignItems: 'flex-start' },
@@ -91,7 +92,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#F7432C',
+    borderColor: colors.price,
     borderRadius: 2,
     paddingHorizontal: 3,
     marginHorizontal: 6,

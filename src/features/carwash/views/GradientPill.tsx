@@ -3,6 +3,7 @@ import { Pressable, StyleProp, StyleSheet, ViewStyle } from 'react-native';
 
 import { GradientFill } from '@/ui/svg/GradientFill';
 import { Txt } from '@/ui/text/Txt';
+import { colors as palette } from '@/ui/style/colors';
 
 export interface GradientPillProps {
   label: string;
@@ -20,7 +21,7 @@ export function GradientPill({
   onPress,
   style,
   fontSize = 12,
-  colors = ['#EF8D34', '#EC642B'],
+  colors = [palette.orangeEF8D34, palette.orangeEC642B],
   testID,
 }: GradientPillProps) {
   return (
@@ -40,5 +41,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     height: 26,
   },
-  text: { color: '#FFFFFF' },
+  text: { color: palette.white },
 });

@@ -9,6 +9,7 @@ import { ymd } from '../format';
 import type { CarWashRouteParams } from '../routes';
 import { picture } from '../views/pictures';
 import { CarWashVouchersDetailViewModel } from './CarWashVouchersDetailViewModel';
+import { colors } from '@/ui/style/colors';
 
 const NOTES =
   '使用说明：\r\n\r\n1、到店后向商户说明为dud洗车并出示二维码即可使用；\r\n\r\n2、SUV/MPV使用轿车洗车券需另外支付商户现金5元；\r\n\r\n3、本券只限洗车服务，不可抵用其他服务；\r\n\r\n4、一天只能用一张洗车券。';
@@ -63,15 +64,15 @@ export function CarWashVouchersDetail({ row }: CarWashRouteParams['CarWashVouche
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F5F5' },
+  page: { flex: 1, backgroundColor: colors.pageBackground },
   content: { margin: 12 },
-  panel: { backgroundColor: '#FFFFFF', paddingHorizontal: 14, paddingVertical: 16, alignItems: 'center' },
+  panel: { backgroundColor: colors.white, paddingHorizontal: 14, paddingVertical: 16, alignItems: 'center' },
   qr: { width: QR_SIZE, height: QR_SIZE, alignItems: 'center', justifyContent: 'center' },
-  noCode: { fontSize: 13, color: '#999999' },
-  name: { fontSize: 16, color: '#333333', marginTop: 6 },
+  noCode: { fontSize: 13, color: colors.textHint },
+  name: { fontSize: 16, color: colors.textBody, marginTop: 6 },
   line: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', alignSelf: 'stretch' },
   lineRight: { flexDirection: 'row', alignItems: 'center' },
   indicator: { width: 8, height: 8, marginLeft: 4 },
-  text: { fontSize: 13, color: '#333333' },
+  text: { fontSize: 13, color: colors.textBody },
   notes: { marginTop: 24, marginBottom: 24 },
 });

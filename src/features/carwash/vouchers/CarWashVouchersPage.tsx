@@ -6,10 +6,11 @@ import { Txt } from '@/ui/text/Txt';
 
 import { WashCarOrderTab } from './WashCarOrderTab';
 import { CarWashVouchersViewModel } from './CarWashVouchersViewModel';
+import { colors } from '@/ui/style/colors';
 
 /** The status filter of each tab, in tab order: all, unused, used, expired. */
 const TAB_STATUS: (number | null)[] = [null, 0, 1, 2];
-const ORANGE = '#EC672C';
+const ORANGE = colors.orangeEC672C;
 
 /** "我的洗车券": the car-wash totals and the vouchers by status. */
 export function CarWashVouchersPage() {
@@ -76,24 +77,24 @@ function VouchersBody({ model }: { model: CarWashVouchersViewModel }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F5F5' },
-  summary: { flexDirection: 'row', backgroundColor: '#FFFFFF', paddingVertical: 16 },
+  page: { flex: 1, backgroundColor: colors.pageBackground },
+  summary: { flexDirection: 'row', backgroundColor: colors.white, paddingVertical: 16 },
   cell: { flex: 1, alignItems: 'center' },
-  value: { fontSize: 14, color: '#333333' },
-  unit: { fontSize: 13, color: '#333333' },
-  label: { fontSize: 13, color: '#666666', marginTop: 6 },
+  value: { fontSize: 14, color: colors.textBody },
+  unit: { fontSize: 13, color: colors.textBody },
+  label: { fontSize: 13, color: colors.textSecondary, marginTop: 6 },
   usageError: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    backgroundColor: '#FFF4E5',
+    backgroundColor: colors.creamFFF4E5,
     paddingHorizontal: 16,
     paddingVertical: 8,
   },
-  usageErrorText: { fontSize: 13, color: '#8A5A00', flex: 1 },
+  usageErrorText: { fontSize: 13, color: colors.gold8A5A00, flex: 1 },
   retry: { fontSize: 13, color: ORANGE, marginLeft: 12 },
-  tabBar: { flexDirection: 'row', backgroundColor: '#FFFFFF', marginTop: 8, height: 44 },
+  tabBar: { flexDirection: 'row', backgroundColor: colors.white, marginTop: 8, height: 44 },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  tabText: { fontSize: 15, color: '#000000', paddingVertical: 8 },
+  tabText: { fontSize: 15, color: colors.black, paddingVertical: 8 },
   indicator: { height: 1.5, backgroundColor: 'transparent' },
 });

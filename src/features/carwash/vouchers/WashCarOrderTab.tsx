@@ -10,6 +10,7 @@ import { realText, ymd } from '../format';
 import type { Collections } from '../models/VouchersModel';
 import { voucherLook, WashCarOrderTabViewModel } from './WashCarOrderTabViewModel';
 import { picture } from '../views/pictures';
+import { colors } from '@/ui/style/colors';
 
 /** One tab of "我的洗车券": the vouchers of one status, or all without one. */
 export function WashCarOrderTab({ status }: { status: number | null }) {
@@ -94,11 +95,11 @@ const styles = StyleSheet.create({
   grow: { flex: 1 },
   empty: { alignItems: 'center', paddingTop: 50 },
   emptyPic: { width: 86, height: 75 },
-  emptyText: { fontSize: 11, color: '#484848', marginTop: 20 },
+  emptyText: { fontSize: 11, color: colors.grey48, marginTop: 20 },
   emptyButton: { paddingHorizontal: 16, paddingVertical: 8 },
-  emptyButtonText: { fontSize: 14, color: '#3F83FF' },
+  emptyButtonText: { fontSize: 14, color: colors.primary },
   card: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     borderRadius: 8,
     marginHorizontal: 12,
     marginVertical: 4,
@@ -109,7 +110,7 @@ const styles = StyleSheet.create({
   title: { fontSize: 18 },
   place: { fontSize: 13, marginTop: 4 },
   yuan: { fontSize: 10 },
-  amount: { fontSize: 14, color: '#FFFFFF', fontWeight: '600' },
+  amount: { fontSize: 14, color: colors.white, fontWeight: '600' },
   lower: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -119,5 +120,5 @@ const styles = StyleSheet.create({
   },
   validity: { fontSize: 13 },
   label: { borderRadius: 20, paddingHorizontal: 14, paddingVertical: 5 },
-  labelText: { fontSize: 12, color: '#FFFFFF' },
+  labelText: { fontSize: 12, color: colors.white },
 });

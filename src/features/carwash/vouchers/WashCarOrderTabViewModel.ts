@@ -3,6 +3,7 @@ import { FToast } from '@/ui/toast/FToast';
 
 import { carWashNet, payWashOrder, Query } from '../carWashServices';
 import { Collections, VouchersModel } from '../models/VouchersModel';
+import { colors } from '@/ui/style/colors';
 
 /** What a tap on an unpaid order past its time says. */
 export const EXPIRED_TEXT = '订单已失效，无法支付';
@@ -24,10 +25,10 @@ export interface VoucherLook {
 const LOOK_GREY: VoucherLook = {
   label: '已失效',
   background: 'assets/img/wash_car_no_user.png',
-  title: '#999999',
-  yuan: '#FBFBFB',
-  validity: '#999999',
-  button: '#DCDCDC',
+  title: colors.textHint,
+  yuan: colors.greyFB,
+  validity: colors.textHint,
+  button: colors.greyDC,
 };
 
 /** The card's label and colours: by status, with an expired voucher always grey. */
@@ -39,10 +40,10 @@ export function voucherLook(row: Collections, now: Date = new Date()): VoucherLo
       return {
         label: row.status === 0 ? '去支付' : '去使用',
         background: 'assets/img/wash_car_or_b.png',
-        title: '#8C6804',
-        yuan: '#FFFFFF',
-        validity: '#666666',
-        button: '#F2CA63',
+        title: colors.gold8C6804,
+        yuan: colors.white,
+        validity: colors.textSecondary,
+        button: colors.goldF2CA63,
       };
     case 1:
       return { ...LOOK_GREY, label: '订单已关闭' };
@@ -50,19 +51,19 @@ export function voucherLook(row: Collections, now: Date = new Date()): VoucherLo
       return {
         label: '已使用',
         background: 'assets/img/wash_car_used.png',
-        title: '#B6A064',
-        yuan: '#FBFBFB',
-        validity: '#999999',
-        button: '#F3DB9D',
+        title: colors.goldB6A064,
+        yuan: colors.greyFB,
+        validity: colors.textHint,
+        button: colors.goldF3DB9D,
       };
     default:
       return {
         label: '已退款',
         background: 'assets/img/wash_car_or_b.png',
-        title: '#8C6804',
-        yuan: '#FBFBFB',
-        validity: '#999999',
-        button: '#DCDCDC',
+        title: colors.gold8C6804,
+        yuan: colors.greyFB,
+        validity: colors.textHint,
+        button: colors.greyDC,
       };
   }
 }

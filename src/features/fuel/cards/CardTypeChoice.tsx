@@ -5,6 +5,7 @@ import { R } from '@/ui/R';
 import { Txt } from '@/ui/text/Txt';
 
 import { fuelImage } from '../fuelImages';
+import { colors } from '@/ui/style/colors';
 
 /** The accent at a tenth of its strength, as the chosen choice's ground ("#RRGGBB" accents). */
 function tint(color: string): string {
@@ -42,7 +43,7 @@ export function CardTypeChoice({
         testID={`card-type-${title}`}
       >
         <Image source={fuelImage(chosen ? R.assetsImgAddSel : R.assetsImgAddSelNor)} style={styles.mark} />
-        <Txt style={{ fontSize: 14, color: chosen ? color : '#333333', fontWeight: chosen ? '600' : 'normal' }}>
+        <Txt style={{ fontSize: 14, color: chosen ? color : colors.textBody, fontWeight: chosen ? '600' : 'normal' }}>
           {title}
         </Txt>
       </Pressable>

@@ -19,6 +19,7 @@ import { fuelUi } from '../fuelUi';
 import { GetOilCarVm, ID_NUMBER, joinedAddress } from './GetOilCarVm';
 import { blue } from './OilCardPage';
 import { CardTypeChoice } from './CardTypeChoice';
+import { colors } from '@/ui/style/colors';
 
 /** The fuel-card application form. */
 export function GetOilCarPage() {
@@ -173,7 +174,7 @@ function Field(p: {
         inputFormatters={p.idNumber ? ID_NUMBER : undefined}
         textSize={13}
         splitLine={false}
-        bgColor="#FAFAFA"
+        bgColor={colors.greyFA}
         autovalidate={false}
         readOnly={p.readOnly}
         validator={p.validator}
@@ -254,46 +255,46 @@ function showConfirmSheet(vm: GetOilCarVm): void {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  card: { flex: 1, margin: 12, backgroundColor: '#FFFFFF', borderRadius: 8 },
-  section: { fontSize: 14, color: '#333333' },
+  card: { flex: 1, margin: 12, backgroundColor: colors.white, borderRadius: 8 },
+  section: { fontSize: 14, color: colors.textBody },
   field: { marginBottom: 8 },
   photos: { flexDirection: 'row', justifyContent: 'space-between', marginVertical: 12 },
-  photo: { height: 116, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FAFAFA', borderRadius: 6 },
+  photo: { height: 116, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.greyFA, borderRadius: 6 },
   photoPicture: { width: '90%', height: 96 },
-  photoLabel: { fontSize: 11, color: '#999999', marginTop: 2 },
+  photoLabel: { fontSize: 11, color: colors.textHint, marginTop: 2 },
   addressHead: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: 6 },
   newAddress: { fontSize: 13, color: blue },
   addressList: { height: 107, marginTop: 6 },
-  thin: { height: StyleSheet.hairlineWidth, backgroundColor: '#E5E5E5' },
+  thin: { height: StyleSheet.hairlineWidth, backgroundColor: colors.greyE5 },
   cell: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
   cellMark: { width: 18, height: 18, marginRight: 8 },
   cellTop: { flexDirection: 'row', alignItems: 'center' },
-  cellName: { fontSize: 14, color: '#333333' },
-  cellPhone: { fontSize: 13, color: '#666666', marginLeft: 10 },
+  cellName: { fontSize: 14, color: colors.textBody },
+  cellPhone: { fontSize: 13, color: colors.textSecondary, marginLeft: 10 },
   default: { backgroundColor: blue, borderRadius: 3, paddingHorizontal: 4, marginLeft: 8 },
-  defaultText: { fontSize: 10, color: '#FFFFFF' },
-  cellAddress: { fontSize: 12, color: '#999999', marginTop: 4 },
+  defaultText: { fontSize: 10, color: colors.white },
+  cellAddress: { fontSize: 12, color: colors.textHint, marginTop: 4 },
   cellEdit: { width: 18, height: 18, marginLeft: 8 },
-  mess: { fontSize: 12, color: '#999999', lineHeight: 20, marginTop: 14 },
+  mess: { fontSize: 12, color: colors.textHint, lineHeight: 20, marginTop: 14 },
   bottom: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     height: 56,
     paddingHorizontal: 16,
   },
-  postageLabel: { fontSize: 14, color: '#333333' },
-  postage: { fontSize: 16, color: '#EE3D3D' },
+  postageLabel: { fontSize: 14, color: colors.textBody },
+  postage: { fontSize: 16, color: colors.fuelPrice },
   submit: { backgroundColor: blue, borderRadius: 20, height: 40, paddingHorizontal: 22, justifyContent: 'center' },
-  submitText: { fontSize: 15, color: '#FFFFFF' },
-  sheet: { height: 220, backgroundColor: '#FFFFFF', borderTopLeftRadius: 12, borderTopRightRadius: 12 },
+  submitText: { fontSize: 15, color: colors.white },
+  sheet: { height: 220, backgroundColor: colors.white, borderTopLeftRadius: 12, borderTopRightRadius: 12 },
   sheetHead: { height: 48, alignItems: 'center', justifyContent: 'center' },
-  sheetTitle: { fontSize: 16, color: '#333333' },
+  sheetTitle: { fontSize: 16, color: colors.textBody },
   sheetClose: { position: 'absolute', right: 16, top: 16 },
-  sheetAmount: { fontSize: 26, color: '#EE3D3D', textAlign: 'center' },
+  sheetAmount: { fontSize: 26, color: colors.fuelPrice, textAlign: 'center' },
   payRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },
   payIcon: { width: 22, height: 22, marginRight: 8 },
-  payText: { flex: 1, fontSize: 14, color: '#333333' },
+  payText: { flex: 1, fontSize: 14, color: colors.textBody },
   payNow: {
     marginHorizontal: 16,
     height: 44,
@@ -302,5 +303,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  payNowText: { fontSize: 16, color: '#FFFFFF' },
+  payNowText: { fontSize: 16, color: colors.white },
 });

@@ -15,8 +15,9 @@ import type { GetOilCardUsage, Record } from '../models/GetOilCardUsage';
 import { FuelTabs } from '../views/FuelTabs';
 import { PagedTable } from '../views/PagedTable';
 import { weChatPaymentForApplication } from '../pay/weChatPayment';
+import { colors } from '@/ui/style/colors';
 
-const ORANGE = '#FF5A2F';
+const ORANGE = colors.orangeFF5A2F;
 
 export function applicationTabs(): EnumBaseModel[] {
   return [
@@ -32,7 +33,7 @@ export function GetOilCardHistoryPage() {
   const [tabs] = useState(applicationTabs);
   const [, redraw] = useState(0);
   return (
-    <Scaffold appBar={<AppBar title="领取记录" />} backgroundColor="#F5F5F5">
+    <Scaffold appBar={<AppBar title="领取记录" />} backgroundColor={colors.pageBackground}>
       <View style={styles.divider} />
       <FuelTabs
         labels={tabs.map((e) => e.value)}
@@ -85,16 +86,16 @@ const ApplicationRow = React.memo(function ApplicationRow({
 });
 
 const styles = StyleSheet.create({
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#E5E5E5' },
-  row: { flexDirection: 'row', backgroundColor: '#FFFFFF', padding: 12, marginBottom: 1 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.greyE5 },
+  row: { flexDirection: 'row', backgroundColor: colors.white, padding: 12, marginBottom: 1 },
   logo: { width: 66, height: 66, borderRadius: 4 },
   right: { flex: 1, marginLeft: 10, justifyContent: 'space-between' },
-  title: { fontSize: 15, color: '#333333' },
-  time: { fontSize: 12, color: '#999999' },
+  title: { fontSize: 15, color: colors.textBody },
+  time: { fontSize: 12, color: colors.textHint },
   line: { flexDirection: 'row', alignItems: 'center' },
   tag: { borderWidth: 1, borderColor: ORANGE, borderRadius: 8, paddingHorizontal: 6 },
   tagText: { fontSize: 11, color: ORANGE },
   postage: { fontSize: 12, color: ORANGE, marginLeft: 8 },
   pay: { backgroundColor: ORANGE, borderRadius: 12, paddingHorizontal: 12, paddingVertical: 4 },
-  payText: { fontSize: 12, color: '#FFFFFF' },
+  payText: { fontSize: 12, color: colors.white },
 });

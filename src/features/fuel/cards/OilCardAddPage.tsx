@@ -13,6 +13,7 @@ import { fuelUi } from '../fuelUi';
 import { OilCardAddPageState } from './OilCardAddPageState';
 import { blue } from './OilCardPage';
 import { CardTypeChoice } from './CardTypeChoice';
+import { colors } from '@/ui/style/colors';
 
 /** Registers one of the member's fuel cards. */
 export function OilCardAddPage() {
@@ -20,7 +21,7 @@ export function OilCardAddPage() {
   const s = useScreenState(() => new OilCardAddPageState(() => handle?.close()));
   const card = s.card;
   return (
-    <Scaffold appBar={<AppBar title="添加加油卡" />} backgroundColor="#F5F5F5">
+    <Scaffold appBar={<AppBar title="添加加油卡" />} backgroundColor={colors.pageBackground}>
       <FormScrollView contentContainerStyle={styles.body}>
         <View style={styles.card}>
           <Txt style={styles.label}>加油卡类型</Txt>
@@ -73,7 +74,7 @@ function Row({
         keyboardType={numeric ? 'number-pad' : 'default'}
         textSize={13}
         splitLine={false}
-        bgColor="#FAFAFA"
+        bgColor={colors.greyFA}
         onChanged={onChanged}
         autovalidate={false}
         testID={`add-card-${label}`}
@@ -84,12 +85,12 @@ function Row({
 
 const styles = StyleSheet.create({
   body: { padding: 12 },
-  card: { backgroundColor: '#FFFFFF', borderRadius: 8, padding: 16 },
-  label: { fontSize: 14, color: '#333333' },
+  card: { backgroundColor: colors.white, borderRadius: 8, padding: 16 },
+  label: { fontSize: 14, color: colors.textBody },
   row: { marginBottom: 10 },
   notes: { marginTop: 6 },
-  noteTitle: { fontSize: 12, color: '#EE3D3D', marginBottom: 4 },
-  note: { fontSize: 12, color: '#999999', lineHeight: 20 },
+  noteTitle: { fontSize: 12, color: colors.fuelPrice, marginBottom: 4 },
+  note: { fontSize: 12, color: colors.textHint, lineHeight: 20 },
   link: { alignSelf: 'center', marginTop: 18, padding: 6 },
   linkText: { fontSize: 13, color: blue },
   button: {
@@ -100,5 +101,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { fontSize: 16, color: '#FFFFFF' },
+  buttonText: { fontSize: 16, color: colors.white },
 });

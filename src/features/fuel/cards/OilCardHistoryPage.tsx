@@ -14,6 +14,7 @@ import { FuelTabs } from '../views/FuelTabs';
 import { HeadItem, headTexts } from '../views/HeadItem';
 import { PagedTable } from '../views/PagedTable';
 import { weChatPayment } from '../pay/weChatPayment';
+import { colors } from '@/ui/style/colors';
 
 export interface OilCardHistoryPageProps {
   totalCount: string;
@@ -45,7 +46,7 @@ export function OilCardHistoryPage(props: OilCardHistoryPageProps) {
     });
   const t = headTexts(head.totalCount, head.totalPrice, head.totalSave);
   return (
-    <Scaffold appBar={<AppBar title="充值记录" />} backgroundColor="#F5F5F5">
+    <Scaffold appBar={<AppBar title="充值记录" />} backgroundColor={colors.pageBackground}>
       <View style={styles.divider} />
       <View style={styles.head}>
         <HeadItem value={t.count} unit="次" label="累计充值次数" />
@@ -78,7 +79,7 @@ const RechargeRow = React.memo(function RechargeRow({ row, table }: { row: Recor
       <View style={styles.line}>
         <Txt style={styles.grey}>{`油卡：${row.gasCard ?? ''}`}</Txt>
         <View style={styles.prices}>
-          <Txt style={[styles.price, unpaid && { color: '#EE3D3D' }]}>{`￥${text(row.price)}`}</Txt>
+          <Txt style={[styles.price, unpaid && { color: colors.fuelPrice }]}>{`￥${text(row.price)}`}</Txt>
           <Txt style={styles.market}>{`￥${text(row.marketPrice)}`}</Txt>
         </View>
       </View>
@@ -106,17 +107,17 @@ const RechargeRow = React.memo(function RechargeRow({ row, table }: { row: Recor
 });
 
 const styles = StyleSheet.create({
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#E5E5E5' },
-  head: { flexDirection: 'row', justifyContent: 'space-around', backgroundColor: '#FFFFFF', paddingVertical: 16 },
-  row: { backgroundColor: '#FFFFFF', padding: 12, marginBottom: 1 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.greyE5 },
+  head: { flexDirection: 'row', justifyContent: 'space-around', backgroundColor: colors.white, paddingVertical: 16 },
+  row: { backgroundColor: colors.white, padding: 12, marginBottom: 1 },
   line: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginVertical: 3 },
-  title: { fontSize: 15, color: '#333333' },
-  statusName: { fontSize: 13, color: '#999999' },
-  unpaid: { fontSize: 13, color: '#EE3D3D' },
-  grey: { fontSize: 12, color: '#999999' },
+  title: { fontSize: 15, color: colors.textBody },
+  statusName: { fontSize: 13, color: colors.textHint },
+  unpaid: { fontSize: 13, color: colors.fuelPrice },
+  grey: { fontSize: 12, color: colors.textHint },
   prices: { flexDirection: 'row', alignItems: 'baseline' },
-  price: { fontSize: 15, color: '#333333' },
-  market: { fontSize: 12, color: '#999999', textDecorationLine: 'line-through', marginLeft: 6 },
-  pay: { backgroundColor: '#396CEA', borderRadius: 12, paddingHorizontal: 12, paddingVertical: 4 },
-  payText: { fontSize: 12, color: '#FFFFFF' },
+  price: { fontSize: 15, color: colors.textBody },
+  market: { fontSize: 12, color: colors.textHint, textDecorationLine: 'line-through', marginLeft: 6 },
+  pay: { backgroundColor: colors.blue396CEA, borderRadius: 12, paddingHorizontal: 12, paddingVertical: 4 },
+  payText: { fontSize: 12, color: colors.white },
 });

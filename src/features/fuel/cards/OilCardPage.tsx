@@ -18,8 +18,9 @@ import { discountBadge, fixed0 } from '../fuelNumbers';
 import { fuelUi } from '../fuelUi';
 import { cardBrand, ChargeItem, OilCardItem } from '../models/OilCardItem';
 import { OilCardPageState } from './OilCardPageState';
+import { colors } from '@/ui/style/colors';
 
-export const blue = '#396CEA';
+export const blue = colors.blue396CEA;
 
 const amountText = (v: number | null | undefined) => (v === null || v === undefined ? '' : doubleText(v));
 
@@ -161,7 +162,7 @@ function MoneyItem({
       accessibilityState={{ selected: chosen }}
       testID={`charge-${item.id}`}
     >
-      <Txt style={[styles.moneyText, { color: chosen ? '#FFFFFF' : blue }]}>
+      <Txt style={[styles.moneyText, { color: chosen ? colors.white : blue }]}>
         {`${item.marketPrice === null ? '' : fixed0(item.marketPrice)}元`}
       </Txt>
       {badge ? (
@@ -178,7 +179,7 @@ function Mess() {
     <View style={styles.mess}>
       <Txt style={styles.messTitle}>油卡充值注意事项：</Txt>
       <Txt style={styles.messText}>1、不支持副卡、不记名卡、过期卡、中石油司机卡、BP卡；</Txt>
-      <Txt style={[styles.messText, { color: '#EE3D3D' }]}>2、充值完成后，加油前请在加油站进行圈存；</Txt>
+      <Txt style={[styles.messText, { color: colors.fuelPrice }]}>2、充值完成后，加油前请在加油站进行圈存；</Txt>
       <Txt style={styles.messText}>3、每月累计充值金额不能超过2000元。</Txt>
     </View>
   );
@@ -256,24 +257,24 @@ function SheetRow({ label, value }: { label: string; value: string }) {
 
 const styles = StyleSheet.create({
   cards: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto', minHeight: 40 },
-  wrapBand: { backgroundColor: '#F5F5F5', paddingHorizontal: 12, paddingVertical: 6 },
-  wrapCard: { backgroundColor: '#FFFFFF', borderRadius: 8, padding: 14 },
+  wrapBand: { backgroundColor: colors.pageBackground, paddingHorizontal: 12, paddingVertical: 6 },
+  wrapCard: { backgroundColor: colors.white, borderRadius: 8, padding: 14 },
   cardRow: { flexDirection: 'row', alignItems: 'center' },
   cardBrand: { fontSize: 15, color: blue, fontWeight: '600' },
-  cardNo: { fontSize: 13, color: '#666666', marginTop: 6 },
+  cardNo: { fontSize: 13, color: colors.textSecondary, marginTop: 6 },
   check: { width: 22, height: 22 },
   addRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', height: 30 },
   addColumn: { alignItems: 'center', justifyContent: 'center', height: 90 },
   addIcon: { width: 24, height: 24, margin: 4 },
   addText: { fontSize: 14, color: blue },
-  band: { height: 10, backgroundColor: '#F5F5F5' },
+  band: { height: 10, backgroundColor: colors.pageBackground },
   money: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 8, paddingVertical: 24, rowGap: 8 },
   moneyItem: {
     height: 60,
     borderRadius: 8,
     borderWidth: StyleSheet.hairlineWidth * 2,
     borderColor: blue,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -282,40 +283,40 @@ const styles = StyleSheet.create({
     position: 'absolute',
     top: 0,
     right: 0,
-    backgroundColor: '#FF7A2F',
+    backgroundColor: colors.orangeFF7A2F,
     borderTopRightRadius: 8,
     borderBottomLeftRadius: 8,
     paddingHorizontal: 5,
   },
-  badgeText: { fontSize: 10, color: '#FFFFFF' },
+  badgeText: { fontSize: 10, color: colors.white },
   mess: { paddingHorizontal: 16, paddingBottom: 24 },
-  messTitle: { fontSize: 13, color: '#333333', marginBottom: 6 },
-  messText: { fontSize: 12, color: '#666666', lineHeight: 20 },
+  messTitle: { fontSize: 13, color: colors.textBody, marginBottom: 6 },
+  messText: { fontSize: 12, color: colors.textSecondary, lineHeight: 20 },
   bottom: {
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 16,
     height: 56,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#E5E5E5',
-    backgroundColor: '#FFFFFF',
+    borderTopColor: colors.greyE5,
+    backgroundColor: colors.white,
   },
-  payLabel: { fontSize: 14, color: '#333333' },
-  payPrice: { fontSize: 18, color: '#EE3D3D' },
-  payMarket: { fontSize: 12, color: '#999999', textDecorationLine: 'line-through' },
+  payLabel: { fontSize: 14, color: colors.textBody },
+  payPrice: { fontSize: 18, color: colors.fuelPrice },
+  payMarket: { fontSize: 12, color: colors.textHint, textDecorationLine: 'line-through' },
   settle: { backgroundColor: blue, borderRadius: 20, paddingHorizontal: 24, height: 40, justifyContent: 'center' },
-  settleText: { fontSize: 15, color: '#FFFFFF' },
-  sheet: { backgroundColor: '#FFFFFF', borderTopLeftRadius: 20, borderTopRightRadius: 20, paddingBottom: 16 },
+  settleText: { fontSize: 15, color: colors.white },
+  sheet: { backgroundColor: colors.white, borderTopLeftRadius: 20, borderTopRightRadius: 20, paddingBottom: 16 },
   sheetHead: { height: 50, alignItems: 'center', justifyContent: 'center' },
-  sheetTitle: { fontSize: 16, color: '#333333' },
+  sheetTitle: { fontSize: 16, color: colors.textBody },
   sheetClose: { position: 'absolute', right: 16, top: 17 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#E5E5E5' },
-  sheetPrice: { fontSize: 28, color: '#EE3D3D', textAlign: 'center', marginVertical: 12 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.greyE5 },
+  sheetPrice: { fontSize: 28, color: colors.fuelPrice, textAlign: 'center', marginVertical: 12 },
   sheetRow: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 16 },
-  sheetRowText: { fontSize: 12, lineHeight: 30, color: '#333333' },
+  sheetRowText: { fontSize: 12, lineHeight: 30, color: colors.textBody },
   payWay: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8 },
   payWayIcon: { width: 22, height: 22, marginRight: 8 },
-  payWayText: { flex: 1, fontSize: 14, color: '#333333' },
+  payWayText: { flex: 1, fontSize: 14, color: colors.textBody },
   payWayMark: { width: 18, height: 18 },
   payNow: {
     backgroundColor: blue,
@@ -326,5 +327,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  payNowText: { fontSize: 16, color: '#FFFFFF' },
+  payNowText: { fontSize: 16, color: colors.white },
 });

@@ -7,11 +7,12 @@ import { Scaffold } from '@/ui/scaffold/Scaffold';
 import { Txt } from '@/ui/text/Txt';
 
 import type { Collections } from '../models/Orderreport';
+import { colors } from '@/ui/style/colors';
 
-const BLUE = '#396CEA';
-const ORANGE = '#FF7A2F';
-const DARK = '#333333';
-const LIGHT = '#999999';
+const BLUE = colors.blue396CEA;
+const ORANGE = colors.orangeFF7A2F;
+const DARK = colors.textBody;
+const LIGHT = colors.textHint;
 
 const num = (v: number | null) => (v === null ? '--' : doubleText(v));
 
@@ -41,7 +42,7 @@ export function GasOrderDetail({ detail }: { detail: Collections }) {
   const gun = detail.gunNo === null ? '-' : String(detail.gunNo);
   const small: CellOptions = { titSize: 12, detaSize: 12, titColor: LIGHT, detaColor: LIGHT };
   return (
-    <Scaffold appBar={<AppBar title="订单详情" backgroundColor={BLUE} color="#FFFFFF" />} backgroundColor="#F5F5F5">
+    <Scaffold appBar={<AppBar title="订单详情" backgroundColor={BLUE} color={colors.white} />} backgroundColor={colors.pageBackground}>
       <ScrollView>
         <View style={styles.status}>
           <Txt style={styles.statusText}>{detail.orderStatusName ?? ''}</Txt>
@@ -77,11 +78,11 @@ export function GasOrderDetail({ detail }: { detail: Collections }) {
 
 const styles = StyleSheet.create({
   status: { backgroundColor: BLUE, paddingHorizontal: 16, paddingBottom: 24, paddingTop: 8 },
-  statusText: { fontSize: 22, fontWeight: '600', color: '#FFFFFF' },
-  block: { backgroundColor: '#FFFFFF', paddingHorizontal: 16, paddingVertical: 8, marginBottom: 10 },
+  statusText: { fontSize: 22, fontWeight: '600', color: colors.white },
+  block: { backgroundColor: colors.white, paddingHorizontal: 16, paddingVertical: 8, marginBottom: 10 },
   gasName: { fontSize: 16, fontWeight: '600', color: DARK, paddingVertical: 6 },
   cell: { flexDirection: 'row', alignItems: 'center', paddingVertical: 7 },
   cellSpread: { justifyContent: 'space-between' },
   cellStart: { justifyContent: 'flex-start' },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#E5E5E5', marginVertical: 4 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.greyE5, marginVertical: 4 },
 });

@@ -15,6 +15,7 @@ import type { Collections, Orderreport } from '../models/Orderreport';
 import { FuelTabs } from '../views/FuelTabs';
 import { HeadItem, headTexts } from '../views/HeadItem';
 import { PagedTable } from '../views/PagedTable';
+import { colors } from '@/ui/style/colors';
 
 export interface OilorderlistPageProps {
   count: string;
@@ -39,7 +40,7 @@ export function OilorderlistPage(props: OilorderlistPageProps) {
     });
   const t = headTexts(head.count, head.totalPrices, head.totalDiscounts);
   return (
-    <Scaffold appBar={<AppBar title="订单列表" />} backgroundColor="#F5F5F5">
+    <Scaffold appBar={<AppBar title="订单列表" />} backgroundColor={colors.pageBackground}>
       <View style={styles.divider} />
       <View style={styles.head}>
         <HeadItem value={t.count} unit="次" label="累计加油次数" />
@@ -108,16 +109,16 @@ export const GasOrderTabItem = React.memo(function GasOrderTabItem({
 });
 
 const styles = StyleSheet.create({
-  divider: { height: 1, backgroundColor: '#EEEEEE' },
-  head: { flexDirection: 'row', justifyContent: 'space-around', backgroundColor: '#FFFFFF', paddingVertical: 16 },
-  card: { backgroundColor: '#FFFFFF', borderRadius: 10, padding: 16, marginBottom: 12 },
+  divider: { height: 1, backgroundColor: colors.greyEE },
+  head: { flexDirection: 'row', justifyContent: 'space-around', backgroundColor: colors.white, paddingVertical: 16 },
+  card: { backgroundColor: colors.white, borderRadius: 10, padding: 16, marginBottom: 12 },
   line1: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  gasName: { flex: 1, fontSize: 16, color: '#333333' },
-  status: { fontSize: 13, color: '#396CEA', marginLeft: 8 },
+  gasName: { flex: 1, fontSize: 16, color: colors.textBody },
+  status: { fontSize: 13, color: colors.blue396CEA, marginLeft: 8 },
   line2: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
-  grey: { fontSize: 12, color: '#999999' },
-  bar: { width: 1, height: 12, backgroundColor: '#DDDDDD', marginHorizontal: 8 },
+  grey: { fontSize: 12, color: colors.textHint },
+  bar: { width: 1, height: 12, backgroundColor: colors.greyDD, marginHorizontal: 8 },
   line3: { flexDirection: 'row', alignItems: 'baseline' },
-  yuan: { fontSize: 12, color: '#333333' },
-  amount: { fontSize: 20, color: '#333333', fontWeight: '600' },
+  yuan: { fontSize: 12, color: colors.textBody },
+  amount: { fontSize: 20, color: colors.textBody, fontWeight: '600' },
 });

@@ -14,6 +14,7 @@ import { GasInfoListPageState } from './GasInfoListPageState';
 import { GasinfoListProvider } from '../providers/GasinfoListProvider';
 import { ScreepProvider } from '../providers/ScreepProvider';
 import { GasinfoTable } from '../views/GasinfoTable';
+import { colors } from '@/ui/style/colors';
 
 /** "加油订单" of the app bar: the fuel orders for a signed-in user, else the login sheet. */
 export function openFuelOrders(): void {
@@ -48,13 +49,13 @@ export function GasInfoListPage() {
   } else {
     body = (
       <View style={styles.center}>
-        <ActivityIndicator color="#358BFF" testID="station-list-waiting" />
+        <ActivityIndicator color={colors.blue358BFF} testID="station-list-waiting" />
       </View>
     );
   }
   return (
     <Scaffold
-      backgroundColor="#F5F5F5"
+      backgroundColor={colors.pageBackground}
       appBar={
         <AppBar
           title="加油优惠"

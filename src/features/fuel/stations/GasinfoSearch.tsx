@@ -18,6 +18,7 @@ import { onStationNavigate, onStationTap } from './stationActions';
 import { ScreenGasinfo } from '../views/GasinfoHead';
 import { GasinfoItem } from '../views/GasinfoItem';
 import { SearchIcon } from '../views/SearchIcon';
+import { colors } from '@/ui/style/colors';
 
 export interface GasinfoSearchProps {
   hint?: string;
@@ -57,7 +58,7 @@ function SearchBar({ model, hint }: { model: GasinfoSearchViewModel; hint: strin
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
           placeholder={hint}
-          placeholderTextColor="#BBBBBB"
+          placeholderTextColor={colors.greyBB}
           autoFocus
           returnKeyType="search"
           numberOfLines={1}
@@ -180,31 +181,31 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     height: 32,
     borderRadius: 16,
-    backgroundColor: '#F2F2F2',
+    backgroundColor: colors.greyF2,
     paddingHorizontal: 10,
     borderWidth: 1,
-    borderColor: '#F2F2F2',
+    borderColor: colors.greyF2,
   },
   fieldFocused: { borderColor: FOCUS_COLOR },
-  input: { flex: 1, fontSize: 12, marginLeft: 6, paddingVertical: 0, color: '#333333' },
+  input: { flex: 1, fontSize: 12, marginLeft: 6, paddingVertical: 0, color: colors.textBody },
   searchButton: { paddingLeft: 10, height: 32, justifyContent: 'center' },
-  searchButtonText: { fontSize: 14, color: '#333333' },
-  history: { backgroundColor: '#FFFFFF', padding: 15 },
+  searchButtonText: { fontSize: 14, color: colors.textBody },
+  history: { backgroundColor: colors.white, padding: 15 },
   historyHead: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginBottom: 12 },
-  historyTitle: { fontSize: 14, color: '#333333' },
+  historyTitle: { fontSize: 14, color: colors.textBody },
   chips: { flexDirection: 'row', flexWrap: 'wrap' },
   chip: {
-    backgroundColor: '#F2F2F2',
+    backgroundColor: colors.greyF2,
     borderRadius: 14,
     paddingHorizontal: 12,
     paddingVertical: 6,
     marginRight: 10,
     marginBottom: 10,
   },
-  chipText: { fontSize: 12, color: '#666666' },
+  chipText: { fontSize: 12, color: colors.textSecondary },
   stack: { flex: 1, padding: 10 },
   empty: { alignItems: 'center' },
   emptyPicture: { marginTop: 83, width: 200, height: 160 },
-  emptyText: { fontSize: 13, color: '#999999', marginTop: 12 },
+  emptyText: { fontSize: 13, color: colors.textHint, marginTop: 12 },
   list: { paddingBottom: 20 },
 });

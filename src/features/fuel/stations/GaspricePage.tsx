@@ -18,10 +18,11 @@ import { GasbrandSelProvider } from '../providers/GasbrandSelProvider';
 import { GasbrandsInfoProvider } from '../providers/GasbrandsInfoProvider';
 import { onStationNavigate } from './stationActions';
 import { distanceText } from '../views/GasinfoItem';
+import { colors } from '@/ui/style/colors';
 
-const BLUE = '#447DF5';
-const GREY_BUTTON = '#666666';
-const RED = '#EE3D3D';
+const BLUE = colors.blue447DF5;
+const GREY_BUTTON = colors.textSecondary;
+const RED = colors.fuelPrice;
 
 /** The price page of a 团油 station. */
 export function GaspricePage(props: GaspricePageProps) {
@@ -48,8 +49,8 @@ export function GaspricePage(props: GaspricePageProps) {
   return (
     <View style={styles.page}>
       <View style={styles.band}>
-        <GradientFill colors={[BLUE, '#6C9BFA']} />
-        <AppBar title="加油" backgroundColor="transparent" color="#FFFFFF" />
+        <GradientFill colors={[BLUE, colors.blue6C9BFA]} />
+        <AppBar title="加油" backgroundColor="transparent" color={colors.white} />
       </View>
       <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent}>
         <View style={styles.column}>
@@ -91,7 +92,7 @@ export function GasbrandsInfo({ state }: { state: GaspricePageState }) {
         {g.gasLogoSmall ? (
           <PictureView source={{ uri: g.gasLogoSmall }} style={styles.logo} cachePolicy="disk" />
         ) : (
-          <View style={[styles.logo, { backgroundColor: '#EEEEEE' }]} />
+          <View style={[styles.logo, { backgroundColor: colors.greyEE }]} />
         )}
         <View style={styles.infoText}>
           <Txt style={styles.gasName} numberOfLines={1}>
@@ -118,10 +119,10 @@ export function GasbrandsInfo({ state }: { state: GaspricePageState }) {
               <Pressable
                 key={`${e.oilName}-${i}`}
                 onPress={() => state.chooseGrade(e)}
-                style={[styles.gradeChip, { borderColor: chosen ? BLUE : '#333333' }]}
+                style={[styles.gradeChip, { borderColor: chosen ? BLUE : colors.textBody }]}
                 testID={`price-grade-${e.oilName}`}
               >
-                <Txt style={{ fontSize: 12, color: chosen ? BLUE : '#999999' }}>{e.oilName ?? ''}</Txt>
+                <Txt style={{ fontSize: 12, color: chosen ? BLUE : colors.textHint }}>{e.oilName ?? ''}</Txt>
               </Pressable>
             );
           })}
@@ -215,7 +216,7 @@ function Items({
             accessibilityState={{ selected: it.chosen }}
             testID={`price-item-${it.label}`}
           >
-            <Txt style={[styles.itemText, { color: it.chosen ? '#FFFFFF' : BLUE }]}>{it.label}</Txt>
+            <Txt style={[styles.itemText, { color: it.chosen ? colors.white : BLUE }]}>{it.label}</Txt>
           </Pressable>
         );
       })}
@@ -224,33 +225,33 @@ function Items({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F5F5' },
+  page: { flex: 1, backgroundColor: colors.pageBackground },
   center: { alignItems: 'center', justifyContent: 'center' },
   band: { position: 'absolute', top: 0, left: 0, right: 0, height: 165 },
   scroll: { flex: 1, marginTop: 56 },
   scrollContent: { paddingHorizontal: 14 },
-  column: { backgroundColor: '#F5F5F5', borderRadius: 5, overflow: 'hidden' },
-  card: { backgroundColor: '#FFFFFF', borderRadius: 5, padding: 12 },
+  column: { backgroundColor: colors.pageBackground, borderRadius: 5, overflow: 'hidden' },
+  card: { backgroundColor: colors.white, borderRadius: 5, padding: 12 },
   infoRow: { flexDirection: 'row', alignItems: 'center' },
   logo: { width: 60, height: 60, borderRadius: 30 },
   infoText: { flex: 1, marginLeft: 10 },
-  gasName: { fontSize: 16, color: '#333333', fontWeight: '600' },
+  gasName: { fontSize: 16, color: colors.textBody, fontWeight: '600' },
   addressRow: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
   smallIcon: { width: 12, height: 12, marginRight: 3 },
-  address: { flex: 1, fontSize: 12, color: '#999999' },
+  address: { flex: 1, fontSize: 12, color: colors.textHint },
   disBox: { flexDirection: 'row', alignItems: 'center', marginLeft: 6 },
-  dis: { fontSize: 12, color: '#666666' },
+  dis: { fontSize: 12, color: colors.textSecondary },
   gradeRow: { flexDirection: 'row', alignItems: 'center', marginTop: 14 },
-  gradeLabel: { fontSize: 13, color: '#333333', marginRight: 10 },
+  gradeLabel: { fontSize: 13, color: colors.textBody, marginRight: 10 },
   gradeChip: { borderWidth: 1, borderRadius: 12, paddingHorizontal: 10, paddingVertical: 3, marginRight: 8 },
   priceColumns: { flexDirection: 'row', justifyContent: 'space-around', marginTop: 14 },
   priceColumn: { alignItems: 'center' },
-  priceValue: { fontSize: 16, color: '#333333' },
-  priceLabel: { fontSize: 12, color: '#999999', marginTop: 4 },
-  heading: { fontSize: 16, color: '#333333', fontWeight: '600', marginLeft: 24, marginTop: 24, marginBottom: 12 },
+  priceValue: { fontSize: 16, color: colors.textBody },
+  priceLabel: { fontSize: 12, color: colors.textHint, marginTop: 4 },
+  heading: { fontSize: 16, color: colors.textBody, fontWeight: '600', marginLeft: 24, marginTop: 24, marginBottom: 12 },
   selHeading: { flexDirection: 'row', alignItems: 'center', marginVertical: 8, marginHorizontal: 12 },
   headingIcon: { width: 16, height: 16, marginRight: 6 },
-  selHeadingText: { fontSize: 14, color: '#333333' },
+  selHeadingText: { fontSize: 14, color: colors.textBody },
   items: { flexDirection: 'row', flexWrap: 'wrap', marginHorizontal: 12 },
   item: {
     height: 40,
@@ -264,8 +265,8 @@ const styles = StyleSheet.create({
   itemText: { fontSize: 18 },
   notice: { flexDirection: 'row', alignItems: 'center', marginTop: 14, marginHorizontal: 12 },
   noticeIcon: { width: 14, height: 14, marginRight: 6 },
-  noticeText: { fontSize: 12, color: '#999999' },
-  bottom: { backgroundColor: '#FFFFFF', padding: 10 },
+  noticeText: { fontSize: 12, color: colors.textHint },
+  bottom: { backgroundColor: colors.white, padding: 10 },
   payButton: { height: 46, borderRadius: 23, alignItems: 'center', justifyContent: 'center' },
-  payText: { fontSize: 18, color: '#FFFFFF' },
+  payText: { fontSize: 18, color: colors.white },
 });

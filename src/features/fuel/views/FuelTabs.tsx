@@ -2,6 +2,7 @@ import React, { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Txt } from '@/ui/text/Txt';
+import { colors } from '@/ui/style/colors';
 
 export interface FuelTabsProps {
   labels: string[];
@@ -21,9 +22,9 @@ export function FuelTabs({
   labels,
   scrollable,
   renderTab,
-  color = '#666666',
-  activeColor = '#333333',
-  indicatorColor = '#396CEA',
+  color = colors.textSecondary,
+  activeColor = colors.textBody,
+  indicatorColor = colors.blue396CEA,
   sidePadding = 12,
 }: FuelTabsProps) {
   const [index, setIndex] = useState(0);
@@ -80,7 +81,7 @@ export function FuelTabs({
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  band: { backgroundColor: '#FFFFFF', height: 46 },
+  band: { backgroundColor: colors.white, height: 46 },
   row: { flexDirection: 'row', flex: 1 },
   tab: { paddingHorizontal: 16, height: 46, justifyContent: 'center', alignItems: 'center' },
   fixedTab: { flex: 1, paddingHorizontal: 0 },

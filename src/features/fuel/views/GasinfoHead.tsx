@@ -6,6 +6,7 @@ import type { DropdownMenuController, StackKey } from '@/ui/dropdown/DropdownMen
 import { fuelImage, FuelImg } from '../fuelImages';
 import type { ScreenInfoModel } from '@/core/models/ScreenInfoModel';
 import { useScreenSize } from '@/ui/layout/useScreenSize';
+import { colors } from '@/ui/style/colors';
 
 /** Titles of the chosen options of the filters that have options, in filter order. */
 export function headTitles(filters: readonly ScreenInfoModel[]): string[] {
@@ -51,5 +52,5 @@ export function GasinfoHead(props: ScreenGasinfoProps) {
 
 const styles = StyleSheet.create({
   picture: { borderRadius: 6 },
-  box: { backgroundColor: '#FFFFFF', borderRadius: 8, marginBottom: 8 },
+  box: { backgroundColor: colors.white, borderRadius: 8, marginBottom: 8 },
 });

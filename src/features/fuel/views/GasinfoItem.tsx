@@ -7,6 +7,7 @@ import { Txt } from '@/ui/text/Txt';
 import { fixed1 } from '../fuelNumbers';
 import type { GasinfoItemModel } from '../models/GasInfoModel';
 import { NavIcon, StationLogo } from './rowPictures';
+import { colors } from '@/ui/style/colors';
 
 export interface GasinfoItemProps {
   row: GasinfoItemModel;
@@ -69,31 +70,31 @@ export const GasinfoItem = React.memo(function GasinfoItem({ row, onTap, onNavig
 });
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: '#FFFFFF', borderRadius: 8, padding: 12, marginBottom: 10 },
+  card: { backgroundColor: colors.white, borderRadius: 8, padding: 12, marginBottom: 10 },
   top: { flexDirection: 'row', alignItems: 'center' },
   logo: { width: 34, height: 34, borderRadius: 17 },
-  noLogo: { backgroundColor: '#EEEEEE' },
+  noLogo: { backgroundColor: colors.greyEE },
   names: { flex: 1, marginHorizontal: 10 },
-  name: { fontSize: 16, color: '#333333' },
-  address: { fontSize: 12, color: '#999999', marginTop: 4 },
+  name: { fontSize: 16, color: colors.textBody },
+  address: { fontSize: 12, color: colors.textHint, marginTop: 4 },
   nav: { alignItems: 'center', minWidth: 56 },
-  dis: { fontSize: 12, color: '#666666' },
+  dis: { fontSize: 12, color: colors.textSecondary },
   navRow: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
   navIcon: { width: 12, height: 12, marginRight: 2 },
-  navText: { fontSize: 12, color: '#358BFF' },
+  navText: { fontSize: 12, color: colors.blue358BFF },
   prices: { flexDirection: 'row', alignItems: 'center', marginTop: 10, marginLeft: 50 },
-  yuan: { fontSize: 12, color: '#EE3D3D' },
-  price: { fontSize: 20, color: '#EE3D3D', fontWeight: '600' },
+  yuan: { fontSize: 12, color: colors.fuelPrice },
+  price: { fontSize: 20, color: colors.fuelPrice, fontWeight: '600' },
   badge: {
     flexDirection: 'row',
     alignItems: 'center',
     borderWidth: 1,
-    borderColor: '#EE3D3D',
+    borderColor: colors.fuelPrice,
     borderRadius: 3,
     paddingHorizontal: 4,
     marginLeft: 8,
   },
-  badgeArrow: { fontSize: 10, color: '#EE3D3D' },
-  badgeText: { fontSize: 10, color: '#EE3D3D' },
-  official: { fontSize: 12, color: '#999999', marginLeft: 8, textDecorationLine: 'line-through' },
+  badgeArrow: { fontSize: 10, color: colors.fuelPrice },
+  badgeText: { fontSize: 10, color: colors.fuelPrice },
+  official: { fontSize: 12, color: colors.textHint, marginLeft: 8, textDecorationLine: 'line-through' },
 });

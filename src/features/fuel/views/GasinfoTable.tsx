@@ -15,6 +15,7 @@ import { brandEntriesOf, chooseStationFilter, onStationNavigate, onStationTap } 
 import { GasinfoHead } from './GasinfoHead';
 import { GasinfoItem } from './GasinfoItem';
 import { SearchIcon } from './SearchIcon';
+import { colors } from '@/ui/style/colors';
 
 /** Pixels from the end and the end itself of a scroll event. */
 export function scrollMetrics(e: NativeSyntheticEvent<NativeScrollEvent>): { pixels: number; max: number } {
@@ -136,13 +137,13 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     height: 36,
     borderWidth: 1,
-    borderColor: '#E5E5E5',
+    borderColor: colors.greyE5,
     borderRadius: 18,
     paddingHorizontal: 14,
     marginBottom: 10,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
   },
-  searchText: { fontSize: 13, color: '#999999', marginLeft: 6 },
+  searchText: { fontSize: 13, color: colors.textHint, marginLeft: 6 },
   footer: { height: 44, alignItems: 'center', justifyContent: 'center' },
-  footerText: { fontSize: 13, color: '#999999' },
+  footerText: { fontSize: 13, color: colors.textHint },
 });

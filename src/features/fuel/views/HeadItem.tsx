@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { Txt } from '@/ui/text/Txt';
 
 import { headAmount } from '../fuelNumbers';
+import { colors } from '@/ui/style/colors';
 
 /** The three head figures of the order and recharge lists; a missing figure shows "--". */
 export function headTexts(
@@ -34,7 +35,7 @@ export function HeadItem({ value, unit, label }: { value: string; unit: string; 
 const styles = StyleSheet.create({
   item: { alignItems: 'center' },
   valueRow: { flexDirection: 'row', alignItems: 'baseline' },
-  value: { fontSize: 20, fontWeight: '600', color: '#333333' },
-  unit: { fontSize: 11, color: '#333333', marginLeft: 2 },
-  label: { fontSize: 12, color: '#999999', marginTop: 6 },
+  value: { fontSize: 20, fontWeight: '600', color: colors.textBody },
+  unit: { fontSize: 11, color: colors.textBody, marginLeft: 2 },
+  label: { fontSize: 12, color: colors.textHint, marginTop: 6 },
 });

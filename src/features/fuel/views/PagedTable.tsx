@@ -11,6 +11,7 @@ import { Txt } from '@/ui/text/Txt';
 import { fuelImage, FuelImg } from '../fuelImages';
 import type { PagedTableState } from './PagedTableState';
 import { scrollMetrics } from './GasinfoTable';
+import { colors } from '@/ui/style/colors';
 
 export interface PagedTableProps<R, Row> {
   state: PagedTableState<R>;
@@ -68,10 +69,10 @@ export function PagedTable<R, Row>({ state, renderRow }: PagedTableProps<R, Row>
 const styles = StyleSheet.create({
   content: { paddingTop: 12 },
   footer: { height: 44, alignItems: 'center', justifyContent: 'center' },
-  footerText: { fontSize: 13, color: '#999999' },
+  footerText: { fontSize: 13, color: colors.textHint },
   empty: { alignItems: 'center', paddingTop: 50 },
   emptyPicture: { width: 172, height: 150 },
-  emptyText: { fontSize: 12, color: '#666666', marginTop: 10 },
+  emptyText: { fontSize: 12, color: colors.textSecondary, marginTop: 10 },
   emptyButton: { marginTop: 8, paddingHorizontal: 16, paddingVertical: 8 },
-  emptyButtonText: { fontSize: 14, color: '#396CEA' },
+  emptyButtonText: { fontSize: 14, color: colors.blue396CEA },
 });

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { AppNavigator } from '@/ui/navigation/AppNavigator';
 import { useRouteHandle } from '@/ui/navigation/RouteContext';
 import { Txt } from '@/ui/text/Txt';
+import { colors } from '@/ui/style/colors';
 
 /** "提示" with a message and "确认"; only the button closes it. */
 export function PromptAlert({ message }: { message: string }) {
@@ -30,10 +31,10 @@ export function showPromptAlert(message: string): Promise<void> {
 }
 
 const styles = StyleSheet.create({
-  box: { width: 280, backgroundColor: '#FFFFFF', borderRadius: 10, overflow: 'hidden' },
-  title: { fontSize: 17, color: '#333333', textAlign: 'center', marginTop: 18 },
-  message: { fontSize: 14, color: '#555555', textAlign: 'center', margin: 16 },
-  line: { height: StyleSheet.hairlineWidth, backgroundColor: '#DDDDDD' },
+  box: { width: 280, backgroundColor: colors.white, borderRadius: 10, overflow: 'hidden' },
+  title: { fontSize: 17, color: colors.textBody, textAlign: 'center', marginTop: 18 },
+  message: { fontSize: 14, color: colors.grey55, textAlign: 'center', margin: 16 },
+  line: { height: StyleSheet.hairlineWidth, backgroundColor: colors.greyDD },
   button: { height: 48, alignItems: 'center', justifyContent: 'center' },
-  buttonText: { fontSize: 16, color: '#1E88E5' },
+  buttonText: { fontSize: 16, color: colors.blue600 },
 });

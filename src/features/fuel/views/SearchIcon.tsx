@@ -1,8 +1,9 @@
 import React from 'react';
 import Svg, { Circle, Line } from '@/ui/svg/Svg';
+import { colors } from '@/ui/style/colors';
 
 /** The magnifier of the search entry and the search bar. */
-export function SearchIcon({ size = 16, color = '#999999' }: { size?: number; color?: string }) {
+export function SearchIcon({ size = 16, color = colors.textHint }: { size?: number; color?: string }) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" fill="none">
       <Circle cx="10.5" cy="10.5" r="6.5" stroke={color} strokeWidth={2} />

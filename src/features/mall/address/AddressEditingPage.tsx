@@ -14,10 +14,11 @@ import { FToast, ToastGravity } from '@/ui/toast/FToast';
 
 import { MallIcon } from '../MallIcon';
 import { AddressEditingPageProps, AddressEditingPageState } from './AddressEditingPageState';
+import { colors } from '@/ui/style/colors';
 
 export type { AddressEditingPageProps };
 
-const ACCENT = '#1E88E5';
+const ACCENT = colors.blue600;
 
 /** Creates a delivery address, or changes the one handed in. */
 export function AddressEditingPage(props: AddressEditingPageProps) {
@@ -38,7 +39,7 @@ export function AddressEditingPage(props: AddressEditingPageProps) {
   const isDefault = useValue(state.isDefault);
   const busy = useValue(state.busy);
   return (
-    <Scaffold backgroundColor="#FFFFFF" appBar={<AppBar title={state.title} />} testID="address-editing-page">
+    <Scaffold backgroundColor={colors.white} appBar={<AppBar title={state.title} />} testID="address-editing-page">
       <FormScrollView>
         <QuickTextField
           labelText="联系人"
@@ -64,7 +65,7 @@ export function AddressEditingPage(props: AddressEditingPageProps) {
             <Txt style={styles.regionTitle}>省市</Txt>
             <Txt style={styles.regionText}>{region}</Txt>
           </View>
-          <Icon name="arrowRight" size={18} color="#9E9E9E" />
+          <Icon name="arrowRight" size={18} color={colors.grey9E} />
         </Pressable>
         <QuickTextField
           labelText="街道门牌"
@@ -82,7 +83,7 @@ export function AddressEditingPage(props: AddressEditingPageProps) {
         >
           <Txt style={styles.defaultText}>设为默认</Txt>
           <View style={[styles.box, isDefault && styles.boxOn]}>
-            {isDefault ? <MallIcon name="check" size={16} color="#FFFFFF" /> : null}
+            {isDefault ? <MallIcon name="check" size={16} color={colors.white} /> : null}
           </View>
         </Pressable>
         <Pressable
@@ -107,10 +108,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     paddingVertical: 10,
     borderBottomWidth: 1,
-    borderBottomColor: '#F0F0F0',
+    borderBottomColor: colors.greyF0,
   },
-  regionTitle: { fontSize: 12, color: '#5D5D5D' },
-  regionText: { fontSize: 15, color: '#1E1E1E', marginTop: 6, minHeight: 20 },
+  regionTitle: { fontSize: 12, color: colors.grey5D },
+  regionText: { fontSize: 15, color: colors.textPrimary, marginTop: 6, minHeight: 20 },
   defaultRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -118,13 +119,13 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     paddingVertical: 14,
   },
-  defaultText: { fontSize: 15, color: '#1E1E1E' },
+  defaultText: { fontSize: 15, color: colors.textPrimary },
   box: {
     width: 20,
     height: 20,
     borderRadius: 2,
     borderWidth: 2,
-    borderColor: '#757575',
+    borderColor: colors.grey75,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -138,6 +139,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  submitBusy: { backgroundColor: '#BDBDBD' },
-  submitText: { fontSize: 16, color: '#FFFFFF' },
+  submitBusy: { backgroundColor: colors.greyBD },
+  submitText: { fontSize: 16, color: colors.white },
 });

@@ -14,6 +14,7 @@ import { Txt } from '@/ui/text/Txt';
 
 import { MallIcon } from '../MallIcon';
 import { AddressListPageState } from './AddressListPageState';
+import { colors } from '@/ui/style/colors';
 
 /** The delivery addresses: a tap on a row hands that address back to the opener. */
 export function AddressListPage() {
@@ -45,12 +46,12 @@ export function AddressListPage() {
   } else {
     body = (
       <View style={styles.center}>
-        <ActivityIndicator size="small" color="#3F83FF" />
+        <ActivityIndicator size="small" color={colors.primary} />
       </View>
     );
   }
   return (
-    <Scaffold backgroundColor="#F5F5F5" appBar={<AppBar title="收地址管理" />} testID="address-list-page">
+    <Scaffold backgroundColor={colors.pageBackground} appBar={<AppBar title="收地址管理" />} testID="address-list-page">
       {body}
       <Pressable
         style={[styles.fab, { bottom: 24 + insets.bottom }]}
@@ -59,7 +60,7 @@ export function AddressListPage() {
         accessibilityLabel="新增地址"
         testID="address-add"
       >
-        <Icon name="plus" size={26} color="#FFFFFF" />
+        <Icon name="plus" size={26} color={colors.white} />
       </Pressable>
     </Scaffold>
   );
@@ -75,7 +76,7 @@ interface AddressRowProps {
 function AddressRow({ address: a, index, onPick, onEdit }: AddressRowProps) {
   return (
     <Pressable style={styles.row} onPress={() => onPick(a)} accessibilityRole="button" testID={`address-row-${index}`}>
-      <MallIcon name="check" size={20} color={a.isDefault === true ? '#F44336' : '#FFFFFF'} />
+      <MallIcon name="check" size={20} color={a.isDefault === true ? colors.red500 : colors.white} />
       <View style={styles.rowText}>
         <Txt style={styles.name}>{`${a.linkName ?? ''} ${a.phone ?? ''}`}</Txt>
         <Txt style={styles.place}>
@@ -90,7 +91,7 @@ function AddressRow({ address: a, index, onPick, onEdit }: AddressRowProps) {
         style={styles.edit}
         testID={`address-edit-${index}`}
       >
-        <MallIcon name="edit" size={20} color="#1E88E5" />
+        <MallIcon name="edit" size={20} color={colors.blue600} />
       </Pressable>
     </Pressable>
   );
@@ -101,15 +102,15 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     paddingHorizontal: 16,
     paddingVertical: 14,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#E0E0E0',
+    borderBottomColor: colors.divider,
   },
   rowText: { flex: 1, marginHorizontal: 12 },
-  name: { fontSize: 15, color: '#1E1E1E' },
-  place: { fontSize: 13, color: '#757575', marginTop: 4 },
+  name: { fontSize: 15, color: colors.textPrimary },
+  place: { fontSize: 13, color: colors.grey75, marginTop: 4 },
   edit: { padding: 4 },
   fab: {
     position: 'absolute',
@@ -117,11 +118,11 @@ const styles = StyleSheet.create({
     width: 56,
     height: 56,
     borderRadius: 28,
-    backgroundColor: '#1E88E5',
+    backgroundColor: colors.blue600,
     alignItems: 'center',
     justifyContent: 'center',
     elevation: 6,
-    shadowColor: '#000000',
+    shadowColor: colors.black,
     shadowOpacity: 0.2,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },

@@ -9,6 +9,7 @@ import { Txt } from '@/ui/text/Txt';
 import { MallIcon } from '../MallIcon';
 import { centsText, toCents } from '../money';
 import { ShoppingCartViewModel } from '../models/ShoppingCartViewModel';
+import { colors } from '@/ui/style/colors';
 
 /** Per-unit deduction as money: "-￥ 5.00" for 50 points, "￥ 0.00" without one. */
 export function deductText(deduct: number): string {
@@ -66,7 +67,7 @@ export function CartItem({ line, onChanged, onDelete, testID }: CartItemProps) {
           style={styles.delete}
           testID={`${testID ?? 'cart'}-delete`}
         >
-          <MallIcon name="delete" size={25} color="#9E9E9E" />
+          <MallIcon name="delete" size={25} color={colors.grey9E} />
         </Pressable>
       </View>
     </View>
@@ -76,22 +77,22 @@ export function CartItem({ line, onChanged, onDelete, testID }: CartItemProps) {
 const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     paddingVertical: 10,
     paddingHorizontal: 8,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#E0E0E0',
+    borderBottomColor: colors.divider,
   },
   picture: { flex: 2, alignItems: 'flex-start' },
-  frame: { borderWidth: 0.5, borderColor: '#DDDDDD' },
+  frame: { borderWidth: 0.5, borderColor: colors.greyDD },
   image: { width: 80, height: 80 },
   name: { flex: 5, paddingHorizontal: 6 },
-  title: { fontSize: 14, color: '#1E1E1E' },
-  attrs: { fontSize: 12, color: '#888888', marginTop: 4 },
+  title: { fontSize: 14, color: colors.textPrimary },
+  attrs: { fontSize: 12, color: colors.grey88, marginTop: 4 },
   stepper: { width: 150, marginTop: 6 },
   prices: { flex: 2, alignItems: 'flex-end' },
-  price: { fontSize: 14, color: '#1E1E1E' },
-  market: { fontSize: 12, color: '#9E9E9E', textDecorationLine: 'line-through', marginTop: 2 },
-  deduct: { fontSize: 12, color: '#FF9800', marginTop: 2 },
+  price: { fontSize: 14, color: colors.textPrimary },
+  market: { fontSize: 12, color: colors.grey9E, textDecorationLine: 'line-through', marginTop: 2 },
+  deduct: { fontSize: 12, color: colors.orange500, marginTop: 2 },
   delete: { marginTop: 15 },
 });

@@ -22,10 +22,11 @@ import { MallIcon } from '../MallIcon';
 import { centsText } from '../money';
 import { CartItem } from './CartItem';
 import { CheckoutUi, OrderPaymentPageProps, OrderPaymentPageState } from './OrderPaymentPageState';
+import { colors } from '@/ui/style/colors';
 
 export type { OrderPaymentPageProps };
 
-const RED = '#F44336';
+const RED = colors.red500;
 
 const checkoutUi: CheckoutUi = {
   alert: (message) => void mallAlert(message),
@@ -45,7 +46,7 @@ export function OrderPaymentPage(props: OrderPaymentPageProps) {
   const state = useScreenState(() => new OrderPaymentPageState(props, checkoutUi, routeId));
   const insets = useSafeAreaInsets();
   return (
-    <Scaffold backgroundColor="#F5F5F5" appBar={<AppBar title="提交订单" />} testID="order-payment-page">
+    <Scaffold backgroundColor={colors.pageBackground} appBar={<AppBar title="提交订单" />} testID="order-payment-page">
       <FormScrollView style={styles.body}>
         {state.virtual ? null : <AddressRow state={state} />}
         <GoodsList state={state} />
@@ -83,12 +84,12 @@ function AddressRow({ state }: { state: OrderPaymentPageState }) {
       accessibilityRole="button"
       testID="checkout-address"
     >
-      <MallIcon name="person" size={24} color="#616161" />
+      <MallIcon name="person" size={24} color={colors.grey61} />
       <View style={styles.addressText}>
         <Txt style={styles.addressTitle}>{addressTitle(a)}</Txt>
         {a.id ? <Txt style={styles.addressSub}>{`${a.linkName ?? ''} - ${a.phone ?? ''}`}</Txt> : null}
       </View>
-      <Icon name="arrowRight" size={18} color="#9E9E9E" />
+      <Icon name="arrowRight" size={18} color={colors.grey9E} />
     </Pressable>
   );
 }
@@ -161,34 +162,34 @@ const styles = StyleSheet.create({
   addressRow: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     paddingHorizontal: 16,
     paddingVertical: 14,
     marginBottom: 8,
   },
   addressText: { flex: 1, marginHorizontal: 12 },
-  addressTitle: { fontSize: 15, color: '#1E1E1E' },
-  addressSub: { fontSize: 13, color: '#757575', marginTop: 4 },
-  discount: { backgroundColor: '#FFFFFF', marginTop: 8, paddingHorizontal: 16, paddingVertical: 12 },
+  addressTitle: { fontSize: 15, color: colors.textPrimary },
+  addressSub: { fontSize: 13, color: colors.grey75, marginTop: 4 },
+  discount: { backgroundColor: colors.white, marginTop: 8, paddingHorizontal: 16, paddingVertical: 12 },
   discountRow: { flexDirection: 'row', alignItems: 'center' },
-  discountTitle: { fontSize: 14, color: '#1E1E1E' },
+  discountTitle: { fontSize: 14, color: colors.textPrimary },
   discountSub: { fontSize: 12, color: RED, marginTop: 4 },
   discountRight: { alignItems: 'flex-end' },
-  points: { fontSize: 14, color: '#1E1E1E' },
-  recharge: { fontSize: 13, color: '#1E88E5', marginTop: 4 },
+  points: { fontSize: 14, color: colors.textPrimary },
+  recharge: { fontSize: 13, color: colors.blue600, marginTop: 4 },
   short: { fontSize: 12, color: RED, marginTop: 8 },
-  remark: { backgroundColor: '#FFFFFF', marginTop: 8 },
+  remark: { backgroundColor: colors.white, marginTop: 8 },
   bottom: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#E0E0E0',
+    borderTopColor: colors.divider,
   },
   totalBox: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
-  totalLabel: { fontSize: 14, color: '#1E1E1E' },
+  totalLabel: { fontSize: 14, color: colors.textPrimary },
   total: { fontSize: 16, color: RED, fontWeight: '500' },
   pay: { height: 50, paddingHorizontal: 28, backgroundColor: RED, alignItems: 'center', justifyContent: 'center' },
-  payDisabled: { backgroundColor: '#BDBDBD' },
-  payText: { fontSize: 15, color: '#FFFFFF' },
+  payDisabled: { backgroundColor: colors.greyBD },
+  payText: { fontSize: 15, color: colors.white },
 });

@@ -22,13 +22,14 @@ import { MallIcon } from '../MallIcon';
 import { Items, Order, OrderDetailModel } from '../models/OrderDetailModel';
 import { amountText } from '../orders/OrderItems';
 import { detailActions, goodsTotalCents, OrderDetailPageState } from './OrderDetailPageState';
+import { colors } from '@/ui/style/colors';
 
 export interface OrderDetailPageProps {
   /** The order's id. */
   id?: number;
 }
 
-const ACCENT = '#FF5500';
+const ACCENT = colors.orangeFF5500;
 
 const toast = (m: string) => void FToast.showShortToast(m, ToastGravity.CENTER);
 
@@ -55,7 +56,7 @@ export function OrderDetailPage({ id }: OrderDetailPageProps) {
       }),
   );
   return (
-    <Scaffold backgroundColor="#F5F5F5" appBar={<AppBar title="订单详情" />} testID="order-detail-page">
+    <Scaffold backgroundColor={colors.pageBackground} appBar={<AppBar title="订单详情" />} testID="order-detail-page">
       <SimpleValueListenableBuilder
         notifier={state.provider.notifier}
         buildWhileLoading={false}
@@ -77,15 +78,15 @@ function DetailBody({ model, order, state }: { model: OrderDetailModel; order: O
           <Txt style={styles.statusText}>{order.statusName ?? ''}</Txt>
         </View>
         <Pressable style={styles.whiteRow} onPress={openTransport} accessibilityRole="button" testID="detail-wuliu">
-          <MallIcon name="shipping" size={24} color="#616161" />
+          <MallIcon name="shipping" size={24} color={colors.grey61} />
           <View style={styles.rowText}>
             <Txt style={styles.rowTitle}>物流信息</Txt>
             <Txt style={styles.rowSub}>{order.createTime ?? ''}</Txt>
           </View>
-          <Icon name="arrowRight" size={18} color="#9E9E9E" />
+          <Icon name="arrowRight" size={18} color={colors.grey9E} />
         </Pressable>
         <View style={styles.whiteRow}>
-          <MallIcon name="location" size={24} color="#616161" />
+          <MallIcon name="location" size={24} color={colors.grey61} />
           <View style={styles.rowText}>
             <Txt style={styles.rowTitle}>{`${order.linkName ?? ''} ${order.mobile ?? ''}`}</Txt>
             <Txt style={styles.rowSub}>{order.address ?? ''}</Txt>
@@ -170,52 +171,52 @@ function RoundButton({ label, onPress }: { label: string; onPress: () => void })
 }
 
 const styles = StyleSheet.create({
-  status: { backgroundColor: '#FF7A2F', paddingHorizontal: 20, paddingVertical: 24 },
-  statusText: { fontSize: 18, color: '#FFFFFF', fontWeight: '500' },
+  status: { backgroundColor: colors.orangeFF7A2F, paddingHorizontal: 20, paddingVertical: 24 },
+  statusText: { fontSize: 18, color: colors.white, fontWeight: '500' },
   whiteRow: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     paddingHorizontal: 16,
     paddingVertical: 12,
     marginTop: 8,
   },
   rowText: { flex: 1, marginHorizontal: 12 },
-  rowTitle: { fontSize: 15, color: '#1E1E1E' },
-  rowSub: { fontSize: 13, color: '#757575', marginTop: 4 },
-  block: { backgroundColor: '#FFFFFF', marginTop: 8, paddingHorizontal: 16, paddingVertical: 8 },
+  rowTitle: { fontSize: 15, color: colors.textPrimary },
+  rowSub: { fontSize: 13, color: colors.grey75, marginTop: 4 },
+  block: { backgroundColor: colors.white, marginTop: 8, paddingHorizontal: 16, paddingVertical: 8 },
   goods: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
-  cover: { width: 68, height: 68, backgroundColor: '#F5F5F5' },
+  cover: { width: 68, height: 68, backgroundColor: colors.pageBackground },
   goodsText: { flex: 1, marginHorizontal: 10 },
-  goodsName: { fontSize: 14, color: '#1E1E1E' },
-  goodsAttrs: { fontSize: 12, color: '#888888', marginTop: 4 },
-  goodsPrice: { fontSize: 14, color: '#1E1E1E' },
-  goodsQty: { fontSize: 12, color: '#888888', marginTop: 4 },
+  goodsName: { fontSize: 14, color: colors.textPrimary },
+  goodsAttrs: { fontSize: 12, color: colors.grey88, marginTop: 4 },
+  goodsPrice: { fontSize: 14, color: colors.textPrimary },
+  goodsQty: { fontSize: 12, color: colors.grey88, marginTop: 4 },
   sumRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingVertical: 6 },
-  sumLabel: { fontSize: 14, color: '#1E1E1E' },
-  sumValue: { fontSize: 14, color: '#1E1E1E' },
+  sumLabel: { fontSize: 14, color: colors.textPrimary },
+  sumValue: { fontSize: 14, color: colors.textPrimary },
   paid: { fontSize: 14, color: ACCENT },
   paidAmount: { fontSize: 16, color: ACCENT },
-  heading: { fontSize: 16, color: '#1E1E1E', paddingVertical: 6 },
+  heading: { fontSize: 16, color: colors.textPrimary, paddingVertical: 6 },
   numberRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 6 },
-  number: { flex: 1, fontSize: 13, color: '#555555' },
-  copy: { fontSize: 13, color: '#1E88E5', paddingLeft: 12 },
+  number: { flex: 1, fontSize: 13, color: colors.grey55 },
+  copy: { fontSize: 13, color: colors.blue600, paddingLeft: 12 },
   actions: {
     flexDirection: 'row',
     justifyContent: 'flex-end',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#DDDDDD',
+    borderTopColor: colors.greyDD,
     paddingHorizontal: 12,
     paddingTop: 8,
   },
   round: {
     borderWidth: 1,
-    borderColor: '#BDBDBD',
+    borderColor: colors.greyBD,
     borderRadius: 16,
     paddingHorizontal: 14,
     paddingVertical: 6,
     marginLeft: 8,
   },
-  roundText: { fontSize: 13, color: '#1E1E1E' },
+  roundText: { fontSize: 13, color: colors.textPrimary },
 });

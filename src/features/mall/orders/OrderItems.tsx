@@ -8,11 +8,12 @@ import { Txt } from '@/ui/text/Txt';
 
 import { Collections, Goods } from '../models/OrderListModel';
 import { orderActions, OrderItemsState } from './OrderItemsState';
+import { colors } from '@/ui/style/colors';
 
 const BLACK54 = 'rgba(0,0,0,0.54)';
-const RED = '#F44336';
-const BLUE = '#2196F3';
-const DEEP_ORANGE = '#FF5722';
+const RED = colors.red500;
+const BLUE = colors.blue500;
+const DEEP_ORANGE = colors.deepOrange500;
 
 /** An amount as the text of a real number ("30.0", "12.5"); "--" when the server gave none. */
 export function amountText(v: number | undefined): string {
@@ -110,23 +111,23 @@ export function outlineButton(onPressed: () => void, text: string, color: string
 const styles = StyleSheet.create({
   card: { paddingHorizontal: 12, paddingBottom: 10 },
   header: { height: 40, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  serial: { flex: 1, fontSize: 13, color: '#1E1E1E' },
+  serial: { flex: 1, fontSize: 13, color: colors.textPrimary },
   status: { fontSize: 13, color: RED, marginLeft: 8 },
   goods: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
-  cover: { width: 68, height: 68, backgroundColor: '#F5F5F5' },
+  cover: { width: 68, height: 68, backgroundColor: colors.pageBackground },
   goodsText: { flex: 1, marginHorizontal: 10 },
-  goodsName: { fontSize: 14, color: '#1E1E1E' },
-  goodsAttrs: { fontSize: 12, color: '#888888', marginTop: 4 },
+  goodsName: { fontSize: 14, color: colors.textPrimary },
+  goodsAttrs: { fontSize: 12, color: colors.grey88, marginTop: 4 },
   goodsRight: { alignItems: 'flex-end' },
-  goodsPrice: { fontSize: 14, color: '#1E1E1E' },
-  goodsQty: { fontSize: 12, color: '#888888', marginTop: 4 },
+  goodsPrice: { fontSize: 14, color: colors.textPrimary },
+  goodsQty: { fontSize: 12, color: colors.grey88, marginTop: 4 },
   timeRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 6 },
-  time: { fontSize: 12, color: '#9E9E9E' },
+  time: { fontSize: 12, color: colors.grey9E },
   total: { fontSize: 16, color: DEEP_ORANGE },
   actions: { flexDirection: 'row', justifyContent: 'flex-end' },
   outline: {
     borderWidth: 1,
-    borderColor: '#000000',
+    borderColor: colors.black,
     borderRadius: 10,
     paddingHorizontal: 12,
     paddingVertical: 4,

@@ -18,13 +18,14 @@ import { picture } from '../mallPictures';
 import { Collections } from '../models/OrderListModel';
 import { OrderItems } from './OrderItems';
 import { ORDER_TABS, OrderTabPageState } from './OrderTabPageState';
+import { colors } from '@/ui/style/colors';
 
 export interface OrderListPageProps {
   /** The tab shown first: 0 "全部", 1 "待付款", 2 "待发货", 3 "待收货", 4 "已完成". */
   tab?: number;
 }
 
-const ACCENT = '#F44336';
+const ACCENT = colors.red500;
 
 /** The mall orders in five tabs by state; a tab loads when it is first shown and stays alive. */
 export function OrderListPage({ tab = 0 }: OrderListPageProps) {
@@ -67,15 +68,15 @@ export function OrderListPage({ tab = 0 }: OrderListPageProps) {
             style={styles.back}
             testID="order-list-back"
           >
-            <Icon name="back" size={22} color="#1E1E1E" />
+            <Icon name="back" size={22} color={colors.textPrimary} />
           </Pressable>
           <View style={styles.search}>
-            <MallIcon name="search" size={18} color="#9E9E9E" />
+            <MallIcon name="search" size={18} color={colors.grey9E} />
             <TxtInput
               value={search}
               onChangeText={setSearch}
               placeholder="搜索订单"
-              placeholderTextColor="#9E9E9E"
+              placeholderTextColor={colors.grey9E}
               style={styles.searchInput}
               numberOfLines={1}
               testID="order-search"
@@ -193,8 +194,8 @@ const OrderCard = React.memo(function OrderCard({
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F5F5' },
-  appBar: { backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.pageBackground },
+  appBar: { backgroundColor: colors.white },
   searchRow: { height: 52, flexDirection: 'row', alignItems: 'center', paddingRight: 12 },
   back: { width: 48, height: '100%', alignItems: 'center', justifyContent: 'center' },
   search: {
@@ -202,22 +203,22 @@ const styles = StyleSheet.create({
     height: 36,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#F2F2F2',
+    backgroundColor: colors.greyF2,
     borderRadius: 18,
     paddingHorizontal: 12,
   },
-  searchInput: { flex: 1, fontSize: 14, color: '#1E1E1E', paddingVertical: 0, marginLeft: 6 },
+  searchInput: { flex: 1, fontSize: 14, color: colors.textPrimary, paddingVertical: 0, marginLeft: 6 },
   tabs: { paddingHorizontal: 4 },
   tab: { paddingHorizontal: 16, paddingTop: 10, alignItems: 'center' },
-  tabText: { fontSize: 15, color: '#1E1E1E' },
+  tabText: { fontSize: 15, color: colors.textPrimary },
   indicator: { height: 2, alignSelf: 'stretch', marginTop: 8, backgroundColor: 'transparent' },
   body: { flex: 1 },
-  cardBox: { backgroundColor: '#FFFFFF', borderRadius: 10, marginHorizontal: 10, marginTop: 10, overflow: 'hidden' },
+  cardBox: { backgroundColor: colors.white, borderRadius: 10, marginHorizontal: 10, marginTop: 10, overflow: 'hidden' },
   listContent: { paddingBottom: 10 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   placeholder: { flex: 1, justifyContent: 'center' },
   emptyButton: { marginTop: 8, paddingHorizontal: 16, paddingVertical: 8 },
-  emptyButtonText: { fontSize: 14, color: '#1E88E5' },
+  emptyButtonText: { fontSize: 14, color: colors.blue600 },
   emptyImage: { width: 86, height: 86 },
-  emptyText: { fontSize: 14, color: '#9E9E9E', marginTop: 8 },
+  emptyText: { fontSize: 14, color: colors.grey9E, marginTop: 8 },
 });

@@ -15,14 +15,15 @@ import { Txt } from '@/ui/text/Txt';
 
 import { MallIcon } from '../MallIcon';
 import { Context, shortTime, TransportModel } from '../models/TransportModel';
+import { colors } from '@/ui/style/colors';
 
 export interface OrderTransportPageProps {
   /** The order's id, sent as `orderId`. */
   id?: number;
 }
 
-const DEEP_ORANGE = '#FF5722';
-const BLUE_GREY = '#607D8B';
+const DEEP_ORANGE = colors.deepOrange500;
+const BLUE_GREY = colors.blueGrey500;
 
 function readTransport(data: unknown): TransportModel {
   const m = TransportModel.fromJson(data);
@@ -52,7 +53,7 @@ export class OrderTransportPageState extends State {
 export function OrderTransportPage({ id }: OrderTransportPageProps) {
   const state = useScreenState(() => new OrderTransportPageState(id));
   return (
-    <Scaffold backgroundColor="#F5F5F5" appBar={<AppBar title="物流信息" />} testID="order-transport-page">
+    <Scaffold backgroundColor={colors.pageBackground} appBar={<AppBar title="物流信息" />} testID="order-transport-page">
       <SimpleValueListenableBuilder
         notifier={state.provider.notifier}
         buildWhileLoading={false}
@@ -76,7 +77,7 @@ function TimelineCard({ model }: { model?: TransportModel }) {
       {(model?.transport ?? []).map((t, gi) => (
         <View key={gi}>
           {bigItem(
-            <MallIcon name="addBox" size={20} color="#FFFFFF" />,
+            <MallIcon name="addBox" size={20} color={colors.white} />,
             shortTime(t.context?.[0]?.time),
             t.state ?? '',
             BLUE_GREY,
@@ -122,7 +123,7 @@ export function SubItem({ event }: { event: Context }) {
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     marginTop: 20,
     borderTopLeftRadius: 10,
     borderTopRightRadius: 10,
@@ -142,10 +143,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  dot: { position: 'absolute', left: 76, top: 20, width: 5, height: 5, borderRadius: 5, backgroundColor: '#9E9E9E' },
-  receiverMark: { color: '#FFFFFF', fontWeight: '700', fontSize: 18 },
-  headTime: { fontWeight: '700', fontSize: 14, color: '#1E1E1E', textAlign: 'right' },
-  headText: { fontSize: 18, color: '#1E1E1E', paddingTop: 6 },
-  subTime: { fontSize: 10, color: '#757575', textAlign: 'right', marginTop: 10 },
-  subText: { fontSize: 12, color: '#555555', marginTop: 12 },
+  dot: { position: 'absolute', left: 76, top: 20, width: 5, height: 5, borderRadius: 5, backgroundColor: colors.grey9E },
+  receiverMark: { color: colors.white, fontWeight: '700', fontSize: 18 },
+  headTime: { fontWeight: '700', fontSize: 14, color: colors.textPrimary, textAlign: 'right' },
+  headText: { fontSize: 18, color: colors.textPrimary, paddingTop: 6 },
+  subTime: { fontSize: 10, color: colors.grey75, textAlign: 'right', marginTop: 10 },
+  subText: { fontSize: 12, color: colors.grey55, marginTop: 12 },
 });

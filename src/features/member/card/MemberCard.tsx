@@ -21,6 +21,7 @@ import { MemberCardProvider } from '../MemberCardProvider';
 import { MEMBER_PRODUCT_ID, PartnerGoods } from '../models/PartnerGoods';
 import { Avatar, Picture } from '../widgets';
 import { MemberCardState } from './MemberCardState';
+import { colors } from '@/ui/style/colors';
 
 const INTRO = [
   '1、全国3万多家加油站，抵扣最低7折加油优惠金额。',
@@ -43,7 +44,7 @@ export function MemberCard() {
   const goods = useValue(state.goods);
   return (
     <Scaffold
-      backgroundColor="#F5F5F5"
+      backgroundColor={colors.pageBackground}
       appBar={
         <AppBar
           title="购买/充值/会员"
@@ -51,7 +52,7 @@ export function MemberCard() {
             <BarTextButton
               key="r"
               label="交易记录"
-              color="#1E1E1E"
+              color={colors.textPrimary}
               onPress={() => void AppNavigator.push('MemberOrderList')}
             />,
           ]}
@@ -72,7 +73,7 @@ export function MemberCard() {
         </View>
       ) : (
         <View style={styles.center}>
-          <ActivityIndicator size="small" color="#03A9F4" />
+          <ActivityIndicator size="small" color={colors.lightBlue500} />
         </View>
       )}
     </Scaffold>
@@ -198,7 +199,7 @@ function PayBar({ state }: { state: MemberCardState }) {
       <Pressable
         accessibilityRole="button"
         onPress={() => void state.confirm()}
-        style={[styles.confirm, { backgroundColor: state.canPay ? '#075AEF' : '#666666' }]}
+        style={[styles.confirm, { backgroundColor: state.canPay ? colors.blue075AEF : colors.textSecondary }]}
       >
         <Txt style={styles.confirmText}>确认支付</Txt>
       </Pressable>
@@ -209,11 +210,11 @@ function PayBar({ state }: { state: MemberCardState }) {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  user: { flexDirection: 'row', alignItems: 'center', padding: 15, backgroundColor: '#FFFFFF' },
+  user: { flexDirection: 'row', alignItems: 'center', padding: 15, backgroundColor: colors.white },
   userText: { marginLeft: 12 },
-  userName: { fontSize: 16, color: '#1E1E1E' },
-  points: { fontSize: 12, color: '#666666', marginTop: 4 },
-  block: { backgroundColor: '#FFFFFF', marginTop: 10, padding: 15 },
+  userName: { fontSize: 16, color: colors.textPrimary },
+  points: { fontSize: 12, color: colors.textSecondary, marginTop: 4 },
+  block: { backgroundColor: colors.white, marginTop: 10, padding: 15 },
   tile: {
     height: 80,
     flexDirection: 'row',
@@ -222,57 +223,57 @@ const styles = StyleSheet.create({
     borderRadius: 6,
     overflow: 'hidden',
   },
-  tileChosen: { borderWidth: 1, borderColor: '#2E89DE' },
+  tileChosen: { borderWidth: 1, borderColor: colors.blue2E89DE },
   badge: {
     position: 'absolute',
     left: 0,
     top: 0,
-    backgroundColor: '#FF4320',
+    backgroundColor: colors.orangeFF4320,
     paddingHorizontal: 6,
     borderBottomRightRadius: 6,
   },
-  badgeText: { fontSize: 10, color: '#FFFFFF' },
+  badgeText: { fontSize: 10, color: colors.white },
   priceBox: { width: 88, flexDirection: 'row', alignItems: 'baseline', justifyContent: 'center' },
-  priceSign: { fontSize: 14, color: '#FF4320' },
-  price: { fontSize: 26, fontWeight: '700', color: '#FF4320' },
+  priceSign: { fontSize: 14, color: colors.orangeFF4320 },
+  price: { fontSize: 26, fontWeight: '700', color: colors.orangeFF4320 },
   tileText: { flex: 1 },
-  vip: { fontSize: 14, color: '#333333', fontWeight: '600' },
-  gift: { fontSize: 12, color: '#666666', marginTop: 4 },
-  giftAmount: { fontSize: 14, color: '#FF4320' },
+  vip: { fontSize: 14, color: colors.textBody, fontWeight: '600' },
+  gift: { fontSize: 12, color: colors.textSecondary, marginTop: 4 },
+  giftAmount: { fontSize: 14, color: colors.orangeFF4320 },
   agreement: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', marginTop: 4 },
-  tick: { width: 14, height: 14, borderWidth: 1, borderColor: '#2E89DE', backgroundColor: '#FFFFFF', marginRight: 6 },
-  ticked: { backgroundColor: '#2E89DE' },
-  agreeText: { fontSize: 12, color: '#666666' },
-  link: { fontSize: 12, color: '#2E89DE' },
-  heading: { fontSize: 15, color: '#1E1E1E', fontWeight: '600' },
+  tick: { width: 14, height: 14, borderWidth: 1, borderColor: colors.blue2E89DE, backgroundColor: colors.white, marginRight: 6 },
+  ticked: { backgroundColor: colors.blue2E89DE },
+  agreeText: { fontSize: 12, color: colors.textSecondary },
+  link: { fontSize: 12, color: colors.blue2E89DE },
+  heading: { fontSize: 15, color: colors.textPrimary, fontWeight: '600' },
   payBox: {
     marginTop: 10,
     height: 44,
     borderWidth: 1,
-    borderColor: '#2E89DE',
+    borderColor: colors.blue2E89DE,
     borderRadius: 4,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
   },
   payIcon: { width: 22, height: 22, marginRight: 6 },
-  payText: { fontSize: 14, color: '#333333' },
+  payText: { fontSize: 14, color: colors.textBody },
   introHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginBottom: 10 },
-  bar: { width: 20, height: 2, backgroundColor: '#2E89DE', marginHorizontal: 8 },
+  bar: { width: 20, height: 2, backgroundColor: colors.blue2E89DE, marginHorizontal: 8 },
   introCard: { flexDirection: 'row', alignItems: 'center', marginTop: 10 },
   introPicture: { width: 100, height: 70 },
-  introText: { flex: 1, fontSize: 13, color: '#333333', marginHorizontal: 10 },
+  introText: { flex: 1, fontSize: 13, color: colors.textBody, marginHorizontal: 10 },
   payBar: {
     height: 56,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     paddingLeft: 15,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#DDDDDD',
+    borderTopColor: colors.greyDD,
   },
-  payLabel: { flex: 1, fontSize: 14, color: '#333333' },
-  payPrice: { fontSize: 18, color: '#FF4320', fontWeight: '700' },
+  payLabel: { flex: 1, fontSize: 14, color: colors.textBody },
+  payPrice: { fontSize: 18, color: colors.orangeFF4320, fontWeight: '700' },
   confirm: { width: 120, height: '100%', alignItems: 'center', justifyContent: 'center' },
-  confirmText: { fontSize: 16, color: '#FFFFFF' },
+  confirmText: { fontSize: 16, color: colors.white },
 });

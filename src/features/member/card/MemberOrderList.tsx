@@ -14,20 +14,21 @@ import { plainDecimal } from '../format';
 import { Collections } from '../models/WalletRecords';
 import { Picture } from '../widgets';
 import { MemberOrderListState } from './MemberOrderListState';
+import { colors } from '@/ui/style/colors';
 
 /** "用车积分交易记录": the ledger of car-use points. */
 export function MemberOrderList() {
   const state = useScreenState(() => new MemberOrderListState());
   const value = useValue(state.notifier);
   return (
-    <Scaffold backgroundColor="#F5F5F5" appBar={<AppBar title="用车积分交易记录" />}>
+    <Scaffold backgroundColor={colors.pageBackground} appBar={<AppBar title="用车积分交易记录" />}>
       {value.state === NotifierState.error ? (
         <ErrorReloadWidget message={value.message} reloadText="刷新试试" onReload={() => state.retry()} />
       ) : value.state === NotifierState.finish ? (
         <Ledger state={state} />
       ) : (
         <View style={styles.center}>
-          <ActivityIndicator size="small" color="#03A9F4" />
+          <ActivityIndicator size="small" color={colors.lightBlue500} />
         </View>
       )}
     </Scaffold>
@@ -83,7 +84,7 @@ const LedgerRow = React.memo(function LedgerRow({ row }: { row: Collections }) {
         <Txt style={styles.title}>{row.purposeName ?? ''}</Txt>
         <Txt style={styles.time}>{row.createTime ?? ''}</Txt>
       </View>
-      <Txt style={[styles.amount, { color: positive ? '#FF4320' : '#333333' }]}>{text}</Txt>
+      <Txt style={[styles.amount, { color: positive ? colors.orangeFF4320 : colors.textBody }]}>{text}</Txt>
     </View>
   );
 });
@@ -103,18 +104,18 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     paddingHorizontal: 16,
     paddingVertical: 12,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#DDDDDD',
+    borderBottomColor: colors.greyDD,
   },
   rowText: { flex: 1 },
-  title: { fontSize: 14, color: '#333333' },
-  time: { fontSize: 12, color: '#888888', marginTop: 4 },
+  title: { fontSize: 14, color: colors.textBody },
+  time: { fontSize: 12, color: colors.grey88, marginTop: 4 },
   amount: { fontSize: 16 },
-  more: { margin: 12, textAlign: 'center', fontSize: 12, color: '#888888' },
+  more: { margin: 12, textAlign: 'center', fontSize: 12, color: colors.grey88 },
   empty: { marginTop: 50, alignItems: 'center' },
   emptyPicture: { width: 100, height: 100 },
-  emptyText: { fontSize: 11, color: '#484848' },
+  emptyText: { fontSize: 11, color: colors.grey48 },
 });

@@ -11,6 +11,7 @@ import { Txt } from '@/ui/text/Txt';
 
 import { PagedList } from '../PagedList';
 import { MyProfitPageState, PROFIT_TABS, profitRow } from './MyProfitPageState';
+import { colors } from '@/ui/style/colors';
 
 const LOAD_MORE_TEXT = { idle: '等待加载更多', loading: '加载中，请稍候...', finished: '无更多数据' };
 
@@ -18,7 +19,7 @@ const LOAD_MORE_TEXT = { idle: '等待加载更多', loading: '加载中，请�
 export function MyProfitPage() {
   const state = useScreenState(() => new MyProfitPageState());
   return (
-    <Scaffold backgroundColor="#F5F5F5" appBar={<AppBar title="收益详情" />}>
+    <Scaffold backgroundColor={colors.pageBackground} appBar={<AppBar title="收益详情" />}>
       <View style={{ height: 6 }} />
       <Tabs state={state} />
       <View style={{ height: 6 }} />
@@ -41,9 +42,9 @@ function Tabs({ state }: { state: MyProfitPageState }) {
             style={[styles.tab, { width: width / 5 }]}
             onPress={() => state.select(t.kind)}
           >
-            <Txt style={[styles.tabText, { color: selected ? '#2E89DE' : '#888888' }]}>{t.title}</Txt>
+            <Txt style={[styles.tabText, { color: selected ? colors.blue2E89DE : colors.grey88 }]}>{t.title}</Txt>
             <View style={{ height: 12 }} />
-            <View style={[styles.tabBar, { backgroundColor: selected ? '#2E89DE' : 'transparent' }]} />
+            <View style={[styles.tabBar, { backgroundColor: selected ? colors.blue2E89DE : 'transparent' }]} />
           </Pressable>
         );
       })}
@@ -59,7 +60,7 @@ function List({ state }: { state: MyProfitPageState }) {
   if (value.state !== NotifierState.finish || !value.data) {
     return (
       <View style={styles.center}>
-        <ActivityIndicator size="small" color="#03A9F4" />
+        <ActivityIndicator size="small" color={colors.lightBlue500} />
       </View>
     );
   }
@@ -104,7 +105,7 @@ const ListItem = React.memo(function ListItem({
         <View style={{ height: 5 }} />
         <Txt style={styles.rowTime}>{time}</Txt>
       </View>
-      <Txt style={[styles.money, { color: income ? '#FF4320' : '#999999' }]}>{money}</Txt>
+      <Txt style={[styles.money, { color: income ? colors.orangeFF4320 : colors.textHint }]}>{money}</Txt>
     </View>
   );
 });
@@ -112,19 +113,19 @@ const ListItem = React.memo(function ListItem({
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  tabs: { flexDirection: 'row', justifyContent: 'space-around', backgroundColor: '#FFFFFF', paddingTop: 12 },
+  tabs: { flexDirection: 'row', justifyContent: 'space-around', backgroundColor: colors.white, paddingTop: 12 },
   tab: { alignItems: 'center' },
   tabText: { fontSize: 16 },
   tabBar: { height: 3, alignSelf: 'stretch', marginHorizontal: 10 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     padding: 14,
     borderBottomWidth: 1,
-    borderBottomColor: '#F0F0F0',
+    borderBottomColor: colors.greyF0,
   },
-  rowText: { fontSize: 13, color: '#333333' },
-  rowTime: { fontSize: 11, color: '#AAAAAA' },
+  rowText: { fontSize: 13, color: colors.textBody },
+  rowTime: { fontSize: 11, color: colors.greyAA },
   money: { fontSize: 15, fontWeight: '700' },
 });

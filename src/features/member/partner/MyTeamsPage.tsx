@@ -22,6 +22,7 @@ import { TeaminfoModel } from '../models/TeaminfoModel';
 import { Avatar, Divider } from '../widgets';
 import { asText, carkitLabel, MyTeamsPageState } from './MyTeamsPageState';
 import { teamSize, turnoverTotal } from './PartnerIndexPageState';
+import { colors } from '@/ui/style/colors';
 
 /** "我的团队": the team's size and turnovers, and its members page by page. */
 export function MyTeamsPage() {
@@ -29,7 +30,7 @@ export function MyTeamsPage() {
   const userData = state.userData;
   return (
     <Scaffold
-      backgroundColor="#F5F5F5"
+      backgroundColor={colors.pageBackground}
       appBar={
         <AppBar
           title={
@@ -88,7 +89,7 @@ function HeaderViewItem({
   title,
   unit,
   value,
-  color = '#FFFFFF',
+  color = colors.white,
   colorTitle = 'rgba(255,255,255,0.7)',
 }: {
   title: string;
@@ -131,7 +132,7 @@ function List({ state }: { state: MyTeamsPageState }) {
   if (value.state !== NotifierState.finish || !value.data) {
     return (
       <View style={styles.placeholder}>
-        <ActivityIndicator size="small" color="#03A9F4" />
+        <ActivityIndicator size="small" color={colors.lightBlue500} />
       </View>
     );
   }
@@ -244,16 +245,16 @@ function Detail({ row, state }: { row: JsonMap; state: MyTeamsPageState }) {
                 title="团队优惠金总业绩"
                 unit="元"
                 value={plainDecimal(info?.rechargeTurnovers ?? 0)}
-                color="#333333"
-                colorTitle="#888888"
+                color={colors.textBody}
+                colorTitle={colors.grey88}
               />
               <View style={[styles.vline, { width: 4 }]} />
               <HeaderViewItem
                 title="团队总盒子业绩"
                 unit="个"
                 value={boxCount(info?.carKitTurnovers ?? 0)}
-                color="#333333"
-                colorTitle="#888888"
+                color={colors.textBody}
+                colorTitle={colors.grey88}
               />
             </View>
             <View style={{ height: 15 }} />
@@ -272,17 +273,17 @@ function Detail({ row, state }: { row: JsonMap; state: MyTeamsPageState }) {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   auto: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto' },
-  title: { fontSize: 18, fontWeight: '500', color: '#1E1E1E' },
-  header: { height: 126, margin: 15, paddingTop: 30, paddingBottom: 50, backgroundColor: '#3D7BF7', borderRadius: 8 },
+  title: { fontSize: 18, fontWeight: '500', color: colors.textPrimary },
+  header: { height: 126, margin: 15, paddingTop: 30, paddingBottom: 50, backgroundColor: colors.blue3D7BF7, borderRadius: 8 },
   headerRow: { flexDirection: 'row', alignItems: 'center' },
   headerItem: { flex: 1, alignItems: 'center' },
   headerValue: { fontSize: 16, fontWeight: '700' },
   headerUnit: { fontSize: 10 },
   headerTitle: { fontSize: 12, marginTop: 3 },
-  vline: { width: 1.5, height: 30, backgroundColor: '#FFFFFF' },
+  vline: { width: 1.5, height: 30, backgroundColor: colors.white },
   tabs: {
     flexDirection: 'row',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,
     marginTop: 0,
@@ -290,42 +291,42 @@ const styles = StyleSheet.create({
     paddingTop: 12,
   },
   tab: { width: 36, alignItems: 'center' },
-  tabText: { fontSize: 16, fontWeight: '600', color: '#1E1E1E' },
-  tabBar: { height: 2, alignSelf: 'stretch', backgroundColor: '#2E89DE', marginTop: 6 },
+  tabText: { fontSize: 16, fontWeight: '600', color: colors.textPrimary },
+  tabBar: { height: 2, alignSelf: 'stretch', backgroundColor: colors.blue2E89DE, marginTop: 6 },
   placeholder: { minHeight: 240, alignItems: 'center', justifyContent: 'center' },
   item: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     borderRadius: 8,
     marginHorizontal: 10,
     marginTop: 10,
     padding: 12,
   },
-  itemName: { fontSize: 15, color: '#1A1A1A' },
+  itemName: { fontSize: 15, color: colors.grey1A },
   tags: { flexDirection: 'row', marginTop: 4 },
   badge: { borderWidth: 1, borderRadius: 8, paddingHorizontal: 4 },
-  roleBadge: { borderColor: '#2E89DE' },
-  roleText: { fontSize: 8, color: '#2E89DE' },
-  statusBadge: { borderColor: '#999999' },
-  statusText: { fontSize: 8, color: '#999999' },
+  roleBadge: { borderColor: colors.blue2E89DE },
+  roleText: { fontSize: 8, color: colors.blue2E89DE },
+  statusBadge: { borderColor: colors.textHint },
+  statusText: { fontSize: 8, color: colors.textHint },
   userRow: { flexDirection: 'row', alignItems: 'center' },
   count: { alignItems: 'center' },
-  countText: { fontSize: 16, color: '#333333' },
-  countLabel: { fontSize: 12, color: '#999999' },
-  footer: { textAlign: 'center', fontSize: 13, color: '#999999', paddingVertical: 16 },
+  countText: { fontSize: 16, color: colors.textBody },
+  countLabel: { fontSize: 12, color: colors.textHint },
+  footer: { textAlign: 'center', fontSize: 13, color: colors.textHint, paddingVertical: 16 },
   dialog: {
     minWidth: 280,
     marginHorizontal: 40,
     marginVertical: 24,
     borderRadius: 5,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     elevation: 24,
   },
   detail: { height: 264, padding: 12 },
-  detailTitle: { fontSize: 16, color: '#1E1E1E' },
+  detailTitle: { fontSize: 16, color: colors.textPrimary },
   detailRow: { flexDirection: 'row' },
-  detailName: { fontSize: 16, fontWeight: '700', color: '#1E1E1E' },
+  detailName: { fontSize: 16, fontWeight: '700', color: colors.textPrimary },
   gray1: { fontSize: 12, color: 'rgba(0,0,0,0.54)', marginTop: 4 },
-  ok: { fontSize: 16, color: '#2E89DE', textAlign: 'center' },
+  ok: { fontSize: 16, color: colors.blue2E89DE, textAlign: 'center' },
 });

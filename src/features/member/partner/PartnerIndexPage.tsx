@@ -22,20 +22,21 @@ import {
   statisticsRows,
   teamSize,
 } from './PartnerIndexPageState';
+import { colors } from '@/ui/style/colors';
 
-export const tsStatHeader = { fontSize: 16, color: '#1E1E1E' };
-export const tsStatItem0Title = { fontSize: 16, fontWeight: '700' as const, color: '#2E89DE' };
-export const tsStatItemTitle = { fontSize: 12, color: '#333333' };
-export const tsStatItem0Value = { fontSize: 21, fontWeight: '700' as const, color: '#FF7E00' };
-export const tsStatItemValue = { fontSize: 16, fontWeight: '700' as const, color: '#333333' };
-export const tsStatItemUnit = { fontSize: 10, color: '#999999' };
+export const tsStatHeader = { fontSize: 16, color: colors.textPrimary };
+export const tsStatItem0Title = { fontSize: 16, fontWeight: '700' as const, color: colors.blue2E89DE };
+export const tsStatItemTitle = { fontSize: 12, color: colors.textBody };
+export const tsStatItem0Value = { fontSize: 21, fontWeight: '700' as const, color: colors.orangeFF7E00 };
+export const tsStatItemValue = { fontSize: 16, fontWeight: '700' as const, color: colors.textBody };
+export const tsStatItemUnit = { fontSize: 10, color: colors.textHint };
 
 /** "全民合伙人": the partner's identity, profits, statistics, team banner and menu. */
 export function PartnerIndexPage() {
   const state = useScreenState(() => new PartnerIndexPageState());
   const provider = state.userData;
   return (
-    <Scaffold backgroundColor="#F5F5F5" appBar={<AppBar title="全民合伙人" />}>
+    <Scaffold backgroundColor={colors.pageBackground} appBar={<AppBar title="全民合伙人" />}>
       <ScrollView>
         <SimpleValueListenableBuilder<UserdataModel | undefined>
           notifier={provider.notifier}
@@ -155,7 +156,7 @@ export function UserAssets({ data }: { data: UserdataModel }) {
         <View style={styles.fill} />
         <Pressable accessibilityRole="button" style={styles.drawLink} onPress={() => void AppNavigator.push('DrawMoneyPage')}>
           <Txt style={styles.drawText}>立即提现</Txt>
-          <Picture path="assets/img/me_part_ind.png" style={styles.arrow} tintColor="#2E89DE" />
+          <Picture path="assets/img/me_part_ind.png" style={styles.arrow} tintColor={colors.blue2E89DE} />
         </Pressable>
       </View>
     </View>
@@ -239,15 +240,15 @@ export function Menus() {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   auto: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto' },
-  top: { height: 222, backgroundColor: '#2F6BEA' },
+  top: { height: 222, backgroundColor: colors.blue2F6BEA },
   reload: { alignSelf: 'center', marginTop: 80, padding: 8 },
-  reloadText: { fontSize: 16, color: '#FFFFFF' },
+  reloadText: { fontSize: 16, color: colors.white },
   card: {
     height: 160,
     margin: 15,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     borderRadius: 10,
-    shadowColor: '#000000',
+    shadowColor: colors.black,
     shadowOpacity: 0.08,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
@@ -255,24 +256,24 @@ const styles = StyleSheet.create({
   },
   cardTop: { flexDirection: 'row', alignItems: 'center', margin: 18 },
   userRow: { flexDirection: 'row', alignItems: 'center' },
-  name: { fontSize: 16, fontWeight: '600', color: '#000000' },
+  name: { fontSize: 16, fontWeight: '600', color: colors.black },
   codeRow: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
-  code: { fontSize: 12, color: '#888888' },
+  code: { fontSize: 12, color: colors.grey88 },
   copy: { marginHorizontal: 8 },
   copyIcon: { width: 12, height: 12 },
   role: { width: 105, height: 28, justifyContent: 'center' },
-  roleText: { marginLeft: 30, fontSize: 12, color: '#8A5A00' },
+  roleText: { marginLeft: 30, fontSize: 12, color: colors.gold8A5A00 },
   profit: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 18, paddingTop: 12 },
-  profitLabel: { fontSize: 11, color: '#888888', fontWeight: '400' },
-  balance: { fontSize: 20, fontWeight: '700', color: '#000000' },
+  profitLabel: { fontSize: 11, color: colors.grey88, fontWeight: '400' },
+  balance: { fontSize: 20, fontWeight: '700', color: colors.black },
   drawLink: { flexDirection: 'row', alignItems: 'center' },
-  drawText: { fontSize: 13, color: '#2E89DE', marginRight: 4 },
+  drawText: { fontSize: 13, color: colors.blue2E89DE, marginRight: 4 },
   arrow: { width: 12, height: 12 },
   inset: { margin: 15, marginBottom: 0 },
-  statBlock: { backgroundColor: '#FFFFFF', borderRadius: 8, paddingVertical: 12 },
+  statBlock: { backgroundColor: colors.white, borderRadius: 8, paddingVertical: 12 },
   statHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 12 },
   detailLink: { flexDirection: 'row', alignItems: 'center' },
-  detailText: { fontSize: 12, color: '#888888' },
+  detailText: { fontSize: 12, color: colors.grey88 },
   indicator: { width: 6, height: 10 },
   statRow: {
     flexDirection: 'row',
@@ -280,12 +281,12 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     padding: 12,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#EEEEEE',
+    borderBottomColor: colors.greyEE,
   },
-  ad: { height: 90, marginHorizontal: 8, justifyContent: 'flex-end', alignItems: 'center', backgroundColor: '#4A86F7' },
-  adText: { fontSize: 12, color: '#FFFFFF', marginBottom: 12 },
-  menus: { flexDirection: 'row', backgroundColor: '#FFFFFF', paddingVertical: 12 },
+  ad: { height: 90, marginHorizontal: 8, justifyContent: 'flex-end', alignItems: 'center', backgroundColor: colors.blue4A86F7 },
+  adText: { fontSize: 12, color: colors.white, marginBottom: 12 },
+  menus: { flexDirection: 'row', backgroundColor: colors.white, paddingVertical: 12 },
   menu: { flex: 1, alignItems: 'center' },
   menuIcon: { width: 50, height: 50 },
-  menuLabel: { fontSize: 10, color: '#333333', marginTop: 4 },
+  menuLabel: { fontSize: 10, color: colors.textBody, marginTop: 4 },
 });

@@ -2,6 +2,7 @@ import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { Animated, NativeScrollEvent, NativeSyntheticEvent, StyleSheet, View } from 'react-native';
 
 import { PictureView } from '@/ui/pictures/PictureView';
+import { colors } from '@/ui/style/colors';
 
 /** Share of the carousel's width one poster takes (375 / 667). */
 export const VIEWPORT_FRACTION = 0.5622188905547226;
@@ -130,6 +131,6 @@ export function PosterCarousel({
 
 const styles = StyleSheet.create({
   page: { alignItems: 'center', justifyContent: 'center' },
-  box: { flex: 1, alignSelf: 'stretch', backgroundColor: '#FFFFFF' },
+  box: { flex: 1, alignSelf: 'stretch', backgroundColor: colors.white },
   poster: { flex: 1 },
 });

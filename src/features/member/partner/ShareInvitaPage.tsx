@@ -13,6 +13,7 @@ import { Txt } from '@/ui/text/Txt';
 import { Picture } from '../widgets';
 import { PosterCarousel } from './PosterCarousel';
 import { Poster, posterUrl, SharInvitationViewModel, ShareInvitaPageState } from './ShareInvitaPageState';
+import { colors } from '@/ui/style/colors';
 
 /** "分享邀请": the invitation code and the posters to share or save. */
 export function ShareInvitaPage() {
@@ -96,7 +97,7 @@ function Header({ state }: { state: ShareInvitaPageState }) {
 function Carousel({ state }: { state: ShareInvitaPageState }) {
   const provider = useValue(state.posterProvider);
   const value = useValue(provider.notifier);
-  if (value.state === NotifierState.waiting) return <ActivityIndicator size="small" color="#03A9F4" />;
+  if (value.state === NotifierState.waiting) return <ActivityIndicator size="small" color={colors.lightBlue500} />;
   if (value.state === NotifierState.error) return <ErrorReloadWidget message={value.message} />;
   if (value.state !== NotifierState.finish) return null;
   const list: Poster[] = value.data ?? [];
@@ -136,23 +137,23 @@ function Action({ path, label, onPress }: { path: string; label: string; onPress
 
 const styles = StyleSheet.create({
   auto: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto' },
-  page: { backgroundColor: '#FFFFFF' },
+  page: { backgroundColor: colors.white },
   content: { height: 600 },
   refresh: { paddingHorizontal: 14, height: '100%', justifyContent: 'center' },
-  refreshText: { fontSize: 20, color: '#1E1E1E' },
+  refreshText: { fontSize: 20, color: colors.textPrimary },
   header: { alignItems: 'center', paddingTop: 16 },
   codeRow: { flexDirection: 'row', alignItems: 'center' },
-  codeLabel: { fontSize: 15, color: '#333333' },
-  code: { fontSize: 15, fontWeight: '700', color: '#333333', marginRight: 6 },
+  codeLabel: { fontSize: 15, color: colors.textBody },
+  code: { fontSize: 15, fontWeight: '700', color: colors.textBody, marginRight: 6 },
   copy: { width: 14, height: 14 },
-  hint: { fontSize: 12, color: '#888888', marginTop: 8 },
+  hint: { fontSize: 12, color: colors.grey88, marginTop: 8 },
   carousel: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   pager: { alignSelf: 'stretch', flex: 1 },
   posterPage: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  posterBox: { flex: 1, backgroundColor: '#FFFFFF' },
+  posterBox: { flex: 1, backgroundColor: colors.white },
   poster: { flex: 1 },
   actions: { flexDirection: 'row' },
   action: { flex: 1, alignItems: 'center' },
   actionIcon: { width: 50, height: 50 },
-  actionLabel: { fontSize: 12, color: '#333333', marginTop: 6 },
+  actionLabel: { fontSize: 12, color: colors.textBody, marginTop: 6 },
 });

@@ -13,6 +13,7 @@ import { Txt } from '@/ui/text/Txt';
 
 import { BlueButton, Divider, Picture } from '../widgets';
 import { BankcardEditorPageState } from './BankcardEditorPageState';
+import { colors } from '@/ui/style/colors';
 
 const acceptAll = () => null;
 
@@ -48,8 +49,8 @@ function _tf({
       validator={acceptAll}
       autovalidate={false}
       splitLine={false}
-      bgColor="#FFFFFF"
-      textColor="#000000"
+      bgColor={colors.white}
+      textColor={colors.black}
       textSize={14}
     />
   );
@@ -61,7 +62,7 @@ export function BankcardEditorPage() {
   const state = useScreenState(() => new BankcardEditorPageState((saved) => handle?.close(saved)));
   const line = <Divider inset={15} />;
   return (
-    <Scaffold backgroundColor="#F5F5F5" appBar={<AppBar title="银行卡绑定" />}>
+    <Scaffold backgroundColor={colors.pageBackground} appBar={<AppBar title="银行卡绑定" />}>
       <FormScrollView>
         <Form state={state.formKey}>
           <Pressable style={styles.photoArea} onPress={() => void state.taskPicture()}>
@@ -99,8 +100,8 @@ export function BankcardEditorPage() {
             validator={acceptAll}
             autovalidate={false}
             splitLine={false}
-            bgColor="#FFFFFF"
-            textColor="#000000"
+            bgColor={colors.white}
+            textColor={colors.black}
             textSize={14}
           />
           <View style={{ height: 30 }} />
@@ -114,12 +115,12 @@ export function BankcardEditorPage() {
 const styles = StyleSheet.create({
   photoArea: {
     height: 150,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     alignItems: 'center',
     justifyContent: 'center',
     marginBottom: 10,
   },
   photo: { width: 160, height: 100 },
-  photoText: { fontSize: 14, color: '#666666', marginTop: 8 },
+  photoText: { fontSize: 14, color: colors.textSecondary, marginTop: 8 },
   submit: { marginHorizontal: 30, height: 45 },
 });

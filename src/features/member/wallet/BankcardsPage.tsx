@@ -13,13 +13,14 @@ import { cardNumberText } from '../format';
 import { BankCardModel } from '../models/BankCardModel';
 import { BlueButton, Picture } from '../widgets';
 import { BankcardsPageState } from './BankcardsPageState';
+import { colors } from '@/ui/style/colors';
 
 /** "我的银行卡"; a tap on a card closes the list with it. */
 export function BankcardsPage() {
   const handle = useRouteHandle<BankCardModel>();
   const state = useScreenState(() => new BankcardsPageState((card) => handle?.close(card)));
   return (
-    <Scaffold backgroundColor="#F5F5F5" appBar={<AppBar title="我的银行卡" />}>
+    <Scaffold backgroundColor={colors.pageBackground} appBar={<AppBar title="我的银行卡" />}>
       <SimpleValueListenableBuilder<BankCardModel[]>
         notifier={state.provider.notifier}
         buildWhileLoading={false}
@@ -103,23 +104,23 @@ const styles = StyleSheet.create({
   card: {
     height: 112,
     borderRadius: 10,
-    backgroundColor: '#3A7BF6',
+    backgroundColor: colors.blue3A7BF6,
     flexDirection: 'row',
     padding: 16,
     marginBottom: 12,
   },
   cardLeft: { flex: 1, justifyContent: 'space-between' },
   cardRight: { alignItems: 'flex-end', justifyContent: 'space-between' },
-  bankName: { fontSize: 17, color: '#FFFFFF', fontWeight: '600' },
+  bankName: { fontSize: 17, color: colors.white, fontWeight: '600' },
   brandName: { fontSize: 12, color: 'rgba(255,255,255,0.8)' },
   numberRow: { flexDirection: 'row', alignItems: 'center' },
-  number: { fontSize: 16, color: '#FFFFFF', letterSpacing: 1, marginRight: 8 },
+  number: { fontSize: 16, color: colors.white, letterSpacing: 1, marginRight: 8 },
   eye: { width: 18, height: 18 },
   trash: { width: 18, height: 18 },
   logo: { width: 40, height: 40 },
   addButton: { marginTop: 10, height: 45, borderRadius: 22 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  emptyText: { fontSize: 14, color: '#888888', marginBottom: 20 },
+  emptyText: { fontSize: 14, color: colors.grey88, marginBottom: 20 },
   round: {
     width: 54,
     height: 54,
@@ -128,6 +129,6 @@ const styles = StyleSheet.create({
     borderRadius: 27,
     overflow: 'hidden',
   },
-  plus: { fontSize: 30, color: '#FFFFFF', lineHeight: 34 },
-  emptyLabel: { fontSize: 14, color: '#333333', marginTop: 10 },
+  plus: { fontSize: 30, color: colors.white, lineHeight: 34 },
+  emptyLabel: { fontSize: 14, color: colors.textBody, marginTop: 10 },
 });

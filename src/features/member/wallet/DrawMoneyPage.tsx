@@ -10,6 +10,7 @@ import { BaseView } from '@/ui/mvvm/BaseView';
 import { Txt } from '@/ui/text/Txt';
 
 import { AMOUNT_MAX_DIGITS, DrawMoneyViewModel } from './DrawMoneyViewModel';
+import { colors } from '@/ui/style/colors';
 
 const fieldPadding = { paddingLeft: 18, paddingRight: 18 };
 
@@ -39,7 +40,7 @@ export function DrawMoneyPage() {
 function DrawMoneyForm({ model: m, formKey }: { model: DrawMoneyViewModel; formKey: FormState }) {
   // Once "确定" was tried, the amount and card rows follow what is typed and picked, so a message goes once mended.
   const [tried, setTried] = useState(false);
-  const bold = { fontWeight: '700' as const, fontSize: 16, color: '#333333' };
+  const bold = { fontWeight: '700' as const, fontSize: 16, color: colors.textBody };
   return (
     <View style={styles.fill}>
       <FormScrollView style={styles.fill}>
@@ -90,7 +91,7 @@ function DrawMoneyForm({ model: m, formKey }: { model: DrawMoneyViewModel; formK
               padding={fieldPadding}
               traling={
                 <Pressable accessibilityRole="button" accessibilityLabel="选择银行卡" onPress={() => void m.pickCard()}>
-                  <Icon name="arrowRight" size={18} color="#999999" />
+                  <Icon name="arrowRight" size={18} color={colors.textHint} />
                 </Pressable>
               }
               tralingFlex={0}
@@ -144,16 +145,16 @@ function DrawMoneyForm({ model: m, formKey }: { model: DrawMoneyViewModel; formK
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  block: { backgroundColor: '#FFFFFF' },
+  block: { backgroundColor: colors.white },
   label: { width: 100 },
-  labelText: { fontSize: 16, color: '#555555' },
+  labelText: { fontSize: 16, color: colors.grey55 },
   feeRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', height: 40 },
-  feeDark: { fontSize: 13, color: '#333333' },
-  feeLight: { fontSize: 13, color: '#999999' },
-  all: { fontSize: 13, color: '#2E89DE' },
-  band: { height: 10, backgroundColor: '#F5F5F5' },
-  heading: { fontSize: 15, color: '#333333', paddingVertical: 12 },
-  rules: { fontSize: 12, color: '#999999', padding: 18 },
-  submit: { height: 50, backgroundColor: '#2E89DE', alignItems: 'center', justifyContent: 'center' },
-  submitText: { fontSize: 16, color: '#FFFFFF' },
+  feeDark: { fontSize: 13, color: colors.textBody },
+  feeLight: { fontSize: 13, color: colors.textHint },
+  all: { fontSize: 13, color: colors.blue2E89DE },
+  band: { height: 10, backgroundColor: colors.pageBackground },
+  heading: { fontSize: 15, color: colors.textBody, paddingVertical: 12 },
+  rules: { fontSize: 12, color: colors.textHint, padding: 18 },
+  submit: { height: 50, backgroundColor: colors.blue2E89DE, alignItems: 'center', justifyContent: 'center' },
+  submitText: { fontSize: 16, color: colors.white },
 });

@@ -14,6 +14,7 @@ import { Collections } from '../models/WelfareChnageHistory';
 import { PagedList } from '../PagedList';
 import { Divider, Picture } from '../widgets';
 import { historyLabel, historyTabs, HistoryTabViewState, needsPostage } from './HistoryTabViewState';
+import { colors } from '@/ui/style/colors';
 
 const FOOTER = { idle: '等待加载更多', loading: '加载中，请稍候...', finished: '无更多了' };
 
@@ -38,7 +39,7 @@ export function HistoryPage() {
   };
 
   return (
-    <Scaffold backgroundColor="#F5F5F5" appBar={<AppBar title="兑换记录" />}>
+    <Scaffold backgroundColor={colors.pageBackground} appBar={<AppBar title="兑换记录" />}>
       <View style={styles.tabs}>
         {tabs.map((t, i) => (
           <Pressable
@@ -120,7 +121,7 @@ export function HistoryTabView({ statusKey }: { statusKey: string | null }) {
 }
 
 function Separator() {
-  return <Divider thickness={0.5} color="#E5E5E5" />;
+  return <Divider thickness={0.5} color={colors.greyE5} />;
 }
 
 /** One redemption (memoised: the list revisits its cells as it scrolls). */
@@ -149,22 +150,22 @@ const HistoryRow = React.memo(function HistoryRow({
 });
 
 const styles = StyleSheet.create({
-  tabs: { flexDirection: 'row', backgroundColor: '#FFFFFF' },
+  tabs: { flexDirection: 'row', backgroundColor: colors.white },
   body: { flex: 1 },
   tab: { flex: 1, alignItems: 'center', paddingTop: 12 },
-  tabText: { fontSize: 14, color: '#666666' },
-  tabSelected: { color: '#2E89DE' },
+  tabText: { fontSize: 14, color: colors.textSecondary },
+  tabSelected: { color: colors.blue2E89DE },
   indicator: { height: 2, alignSelf: 'stretch', marginTop: 10, backgroundColor: 'transparent' },
-  indicatorOn: { backgroundColor: '#2E89DE' },
+  indicatorOn: { backgroundColor: colors.blue2E89DE },
   empty: { alignItems: 'center', paddingTop: 100 },
   emptyPicture: { height: 100, width: 100 },
-  emptyText: { fontSize: 14, color: '#999999' },
-  row: { flexDirection: 'row', backgroundColor: '#FFFFFF', padding: 12 },
-  cover: { width: 77, height: 77, backgroundColor: '#F0F0F0' },
+  emptyText: { fontSize: 14, color: colors.textHint },
+  row: { flexDirection: 'row', backgroundColor: colors.white, padding: 12 },
+  cover: { width: 77, height: 77, backgroundColor: colors.greyF0 },
   rowBody: { flex: 1, marginLeft: 12, justifyContent: 'space-between' },
   rowTop: { flexDirection: 'row', justifyContent: 'space-between' },
-  status: { fontSize: 14, color: '#2E89DE' },
-  pay: { fontSize: 14, color: '#FF4320' },
-  name: { fontSize: 14, color: '#1E1E1E' },
-  time: { fontSize: 12, color: '#888888' },
+  status: { fontSize: 14, color: colors.blue2E89DE },
+  pay: { fontSize: 14, color: colors.orangeFF4320 },
+  name: { fontSize: 14, color: colors.textPrimary },
+  time: { fontSize: 12, color: colors.grey88 },
 });

@@ -6,6 +6,7 @@ import { textStyle } from '@/ui/style/textStyle';
 import { Txt } from '@/ui/text/Txt';
 
 import { WelfareItems } from '../models/WelfareItemsModel';
+import { colors } from '@/ui/style/colors';
 
 /** Height of every card of the grid. */
 export const CARD_HEIGHT = 270;
@@ -74,18 +75,18 @@ export const IntegralBenefits = React.memo(function IntegralBenefits(props: {
 
 const styles = StyleSheet.create({
   frame: { height: CARD_HEIGHT, paddingHorizontal: 5, overflow: 'hidden' },
-  picture: { borderTopLeftRadius: 6, borderTopRightRadius: 6, backgroundColor: '#F0F0F0' },
+  picture: { borderTopLeftRadius: 6, borderTopRightRadius: 6, backgroundColor: colors.greyF0 },
   titleBox: { paddingHorizontal: 6, alignSelf: 'stretch' },
   measure: { position: 'absolute', left: 6, right: 6, opacity: 0 },
   bottom: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 6 },
-  price: { flex: 1, fontSize: 15, fontWeight: '500', color: '#FF7E00' },
+  price: { flex: 1, fontSize: 15, fontWeight: '500', color: colors.orangeFF7E00 },
   button: {
     width: 60,
     height: 20,
     borderRadius: 10,
-    backgroundColor: '#3D89FF',
+    backgroundColor: colors.blue3D89FF,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { fontSize: 13, fontWeight: '500', color: '#FFFFFF' },
+  buttonText: { fontSize: 13, fontWeight: '500', color: colors.white },
 });

@@ -16,6 +16,7 @@ import { WelfareItems } from '../models/WelfareItemsModel';
 import { BlueButton, Divider, Picture } from '../widgets';
 import { freightText, RadioFreightViewState, WelfareClaimState } from './WelfareClaimState';
 import type { WelfarePageState } from './WelfarePageState';
+import { colors } from '@/ui/style/colors';
 
 let _sheet: RouteHandle<void> | null = null;
 
@@ -65,7 +66,7 @@ function WelfareClaimSheet({ page, item }: { page: WelfarePageState; item: Welfa
               hitSlop={8}
               onPress={closeIfAllowed}
             >
-              <Icon name="close" size={18} color="#999999" />
+              <Icon name="close" size={18} color={colors.textHint} />
             </Pressable>
           </View>
           <View style={styles.body}>
@@ -111,7 +112,7 @@ function GoodsInfo({ state }: { state: WelfareClaimState }) {
         <Txt style={styles.stock}>{`剩余${item.quantity ?? 0}`}</Txt>
         <BlueButton
           label={state.buttonText}
-          color={active ? '#3D89FF' : '#888888'}
+          color={active ? colors.blue3D89FF : colors.grey88}
           radius={2}
           style={styles.claim}
           onPress={() => state.claimTap()}
@@ -125,7 +126,7 @@ function GoodsInfo({ state }: { state: WelfareClaimState }) {
 function LoadingView() {
   return (
     <View style={[styles.layerView, styles.loading]}>
-      <ActivityIndicator size="large" color="#3D89FF" />
+      <ActivityIndicator size="large" color={colors.blue3D89FF} />
     </View>
   );
 }
@@ -147,7 +148,7 @@ function RadioFreightView({ item, onAddress }: { item: WelfareItems; onAddress: 
       </View>
       <ScrollView style={styles.fill}>
         {list.state === NotifierState.waiting ? (
-          <ActivityIndicator size="small" color="#3D89FF" />
+          <ActivityIndicator size="small" color={colors.blue3D89FF} />
         ) : list.state === NotifierState.finish && list.data && list.data.length > 0 ? (
           list.data.map((a, i) => (
             <View key={`${a.id ?? 'x'}-${i}`}>
@@ -232,46 +233,46 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   panel: {
     height: 360,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     borderTopLeftRadius: 12,
     borderTopRightRadius: 12,
     paddingTop: 12,
   },
   topRow: { height: 28, alignItems: 'center', justifyContent: 'center' },
-  title: { fontSize: 17, color: '#1E1E1E' },
+  title: { fontSize: 17, color: colors.textPrimary },
   close: { position: 'absolute', right: 12, top: 4 },
   body: { flex: 1 },
-  layerView: { ...StyleSheet.absoluteFill, backgroundColor: '#FFFFFF' },
+  layerView: { ...StyleSheet.absoluteFill, backgroundColor: colors.white },
   loading: { backgroundColor: 'rgba(255,255,255,0.7)', alignItems: 'center', justifyContent: 'center' },
   goods: { paddingHorizontal: 12, marginBottom: 12 },
   goodsPicture: { height: 220, alignSelf: 'stretch' },
-  goodsName: { fontSize: 13, color: '#1E1E1E', marginTop: 6 },
-  goodsRemarks: { fontSize: 12, color: '#888888', marginTop: 4 },
+  goodsName: { fontSize: 13, color: colors.textPrimary, marginTop: 6 },
+  goodsRemarks: { fontSize: 12, color: colors.grey88, marginTop: 4 },
   goodsRow: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
-  quota: { fontSize: 14, color: '#FF7E00' },
-  stock: { flex: 1, fontSize: 12, color: '#888888' },
+  quota: { fontSize: 14, color: colors.orangeFF7E00 },
+  stock: { flex: 1, fontSize: 12, color: colors.grey88 },
   claim: { height: 28, paddingHorizontal: 14 },
   step: { flex: 1, paddingHorizontal: 12, paddingBottom: 12 },
   option: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
   mark: { width: 15, height: 15, marginRight: 8 },
-  optionText: { fontSize: 14, color: '#333333' },
+  optionText: { fontSize: 14, color: colors.textBody },
   addressHead: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 6 },
-  addressHint: { fontSize: 12, color: '#888888' },
-  newAddress: { fontSize: 12, color: '#2E89DE' },
+  addressHint: { fontSize: 12, color: colors.grey88 },
+  newAddress: { fontSize: 12, color: colors.blue2E89DE },
   cell: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
   cellTop: { flexDirection: 'row', alignItems: 'center' },
-  linkName: { fontSize: 16, color: '#1E1E1E', marginRight: 10 },
-  phone: { fontSize: 14, color: '#666666' },
-  default: { backgroundColor: '#2E89DE', borderRadius: 2, paddingHorizontal: 4, marginLeft: 8 },
-  defaultText: { fontSize: 11, color: '#FFFFFF' },
-  addressLine: { fontSize: 14, color: '#333333', marginTop: 4 },
+  linkName: { fontSize: 16, color: colors.textPrimary, marginRight: 10 },
+  phone: { fontSize: 14, color: colors.textSecondary },
+  default: { backgroundColor: colors.blue2E89DE, borderRadius: 2, paddingHorizontal: 4, marginLeft: 8 },
+  defaultText: { fontSize: 11, color: colors.white },
+  addressLine: { fontSize: 14, color: colors.textBody, marginTop: 4 },
   edit: { width: 14, height: 15, marginLeft: 10 },
-  freight: { fontSize: 16, fontWeight: '600', color: '#FF3B30', padding: 16 },
+  freight: { fontSize: 16, fontWeight: '600', color: colors.iosRed, padding: 16 },
   payRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
   wechat: { width: 25, height: 25, marginRight: 8 },
-  payText: { flex: 1, fontSize: 12, color: '#333333' },
+  payText: { flex: 1, fontSize: 12, color: colors.textBody },
   finish: { alignItems: 'center' },
   finishPicture: { width: 56, height: 46, marginTop: 24 },
-  finishText: { fontSize: 14, color: '#333333', marginTop: 12 },
+  finishText: { fontSize: 14, color: colors.textBody, marginTop: 12 },
   finishButton: { alignSelf: 'stretch', marginBottom: 32 },
 });

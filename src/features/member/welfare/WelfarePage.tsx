@@ -20,6 +20,7 @@ import type { WelfareItems } from '../models/WelfareItemsModel';
 import { IntegralBenefits } from './IntegralBenefits';
 import { _showBottomSheet } from './WelfareClaimSheet';
 import { WelfarePageState } from './WelfarePageState';
+import { colors } from '@/ui/style/colors';
 
 /** "积分兑换": the welfare gifts; mode "1" is the home tab's embedded list, any other a full page. */
 export function WelfarePage({ mode, type }: { mode?: string; type?: string }) {
@@ -44,18 +45,18 @@ function FullPage({ state }: { state: WelfarePageState }) {
     <View style={styles.page}>
       <PictureBackground
         source={img('assets/img/welfare_bg.png')}
-        style={{ minHeight: signedIn ? 140 : 66, backgroundColor: '#3D7BF7' }}
+        style={{ minHeight: signedIn ? 140 : 66, backgroundColor: colors.blue3D7BF7 }}
         contentFit="cover"
       >
         <AppBar
           title={t.userRedeems}
           backgroundColor="transparent"
-          color="#FFFFFF"
+          color={colors.white}
           actions={[
             <BarTextButton
               key="history"
               label="兑换记录"
-              color="#FFFFFF"
+              color={colors.white}
               size={12}
               onPress={checkLogin(() => void AppNavigator.push('HistoryPage'))}
             />,
@@ -105,7 +106,7 @@ function ListArea({ state }: { state: WelfarePageState }) {
   if (value.state !== NotifierState.finish) {
     return (
       <View style={styles.center}>
-        <ActivityIndicator size="small" color="#03A9F4" />
+        <ActivityIndicator size="small" color={colors.lightBlue500} />
       </View>
     );
   }
@@ -160,19 +161,19 @@ function Grid({ state }: { state: WelfarePageState }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F5F5' },
+  page: { flex: 1, backgroundColor: colors.pageBackground },
   fill: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', minHeight: 120 },
   header: { flexDirection: 'row', paddingVertical: 20 },
   headerCol: { flex: 1, alignItems: 'center' },
-  figure: { fontSize: 22, fontWeight: '800', color: '#FFFFFF' },
-  label: { fontSize: 13, fontWeight: '500', color: '#FFFFFF' },
+  figure: { fontSize: 22, fontWeight: '800', color: colors.white },
+  label: { fontSize: 13, fontWeight: '500', color: colors.white },
   pageInset: { paddingLeft: 8 },
   embeddedInset: { paddingHorizontal: 1 },
-  none: { textAlign: 'center', marginTop: 40, fontSize: 14, color: '#888888' },
+  none: { textAlign: 'center', marginTop: 40, fontSize: 14, color: colors.grey88 },
   grid: { flex: 1, margin: 8 },
   gridEmbedded: { margin: 8 },
-  gridTitle: { fontSize: 17, fontWeight: '700', color: '#1E1E1E' },
-  gridBar: { width: 32, height: 4, borderRadius: 2, backgroundColor: '#FF8A00', marginTop: 4, marginBottom: 8 },
+  gridTitle: { fontSize: 17, fontWeight: '700', color: colors.textPrimary },
+  gridBar: { width: 32, height: 4, borderRadius: 2, backgroundColor: colors.orangeFF8A00, marginTop: 4, marginBottom: 8 },
   wrap: { flexDirection: 'row', flexWrap: 'wrap', rowGap: 7 },
 });

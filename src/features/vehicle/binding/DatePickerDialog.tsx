@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { AppNavigator } from '@/ui/navigation/AppNavigator';
 import { useRouteHandle } from '@/ui/navigation/RouteContext';
 import { Txt } from '@/ui/text/Txt';
+import { colors } from '@/ui/style/colors';
 
 export interface DatePickerOptions {
   initial: Date;
@@ -108,16 +109,16 @@ export function DatePickerDialog({ initial, first, last }: DatePickerOptions) {
 }
 
 const styles = StyleSheet.create({
-  box: { width: 320, backgroundColor: '#FFFFFF', borderRadius: 8, paddingTop: 16, overflow: 'hidden' },
-  title: { fontSize: 18, fontWeight: '500', color: '#1E1E1E', textAlign: 'center', marginBottom: 8 },
+  box: { width: 320, backgroundColor: colors.white, borderRadius: 8, paddingTop: 16, overflow: 'hidden' },
+  title: { fontSize: 18, fontWeight: '500', color: colors.textPrimary, textAlign: 'center', marginBottom: 8 },
   columns: { flexDirection: 'row', height: 220 },
   column: { flex: 1 },
   columnContent: { paddingVertical: 4 },
   cell: { height: 40, alignItems: 'center', justifyContent: 'center' },
-  cellOn: { backgroundColor: '#E3EEFF' },
-  cellText: { fontSize: 15, color: '#616161' },
-  cellTextOn: { color: '#3F83FF', fontWeight: '600' },
+  cellOn: { backgroundColor: colors.blueE3EEFF },
+  cellText: { fontSize: 15, color: colors.grey61 },
+  cellTextOn: { color: colors.primary, fontWeight: '600' },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', padding: 8 },
   button: { minWidth: 64, height: 36, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8 },
-  buttonText: { fontSize: 14, fontWeight: '500', color: '#1E88E5' },
+  buttonText: { fontSize: 14, fontWeight: '500', color: colors.blue600 },
 });

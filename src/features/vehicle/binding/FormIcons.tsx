@@ -1,6 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import Svg, { Line, Polyline, Rect } from '@/ui/svg/Svg';
+import { colors } from '@/ui/style/colors';
 
 export type FormIconName = 'scan' | 'pick' | 'calendar';
 
@@ -53,7 +54,7 @@ export function FormIconButton({
       style={styles.button}
     >
       <Svg width={22} height={22} viewBox="0 0 24 24">
-        {shape(name, '#616161')}
+        {shape(name, colors.grey61)}
       </Svg>
     </Pressable>
   );

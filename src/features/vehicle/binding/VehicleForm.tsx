@@ -11,6 +11,7 @@ import { Scaffold } from '@/ui/scaffold/Scaffold';
 
 import { FormIconButton, FormIconName } from './FormIcons';
 import { required } from './formRules';
+import { colors } from '@/ui/style/colors';
 
 /** One row of a vehicle form, as a screen declares it. */
 export interface FormRow {
@@ -82,7 +83,7 @@ export function VehicleForm({
   buttons: FormButton[];
 }) {
   return (
-    <Scaffold appBar={<AppBar title={title} />} backgroundColor="#F5F5F5">
+    <Scaffold appBar={<AppBar title={title} />} backgroundColor={colors.pageBackground}>
       <FormScrollView contentContainerStyle={styles.content}>
         <Form state={form}>
           {rows.map((row) => (
@@ -90,7 +91,7 @@ export function VehicleForm({
           ))}
         </Form>
         {buttons.map((b) => (
-          <SubmitButton key={b.label} title={b.label} color={b.color ?? '#3F83FF'} style={styles.button} onPress={b.onPress} />
+          <SubmitButton key={b.label} title={b.label} color={b.color ?? colors.primary} style={styles.button} onPress={b.onPress} />
         ))}
       </FormScrollView>
     </Scaffold>

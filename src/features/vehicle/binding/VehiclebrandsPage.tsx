@@ -14,6 +14,7 @@ import { Txt } from '@/ui/text/Txt';
 import { GroupItem, VehicleBrandsModel } from '../models/VehicleBrandsModel';
 import type { VehicleRouteParams } from '../routes';
 import { VehiclebrandsPageState } from './VehiclebrandsPageState';
+import { colors } from '@/ui/style/colors';
 
 function Row({ entry, onPress }: { entry: VehicleBrandsModel; onPress: () => void }) {
   return (
@@ -70,7 +71,7 @@ export function VehiclebrandsPage(props: VehicleRouteParams['VehiclebrandsPage']
       );
   }
   return (
-    <Scaffold appBar={<AppBar title={state.title} />} backgroundColor="#F5F5F5">
+    <Scaffold appBar={<AppBar title={state.title} />} backgroundColor={colors.pageBackground}>
       {body}
     </Scaffold>
   );
@@ -78,16 +79,16 @@ export function VehiclebrandsPage(props: VehicleRouteParams['VehiclebrandsPage']
 
 const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  header: { fontSize: 16, fontWeight: 'bold', color: '#1E1E1E', paddingHorizontal: 16, paddingVertical: 8 },
+  header: { fontSize: 16, fontWeight: 'bold', color: colors.textPrimary, paddingHorizontal: 16, paddingVertical: 8 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     paddingHorizontal: 16,
     minHeight: 56,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#DDDDDD',
+    borderBottomColor: colors.greyDD,
   },
   cover: { width: 40, height: 40, marginRight: 12 },
-  name: { fontSize: 16, color: '#333333' },
+  name: { fontSize: 16, color: colors.textBody },
 });

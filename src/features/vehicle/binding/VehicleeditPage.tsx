@@ -8,6 +8,7 @@ import { vinRule } from './formRules';
 import { FormRow, VehicleForm } from './VehicleForm';
 import type { FormPickers } from './VehicleFormState';
 import { ConfirmUnbind, EditedField, VehicleeditPageState } from './VehicleeditPageState';
+import { colors } from '@/ui/style/colors';
 
 /** The edit form "编辑车辆", with the unbinding. */
 export function VehicleeditPage({
@@ -55,7 +56,7 @@ export function VehicleeditPage({
       rows={rows}
       buttons={[
         { label: '提交', onPress: () => void state.update() },
-        { label: '解绑车辆', color: '#F44336', onPress: () => void state.unbind() },
+        { label: '解绑车辆', color: colors.red500, onPress: () => void state.unbind() },
       ]}
     />
   );

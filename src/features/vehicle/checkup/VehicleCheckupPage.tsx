@@ -9,9 +9,10 @@ import { Txt } from '@/ui/text/Txt';
 import { vehicleImage } from '../vehicleAssets';
 import type { CheckupParams } from './CheckupTableModel';
 import { CheckupCell, VehicleCheckupPageState } from './VehiceCheckupVm';
+import { colors } from '@/ui/style/colors';
 
-const DARK = '#1B1F3A';
-const ROW = '#2A2F52';
+const DARK = colors.navy1B1F3A;
+const ROW = colors.navy2A2F52;
 
 function CheckupRow({ cell }: { cell: CheckupCell }) {
   const s = useListenable(cell.state);
@@ -19,7 +20,7 @@ function CheckupRow({ cell }: { cell: CheckupCell }) {
     <View style={styles.row} testID={`checkup-row-${cell.title}`}>
       <View style={styles.rowTitle}>
         <Txt style={styles.title}>{cell.title}</Txt>
-        {s.checking ? <ActivityIndicator size="small" color="#FFFFFF" style={styles.spinner} /> : null}
+        {s.checking ? <ActivityIndicator size="small" color={colors.white} style={styles.spinner} /> : null}
       </View>
       <View style={styles.rowValue}>
         <Txt
@@ -42,7 +43,7 @@ export function VehicleCheckupPage(params: CheckupParams) {
     <BaseView
       key={vm.scaffoldKey}
       model={vm}
-      appBar={<AppBar title="车辆诊断" backgroundColor={DARK} color="#FFFFFF" />}
+      appBar={<AppBar title="车辆诊断" backgroundColor={DARK} color={colors.white} />}
       builder={() => (
         <ScrollView style={styles.page} contentContainerStyle={styles.content}>
           <View style={styles.head}>
@@ -86,13 +87,13 @@ const styles = StyleSheet.create({
   // The box takes the size: on the web an image falls back to its picture's own height.
   car: { width: '100%', aspectRatio: 2 },
   fill: { width: '100%', height: '100%' },
-  verdict: { fontSize: 14, color: '#FFFFFF', marginTop: 8, textAlign: 'center' },
-  abnormal: { color: '#FF7A45' },
-  again: { backgroundColor: '#E0E0E0', borderRadius: 5, paddingHorizontal: 24, paddingVertical: 8 },
-  againText: { fontSize: 18, fontWeight: '600', color: '#000000' },
+  verdict: { fontSize: 14, color: colors.white, marginTop: 8, textAlign: 'center' },
+  abnormal: { color: colors.orangeFF7A45 },
+  again: { backgroundColor: colors.divider, borderRadius: 5, paddingHorizontal: 24, paddingVertical: 8 },
+  againText: { fontSize: 18, fontWeight: '600', color: colors.black },
   bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10, backgroundColor: ROW },
-  barText: { fontSize: 14, color: '#FFFFFF' },
-  barTitle: { fontSize: 14, color: '#FFFFFF', fontWeight: '600', marginLeft: 12 },
+  barText: { fontSize: 14, color: colors.white },
+  barTitle: { fontSize: 14, color: colors.white, fontWeight: '600', marginLeft: 12 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -104,9 +105,9 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
   },
   rowTitle: { flexDirection: 'row', alignItems: 'center' },
-  title: { fontSize: 14, color: '#FFFFFF' },
+  title: { fontSize: 14, color: colors.white },
   spinner: { marginLeft: 8 },
   rowValue: { alignItems: 'flex-end' },
-  value: { fontSize: 16, color: '#FFFFFF' },
-  mao: { fontSize: 10, color: '#FFFFFF' },
+  value: { fontSize: 16, color: colors.white },
+  mao: { fontSize: 10, color: colors.white },
 });

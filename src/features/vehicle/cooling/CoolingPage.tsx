@@ -8,8 +8,9 @@ import { Txt } from '@/ui/text/Txt';
 import type { HYMealModel } from '../models/HYMealModel';
 import { CustomScaleProvider } from './CustomScaleProvider';
 import { ThermometerGauge } from './ThermometerGauge';
+import { colors } from '@/ui/style/colors';
 
-const DARK = '#1B1F3A';
+const DARK = colors.navy1B1F3A;
 
 /** The two gauges' values: 0 without readings or when the readings lack one. */
 export function coolingValues(readings: HYMealModel | undefined): { intake: number; coolant: number } {
@@ -21,7 +22,7 @@ export function CoolingPage({ readings }: { readings?: HYMealModel }) {
   const [scales] = useState(() => [new CustomScaleProvider(), new CustomScaleProvider()]);
   const { intake, coolant } = coolingValues(readings);
   return (
-    <Scaffold appBar={<AppBar title="冷却系统" backgroundColor={DARK} color="#FFFFFF" />} backgroundColor={DARK}>
+    <Scaffold appBar={<AppBar title="冷却系统" backgroundColor={DARK} color={colors.white} />} backgroundColor={DARK}>
       <ScrollView>
         <View style={styles.panel}>
           <View style={styles.gauges}>
@@ -31,8 +32,8 @@ export function CoolingPage({ readings }: { readings?: HYMealModel }) {
                 max={100}
                 value={intake}
                 scale={scales[0]}
-                mercuryColor="#F44336"
-                outlineColor="#FFFFFF"
+                mercuryColor={colors.red500}
+                outlineColor={colors.white}
                 testID="gauge-intake"
               />
               <Txt style={styles.caption}>{'\n进气温度'}</Txt>
@@ -44,8 +45,8 @@ export function CoolingPage({ readings }: { readings?: HYMealModel }) {
                 value={coolant}
                 scale={scales[1]}
                 mirrorScale
-                mercuryColor="#F44336"
-                outlineColor="#FFFFFF"
+                mercuryColor={colors.red500}
+                outlineColor={colors.white}
                 testID="gauge-coolant"
               />
               <Txt style={styles.caption}>{'\n冷却液温度'}</Txt>
@@ -61,9 +62,9 @@ export function CoolingPage({ readings }: { readings?: HYMealModel }) {
 }
 
 const styles = StyleSheet.create({
-  panel: { backgroundColor: '#252A4A', padding: 10 },
+  panel: { backgroundColor: colors.navy252A4A, padding: 10 },
   gauges: { flexDirection: 'row', justifyContent: 'space-around', marginTop: 8 },
   gauge: { alignItems: 'center' },
-  caption: { color: '#FFFFFF', fontSize: 14, textAlign: 'center' },
+  caption: { color: colors.white, fontSize: 14, textAlign: 'center' },
   divider: { height: 2, backgroundColor: 'rgba(255,255,255,0.2)' },
 });

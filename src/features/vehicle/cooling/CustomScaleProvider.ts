@@ -1,3 +1,5 @@
+import { colors } from '@/ui/style/colors';
+
 /** One mark on a gauge's scale. */
 export interface GaugeTick {
   /** A value on the gauge's scale. */
@@ -27,7 +29,7 @@ export class CustomScaleProvider implements ScaleProvider {
         thickness: 3,
         label: '过低',
         labelSpace: 5,
-        labelStyle: { color: '#2196F3', fontSize: 10 },
+        labelStyle: { color: colors.blue500, fontSize: 10 },
       },
       {
         position: (max - LOW_END) / 2 + LOW_END,
@@ -35,7 +37,7 @@ export class CustomScaleProvider implements ScaleProvider {
         thickness: 3,
         label: '正常',
         labelSpace: 10,
-        labelStyle: { color: '#4CAF50', fontSize: 10 },
+        labelStyle: { color: colors.green500, fontSize: 10 },
       },
       {
         position: max,
@@ -43,7 +45,7 @@ export class CustomScaleProvider implements ScaleProvider {
         thickness: 3,
         label: '过高',
         labelSpace: 5,
-        labelStyle: { color: '#F44336', fontSize: 10 },
+        labelStyle: { color: colors.red500, fontSize: 10 },
       },
     ];
   }

@@ -3,6 +3,7 @@ import { View } from 'react-native';
 import Svg, { Circle, Line, Rect, Text as SvgText } from '@/ui/svg/Svg';
 
 import type { ScaleProvider } from './CustomScaleProvider';
+import { colors } from '@/ui/style/colors';
 
 export interface ThermometerGaugeProps {
   min: number;
@@ -32,8 +33,8 @@ export function ThermometerGauge({
   value,
   scale,
   mirrorScale = false,
-  mercuryColor = '#F44336',
-  outlineColor = '#FFFFFF',
+  mercuryColor = colors.red500,
+  outlineColor = colors.white,
   width = 100,
   height = 200,
   testID,

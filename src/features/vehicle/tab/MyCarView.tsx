@@ -11,8 +11,9 @@ import { checkLogin } from '@/ui/navigation/open';
 import type { VehicleListModel } from '../models/VehicleListModel';
 import { vehicleImage } from '../vehicleAssets';
 import { MyCarViewState } from './MyCarViewState';
+import { colors } from '@/ui/style/colors';
 
-const AMBER = '#FFC107';
+const AMBER = colors.amber500;
 
 export interface MyCarViewProps {
   isAuthed: boolean;
@@ -138,7 +139,7 @@ const styles = StyleSheet.create({
   model: { color: AMBER, fontSize: 18, marginTop: 10 },
   values: { flexDirection: 'row', justifyContent: 'space-around', alignSelf: 'stretch', marginTop: 4 },
   value: { color: AMBER, fontSize: 16 },
-  label: { color: '#9E9E9E', fontSize: 12 },
+  label: { color: colors.grey9E, fontSize: 12 },
   car: {
     flexDirection: 'row',
     justifyContent: 'space-evenly',
@@ -151,7 +152,7 @@ const styles = StyleSheet.create({
   cover: { position: 'absolute', left: 0, top: 0, width: 50, height: 50 },
   carPicture: { width: 200, height: 150 },
   empty: { alignItems: 'center', justifyContent: 'center', paddingVertical: 30 },
-  pill: { backgroundColor: '#3F83FF', borderRadius: 30, paddingHorizontal: 28, paddingVertical: 10 },
-  pillText: { color: '#FFFFFF', fontSize: 16 },
-  hint: { color: '#FFFFFF', fontSize: 12 },
+  pill: { backgroundColor: colors.primary, borderRadius: 30, paddingHorizontal: 28, paddingVertical: 10 },
+  pillText: { color: colors.white, fontSize: 16 },
+  hint: { color: colors.white, fontSize: 12 },
 });

@@ -2,6 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Txt } from '@/ui/text/Txt';
+import { colors } from '@/ui/style/colors';
 
 /** "没有绑定任何车辆" with "取消" and "去绑定". */
 export function NoVehicleDialog({ onCancel, onBind }: { onCancel: () => void; onBind: () => void }) {
@@ -21,19 +22,19 @@ export function NoVehicleDialog({ onCancel, onBind }: { onCancel: () => void; on
 }
 
 const styles = StyleSheet.create({
-  box: { width: 280, backgroundColor: '#FFFFFF', borderRadius: 6, paddingVertical: 20 },
-  text: { fontSize: 16, color: '#1E1E1E', textAlign: 'center' },
+  box: { width: 280, backgroundColor: colors.white, borderRadius: 6, paddingVertical: 20 },
+  text: { fontSize: 16, color: colors.textPrimary, textAlign: 'center' },
   buttons: { flexDirection: 'row', justifyContent: 'space-evenly', marginTop: 20 },
   button: {
-    backgroundColor: '#3F83FF',
+    backgroundColor: colors.primary,
     borderRadius: 4,
     paddingHorizontal: 22,
     paddingVertical: 8,
     elevation: 2,
-    shadowColor: '#000',
+    shadowColor: colors.black,
     shadowOpacity: 0.2,
     shadowRadius: 2,
     shadowOffset: { width: 0, height: 1 },
   },
-  buttonText: { color: '#FFFFFF', fontSize: 14 },
+  buttonText: { color: colors.white, fontSize: 14 },
 });

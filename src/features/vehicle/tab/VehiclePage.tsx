@@ -15,6 +15,7 @@ import { vehicleImage } from '../vehicleAssets';
 import { MyCarView } from './MyCarView';
 import { NoVehicleDialog } from './NoVehicleDialog';
 import { checkupTexts, TileBuilder, VehiclePageState } from './VehiclePageState';
+import { colors } from '@/ui/style/colors';
 
 /** The vehicle tab's hooks into dialogs. */
 function hostFor(state: VehiclePageState) {
@@ -152,12 +153,12 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(0,0,0,0.35)',
   },
   reportIcon: { width: 20, height: 20, marginRight: 6 },
-  reportText: { color: '#FFFFFF', fontSize: 13, flex: 1 },
+  reportText: { color: colors.white, fontSize: 13, flex: 1 },
   tile: { marginHorizontal: 16, marginTop: 16 },
   tileImage: { width: '100%', height: 90, borderRadius: 8 },
   tileNameBox: { ...StyleSheet.absoluteFill, justifyContent: 'center', paddingLeft: 20 },
   tileName: {
-    color: '#FFFFFF',
+    color: colors.white,
     fontSize: 18,
     fontWeight: '600',
     textShadowColor: 'rgba(0,0,0,0.45)',

@@ -6,6 +6,7 @@ import { Icon } from '@/ui/icons/Icon';
 import { PictureFit, PictureView } from '@/ui/pictures/PictureView';
 
 import { RoutePoint, staticMapUrl } from './staticMapUrl';
+import { colors } from '@/ui/style/colors';
 
 export interface BaiduLocationImageProps {
   fit: PictureFit;
@@ -40,12 +41,12 @@ export function BaiduLocationImage({ fit, points, width, height }: BaiduLocation
       />
       {status === 'loading' ? (
         <View style={styles.overlay}>
-          <ActivityIndicator size="small" color="#03A9F4" style={styles.spinner} />
+          <ActivityIndicator size="small" color={colors.lightBlue500} style={styles.spinner} />
         </View>
       ) : null}
       {status === 'failed' ? (
         <View style={styles.overlay} testID="route-image-failed">
-          <Icon name="errorOutline" size={30} color="#BDBDBD" />
+          <Icon name="errorOutline" size={30} color={colors.greyBD} />
         </View>
       ) : null}
     </View>

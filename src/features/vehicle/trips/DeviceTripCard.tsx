@@ -9,6 +9,7 @@ import type { DeviceTripsModel } from '../models/DeviceTripsModel';
 import { BaiduLocationImage } from './BaiduLocationImage';
 import type { RoutePoint } from './staticMapUrl';
 import { averageSpeed, countText, distanceText, realText, second2Time } from './tripFormat';
+import { colors } from '@/ui/style/colors';
 
 /** The trip's start and end in the map's coordinate type; none when the trip lacks them. */
 export function tripPoints(t: DeviceTripsModel): RoutePoint[] {
@@ -88,8 +89,8 @@ export const DeviceTripCard = React.memo(function DeviceTripCard({ trip }: { tri
       <View style={styles.line}>
         <Pressable style={styles.card} onPress={open} accessibilityLabel={`行程 ${start}-${end}`}>
           <View style={styles.controls}>
-            <Segments first="起始" second={start} color="#4CAF50" onSecond={open} />
-            <Segments first="结束" second={end} color="#F44336" onSecond={open} />
+            <Segments first="起始" second={start} color={colors.green500} onSecond={open} />
+            <Segments first="结束" second={end} color={colors.red500} onSecond={open} />
           </View>
           <View style={styles.picture}>
             {points.length > 0 ? <BaiduLocationImage fit="cover" points={points} width={width} height={300} /> : null}
@@ -115,15 +116,15 @@ export const DeviceTripCard = React.memo(function DeviceTripCard({ trip }: { tri
 
 const styles = StyleSheet.create({
   item: { paddingHorizontal: 12 },
-  time: { fontSize: 14, color: '#333333', fontWeight: '500' },
-  line: { borderLeftWidth: 1, borderLeftColor: '#BDBDBD', marginLeft: 18, paddingLeft: 12, paddingVertical: 6 },
-  card: { backgroundColor: '#FFFFFF', borderRadius: 8, overflow: 'hidden' },
+  time: { fontSize: 14, color: colors.textBody, fontWeight: '500' },
+  line: { borderLeftWidth: 1, borderLeftColor: colors.greyBD, marginLeft: 18, paddingLeft: 12, paddingVertical: 6 },
+  card: { backgroundColor: colors.white, borderRadius: 8, overflow: 'hidden' },
   controls: { flexDirection: 'row', justifyContent: 'space-around', paddingVertical: 8 },
   segments: { flexDirection: 'row', borderWidth: 1, borderRadius: 4, overflow: 'hidden' },
   segment: { paddingHorizontal: 12, paddingVertical: 4 },
-  segmentOn: { fontSize: 13, color: '#FFFFFF' },
+  segmentOn: { fontSize: 13, color: colors.white },
   segmentOff: { fontSize: 13 },
   picture: { height: 150, overflow: 'hidden', justifyContent: 'center' },
   columns: { flexDirection: 'row', justifyContent: 'space-around', paddingVertical: 8 },
-  figure: { fontSize: 12, color: '#616161', lineHeight: 18 },
+  figure: { fontSize: 12, color: colors.grey61, lineHeight: 18 },
 });

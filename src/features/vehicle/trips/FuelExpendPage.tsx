@@ -15,6 +15,7 @@ import type { DeviceTripsModel } from '../models/DeviceTripsModel';
 import type { VehicleListModel } from '../models/VehicleListModel';
 import { DeviceTripCard } from './DeviceTripCard';
 import { FuelExpendPageState, TRIPS_FAILED } from './FuelExpendPageState';
+import { colors } from '@/ui/style/colors';
 
 const tripKey = (t: DeviceTripsModel, i: number) => `${t.tripId ?? 'trip'}-${i}`;
 const renderTrip = ({ item }: { item: DeviceTripsModel }) => <DeviceTripCard trip={item} />;
@@ -39,7 +40,7 @@ function Trips({ state }: { state: FuelExpendPageState }) {
   }
   return (
     <View style={styles.center}>
-      <ActivityIndicator size="small" color="#03A9F4" testID="trips-loading" />
+      <ActivityIndicator size="small" color={colors.lightBlue500} testID="trips-loading" />
     </View>
   );
 }
@@ -54,7 +55,7 @@ export function FuelExpendPage({ vehicle }: { vehicle: VehicleListModel }) {
   const state = useScreenState(() => new FuelExpendPageState(vehicle));
   const { first, last } = state.stripRange();
   return (
-    <Scaffold appBar={<AppBar title="历史行程" />} backgroundColor="#F5F5F5">
+    <Scaffold appBar={<AppBar title="历史行程" />} backgroundColor={colors.pageBackground}>
       <View style={styles.header}>
         <ChosenDate />
         <DatePickerWeek
@@ -71,8 +72,8 @@ export function FuelExpendPage({ vehicle }: { vehicle: VehicleListModel }) {
 }
 
 const styles = StyleSheet.create({
-  header: { backgroundColor: '#1B1F3A', paddingTop: 8 },
-  date: { color: '#FFFFFF', fontSize: 16, textAlign: 'center', marginBottom: 4 },
+  header: { backgroundColor: colors.navy1B1F3A, paddingTop: 8 },
+  date: { color: colors.white, fontSize: 16, textAlign: 'center', marginBottom: 4 },
   body: { flex: 1 },
   list: { paddingTop: 12 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },

@@ -7,6 +7,7 @@ import { Txt } from '@/ui/text/Txt';
 
 import { vehicleImage } from '../vehicleAssets';
 import { CarWarningSetVM } from './CarWarningSetVM';
+import { colors } from '@/ui/style/colors';
 
 /** "安全预警设置". */
 export function CarWarningSet() {
@@ -50,11 +51,11 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     paddingHorizontal: 16,
     minHeight: 52,
   },
-  label: { fontSize: 15, color: '#333333' },
+  label: { fontSize: 15, color: colors.textBody },
   switch: { width: 47, height: 29 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#DDDDDD', marginLeft: 16 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.greyDD, marginLeft: 16 },
 });

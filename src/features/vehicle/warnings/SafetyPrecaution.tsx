@@ -12,6 +12,7 @@ import type { Collections } from '../models/SafetyWarningModel';
 import { vehicleImage } from '../vehicleAssets';
 import { GradientAppBar } from './GradientAppBar';
 import { SafetyPrecautionVM } from './SafetyPrecautionVM';
+import { colors } from '@/ui/style/colors';
 
 /** Every cell is this tall, its bottom line included. */
 const CELL_HEIGHT = 60;
@@ -68,7 +69,7 @@ export function SafetyPrecaution({ onModel }: { onModel?: (vm: SafetyPrecautionV
           title="报警详情"
           actions={[
             <Pressable key="set" onPress={() => vm.openSettings()} accessibilityRole="button" style={styles.action}>
-              <Txt style={textStyle({ size: 13, color: '#FFFFFF' })}>预警设置</Txt>
+              <Txt style={textStyle({ size: 13, color: colors.white })}>预警设置</Txt>
             </Pressable>,
           ]}
         />
@@ -111,26 +112,26 @@ const styles = StyleSheet.create({
     height: CELL_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     borderBottomWidth: 0.5,
     borderBottomColor: 'rgba(0,0,0,0.12)',
   },
   icon: { width: 30, height: 30, marginHorizontal: 15 },
   texts: { flex: 1, justifyContent: 'center', alignItems: 'flex-start' },
   line: { flexDirection: 'row', alignItems: 'center' },
-  time: { fontSize: 14, color: '#F44336' },
+  time: { fontSize: 14, color: colors.red500 },
   badge: {
     width: 60,
     height: 20,
     marginLeft: 16,
-    backgroundColor: '#FFC107',
+    backgroundColor: colors.amber500,
     borderRadius: 10,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { fontSize: 12, color: '#FFFFFF' },
-  address: { fontSize: 13, color: '#9E9E9E', marginTop: 4 },
+  badgeText: { fontSize: 12, color: colors.white },
+  address: { fontSize: 13, color: colors.grey9E, marginTop: 4 },
   blank: { height: 60 },
   footer: { height: 80, alignItems: 'center', justifyContent: 'center' },
-  footerText: { fontSize: 14, color: '#999999' },
+  footerText: { fontSize: 14, color: colors.textHint },
 });

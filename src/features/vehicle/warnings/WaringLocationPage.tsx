@@ -11,8 +11,9 @@ import { initMapOptions } from '../map/initMapOptions';
 import { GradientAppBar } from './GradientAppBar';
 import { WaringLocationProps, WaringLocationVm } from './WaringLocationVm';
 import { vehicleImage } from '../vehicleAssets';
+import { colors } from '@/ui/style/colors';
 
-const line = textStyle({ size: 13, color: '#333333' });
+const line = textStyle({ size: 13, color: colors.textBody });
 
 /** A warning without a position: the map cannot show where it was raised. */
 export const NO_POSITION = '该预警没有定位信息，无法在地图上显示位置';
@@ -62,14 +63,14 @@ const styles = StyleSheet.create({
     top: 12,
     left: 10,
     right: 10,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     paddingHorizontal: 10,
     paddingVertical: 8,
     borderRadius: 4,
   },
   panelBox: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   panel: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     marginHorizontal: 10,
     minWidth: 180,
     maxHeight: 64,

@@ -6,6 +6,7 @@ import { Txt } from '@/ui/text/Txt';
 import { MenuEntry } from './menuEntries';
 import { entryTap } from './menuTap';
 import { picture } from './menuPictures';
+import { colors } from '@/ui/style/colors';
 
 const ENTRY_WIDTH = 60;
 
@@ -36,5 +37,5 @@ const styles = StyleSheet.create({
   // A label longer than the picture is wider than it, never cut.
   entry: { minWidth: ENTRY_WIDTH, alignItems: 'center' },
   picture: { width: ENTRY_WIDTH, height: ENTRY_WIDTH },
-  label: { fontSize: 14, color: '#333333' },
+  label: { fontSize: 14, color: colors.textBody },
 });
