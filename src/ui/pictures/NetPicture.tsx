@@ -6,8 +6,6 @@ export interface NetPictureProps {
   uri: string;
   /** Its box; the picture covers it, cut to the box's corners. */
   style: StyleProp<ImageStyle>;
-  /** Fetched only once near the screen (the web's lazy loading; phones load on mount). */
-  lazy?: boolean;
 }
 
 /** A picture from the network covering its box, kept in the disk cache. */

@@ -19,10 +19,10 @@ const FILL: React.CSSProperties = {
   objectPosition: 'left 50% top 50%',
 };
 
-export function NetPicture({ uri, style, lazy = false }: NetPictureProps) {
+export function NetPicture({ uri, style }: NetPictureProps) {
   return (
     <View style={[styles.clip, style as StyleProp<ViewStyle>]}>
-      <img src={uri} loading={lazy ? 'lazy' : undefined} draggable={false} style={FILL} />
+      <img src={uri} draggable={false} style={FILL} />
     </View>
   );
 }

@@ -7,7 +7,7 @@ import { fuelImage, FuelImg } from '../fuelImages';
 
 /** A station's logo, cut to its round box. */
 export function StationLogo({ uri, style }: { uri: string; style: StyleProp<ImageStyle> }) {
-  return <NetPicture uri={uri} style={style} lazy />;
+  return <NetPicture uri={uri} style={style} />;
 }
 
 /** The pin beside "导航". */

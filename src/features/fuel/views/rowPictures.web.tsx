@@ -6,11 +6,13 @@ import { NetPicture } from '@/ui/pictures/NetPicture';
 
 import { fuelImage, FuelImg } from '../fuelImages';
 
-// A long list mounts rows while it scrolls: each picture is one plain <img> (see NetPicture).
+// A long list mounts rows while it scrolls: each picture is one plain <img> (see NetPicture),
+// loaded as its row mounts. The list draws rows only near the viewport anyway, and lazy
+// loading made the browser watch every logo each frame and repaint its row once it came in.
 
 /** A station's logo, cut to its round box. */
 export function StationLogo({ uri, style }: { uri: string; style: StyleProp<ImageStyle> }) {
-  return <NetPicture uri={uri} style={style} lazy />;
+  return <NetPicture uri={uri} style={style} />;
 }
 
 const navIconUri = (() => {
