@@ -1,6 +1,5 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { AxiosError, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { request as httpRequest } from 'node:http';
 import React from 'react';
 import { RootSiblingParent } from 'react-native-root-siblings';
@@ -10,6 +9,7 @@ import { AccessTokenModel } from '@/core/auth/AccessTokenModel';
 import { UserInfoModel } from '@/core/auth/UserInfoModel';
 import { ADDRESS_CACHE, ADDRESS_CACHE_OWNER } from '@/core/models/addressCache';
 import { isJsonMap } from '@/core/json';
+import { TransportInit, TransportReply } from '@/core/net/HttpClient';
 import { HttpManager } from '@/core/net/HttpManager';
 import { ProviderScope } from '@/core/state/ProviderScope';
 import { CACHE_USER_REMEMBER_KEY } from '@/core/storage/CacheHelper';
@@ -227,49 +227,34 @@ export class Sweep {
   }
 
   private _install(): void {
-    const client = HttpManager.getInstance().client;
-    client.defaults.adapter = (config: InternalAxiosRequestConfig) => this._adapter(config);
+    HttpManager.getInstance().client.transport = (url, init) => this._transport(url, init);
   }
 
-  private async _adapter(config: InternalAxiosRequestConfig): Promise<AxiosResponse> {
-    const url = HttpManager.getInstance().client.getUri(config);
+  private async _transport(url: string, init: TransportInit): Promise<TransportReply> {
     const api = `${this.server.url}api/v1/`;
     const path = url.startsWith(api) ? url.slice(api.length).split('?')[0] : url;
-    const method = (config.method ?? 'get').toUpperCase();
+    const method = init.method.toUpperCase();
     const call = `${method} ${path}`;
-    const headers: Record<string, string> = {};
-    for (const [k, v] of Object.entries(config.headers.toJSON())) if (typeof v === 'string') headers[k] = v;
     this._inFlight += 1;
     this._started += 1;
     try {
-      const good = await forward(url, method, headers, typeof config.data === 'string' ? config.data : undefined);
+      const body = typeof init.body === 'string' ? init.body : undefined;
+      const good = await forward(url, method, init.headers, body);
       let raw = good;
       if (this._target && this._target.call === call) {
         this._targetHits += 1;
         if (this._target.kind === 'time-out') {
-          throw new AxiosError(`timeout of ${config.timeout}ms exceeded`, AxiosError.ETIMEDOUT, config, {});
+          // What fetch rejects with when its signal's time is up.
+          throw Object.assign(new Error('The operation timed out.'), { name: 'TimeoutError' });
         }
         raw = badReply(this._target.kind, good);
       }
-      const response: AxiosResponse = {
-        data: raw.body,
+      return {
         status: raw.status,
         statusText: raw.status === 200 ? 'OK' : '',
-        headers: { 'content-type': raw.type },
-        config,
-        request: {},
+        headers: { get: (name) => (name.toLowerCase() === 'content-type' ? raw.type : null) },
+        text: async () => raw.body,
       };
-      const valid = config.validateStatus ? config.validateStatus(raw.status) : raw.status < 300;
-      if (!valid) {
-        throw new AxiosError(
-          `Request failed with status code ${raw.status}`,
-          raw.status >= 500 ? AxiosError.ERR_BAD_RESPONSE : AxiosError.ERR_BAD_REQUEST,
-          config,
-          {},
-          response,
-        );
-      }
-      return response;
     } finally {
       this._inFlight -= 1;
     }

@@ -1,8 +1,6 @@
 /**
  * @jest-environment node
  */
-import { AxiosError, AxiosHeaders, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
-
 import { AccessTokenModel } from '@/core/auth/AccessTokenModel';
 import { PreferenceTokenStore } from '@/core/auth/PreferenceTokenStore';
 import { ACCESS_TOKEN_KEY } from '@/core/auth/TokenStore';
@@ -14,6 +12,7 @@ import { SharedPrefer } from '@/core/storage/SharedPrefer';
 
 import { resetCore, storeSignIn, installSheetForTest } from '../../../test/coreState';
 import { CannedReply, startReplyServer } from '../../../test/replyServer';
+import { HttpError, HttpRequest, HttpResponse } from './HttpClient';
 import { HttpManager, isJsonContentType, serializeQuery } from './HttpManager';
 import { NetInterceptors, REQUEST_TIMEOUT_MS } from './NetInterceptors';
 import { resultError } from './resultError';
@@ -136,9 +135,9 @@ describe('the sign-in header and the fixed header', () => {
 
   it('an "Authorization" the request already carries is kept; time-outs are 15000 ms', async () => {
     await storeSignIn('tok-123');
-    const req = { headers: new AxiosHeaders({ Authorization: 'Basic x' }), url: 'a' } as InternalAxiosRequestConfig;
+    const req: HttpRequest = { method: 'GET', headers: { authorization: 'Basic x' }, url: 'a', timeout: 0 };
     const out = new NetInterceptors().onRequest(req);
-    expect(out.headers.get('Authorization')).toBe('Basic x');
+    expect(out.headers).toEqual({ authorization: 'Basic x' });
     expect(out.timeout).toBe(REQUEST_TIMEOUT_MS);
     expect(REQUEST_TIMEOUT_MS).toBe(15000);
   });
@@ -148,17 +147,16 @@ describe('what goes on the wire', () => {
   it('a request is handed to the transport before the call returns, its sign-in header set', async () => {
     await storeSignIn('tok-1');
     const http = HttpManager.getInstance();
-    const adapter = http.client.defaults.adapter;
     const handed: string[] = [];
-    http.client.defaults.adapter = (config) => {
-      handed.push(`${config.url} ${String(config.headers.get('Authorization'))}`);
+    http.client.transport = (url, init) => {
+      handed.push(`${url} ${init.headers.Authorization}`);
       return new Promise(() => undefined);
     };
     try {
       void http.get('general/pictorials?p=1');
-      expect(handed).toEqual(['general/pictorials?p=1 Bearer tok-1']);
+      expect(handed).toEqual([`${server.url}api/v1/general/pictorials?p=1 Bearer tok-1`]);
     } finally {
-      http.client.defaults.adapter = adapter;
+      http.client.transport = null;
     }
   });
 
@@ -247,24 +245,21 @@ describe('a refused sign-in', () => {
 });
 
 describe('resultError', () => {
-  const reply = (status: number, statusText: string) =>
-    ({ status, statusText, headers: {}, config: {}, data: '' }) as AxiosResponse;
+  const request: HttpRequest = { method: 'GET', url: 'x', headers: {}, timeout: 0 };
+  const reply = (status: number, statusText: string): HttpResponse => ({
+    status,
+    statusText,
+    headers: { get: () => null },
+    data: '',
+    request,
+  });
 
   it.each<[string, unknown, number, string | undefined]>([
-    [
-      'a refused status',
-      new AxiosError('x', 'ERR_BAD_RESPONSE', undefined, undefined, reply(502, 'Bad Gateway')),
-      502,
-      'Bad Gateway',
-    ],
-    [
-      'a time-out carrying a reply',
-      new AxiosError('timeout', 'ETIMEDOUT', undefined, undefined, reply(200, 'OK')),
-      -2,
-      'OK',
-    ],
-    ['a time-out without a reply', new AxiosError('timeout of 1ms exceeded', 'ECONNABORTED'), -2, undefined],
-    ['a transport failure without a reply', new AxiosError('Network Error', 'ERR_NETWORK'), 500, undefined],
+    ['a refused status', new HttpError('status', 'x', request, reply(502, 'Bad Gateway')), 502, 'Bad Gateway'],
+    ['a time-out carrying a reply', new HttpError('timeout', 'timeout', request, reply(200, 'OK')), -2, 'OK'],
+    ['a time-out without a reply', new HttpError('timeout', 'timeout of 1ms exceeded', request), -2, undefined],
+    ['a transport failure without a reply', new HttpError('network', 'fetch failed', request), 500, undefined],
+    ['not a failure of the client', new Error('boom'), 500, undefined],
   ])('%s', (_n, failure, errcode, message) => {
     expect(resultError(failure).toJson()).toEqual({ errcode, message, data: undefined });
   });

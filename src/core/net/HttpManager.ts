@@ -1,8 +1,7 @@
-import { AxiosHeaders, AxiosInstance, AxiosResponse, create, isAxiosError, RawAxiosRequestHeaders } from 'axios';
-
 import { settings } from '../config/settings';
 import { Address } from './Address';
 import { DataResult } from './DataResult';
+import { HeaderMap, HttpClient, isHttpError } from './HttpClient';
 import { NetInterceptors, REQUEST_TIMEOUT_MS } from './NetInterceptors';
 import { resultError } from './resultError';
 
@@ -40,65 +39,46 @@ export function isJsonContentType(value: unknown): boolean {
   return value.split(';')[0].trim().toLowerCase() === 'application/json';
 }
 
-function decodeReply(this: unknown, data: unknown, headers: AxiosHeaders | RawAxiosRequestHeaders): unknown {
-  if (typeof data !== 'string') return data;
-  const type = headers instanceof AxiosHeaders ? headers.get('content-type') : headers?.['content-type'];
-  if (!isJsonContentType(type)) return data;
+/** Parsed JSON under a JSON content type; any other body, or JSON that does not read, stays text. */
+function decodeReply(text: string, contentType: string | null): unknown {
+  if (!isJsonContentType(contentType)) return text;
   try {
-    return JSON.parse(data) as unknown;
+    return JSON.parse(text) as unknown;
   } catch {
     // Stays text, which the response hook refuses.
-    return data;
+    return text;
   }
 }
 
-function encodeBody(data: unknown, headers: AxiosHeaders): unknown {
-  if (data === undefined) {
-    // No body, and no content type either (the node adapter would add a form type).
-    headers.setContentType(false);
-    return undefined;
-  }
-  headers.setContentType('application/json; charset=utf-8');
+function encodeBody(data: unknown, headers: HeaderMap): string {
+  headers['Content-Type'] = 'application/json; charset=utf-8';
   // A map's absent values go out as null, as the server expects every key.
   return JSON.stringify(data, (_k, v: unknown) => (v === undefined ? null : v));
 }
 
-// The hooks' results are the outcome of a request: axios hands on whatever its chain
-// yields, though its types expect a response object there.
-const asOutcome = (r: DataResult) => r as unknown as AxiosResponse;
-
 /** The one HTTP client of `NetAPI`. Every outcome reaches the caller as a `DataResult`. */
 export class HttpManager {
   private static _instance: HttpManager | null = null;
-  readonly client: AxiosInstance;
+  readonly client: HttpClient;
   private readonly _hooks = new NetInterceptors();
 
   private constructor() {
-    this.client = create({
+    this.client = new HttpClient({
       baseURL: Address.API_URL,
       timeout: REQUEST_TIMEOUT_MS,
       headers: { 'X-Author': settings().xAuthor },
-      responseType: 'text',
-      transformRequest: [encodeBody],
-      transformResponse: [decodeReply],
-      paramsSerializer: { serialize: serializeQuery },
-      transitional: { clarifyTimeoutError: true, silentJSONParsing: true, forcedJSONParsing: false },
-      validateStatus: (s) => s >= 200 && s <= 299,
+      serializeParams: serializeQuery,
+      encodeBody,
+      decodeReply,
     });
-    // Run in line: axios sends the request at once then, not after a round of promise
-    // callbacks (start-up asks for the home tab's content just before drawing its first
-    // screen, which would otherwise hold the request until it is drawn).
-    this.client.interceptors.request.use((c) => this._hooks.onRequest(c), null, { synchronous: true });
-    // Two pairs: a failure inside the response hook travels on to the error hook.
-    this.client.interceptors.response.use(
-      async (r) => asOutcome(await this._hooks.onResponse(r)),
-      (e: unknown) => Promise.reject(e),
-    );
-    this.client.interceptors.response.use(
-      (r) => r,
-      // An error hook that fails leaves the original failure to `resultError`.
-      (e: unknown) => this._hooks.onError(e).then(asOutcome, () => Promise.reject(e)),
-    );
+    // In line: the request goes to the transport before the call returns, not after a round
+    // of promise callbacks (start-up asks for the home tab's content just before drawing its
+    // first screen, which would otherwise hold the request until it is drawn).
+    this.client.hooks.request = (r) => this._hooks.onRequest(r);
+    // A failure inside the response hook travels on to the error hook; an error hook that
+    // fails leaves the original failure to `resultError`.
+    this.client.hooks.response = (r) => this._hooks.onResponse(r);
+    this.client.hooks.error = (e) => this._hooks.onError(e);
   }
 
   static getInstance(): HttpManager {
@@ -129,7 +109,7 @@ export class HttpManager {
       if (outcome instanceof DataResult) return outcome;
       return new DataResult(1, '没有联网');
     } catch (e) {
-      if (isAxiosError(e)) return resultError(e);
+      if (isHttpError(e)) return resultError(e);
       throw e;
     }
   }

@@ -477,11 +477,16 @@ describe('operations with their own argument rules', () => {
 
   it('a GET with a bare key sends no "="', async () => {
     const raw = jest.fn();
-    HttpManager.getInstance().client.interceptors.request.use((c) => {
-      raw(HttpManager.getInstance().client.getUri(c));
-      return c;
-    });
-    await NetAPI.instance.orderGetOrderList(2);
+    const client = HttpManager.getInstance().client;
+    client.transport = (url, init) => {
+      raw(url);
+      return fetch(url, init);
+    };
+    try {
+      await NetAPI.instance.orderGetOrderList(2);
+    } finally {
+      client.transport = null;
+    }
     expect(raw.mock.calls[0][0]).toMatch(/order\/order_list\?v&p=2&pz=10$/);
   });
 

@@ -1,15 +1,14 @@
-import { AxiosResponse, InternalAxiosRequestConfig, isAxiosError } from 'axios';
-
 import { AccessTokenModel } from '../auth/AccessTokenModel';
 import { openLoginSheet } from '../auth/loginPrompt';
 import { Session } from '../auth/Session';
 import { isJsonMap } from '../json';
 import { DataResult } from './DataResult';
+import { headerOf, HttpRequest, HttpResponse, isHttpError } from './HttpClient';
 import { BAD_REPLY_TEXT, failureKind, MalformedReply, statusDescription } from './failure';
 
 /** The token a request was sent with, read back from its Authorization header. */
-function sentToken(config: InternalAxiosRequestConfig | undefined): string | undefined {
-  const header = config?.headers?.get?.('Authorization');
+function sentToken(request: HttpRequest | undefined): string | undefined {
+  const header = headerOf(request?.headers, 'Authorization');
   if (typeof header !== 'string' || !header.startsWith('Bearer ')) return undefined;
   return header.slice('Bearer '.length);
 }
@@ -27,18 +26,18 @@ export class NetInterceptors {
   static timeoutForTest: number | null = null;
 
   /** Synchronous, so a request is sent before the call that makes it returns. */
-  onRequest(request: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+  onRequest(request: HttpRequest): HttpRequest {
     const token = AccessTokenModel.read();
-    if (token?.accessToken && !request.headers.has('Authorization')) {
-      request.headers.set('Authorization', `Bearer ${token.accessToken}`);
+    if (token?.accessToken && headerOf(request.headers, 'Authorization') === undefined) {
+      request.headers.Authorization = `Bearer ${token.accessToken}`;
     }
     request.timeout = NetInterceptors.timeoutForTest ?? REQUEST_TIMEOUT_MS;
-    console.log(`请求url：${request.url ?? ''}`);
+    console.log(`请求url：${request.url}`);
     return request;
   }
 
   /** A reply of status 200-299. Throws when the body is no envelope; the error hook takes it then. */
-  async onResponse(reply: AxiosResponse): Promise<DataResult> {
+  async onResponse(reply: HttpResponse): Promise<DataResult> {
     console.log(`statusCode: ${reply.status}`);
     const body: unknown = reply.data;
     if (!isJsonMap(body)) throw new MalformedReply('reply is not a JSON object');
@@ -51,7 +50,7 @@ export class NetInterceptors {
     if (result.errcode === 401) {
       console.log('需要重新登陆');
       // Listeners (push alias, web pages, tabs) learn of the sign-out too; no sheet here.
-      await Session.refused(sentToken(reply.config));
+      await Session.refused(sentToken(reply.request));
     }
     return result;
   }
@@ -68,15 +67,15 @@ export class NetInterceptors {
         if (failure instanceof MalformedReply) return new DataResult(1, BAD_REPLY_TEXT, kind);
         return new DataResult(1, '没有联网', kind);
       case 'badResponse': {
-        const status = isAxiosError(failure) ? (failure.response?.status ?? 0) : 0;
+        const status = isHttpError(failure) ? (failure.response?.status ?? 0) : 0;
         const description = statusDescription(status);
         console.log(`statusCode: ${status}`);
         console.log(`请求异常信息: ${description}`);
         if (status === 401) {
-          const config = isAxiosError(failure) ? failure.config : undefined;
+          const request = isHttpError(failure) ? failure.request : undefined;
           // A token other than the refused one stored since (another tab) keeps its sign-in.
           // The sheet opens after the current work (and the sign-out's listeners) have run.
-          if (await Session.refused(sentToken(config))) setTimeout(openLoginSheet, 0);
+          if (await Session.refused(sentToken(request))) setTimeout(openLoginSheet, 0);
           // The login sheet tells the user; no status text is shown or toasted behind it.
           return new DataResult(status, '', kind);
         }

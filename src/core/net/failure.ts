@@ -1,22 +1,17 @@
-import { AxiosError, isAxiosError } from 'axios';
+import { isHttpError } from './HttpClient';
 
 /** Kinds of request failure the error hook tells apart (the `data` of its results). */
 export type FailureKind = 'connectTimeout' | 'sendTimeout' | 'receiveTimeout' | 'badResponse' | 'other';
 
 /**
- * The kind of a failure. Axios has one time-out for the whole exchange; it is reported as a
- * receive time-out. Anything that is not an axios error (a failing response hook) is "other".
+ * The kind of a failure. The client has one time-out for the whole exchange; it is reported as
+ * a receive time-out. Anything that is not the client's error (a failing response hook) is "other".
  */
 export function failureKind(e: unknown): FailureKind {
-  if (!isAxiosError(e)) return 'other';
-  if (isTimeout(e)) return 'receiveTimeout';
+  if (!isHttpError(e)) return 'other';
+  if (e.failure === 'timeout') return 'receiveTimeout';
   if (e.response) return 'badResponse';
   return 'other';
-}
-
-function isTimeout(e: AxiosError): boolean {
-  if (e.code === AxiosError.ETIMEDOUT) return true;
-  return e.code === AxiosError.ECONNABORTED && /timeout/i.test(e.message);
 }
 
 /** What the user reads when the server answered with something that is not its JSON envelope. */

@@ -5,8 +5,6 @@ import { existsSync, mkdtempSync, rmSync, statSync, writeFileSync } from 'node:f
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import axios from 'axios';
-
 import { overrideSettings } from '@/core/config/settings';
 
 import { saveToAlbum } from './albumSaver';
@@ -44,11 +42,12 @@ let server: TestDevServer;
 let url: string;
 let dir: string;
 
-const post = (path: string, body: unknown) => axios.post(url + path, body);
+const post = (path: string, body: unknown) =>
+  fetch(url + path, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
 const requests = () => server.requests();
 
 async function fetchBytes(address: string): Promise<string> {
-  return Buffer.from((await axios.get<ArrayBuffer>(address, { responseType: 'arraybuffer' })).data).toString();
+  return Buffer.from(await (await fetch(address)).arrayBuffer()).toString();
 }
 
 /** A picked picture of `size` bytes; the compressor turns it into a smaller JPEG file. */
@@ -216,7 +215,7 @@ describe('download and album', () => {
   });
 
   it.each([[''], [null], [undefined]])('an empty address %p answers nothing without a request', async (address) => {
-    await axios.delete(`${url}__dev/requests`);
+    await fetch(`${url}__dev/requests`, { method: 'DELETE' });
     expect(await ImageUnits.downLoadImageToBytes(address)).toBeNull();
     expect(await ImageUnits.saveImageToAlbumWithUrl(address)).toBe(false);
     expect(await requests()).toEqual([]);

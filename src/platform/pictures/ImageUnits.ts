@@ -1,8 +1,7 @@
-import { create as createHttpClient } from 'axios';
-
 import { settings } from '@/core/config/settings';
 import { exceptionText } from '@/core/state/SimpleDataProvider';
 import { DataResult } from '@/core/net/DataResult';
+import { HttpClient, HttpResponse } from '@/core/net/HttpClient';
 
 import { saveToAlbum } from './albumSaver';
 import { compressToJpeg } from './jpegCompressor';
@@ -66,12 +65,13 @@ export class ImageUnits {
       compressed = await compressToFile(file);
       const form = new FormData();
       await pictureFiles.appendFile(form, 'file', compressed, name, 'image/jpeg');
-      const client = createHttpClient();
-      const res = await client.post(`${settings().apiBaseUrl}api/v1/general/upload/temporary`, form, {
-        responseType: 'text',
-        // The body is decoded below, where a body that is no envelope becomes a failure.
-        transformResponse: [(d: unknown) => d],
-      });
+      // The body is decoded below, where a body that is no envelope becomes a failure.
+      // A refused status throws, and is reported as any other failure.
+      const res = (await new HttpClient().request({
+        method: 'POST',
+        url: `${settings().apiBaseUrl}api/v1/general/upload/temporary`,
+        data: form,
+      })) as HttpResponse;
       const body = typeof res.data === 'string' ? res.data : String(res.data ?? '');
       console.log(`图片上传返回: ${body}`);
       if (res.status !== 200) return new DataResult(res.status, UPLOAD_FAILED_TEXT);
@@ -112,8 +112,9 @@ export class ImageUnits {
   static async downLoadImageToBytes(url: string | null | undefined): Promise<Uint8Array | null> {
     if (!url) return null;
     try {
-      const res = await createHttpClient().get<ArrayBuffer>(url, { responseType: 'arraybuffer' });
-      return new Uint8Array(res.data);
+      const res = await fetch(url);
+      if (!res.ok) return null;
+      return new Uint8Array(await res.arrayBuffer());
     } catch {
       return null;
     }

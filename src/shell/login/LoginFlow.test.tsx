@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { AxiosError, AxiosHeaders, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import React from 'react';
 import { Pressable } from 'react-native';
 import { RootSiblingParent } from 'react-native-root-siblings';
@@ -9,6 +8,7 @@ import { AccessTokenModel } from '@/core/auth/AccessTokenModel';
 import { UserInfoModel } from '@/core/auth/UserInfoModel';
 import { bus, LOGIN_STATUS } from '@/core/events/EventBus';
 import { DataResult } from '@/core/net/DataResult';
+import { HttpError, HttpRequest, HttpResponse } from '@/core/net/HttpClient';
 import { NetAPI } from '@/core/net/NetAPI';
 import { NetInterceptors } from '@/core/net/NetInterceptors';
 import { setWeChatSdk } from '@/platform/wechat/weChatSdk';
@@ -85,10 +85,10 @@ afterEach(() => {
   setWeChatSdk(null);
 });
 
-function refused401(): AxiosError {
-  const config = { headers: new AxiosHeaders(), url: 'member/userdata' } as InternalAxiosRequestConfig;
-  const response = { status: 401, statusText: '', headers: {}, config, data: {} } as AxiosResponse;
-  return new AxiosError('Request failed with status code 401', 'ERR_BAD_REQUEST', config, null, response);
+function refused401(): HttpError {
+  const request: HttpRequest = { method: 'GET', headers: {}, url: 'member/userdata', timeout: 0 };
+  const response: HttpResponse = { status: 401, statusText: '', headers: { get: () => null }, request, data: {} };
+  return new HttpError('status', 'Request failed with status code 401', request, response);
 }
 
 describe('the login sheet', () => {
