@@ -55,3 +55,13 @@ export async function storeSignIn(token = 'tok-test', user: Record<string, unkno
   await AccessTokenModel.write({ access_token: token, token_type: 'Bearer', expires_in: 7200, refresh_token: 'r' });
   await UserInfoModel.write(user);
 }
+
+/** A token and a user record are read as stored (or neither), without the store. */
+export function stubSignIn(signedIn = true): void {
+  jest
+    .spyOn(AccessTokenModel, 'read')
+    .mockImplementation(() => (signedIn ? new AccessTokenModel({ accessToken: 'dev-token' }) : undefined));
+  jest
+    .spyOn(UserInfoModel, 'read')
+    .mockImplementation(() => (signedIn ? new UserInfoModel({ userId: 10001, mobile: '13800138000' }) : undefined));
+}

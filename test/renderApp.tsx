@@ -1,4 +1,4 @@
-import { act, render } from '@testing-library/react-native';
+import { render } from '@testing-library/react-native';
 import React from 'react';
 import { RootSiblingParent } from 'react-native-root-siblings';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -41,12 +41,4 @@ export function renderApp(
       </RootSiblingParent>
     </SafeAreaProvider>,
   );
-}
-
-/** Runs `fn` inside act and lets promises settle. */
-export async function flush(fn?: () => unknown): Promise<void> {
-  await act(async () => {
-    await fn?.();
-    await Promise.resolve();
-  });
 }

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { RootSiblingParent } from 'react-native-root-siblings';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -12,18 +12,12 @@ import { RootNavigator } from '@/shell/navigation/RootNavigator';
 import { routeTable } from '@/shell/routes';
 import { Utils } from './Utils';
 import { pastOpening } from '@test/outsideTap';
+import { flushTurns } from '@test/flush';
 
 function Blank() {
   return <Txt>home</Txt>;
 }
 routeTable['/home'] = () => Blank;
-
-async function flush(fn?: () => unknown) {
-  await act(async () => {
-    fn?.();
-    for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
-  });
-}
 
 async function renderNavigator() {
   AppNavigator.resetForTest();
@@ -45,27 +39,27 @@ beforeEach(async () => {
 describe('dialogs', () => {
   it('the alert stays on a tap beside it and closes with "确认"', async () => {
     await renderNavigator();
-    await flush(() => Utils.alert('支付失败'));
+    await flushTurns(() => Utils.alert('支付失败'));
     expect(screen.getByText('提示')).toBeTruthy();
-    await flush(() => {
+    await flushTurns(() => {
       pastOpening();
       fireEvent.press(screen.getByTestId('barrier'));
     });
     expect(screen.getByText('支付失败')).toBeTruthy();
-    await flush(() => fireEvent.press(screen.getByText('确认')));
+    await flushTurns(() => fireEvent.press(screen.getByText('确认')));
     expect(screen.queryByText('支付失败')).toBeNull();
   });
 
   it('the coming-soon dialog stays on a tap on its card and closes beside it', async () => {
     await renderNavigator();
-    await flush(() => Utils.showComingDialog());
+    await flushTurns(() => Utils.showComingDialog());
     expect(screen.getByText('敬请期待')).toBeTruthy();
-    await flush(() => fireEvent.press(screen.getByTestId('coming-card')));
+    await flushTurns(() => fireEvent.press(screen.getByTestId('coming-card')));
     expect(screen.getByText('功能正在努力开发中...')).toBeTruthy();
-    await flush(() => fireEvent.press(screen.getByTestId('coming-outside')));
+    await flushTurns(() => fireEvent.press(screen.getByTestId('coming-outside')));
     expect(screen.queryByText('敬请期待')).toBeNull();
-    await flush(() => Utils.showComingDialog());
-    await flush(() => fireEvent.press(screen.getByText('确定')));
+    await flushTurns(() => Utils.showComingDialog());
+    await flushTurns(() => fireEvent.press(screen.getByText('确定')));
     expect(screen.queryByText('敬请期待')).toBeNull();
   });
 });

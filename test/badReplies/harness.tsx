@@ -33,7 +33,7 @@ import { LoginFlow } from '@/shell/login/LoginFlow';
 
 import { resetCore, secureStoreMap } from '../coreState';
 import { startDevServer, TestDevServer } from '../devServer';
-import { watchToasts } from '../toasts';
+import { watchToasts } from '../fakes/feedback';
 
 /*
  * The bad-reply sweep: a screen opened on the real root navigator, its requests answered by

@@ -1,7 +1,7 @@
 import { bus, LOGIN_STATUS } from '../events/EventBus';
 import { JsonMap } from '../json';
 import { SharedPrefer } from '../storage/SharedPrefer';
-import { resetCore } from '../../../test/coreState';
+import { resetCore } from '@test/coreState';
 import { AccessTokenModel } from './AccessTokenModel';
 import { PreferenceTokenStore } from './PreferenceTokenStore';
 import { Session } from './Session';

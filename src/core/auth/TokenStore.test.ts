@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { JsonFileCache } from '../storage/JsonFileCache';
 import { SharedPrefer } from '../storage/SharedPrefer';
-import { resetCore, secureStoreMap } from '../../../test/coreState';
+import { resetCore, secureStoreMap } from '@test/coreState';
 import { AccessTokenModel } from './AccessTokenModel';
 import { PreferenceTokenStore } from './PreferenceTokenStore';
 import { ACCESS_TOKEN_AT, ACCESS_TOKEN_KEY } from './TokenStore';

@@ -1,14 +1,13 @@
 import { DataResult } from '../net/DataResult';
 import { exceptionText, SimpleDataProvider } from './SimpleDataProvider';
 import { NotifierState, ValueNotifierHandler } from './ValueNotifierHandler';
+import { settleTurns } from '@test/flush';
 
 function recorder<T>(p: SimpleDataProvider<T>) {
   const seen: ValueNotifierHandler<T>[] = [];
   p.notifier.addListener(() => seen.push(p.value));
   return seen;
 }
-
-const settle = () => new Promise((r) => setTimeout(r, 0));
 
 describe('SimpleDataProvider', () => {
   it('starts unknown and publishes nothing until loaded', () => {
@@ -26,7 +25,7 @@ describe('SimpleDataProvider', () => {
     const p = new SimpleDataProvider(Promise.resolve(result));
     const seen = recorder(p);
     p.loadAsync();
-    await settle();
+    await settleTurns();
     expect(seen.map((v) => v.state)).toEqual([NotifierState.waiting, state]);
     expect(p.value.data).toEqual(data);
     expect(p.value.error).toBe(error);
@@ -49,7 +48,7 @@ describe('SimpleDataProvider', () => {
     });
     const seen = recorder(p);
     p.loadAsync();
-    await settle();
+    await settleTurns();
     expect(seen.map((v) => v.state)).toEqual([NotifierState.waiting, NotifierState.error]);
     expect(p.value.error).toBe('数据格式错误');
   });
@@ -58,7 +57,7 @@ describe('SimpleDataProvider', () => {
     const fail = () => Promise.reject(new Error('socket closed'));
     const a = new SimpleDataProvider(fail());
     a.loadAsync();
-    await settle();
+    await settleTurns();
     expect(a.value).toMatchObject({ state: NotifierState.error, error: 'socket closed' });
 
     const b = new SimpleDataProvider(fail());
@@ -102,7 +101,7 @@ describe('SimpleDataProvider', () => {
     process.on('unhandledRejection', onUnhandled);
     const p = new SimpleDataProvider(Promise.reject(new Error('early')));
     p.api = Promise.reject(new Error('replaced'));
-    await settle();
+    await settleTurns();
     process.off('unhandledRejection', onUnhandled);
     expect(onUnhandled).not.toHaveBeenCalled();
   });

@@ -19,6 +19,7 @@ import { Txt } from '@/ui/text/Txt';
 
 import { AGREEMENT_FIRST_SHOW, AgreementAlert, SERVICES_DELAY_MS } from './AgreementAlert';
 import { pastOpening } from '@test/outsideTap';
+import { flush } from '@test/flush';
 
 let location: LocationSimulation;
 let push: PushSimulation;
@@ -28,12 +29,6 @@ async function prefs(stored: Record<string, unknown>) {
   for (const [k, v] of Object.entries(stored)) await AsyncStorage.setItem(k, JSON.stringify(v));
   SharedPrefer.resetForTest();
   await SharedPrefer.ready();
-}
-
-async function settle() {
-  await act(async () => {
-    for (let i = 0; i < 4; i++) await Promise.resolve();
-  });
 }
 
 /** The home screen with the prompt asked for over it; answers the pending `showAler`. */
@@ -124,7 +119,7 @@ describe('AgreementAlert', () => {
   ])('%s ends the app with exit code 0 and stores nothing', async (_what, close) => {
     await prompt();
     await act(async () => void close());
-    await settle();
+    await flush(undefined, 4);
     expect(appExitCode()).toBe(0);
     expect(SharedPrefer.instance.getBool(AGREEMENT_FIRST_SHOW)).toBeUndefined();
   });
@@ -142,7 +137,7 @@ describe('AgreementAlert', () => {
     expect(await screen.findByText('用户服务与隐私协议')).toBeTruthy();
     expect(await screen.findByText('条款正文')).toBeTruthy();
     await act(async () => void AppNavigator.handleBack());
-    await settle();
+    await flush(undefined, 4);
     expect(screen.queryByText('用户服务与隐私协议')).toBeNull();
     expect(appExitCode()).toBeNull();
     await act(async () => fireEvent.press(screen.getByText('不同意并退出')));

@@ -15,8 +15,9 @@ import { renderApp } from '@test/renderApp';
 import { Txt } from '@/ui/text/Txt';
 import { FToast } from '@/ui/toast/FToast';
 
-import { resetCore, storeSignIn } from '../../../test/coreState';
+import { resetCore, storeSignIn } from '@test/coreState';
 import { LoginPage } from './LoginPage';
+import { flushTurns } from '@test/flush';
 
 const TOKEN = { access_token: 'tok-new', token_type: 'Bearer', expires_in: 7200, refresh_token: 'r' };
 const USER = { id: 1, userId: 10001, mobile: '13800138000', trueName: '张三' };
@@ -24,12 +25,6 @@ const USER = { id: 1, userId: 10001, mobile: '13800138000', trueName: '张三' }
 let toasts: string[];
 let push: PushSimulation;
 let order: string[];
-
-async function settle() {
-  await act(async () => {
-    for (let i = 0; i < 6; i++) await new Promise((r) => setTimeout(r, 0));
-  });
-}
 
 async function openLogin() {
   renderApp(
@@ -45,7 +40,7 @@ async function submit(account: string | null, password: string) {
   if (account !== null) fireEvent.changeText(screen.getByLabelText('账号'), account);
   fireEvent.changeText(screen.getByLabelText('密码'), password);
   await act(async () => fireEvent.press(screen.getByText('登陆')));
-  await settle();
+  await flushTurns(undefined, 6);
 }
 
 function serverAnswers(login: DataResult, userinfo: DataResult | (() => Promise<DataResult>)) {
@@ -160,7 +155,7 @@ describe('LoginPage', () => {
     await act(async () => void AppNavigator.handleBack());
     expect(screen.getByText('正在登陆...')).toBeTruthy();
     answer(new DataResult(1, '账号或密码错误'));
-    await settle();
+    await flushTurns(undefined, 6);
     expect(screen.queryByText('正在登陆...')).toBeNull();
   });
 
@@ -175,7 +170,7 @@ describe('LoginPage', () => {
       await openLogin();
       const open = jest.spyOn(AppNavigator, 'push').mockResolvedValue(back);
       await act(async () => fireEvent.press(screen.getByText(link)));
-      await settle();
+      await flushTurns(undefined, 6);
       expect(open).toHaveBeenCalledWith(page);
       expect(screen.getByLabelText('账号').props.value).toBe(shown);
     },

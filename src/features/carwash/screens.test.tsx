@@ -2,17 +2,18 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { AppNavigator } from '@/ui/navigation/AppNavigator';
-import { flush, renderApp } from '@test/renderApp';
+import { renderApp } from '@test/renderApp';
+import { flush } from '@test/flush';
 
 import { CarWashBuyPage, deductionText } from './buy/CarWashBuyPage';
 import { CarWashDetailPage } from './detail/CarWashDetailPage';
 import { CarWashVouchersDetail } from './vouchers/CarWashVouchersDetail';
-import { setCarWashNet, setWashPay } from './carWashServices';
+import { setWashPay } from './carWashServices';
 import { ListInfo } from './models/EntInfoModel';
 import { Collections } from './models/VouchersModel';
 import { WashPricesModel } from './models/WashPricesModel';
-import { failed, FakeCarWashNet, ok } from './testing/FakeCarWashNet';
 import { WashCarOrderTab } from './vouchers/WashCarOrderTab';
+import { FakeNet, ok, refused } from '@test/fakes/net';
 
 // As the car-wash home hands them on: the first sedan and the first SUV package.
 const [SEDAN, SUV] = WashPricesModel.fromJson({
@@ -21,7 +22,7 @@ const [SEDAN, SUV] = WashPricesModel.fromJson({
 }).standardPackages();
 const STORE = ListInfo.fromJson({ entname: '洁途汽车美容', entdistance: 12, entworktime: '08:00-20:00' });
 
-let net: FakeCarWashNet;
+let net: FakeNet;
 
 /** The screen on top of the stack and the props it was pushed with. */
 function topRoute(): { name: string; props: unknown } | undefined {
@@ -32,13 +33,11 @@ function topRoute(): { name: string; props: unknown } | undefined {
 
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  net = new FakeCarWashNet().answer('memberGetUserData', ok({ available: 12.5 }));
-  setCarWashNet(net);
+  net = new FakeNet().answer('memberGetUserData', ok({ available: 12.5 }));
   setWashPay(jest.fn(async () => true));
 });
 
 afterEach(() => {
-  setCarWashNet(null);
   setWashPay(null);
   jest.restoreAllMocks();
 });
@@ -135,7 +134,7 @@ describe('voucher detail', () => {
 describe('wash-order tab', () => {
   it('a failed first page shows why with a retry that brings the vouchers', async () => {
     net
-      .queue('chediannGetOrder', failed(1, '请先登录'))
+      .queue('chediannGetOrder', refused(1, '请先登录'))
       .answer(
         'chediannGetOrder',
         ok({ collections: [{ id: 1, saviceName: '标准洗车（SUV/MPV）', status: 2 }], pageCount: 1 }),

@@ -4,17 +4,19 @@ import React from 'react';
 import { ProviderScope } from '@/core/state/ProviderScope';
 import { ProviderMain } from '@/shell/ProviderMain';
 import { AppNavigator } from '@/ui/navigation/AppNavigator';
-import { flush, renderApp } from '@test/renderApp';
-import { watchToasts } from '@test/toasts';
+import { renderApp } from '@test/renderApp';
+import { flush } from '@test/flush';
+import { watchToasts } from '@test/fakes/feedback';
 import { Txt } from '@/ui/text/Txt';
 
 import { appUi, setFuelUi } from './fuelUi';
 import { GasInfoListPage } from './stations/GasInfoListPage';
 import { GasinfoSearchScreen } from './stations/GasinfoSearch';
 import type { GasinfoSearchScreenVM } from './stations/GasinfoSearchScreenVM';
-import { fakeLocation, fakeNet, fakePay, ok, refused, resetFakes, station, stationPage } from './testing/fuelFakes';
 import { resetHandoverForTest } from './stations/stationActions';
 import { resetPayingForTest } from './pay/weChatPayment';
+import { fakeNet, ok, refused } from '@test/fakes/net';
+import { fakeLocation, fakePay, resetFakes, station, stationPage } from './testing/fuelFixtures';
 
 // Toasts are read from the log: one on screen hides itself after a real second.
 let toasts: ReturnType<typeof watchToasts>;
@@ -132,7 +134,7 @@ describe('station list screen', () => {
 describe('station search results', () => {
   it('offers the retry of a failed first page, which asks page 1 again', async () => {
     const { net } = setup();
-    net.taoyouGetGasInfoList.mockResolvedValueOnce(refused('没有联网'));
+    net.taoyouGetGasInfoList.mockResolvedValueOnce(refused(1, '没有联网'));
     let vm: GasinfoSearchScreenVM | undefined;
     renderApp(() => <GasinfoSearchScreen brand={[]} lnglat={null} onModelReady={(m) => (vm = m)} />);
     await waitFor(() => expect(vm).toBeDefined());

@@ -3,16 +3,16 @@ import React from 'react';
 
 import { UserInfoModel } from '@/core/auth/UserInfoModel';
 import { AddressModel } from '@/core/models/AddressModel';
-import { DataResult } from '@/core/net/DataResult';
 import { NetAPI } from '@/core/net/NetAPI';
-import { flush, renderApp } from '@test/renderApp';
+import { renderApp } from '@test/renderApp';
+import { flush } from '@test/flush';
 import { FToast } from '@/ui/toast/FToast';
 
 import { OrderPaymentPage } from './checkout/OrderPaymentPage';
 import { OrderListPage } from './orders/OrderListPage';
 import { OrderTransportPage } from './transport/OrderTransportPage';
+import { ok } from '@test/fakes/net';
 
-const ok = (data?: unknown) => new DataResult(0, undefined, data);
 const HOME = new AddressModel({
   id: 8,
   linkName: '张三',
@@ -95,7 +95,9 @@ describe('checkout screen', () => {
 async function openOrders(tab: number) {
   renderApp(() => <OrderListPage tab={tab} />);
   await flush(() =>
-    fireEvent(screen.getByTestId('order-list-body'), 'layout', { nativeEvent: { layout: { width: 390, height: 700 } } }),
+    fireEvent(screen.getByTestId('order-list-body'), 'layout', {
+      nativeEvent: { layout: { width: 390, height: 700 } },
+    }),
   );
 }
 

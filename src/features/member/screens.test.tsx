@@ -4,19 +4,20 @@ import { Dimensions } from 'react-native';
 
 import { UserInfoModel } from '@/core/auth/UserInfoModel';
 import { ProviderScope } from '@/core/state/ProviderScope';
-import { flush, renderApp } from '@test/renderApp';
+import { renderApp } from '@test/renderApp';
+import { flush } from '@test/flush';
 import { FToast } from '@/ui/toast/FToast';
 
 import { MemberCard } from './card/MemberCard';
 import { MemberCardProvider } from './MemberCardProvider';
 import { PartnerIndexPage } from './partner/PartnerIndexPage';
-import { reply, stubApi } from './testStubs';
 import { BankCardModel } from './models/BankCardModel';
 import { BankcardsPage } from './wallet/BankcardsPage';
 import { DrawMoneyPage } from './wallet/DrawMoneyPage';
 import { AppNavigator } from '@/ui/navigation/AppNavigator';
 import { HistoryPage } from './welfare/HistoryPage';
 import { WelfarePage } from './welfare/WelfarePage';
+import { ok, stubApi } from '@test/fakes/net';
 
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -30,10 +31,10 @@ afterEach(() => {
 
 describe('member card screen', () => {
   it('draws a tile per SKU, the badge on the second only, and the chosen price in the pay bar', async () => {
-    stubApi('memberGetUserData', () => Promise.resolve(reply({ available: 100.0 })));
+    stubApi('memberGetUserData', () => Promise.resolve(ok({ available: 100.0 })));
     stubApi('partnerGoods', () =>
       Promise.resolve(
-        reply([
+        ok([
           {
             product: { id: 57, name: '会员' },
             items: [
@@ -62,7 +63,7 @@ describe('member card screen', () => {
 
 describe('withdrawal screen', () => {
   it('drops "请选择提现到银行卡" once a card is picked', async () => {
-    stubApi('memberGetUserData', () => Promise.resolve(reply({ availableProfit: 2236.8, extractFee: 6.0 })));
+    stubApi('memberGetUserData', () => Promise.resolve(ok({ availableProfit: 2236.8, extractFee: 6.0 })));
     renderApp(() => <DrawMoneyPage />);
     await screen.findByDisplayValue('￥2236.8');
     await flush(() => fireEvent.press(screen.getByText('确定')));
@@ -80,7 +81,7 @@ describe('withdrawal screen', () => {
 describe('bank-card list screen', () => {
   it('masks a number until its eye is tapped', async () => {
     stubApi('memberGetUserBankCards', () =>
-      Promise.resolve(reply([{ id: 1, number: '6222021234567890123', bankName: '工行' }])),
+      Promise.resolve(ok([{ id: 1, number: '6222021234567890123', bankName: '工行' }])),
     );
     renderApp(() => <BankcardsPage />);
     expect(await screen.findByText('**** **** **** ***0 123')).toBeTruthy();
@@ -89,7 +90,7 @@ describe('bank-card list screen', () => {
   });
 
   it('offers the round add button when there is no card', async () => {
-    stubApi('memberGetUserBankCards', () => Promise.resolve(reply([])));
+    stubApi('memberGetUserBankCards', () => Promise.resolve(ok([])));
     renderApp(() => <BankcardsPage />);
     expect(await screen.findByText('暂无绑定任何银行卡')).toBeTruthy();
     expect(screen.getByText('添加银行卡')).toBeTruthy();
@@ -99,7 +100,7 @@ describe('bank-card list screen', () => {
 describe('partner home screen', () => {
   it('reads 0 everywhere while nobody is signed in, and sends the request all the same', async () => {
     jest.spyOn(UserInfoModel, 'read').mockReturnValue(undefined);
-    const api = stubApi('memberGetUserData', () => Promise.resolve(reply({ a1: 5 })));
+    const api = stubApi('memberGetUserData', () => Promise.resolve(ok({ a1: 5 })));
     renderApp(() => <PartnerIndexPage />);
     expect(await screen.findByText('目前团队人数：0人 ')).toBeTruthy();
     expect(screen.getAllByText('0.0 元')).toHaveLength(5);
@@ -110,16 +111,16 @@ describe('partner home screen', () => {
 
 describe('welfare screen', () => {
   it('embedded, shows "无内容" for an empty list', async () => {
-    stubApi('memberGetUserData', () => Promise.resolve(reply({})));
-    stubApi('getWelfares', () => Promise.resolve(reply({ usable: 0, total: 0, list: [] })));
+    stubApi('memberGetUserData', () => Promise.resolve(ok({})));
+    stubApi('getWelfares', () => Promise.resolve(ok({ usable: 0, total: 0, list: [] })));
     renderApp(() => <WelfarePage type="1" />);
     expect(await screen.findByText('无内容')).toBeTruthy();
   });
 
   it('as a page, shows the points and a card per gift', async () => {
-    stubApi('memberGetUserData', () => Promise.resolve(reply({})));
+    stubApi('memberGetUserData', () => Promise.resolve(ok({})));
     stubApi('getWelfares', () =>
-      Promise.resolve(reply({ usable: 100, total: 300, list: [{ id: 1, name: '毛巾', quota: 50, freight: 0.0 }] })),
+      Promise.resolve(ok({ usable: 100, total: 300, list: [{ id: 1, name: '毛巾', quota: 50, freight: 0.0 }] })),
     );
     renderApp(() => <WelfarePage type="2" />);
     expect(await screen.findByText('毛巾')).toBeTruthy();
@@ -133,7 +134,7 @@ describe('redemption history screen', () => {
   it('starts on "全部" and marks the postage to pay', async () => {
     const api = stubApi('getChanges', () =>
       Promise.resolve(
-        reply({
+        ok({
           collections: [{ name: '香薰', isCompleted: 0, isExpress: true, createTime: '2025-09-25 11:02:00' }],
           pageIndex: 1,
           pageCount: 1,
@@ -148,7 +149,7 @@ describe('redemption history screen', () => {
   });
 
   it('swipes to the next tab, which loads its own state', async () => {
-    const api = stubApi('getChanges', () => Promise.resolve(reply({ collections: [], pageIndex: 1, pageCount: 1 })));
+    const api = stubApi('getChanges', () => Promise.resolve(ok({ collections: [], pageIndex: 1, pageCount: 1 })));
     renderApp(() => <HistoryPage />);
     const pager = screen.getByTestId('history-pager');
     await screen.findByText('暂无任何兑换记录');
@@ -162,6 +163,4 @@ describe('redemption history screen', () => {
     expect(api).toHaveBeenLastCalledWith(1, '0');
     expect(screen.getByRole('tab', { selected: true })).toHaveTextContent('提交中');
   });
-
-
 });

@@ -8,6 +8,7 @@ import { CameraSurface } from './CameraController';
 import { CameraViewPage } from './CameraViewPage';
 import { CameraViewPageState, SNACK_MS } from './CameraViewPageState';
 import { pictureStore } from './pictureStore';
+import { flush, settle } from '@test/flush';
 
 jest.mock('expo-camera', () => {
   const { View } = require('react-native');
@@ -45,16 +46,6 @@ function surface(opts: { fail?: string; hold?: boolean } = {}) {
   return { s, captures, release: () => release() };
 }
 
-/** Lets pending promise work finish (state tests, no rendering). */
-async function settle() {
-  for (let i = 0; i < 10; i++) await Promise.resolve();
-}
-
-/** The same inside React's act, for rendered pages. */
-async function flush() {
-  await act(settle);
-}
-
 function startPage(): CameraViewPageState {
   const page = new CameraViewPageState(mockClose);
   page.mounted = true;
@@ -81,7 +72,7 @@ afterEach(() => {
 describe('CameraViewPageState', () => {
   it('opens the first camera at the very high preset, then closes with the picture saved under its time', async () => {
     const page = startPage();
-    await settle();
+    await settle(10);
     const c = page.controller!;
     expect(c.description).toEqual(BACK);
     expect(c.preset).toBe('veryHigh');
@@ -89,7 +80,7 @@ describe('CameraViewPageState', () => {
     expect(c.wantsSurface).toBe(true);
     const { s, captures } = surface();
     c.onSurfaceReady(s);
-    await settle();
+    await settle(10);
 
     const path = await page.takePicture();
     expect(path).toBe(`${FOLDER}/${Date.now()}.jpg`);
@@ -108,18 +99,20 @@ describe('CameraViewPageState', () => {
 
   it('a capture before the browser has a video frame is tried again shortly', async () => {
     const page = startPage();
-    await settle();
+    await settle(10);
     let calls = 0;
     const good = surface();
     page.controller!.onSurfaceReady({
       takePictureAsync: (o) => {
         calls += 1;
         if (calls < 3)
-          return Promise.reject(new Error('HTMLVideoElement does not have enough camera data to construct an image yet.'));
+          return Promise.reject(
+            new Error('HTMLVideoElement does not have enough camera data to construct an image yet.'),
+          );
         return good.s.takePictureAsync(o);
       },
     });
-    await settle();
+    await settle(10);
     const named = Date.now();
     const taken = page.takePicture();
     await act(async () => {
@@ -132,11 +125,11 @@ describe('CameraViewPageState', () => {
 
   it('a tap while a picture is being taken answers nothing and changes nothing', async () => {
     const page = startPage();
-    await settle();
+    await settle(10);
     const { s, captures, release } = surface({ hold: true });
     page.controller!.onSurfaceReady(s);
     const first = page.takePicture();
-    await settle();
+    await settle(10);
     expect(page.controller!.value.isTakingPicture).toBe(true);
     expect(await page.takePicture()).toBeNull();
     expect(captures).toHaveLength(1);
@@ -148,12 +141,17 @@ describe('CameraViewPageState', () => {
 
   it.each([
     ['no camera', () => cameras.mockResolvedValue([]), 0, '没有可用的相机'],
-    ['a camera that fails to start', () => permission.mockRejectedValue(new Error('NotReadableError')), 0, '相机无法启动'],
+    [
+      'a camera that fails to start',
+      () => permission.mockRejectedValue(new Error('NotReadableError')),
+      0,
+      '相机无法启动',
+    ],
     ['a camera that never shows a picture', () => undefined, 10000, '相机无法启动'],
   ])('%s: the page says so in Chinese and offers the album', async (_name, arrange, wait, text) => {
     arrange();
     const page = startPage();
-    await settle();
+    await settle(10);
     expect(page.offersAlbum).toBe(wait === 0);
     act(() => jest.advanceTimersByTime(wait));
     expect(page.unusable).toBe(text);
@@ -166,7 +164,7 @@ describe('CameraViewPageState', () => {
 
   it('"确认" before the camera shows a picture asks to wait, in Chinese', async () => {
     const page = startPage();
-    await settle();
+    await settle(10);
     expect(await page.takePicture()).toBeNull();
     expect(page.snackText).toBe('相机启动中，请稍候');
     expect(page.offersAlbum).toBe(false);
@@ -179,7 +177,7 @@ describe('CameraViewPageState', () => {
     picked.write('ALBUM');
     album.mockResolvedValueOnce(null).mockResolvedValueOnce(picked.uri);
     const page = startPage();
-    await settle();
+    await settle(10);
     expect(await page.pickFromAlbum()).toBeNull();
     expect(mockClose).not.toHaveBeenCalled();
     const path = await page.pickFromAlbum();
@@ -192,7 +190,7 @@ describe('CameraViewPageState', () => {
   it('a refused permission is said on the page', async () => {
     permission.mockResolvedValue(false);
     const page = startPage();
-    await settle();
+    await settle(10);
     expect(page.permissionDenied).toBe(true);
     expect(page.controller!.isReady).toBe(false);
     page.dispose();
@@ -200,7 +198,7 @@ describe('CameraViewPageState', () => {
 
   it('a failed capture is shown and the page stays open', async () => {
     const page = startPage();
-    await settle();
+    await settle(10);
     page.controller!.onSurfaceReady(surface({ fail: 'sensor busy' }).s);
     expect(await page.takePicture()).toBeNull();
     expect(page.snackText).toBe('Error: CaptureFailed\nsensor busy');
@@ -214,7 +212,7 @@ describe('CameraViewPageState', () => {
   it('going to the background releases the camera; coming back opens it at the medium preset without audio', async () => {
     const listen = jest.spyOn(AppState, 'addEventListener');
     const page = startPage();
-    await settle();
+    await settle(10);
     const first = page.controller!;
     first.onSurfaceReady(surface().s);
     expect(listen).toHaveBeenCalledWith('change', page.didChangeAppLifecycleState);
@@ -224,7 +222,7 @@ describe('CameraViewPageState', () => {
     expect(page.controller).toBe(first);
 
     page.didChangeAppLifecycleState('active');
-    await settle();
+    await settle(10);
     const second = page.controller!;
     expect(second).not.toBe(first);
     expect(second.description).toEqual(BACK);
@@ -232,7 +230,7 @@ describe('CameraViewPageState', () => {
     expect(second.enableAudio).toBe(false);
     const { s, captures } = surface();
     second.onSurfaceReady(s);
-    await settle();
+    await settle(10);
     await page.takePicture();
     expect(captures[0].quality).toBe(0.7);
     page.dispose();
@@ -240,13 +238,13 @@ describe('CameraViewPageState', () => {
 
   it('a camera error on coming back is shown', async () => {
     const page = startPage();
-    await settle();
+    await settle(10);
     page.controller!.onSurfaceReady(surface().s);
     page.didChangeAppLifecycleState('background');
     page.didChangeAppLifecycleState('active');
-    await settle();
+    await settle(10);
     page.controller!.onSurfaceError('camera in use');
-    await settle();
+    await settle(10);
     expect(page.snackText).toBe('Error: CameraError\ncamera in use');
     page.dispose();
   });
@@ -255,7 +253,7 @@ describe('CameraViewPageState', () => {
     const remove = jest.fn();
     jest.spyOn(AppState, 'addEventListener').mockReturnValue({ remove } as never);
     const page = startPage();
-    await settle();
+    await settle(10);
     const c = page.controller!;
     page.showInSnackBar('x');
     page.dispose();
@@ -268,26 +266,26 @@ describe('CameraViewPageState', () => {
 describe('CameraViewPage', () => {
   it('shows the guide, waits for the camera, and then shows the preview', async () => {
     render(<CameraViewPage />);
-    await flush();
+    await flush(undefined, 10);
     expect(screen.getByText('扫描银行卡')).toBeTruthy();
     expect(screen.getByText('将银行卡正面置于蓝色区域，按确认按钮即可')).toBeTruthy();
     expect(screen.getByText('相机启动中...')).toBeTruthy();
 
     fireEvent.press(screen.getByText('确认'));
-    await flush();
+    await flush(undefined, 10);
     expect(screen.getByText('相机启动中，请稍候')).toBeTruthy();
 
     const preview = screen.getByTestId('camera-preview');
     expect(preview.props.facing).toBe('back');
     act(() => preview.props.onCameraReady());
-    await flush();
+    await flush(undefined, 10);
     expect(screen.queryByText('相机启动中...')).toBeNull();
   });
 
   it('a refused permission says so instead of waiting, and offers the album', async () => {
     permission.mockResolvedValue(false);
     render(<CameraViewPage />);
-    await flush();
+    await flush(undefined, 10);
     expect(screen.getByText('未获得相机权限')).toBeTruthy();
     expect(screen.queryByTestId('camera-preview')).toBeNull();
     expect(screen.getByText('从相册选择')).toBeTruthy();
@@ -298,17 +296,17 @@ describe('CameraViewPage', () => {
     cameras.mockResolvedValue([]);
     album.mockResolvedValue(null);
     render(<CameraViewPage />);
-    await flush();
+    await flush(undefined, 10);
     expect(screen.getByText('没有可用的相机')).toBeTruthy();
     expect(screen.queryByText('相机启动中...')).toBeNull();
     fireEvent.press(screen.getByText('从相册选择'));
-    await flush();
+    await flush(undefined, 10);
     expect(album).toHaveBeenCalledTimes(1);
   });
 
   it('the back button closes without a path', async () => {
     render(<CameraViewPage />);
-    await flush();
+    await flush(undefined, 10);
     fireEvent.press(screen.getByLabelText('返回'));
     expect(mockClose).toHaveBeenCalledWith();
   });

@@ -7,7 +7,8 @@ import { NativeWebController } from '@/platform/webview/NativeWebController';
 import { BRIDGE_SCRIPT } from '@/platform/webview/bridgeScripts';
 import { WebViewHelper } from '@/platform/webview/WebViewHelper';
 import { AppNavigator } from '@/ui/navigation/AppNavigator';
-import { flush, renderApp } from '@test/renderApp';
+import { renderApp } from '@test/renderApp';
+import { flush } from '@test/flush';
 
 import { VaptchaPageState, VaptchaResult, vaptchaUrl } from './VaptchaPageState';
 

@@ -11,7 +11,7 @@ import { saveToAlbum } from './albumSaver';
 import { ImageUnits, qualityForSize, uploadFileName } from './ImageUnits';
 import { compressToJpeg, targetSize } from './jpegCompressor';
 
-import { startDevServer, TestDevServer } from '../../../test/devServer';
+import { startDevServer, TestDevServer } from '@test/devServer';
 
 // Pictures are files of this machine; the compressor writes its output beside them.
 jest.mock('./pictureFiles', () => {

@@ -11,6 +11,7 @@ import { PushSimulation } from './PushSimulation';
 import { setPushSdk } from './pushSdk';
 import { UserInfoModel } from '@/core/auth/UserInfoModel';
 import { PushPlatformError } from './types';
+import { settleTurns } from '@test/flush';
 
 /** The prompts shown, and the answer the next one gets. */
 let prompts: AlertViewController[];
@@ -23,8 +24,6 @@ async function storeUser(user: Record<string, unknown> | null): Promise<void> {
   if (user) await SharedPrefer.instance.putString('ACCESS_USREINFO', JSON.stringify(user));
   else await SharedPrefer.instance.remove('ACCESS_USREINFO');
 }
-
-const flush = () => new Promise<void>((r) => setImmediate(r));
 
 beforeEach(async () => {
   SharedPrefer.resetForTest();
@@ -81,9 +80,9 @@ describe('JpushUtil.setUp', () => {
     jest.replaceProperty(Platform, 'OS', os as typeof Platform.OS);
     sim.notificationsEnabled = enabled;
     await JpushUtil.instance.setUp();
-    await flush();
+    await settleTurns();
     await JpushUtil.instance.setUp();
-    await flush();
+    await settleTurns();
     expect(prompts).toHaveLength(count);
     if (count)
       expect(prompts[0]).toMatchObject({
@@ -102,21 +101,21 @@ describe('JpushUtil.setUp', () => {
     sim.notificationsEnabled = false;
     answer = index;
     await JpushUtil.instance.setUp();
-    await flush();
+    await settleTurns();
     expect(sim.count('openNotificationSettings')).toBe(opened);
     expect(JpushUtil.checkNoti).toBe(true);
   });
 
   it('binds the alias when the registration id arrives, if someone is signed in', async () => {
     await JpushUtil.instance.setUp();
-    await flush();
+    await settleTurns();
     expect(sim.count('setAlias')).toBe(0);
     expect(log).toHaveBeenCalledWith('jpush: get registration id : sim-registration-id');
 
     JpushUtil.resetForTest();
     await storeUser({ id: 7, userId: 1024 });
     await JpushUtil.instance.setUp();
-    await flush();
+    await settleTurns();
     expect(sim.alias).toBe('JP_1024');
     expect(log).toHaveBeenCalledWith('设置别名成功');
   });
@@ -125,7 +124,7 @@ describe('JpushUtil.setUp', () => {
     await storeUser({ userId: 1024 });
     sim.registrationId = null;
     await JpushUtil.instance.setUp();
-    await flush();
+    await settleTurns();
     expect(log).toHaveBeenCalledWith('jpush: get registration id fail.');
     expect(sim.count('setAlias')).toBe(0);
   });
@@ -156,19 +155,19 @@ describe('JpushUtil alias', () => {
     void JpushUtil.instance;
     await storeUser({ userId: 1024 });
     bus.emit(LOGIN_STATUS, true);
-    await flush();
+    await settleTurns();
     expect(sim.alias).toBe('JP_1024');
 
     await storeUser({ userId: 2048 });
     bus.emit(LOGIN_STATUS, true);
-    await flush();
+    await settleTurns();
     expect(sim.alias).toBe('JP_2048');
 
     bus.emit(LOGIN_STATUS);
-    await flush();
+    await settleTurns();
     expect(sim.alias).toBeNull();
     bus.emit(LOGIN_STATUS, false);
-    await flush();
+    await settleTurns();
     expect(sim.count('deleteAlias')).toBe(2);
   });
 
@@ -179,8 +178,8 @@ describe('JpushUtil alias', () => {
     await storeUser({ userId: 1024 });
     sim.aliasFailures = failures;
     JpushUtil.instance._setAlias();
-    await flush();
-    await flush();
+    await settleTurns();
+    await settleTurns();
     expect(sim.count('setAlias')).toBe(requests);
     expect(sim.alias).toBe(alias);
     expect(log).toHaveBeenCalledWith('setAlias错误 =>>alias failed');
@@ -189,11 +188,11 @@ describe('JpushUtil alias', () => {
   it('a failure after the first request of the run has ended is not retried', async () => {
     await storeUser({ userId: 1024 });
     JpushUtil.instance._setAlias();
-    await flush();
+    await settleTurns();
     sim.aliasFailures = 1;
     JpushUtil.instance._setAlias();
-    await flush();
-    await flush();
+    await settleTurns();
+    await settleTurns();
     expect(sim.count('setAlias')).toBe(2);
   });
 
@@ -204,7 +203,7 @@ describe('JpushUtil alias', () => {
   ])('no alias request with %s', async (_name, user) => {
     await storeUser(user);
     JpushUtil.instance._setAlias();
-    await flush();
+    await settleTurns();
     expect(sim.count('setAlias')).toBe(0);
   });
 

@@ -1,7 +1,7 @@
 import { AccessTokenModel } from '@/core/auth/AccessTokenModel';
 import { overrideSettings } from '@/core/config/settings';
 import { MapUtil } from '@/platform/location/MapUtil';
-import { resetCore, storeSignIn } from '../../../test/coreState';
+import { resetCore, storeSignIn } from '@test/coreState';
 
 import { BRIDGE_SCRIPT } from './bridgeScripts';
 import { FakeWebPage } from './FakeWebPage';

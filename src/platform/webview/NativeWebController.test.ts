@@ -4,7 +4,7 @@ import { AccessTokenModel } from '@/core/auth/AccessTokenModel';
 import { overrideSettings } from '@/core/config/settings';
 import { UserInfoModel } from '@/core/auth/UserInfoModel';
 import { bus, LOGIN_STATUS } from '@/core/events/EventBus';
-import { resetCore, storeSignIn } from '../../../test/coreState';
+import { resetCore, storeSignIn } from '@test/coreState';
 
 import { InAppWebViewComponentState } from './InAppWebViewComponentState';
 import { NativeWebController } from './NativeWebController';

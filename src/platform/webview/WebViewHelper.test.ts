@@ -2,7 +2,7 @@ import { AccessTokenModel } from '@/core/auth/AccessTokenModel';
 import { overrideSettings } from '@/core/config/settings';
 import { UserInfoModel } from '@/core/auth/UserInfoModel';
 import { bus, LOGIN_STATUS } from '@/core/events/EventBus';
-import { resetCore, storeSignIn } from '../../../test/coreState';
+import { resetCore, storeSignIn } from '@test/coreState';
 
 import { FakeWebPage } from './FakeWebPage';
 import { NativeWebController } from './NativeWebController';

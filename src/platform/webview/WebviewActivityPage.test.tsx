@@ -1,7 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { AppNavigator } from '@/ui/navigation/AppNavigator';
-import { flush, renderApp } from '@test/renderApp';
+import { renderApp } from '@test/renderApp';
+import { flush } from '@test/flush';
 
 import { JavaScriptHandler, WebController } from './types';
 import { WebviewActivityPageProps, WebviewActivityPageState } from './WebviewActivityPageState';

@@ -4,6 +4,7 @@ import { JSDOM } from 'jsdom';
 import { WeChatPayRequest, WeChatResponse } from './types';
 import { ASK, WeChatSimulation } from './WeChatSimulation';
 import { PrepayInfo, WeChatSimulationSheet } from './WeChatSimulationSheet.web';
+import { settleTurns } from '@test/flush';
 
 const PAY: WeChatPayRequest = {
   appId: 'wxdev000000000000',
@@ -40,13 +41,11 @@ function tap(label: string) {
   if (!b) throw new Error(`no button ${label} in: ${text()}`);
   b.click();
 }
-const settle = () => new Promise((r) => setTimeout(r, 0));
-
 describe('the simulated WeChat answered by a person', () => {
   it('a payment shows the amount and order number WeChat knows for the prepay id', async () => {
     await sim.pay(PAY);
     expect(sheet()?.getAttribute('aria-label')).toBe('模拟微信支付');
-    await settle();
+    await settleTurns();
     expect(lookup).toHaveBeenCalledWith(PAY.prepayId);
     expect(text()).toContain('¥199.00');
     expect(text()).toContain('MO202509180002');
@@ -66,7 +65,7 @@ describe('the simulated WeChat answered by a person', () => {
         return Promise.resolve();
       });
       tap(label);
-      await settle();
+      await settleTurns();
       expect(sheet()).toBeNull();
       expect(answers).toEqual([
         expect.objectContaining({ type: 'pay', errCode: code, prepayId: PAY.prepayId, extData: 'MO202509180002' }),
@@ -79,14 +78,14 @@ describe('the simulated WeChat answered by a person', () => {
     notifyPaid.mockRejectedValue(new Error('offline'));
     await sim.pay(PAY);
     tap('模拟成功');
-    await settle();
+    await settleTurns();
     expect(answers.map((a) => a.errCode)).toEqual([0]);
   });
 
   it('an amount WeChat cannot look up shows as unknown; the order number comes from the request', async () => {
     lookup.mockResolvedValue(null);
     await sim.pay(PAY);
-    await settle();
+    await settleTurns();
     expect(text()).toContain('金额未知');
     expect(text()).toContain('MO202509180002');
   });
@@ -124,7 +123,7 @@ describe('the simulated WeChat answered by a person', () => {
     await expect(send()).resolves.toBe(true);
     expect(sheet()?.getAttribute('aria-label')).toBe(title);
     tap(label);
-    await settle();
+    await settleTurns();
     expect(answers).toEqual([expect.objectContaining(response)]);
   });
 
@@ -132,7 +131,7 @@ describe('the simulated WeChat answered by a person', () => {
     sim.payAnswer = { errCode: -2 };
     await sim.pay(PAY);
     expect(sheet()).toBeNull();
-    await settle();
+    await settleTurns();
     expect(answers.map((a) => a.errCode)).toEqual([-2]);
     sim.payAnswer = ASK;
     await sim.pay(PAY);
@@ -144,7 +143,7 @@ describe('the simulated WeChat answered by a person', () => {
     await sim.pay({ ...PAY, prepayId: 'wx-second' });
     expect(document.querySelectorAll('[role=dialog]')).toHaveLength(1);
     tap('模拟取消');
-    await settle();
+    await settleTurns();
     expect(answers).toEqual([expect.objectContaining({ errCode: -2, prepayId: 'wx-second' })]);
   });
 

@@ -3,7 +3,8 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { overrideSettings } from '@/core/config/settings';
 import type { JavaScriptHandler, WebController } from '@/platform/webview/types';
 import { WebViewHelper } from '@/platform/webview/WebViewHelper';
-import { flush, renderApp } from '@test/renderApp';
+import { renderApp } from '@test/renderApp';
+import { flush } from '@test/flush';
 
 import { AppNavigator } from '@/ui/navigation/AppNavigator';
 import { CarLifePage, CarLifePageState } from './CarLifePage';

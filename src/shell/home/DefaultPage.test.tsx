@@ -7,7 +7,7 @@ import { AppNavigator } from '@/ui/navigation/AppNavigator';
 import { Utils } from '@/ui/Utils';
 import { renderApp } from '@test/renderApp';
 
-import { resetCore, storeSignIn } from '../../../test/coreState';
+import { resetCore, storeSignIn } from '@test/coreState';
 import { DefaultPage, DefaultPageState } from './DefaultPage';
 import { tabTable } from './tabTable';
 

@@ -8,9 +8,8 @@ import { FToast } from '@/ui/toast/FToast';
 
 import { DefaultPageState, logText, printLong } from './DefaultPageState';
 import { STORED_BANNERS, STORED_NOTICES } from './homeStoreKeys';
-
-const ok = (data: unknown) => new DataResult(0, 'success', data);
-const refused = () => new DataResult(500, '服务器错误', null);
+import { settleTurns } from '@test/flush';
+import { ok, refused } from '@test/fakes/net';
 
 const TWO_NOTICES_ONE_EARNING = {
   notifys: [{ title: '国庆加油优惠' }, { title: '系统维护' }],
@@ -38,8 +37,6 @@ function started(replies: Reply[], banners: DataResult = ok([]), { mounted = tru
   return { s, slides, pictorials };
 }
 
-const settle = () => new Promise((r) => setImmediate(r));
-
 let log: jest.SpyInstance;
 let toasts: jest.SpyInstance[];
 beforeEach(() => {
@@ -60,7 +57,7 @@ afterEach(() => {
 describe('notice lines', () => {
   it('two notices and one earning fill the upper line in that order; an empty promotion list leaves the lower line empty', async () => {
     const { s } = started([ok(TWO_NOTICES_ONE_EARNING)]);
-    await settle();
+    await settleTurns();
     expect(lines(s)).toEqual({
       first: ['系统公告：国庆加油优惠', '系统公告：系统维护', '当日收益公告：13812345678当日收益399元'],
       second: [],
@@ -71,7 +68,7 @@ describe('notice lines', () => {
 
   it('promotions go to the lower line', async () => {
     const { s } = started([ok({ newTeams: [{ name: '刘*', toRoleName: '黄金合伙人' }] })]);
-    await settle();
+    await settleTurns();
     expect(lines(s)).toEqual({ first: [], second: ['晋升公告：恭喜刘*成功升级[黄金合伙人]'] });
   });
 
@@ -85,7 +82,7 @@ describe('notice lines', () => {
     expect(slides).toHaveBeenCalledTimes(1);
     expect(redraws).toHaveBeenCalledTimes(1);
     reply(ok({ notifys: [{ title: 'A' }] }));
-    await settle();
+    await settleTurns();
     expect(lines(s).first).toEqual(['系统公告：A']);
     await s.generalNotifySlide();
     expect(slides).toHaveBeenCalledTimes(2);
@@ -93,14 +90,14 @@ describe('notice lines', () => {
   });
 
   it.each([
-    ['a refused reply', refused()],
+    ['a refused reply', refused(500, '服务器错误')],
     ['a reply without data', ok(null)],
     ['"notifys" that is an object', ok({ notifys: { title: 'x' } })],
     ['a title that is no text', ok({ notifys: [{ title: 7 }] })],
     ['a failed request', () => Promise.reject(new Error('boom'))],
   ])('%s keeps the lines shown, and the next call loads again', async (_name, bad) => {
     const { s, slides } = started([ok(TWO_NOTICES_ONE_EARNING), bad as Reply, ok({ notifys: [{ title: 'B' }] })]);
-    await settle();
+    await settleTurns();
     const before = lines(s);
     await s.generalNotifySlide();
     expect(lines(s)).toEqual(before);
@@ -112,11 +109,11 @@ describe('notice lines', () => {
   });
 
   it.each([
-    ['a refused reply', refused()],
+    ['a refused reply', refused(500, '服务器错误')],
     ['a failed request', () => Promise.reject(new Error('boom'))],
   ])('%s at the first load marks the box failed until a load succeeds', async (_name, bad) => {
     const { s } = started([bad as Reply, ok({ notifys: [{ title: 'B' }] })]);
-    await settle();
+    await settleTurns();
     expect(s.noticeFailed).toBe(true);
     expect(lines(s)).toEqual({ first: [], second: [] });
     await s.generalNotifySlide();
@@ -127,14 +124,14 @@ describe('notice lines', () => {
   it('a reply that lands before the tab is drawn is announced, so the first drawing shows it', async () => {
     const { s } = started([ok(TWO_NOTICES_ONE_EARNING)], ok([]), { mounted: false });
     const before = s.version;
-    await settle();
+    await settleTurns();
     expect(lines(s).first).toHaveLength(3);
     expect(s.version).toBeGreaterThan(before);
   });
 
   it("writes the notice data to the console without a member's mobile number", async () => {
     started([ok(TWO_NOTICES_ONE_EARNING)]);
-    await settle();
+    await settleTurns();
     const written = log.mock.calls.map((c) => String(c[0])).join('\n');
     expect(written).toContain('公告的数据 = ');
     expect(written).toContain('系数统的据来了 = ');
@@ -150,24 +147,24 @@ describe('banners', () => {
       [ok(null)],
       ok([{ cover: '' }, { cover: 'a.png', linkUrl: 'https://x' }, { cover: 'b.png', linkUrl: null }]),
     );
-    await settle();
+    await settleTurns();
     expect(s.swiperDataEvent.state).toBe(1);
     expect(s.swiperDataEvent.items.map((i) => i.cover)).toEqual(['a.png', 'b.png']);
     expect(prefetch).toHaveBeenCalledWith(['a.png']);
   });
 
   it.each([
-    ['a refused reply', refused()],
+    ['a refused reply', refused(500, '服务器错误')],
     ['data that is no list', ok({ cover: 'a.png' })],
     ['a cover that is no text', ok([{ cover: 5 }])],
     ['a link that is no text', ok([{ cover: 'a.png', linkUrl: 3 }])],
   ])('%s ends the spinner in the failed state, and a retry loads again', async (_name, reply) => {
     const { s, pictorials } = started([ok(null)], reply);
-    await settle();
+    await settleTurns();
     expect(s.swiperDataEvent.state).toBe(2);
     pictorials.mockResolvedValue(ok([{ cover: 'a.png' }]));
     s.retryBanners();
-    await settle();
+    await settleTurns();
     expect(s.swiperDataEvent.state).toBe(1);
     expect(s.swiperDataEvent.items.map((i) => i.cover)).toEqual(['a.png']);
   });
@@ -196,7 +193,7 @@ describe("the last start's banners and notices", () => {
   it('a load that reads is kept, and the next start draws it before anything is asked for', async () => {
     const { s } = started([ok(TWO_NOTICES_ONE_EARNING)], ok(BANNERS));
     expect(s.drewStored).toBe(false);
-    await settle();
+    await settleTurns();
     const next = new DefaultPageState();
     jest.spyOn(NetAPI.instance, 'pictorials').mockReturnValue(new Promise(() => {}));
     jest.spyOn(NetAPI.instance, 'generalNotifySlide').mockReturnValue(new Promise(() => {}));
@@ -213,18 +210,18 @@ describe("the last start's banners and notices", () => {
   it("this start's replies take their place", async () => {
     await storeLast();
     const { s } = started([ok({ notifys: [{ title: '新公告' }] })], ok([{ cover: 'c.png' }]));
-    await settle();
+    await settleTurns();
     expect(s.swiperDataEvent.items.map((i) => i.cover)).toEqual(['c.png']);
     expect(lines(s).first).toEqual(['系统公告：新公告']);
   });
 
   it.each([
-    ['refused', refused()],
+    ['refused', refused(500, '服务器错误')],
     ['unreadable', ok('x')],
   ])('%s replies leave them shown, without a failure state', async (_name, reply) => {
     await storeLast();
     const { s } = started([reply], reply);
-    await settle();
+    await settleTurns();
     expect(s.swiperDataEvent.state).toBe(1);
     expect(s.swiperDataEvent.items).toHaveLength(2);
     expect(lines(s).first).toHaveLength(3);

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Pressable } from 'react-native';
 import { RootSiblingParent } from 'react-native-root-siblings';
@@ -27,6 +27,7 @@ import { Utils } from '@/ui/Utils';
 
 import { LoginFlow } from './LoginFlow';
 import { pastOpening } from '@test/outsideTap';
+import { flushTurns } from '@test/flush';
 
 function Blank() {
   return <Txt>home</Txt>;
@@ -44,13 +45,6 @@ routeTable['/login'] = () => FakeLogin;
 
 let wechat: WeChatSimulation;
 let toasts: string[];
-
-async function flush(fn?: () => unknown) {
-  await act(async () => {
-    fn?.();
-    for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
-  });
-}
 
 async function renderNavigator({ reset = true } = {}) {
   if (reset) AppNavigator.resetForTest();
@@ -98,10 +92,10 @@ describe('the login sheet', () => {
     await storeSignIn();
     const hooks = new NetInterceptors();
     let results: DataResult[] = [];
-    await flush(async () => {
+    await flushTurns(async () => {
       results = await Promise.all([1, 2, 3].map(() => hooks.onError(refused401())));
     });
-    await flush();
+    await flushTurns();
     expect(results.map((r) => r.errcode)).toEqual([401, 401, 401]);
     expect(sheets()).toHaveLength(1);
     expect(screen.getByText('请先登录')).toBeTruthy();
@@ -117,23 +111,23 @@ describe('the login sheet', () => {
     await new Promise((r) => setTimeout(r, 0));
     expect(LoginFlow._sheetShow).toBe(true);
     await renderNavigator({ reset: false });
-    await flush();
+    await flushTurns();
     expect(sheets()).toHaveLength(1);
   });
 
   it('a tap beside it closes it, and a later call shows it again', async () => {
     await renderNavigator();
     let first!: Promise<void>;
-    await flush(() => (first = Utils.showBottomSheet()));
-    await flush(() => void Utils.showBottomSheet());
+    await flushTurns(() => (first = Utils.showBottomSheet()));
+    await flushTurns(() => void Utils.showBottomSheet());
     expect(sheets()).toHaveLength(1);
-    await flush(() => {
+    await flushTurns(() => {
       pastOpening();
       fireEvent.press(screen.getByTestId('barrier'));
     });
     await expect(first).resolves.toBeUndefined();
     expect(sheets()).toHaveLength(0);
-    await flush(() => void Utils.showBottomSheet());
+    await flushTurns(() => void Utils.showBottomSheet());
     expect(sheets()).toHaveLength(1);
   });
 
@@ -143,21 +137,21 @@ describe('the login sheet', () => {
   ])('with WeChat installed %p offers %p', async (installed, entries) => {
     wechat.setInstalled(installed);
     await renderNavigator();
-    await flush(() => void Utils.showBottomSheet());
+    await flushTurns(() => void Utils.showBottomSheet());
     expect(screen.queryByText('手机登入') !== null).toBe(entries.includes('手机登入'));
     expect(screen.queryByText('微信登入') !== null).toBe(entries.includes('微信登入'));
   });
 
   it('"手机登入" opens the login screen, and no sheet comes over it until that has closed', async () => {
     await renderNavigator();
-    await flush(() => void Utils.showBottomSheet());
-    await flush(() => fireEvent.press(screen.getByText('手机登入')));
+    await flushTurns(() => void Utils.showBottomSheet());
+    await flushTurns(() => fireEvent.press(screen.getByText('手机登入')));
     expect(screen.getByText('login page')).toBeTruthy();
     expect(sheets()).toHaveLength(0);
-    await flush(() => void Utils.showBottomSheet());
+    await flushTurns(() => void Utils.showBottomSheet());
     expect(sheets()).toHaveLength(0);
-    await flush(() => fireEvent.press(screen.getByText('login page')));
-    await flush(() => void Utils.showBottomSheet());
+    await flushTurns(() => fireEvent.press(screen.getByText('login page')));
+    await flushTurns(() => void Utils.showBottomSheet());
     expect(sheets()).toHaveLength(1);
   });
 
@@ -171,9 +165,9 @@ describe('the login sheet', () => {
       }),
     );
     await renderNavigator();
-    await flush(() => void Utils.showBottomSheet());
-    await flush(() => fireEvent.press(screen.getByText('微信登入')));
-    await flush();
+    await flushTurns(() => void Utils.showBottomSheet());
+    await flushTurns(() => fireEvent.press(screen.getByText('微信登入')));
+    await flushTurns();
     expect(exchange).toHaveBeenCalledWith('code-1');
     expect(AccessTokenModel.read()?.accessToken).toBe('wx-token');
     expect(UserInfoModel.read()?.userId).toBe(107);
@@ -187,9 +181,9 @@ describe('the login sheet', () => {
     Object.assign(wechat.setInstalled(true), sim);
     const exchange = jest.spyOn(NetAPI.instance, 'wechatLogin');
     await renderNavigator();
-    await flush(() => void Utils.showBottomSheet());
-    await flush(() => fireEvent.press(screen.getByText('微信登入')));
-    await flush();
+    await flushTurns(() => void Utils.showBottomSheet());
+    await flushTurns(() => fireEvent.press(screen.getByText('微信登入')));
+    await flushTurns();
     expect(toasts).toEqual([toast]);
     expect(exchange).not.toHaveBeenCalled();
   });

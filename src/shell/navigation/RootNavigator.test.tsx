@@ -10,7 +10,7 @@ import { UserInfoModel } from '@/core/auth/UserInfoModel';
 import { SharedPrefer } from '@/core/storage/SharedPrefer';
 import { Txt } from '@/ui/text/Txt';
 
-import { resetCore, storeSignIn } from '../../../test/coreState';
+import { resetCore, storeSignIn } from '@test/coreState';
 import { tabTable } from '../home/tabTable';
 import { routeTable } from '../routes';
 import { LoginFlow } from '@/shell/login/LoginFlow';
@@ -25,6 +25,7 @@ import { fakeBrowser } from '@test/fakeBrowser';
 
 import { attachBrowserBack } from './browserBack';
 import { pastOpening } from '@test/outsideTap';
+import { flush } from '@test/flush';
 
 /** A pushed screen with a "done" button that closes it with a result. */
 function TestPage() {
@@ -60,13 +61,6 @@ async function renderNavigator() {
   await screen.findByText('首页');
   await act(async () => jest.runOnlyPendingTimers());
   calls = [];
-}
-
-async function flush(fn?: () => unknown) {
-  await act(async () => {
-    fn?.();
-    await Promise.resolve();
-  });
 }
 
 beforeEach(async () => {
@@ -200,11 +194,11 @@ describe('SimpleNavigator.push', () => {
   it('resolves with the value the screen closes with, and with nothing for the back key', async () => {
     await renderNavigator();
     let first!: Promise<unknown>;
-    await flush(() => (first = SimpleNavigator.push('/bmap')));
+    await flush(() => void (first = SimpleNavigator.push('/bmap')));
     await flush(() => fireEvent.press(screen.getByText(/^page /)));
     await expect(first).resolves.toBe('done');
     let second!: Promise<unknown>;
-    await flush(() => (second = SimpleNavigator.push('/bmap')));
+    await flush(() => void (second = SimpleNavigator.push('/bmap')));
     await flush(() => AppNavigator.handleBack());
     await expect(second).resolves.toBeUndefined();
   });

@@ -5,7 +5,8 @@ import { DataResult } from '@/core/net/DataResult';
 import { NetAPI } from '@/core/net/NetAPI';
 import { AppNavigator } from '@/ui/navigation/AppNavigator';
 import { routeTable } from '@/shell/routes';
-import { flush, renderApp } from '@test/renderApp';
+import { renderApp } from '@test/renderApp';
+import { flush } from '@test/flush';
 
 import { NotificationDelist } from './NotificationDelist';
 

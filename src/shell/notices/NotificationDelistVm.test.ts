@@ -5,9 +5,10 @@ import { NotifierState } from '@/core/state/ValueNotifierHandler';
 import { MalformedRecordError } from '@/core/fields';
 import { NOTI_LAST_DATA, NotiLast } from '@/ui/notices/NotiLast';
 
-import { resetCore } from '../../../test/coreState';
+import { resetCore } from '@test/coreState';
 import { NotificationData } from './NotificationData';
 import { NotificationDelistVm } from './NotificationDelistVm';
+import { settleTurns } from '@test/flush';
 
 const row = (id: number, createTime = `2025-09-${String((id % 28) + 1).padStart(2, '0')} 09:30:00`) => ({
   id,
@@ -26,8 +27,6 @@ const page = (p: number, pageCount: number, ids: number[]) =>
     pageCount,
     totalRows: 99,
   });
-
-const settle = () => new Promise((r) => setImmediate(r));
 
 beforeEach(async () => {
   await resetCore();
@@ -115,7 +114,7 @@ describe('NotificationDelistVm', () => {
     const { vm, api } = list({ 1: page(1, 3, [1, 2]), 2: page(2, 3, [3]), 3: page(3, 3, [4]) });
     vm.onLoad();
     expect(vm.dataProvider?.value.state).toBe(NotifierState.waiting);
-    await settle();
+    await settleTurns();
     expect(api).toHaveBeenLastCalledWith({ p: 1, pz: 10 });
     expect(vm.rows.map((r) => r.id)).toEqual([1, 2]);
     expect(SharedPrefer.instance.getString(NOTI_LAST_DATA)).toBe(JSON.stringify({ systemTime: row(1).createTime }));
@@ -132,7 +131,7 @@ describe('NotificationDelistVm', () => {
   it('a single page is finished at once', async () => {
     const { vm } = list({ 1: page(1, 1, [1]) });
     vm.onLoad();
-    await settle();
+    await settleTurns();
     expect(vm.isFinish).toBe(true);
   });
 
@@ -143,7 +142,7 @@ describe('NotificationDelistVm', () => {
     await NotiLast.write(new NotiLast('2025-01-01 00:00:00'));
     const { vm } = list({ 1: reply });
     vm.onLoad();
-    await settle();
+    await settleTurns();
     expect(vm.dataProvider?.value.state).toBe(NotifierState.finish);
     expect(vm.rows).toEqual([]);
     expect(NotiLast.read().systemTime).toBe('2025-01-01 00:00:00');
@@ -152,7 +151,7 @@ describe('NotificationDelistVm', () => {
   it("a refused first page is the error state with the server's message; the record stays", async () => {
     const { vm } = list({ 1: new DataResult(500, '服务器繁忙', null) });
     vm.onLoad();
-    await settle();
+    await settleTurns();
     expect(vm.dataProvider?.value.state).toBe(NotifierState.error);
     expect(vm.dataProvider?.value.error).toBe('服务器繁忙');
     expect(SharedPrefer.instance.getString(NOTI_LAST_DATA)).toBeUndefined();
@@ -165,7 +164,7 @@ describe('NotificationDelistVm', () => {
   ])('a %s next page is reported as failed (the footer offers a retry) and changes nothing', async (_name, bad) => {
     const { vm } = list({ 1: page(1, 3, [1, 2]), 2: bad });
     vm.onLoad();
-    await settle();
+    await settleTurns();
     await expect(vm.notifyList()).resolves.toBe(false);
     expect(vm.rows.map((r) => r.id)).toEqual([1, 2]);
     expect(vm.page).toBe(1);
@@ -179,10 +178,10 @@ describe('NotificationDelistVm', () => {
       2: () => new Promise((r) => (answerPage2 = r)),
     });
     vm.onLoad();
-    await settle();
+    await settleTurns();
     const next = vm.notifyList();
     vm.onLoad();
-    await settle();
+    await settleTurns();
     expect(vm.rows.map((r) => r.id)).toEqual([7, 8]);
     answerPage2(page(2, 3, [3, 4]));
     await next;
@@ -199,9 +198,9 @@ describe('NotificationDelistVm', () => {
     const { vm } = list({ 1: () => replies.shift()!() });
     vm.onLoad();
     vm.onLoad();
-    await settle();
+    await settleTurns();
     answerOld(page(1, 3, [1, 2]));
-    await settle();
+    await settleTurns();
     expect(vm.rows.map((r) => r.id)).toEqual([9]);
     expect(vm.pageCount).toBe(2);
   });

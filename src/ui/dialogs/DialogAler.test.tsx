@@ -4,7 +4,8 @@ import React from 'react';
 import { AppNavigator } from '@/ui/navigation/AppNavigator';
 import { Txt } from '@/ui/text/Txt';
 
-import { flush, renderApp } from '@test/renderApp';
+import { renderApp } from '@test/renderApp';
+import { flush } from '@test/flush';
 import { AlertResult, AlertViewController, PreferredStyle, sheetListLimit } from './AlertViewController';
 import { DialogAler } from './DialogAler';
 import { ImagePickerAler } from './ImagePickerAler';

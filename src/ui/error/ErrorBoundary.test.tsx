@@ -4,7 +4,8 @@ import { Pressable } from 'react-native';
 
 import { AppNavigator } from '@/ui/navigation/AppNavigator';
 import { Txt } from '@/ui/text/Txt';
-import { flush, renderApp } from '@test/renderApp';
+import { renderApp } from '@test/renderApp';
+import { flush } from '@test/flush';
 
 import { ErrorBoundary } from '@/ui/error/ErrorBoundary';
 

@@ -6,7 +6,8 @@ import { SharedPrefer } from '@/core/storage/SharedPrefer';
 import { AppNavigator } from '@/ui/navigation/AppNavigator';
 import { Txt } from '@/ui/text/Txt';
 
-import { flush, renderApp } from '@test/renderApp';
+import { renderApp } from '@test/renderApp';
+import { flush } from '@test/flush';
 import { APP_FIRLUN, setGuideAgreementHook, WelComePage } from './WelComePage';
 
 async function prefs(stored: Record<string, unknown>) {

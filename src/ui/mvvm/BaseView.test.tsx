@@ -6,16 +6,12 @@ import { SimpleDataProvider } from '@/core/state/SimpleDataProvider';
 import { AppNavigator } from '@/ui/navigation/AppNavigator';
 import { Txt } from '@/ui/text/Txt';
 
-import { flush, renderApp } from '@test/renderApp';
+import { renderApp } from '@test/renderApp';
+import { flush } from '@test/flush';
 import { FToast, ToastGravity } from '../toast/FToast';
 import { BaseView, DEFAULT_LOAD_ERROR } from './BaseView';
 import { BaseViewModel } from './BaseViewModel';
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
+import { deferred, ok, refused } from '@test/fakes/net';
 
 class CountModel extends BaseViewModel<string[]> {
   count = 0;
@@ -31,9 +27,6 @@ function Screen({
 }: { model: CountModel } & Partial<React.ComponentProps<typeof BaseView<CountModel>>>) {
   return <BaseView model={model} builder={(m) => <Txt>{`count ${m.count}`}</Txt>} {...rest} />;
 }
-
-const ok = (data: unknown): DataResult => ({ errcode: 0, message: '', data }) as DataResult;
-const fail = (message: string): DataResult => ({ errcode: 1, message, data: null }) as DataResult;
 
 afterEach(() => {
   jest.restoreAllMocks();
@@ -89,8 +82,8 @@ describe('BaseView', () => {
   });
 
   it.each([
-    ['the error text', fail('服务器开小差'), '服务器开小差'],
-    ['the default text when the error has none', fail(''), DEFAULT_LOAD_ERROR],
+    ['the error text', refused(1, '服务器开小差'), '服务器开小差'],
+    ['the default text when the error has none', refused(1, ''), DEFAULT_LOAD_ERROR],
   ])('shows a failed load with %s and a retry that gets the view model', async (_n, reply, text) => {
     const m = new CountModel('列表');
     const onReload = jest.fn();
@@ -116,7 +109,7 @@ describe('BaseView', () => {
       <Screen
         model={m}
         onModelReady={(vm) => {
-          vm.dataProvider = new SimpleDataProvider<string[]>(Promise.resolve(fail('坏了')));
+          vm.dataProvider = new SimpleDataProvider<string[]>(Promise.resolve(refused(1, '坏了')));
           vm.dataProvider.loadAsync();
         }}
       />

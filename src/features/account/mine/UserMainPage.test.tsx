@@ -8,14 +8,15 @@ import { UserInfoModel } from '@/core/auth/UserInfoModel';
 import { UserdataModel } from '@/core/models/UserdataModel';
 import { setWeChatSdk } from '@/platform/wechat/weChatSdk';
 import { WeChatSimulation } from '@/platform/wechat/WeChatSimulation';
-import { flush, renderApp } from '@test/renderApp';
-import { watchToasts } from '@test/toasts';
+import { renderApp } from '@test/renderApp';
+import { flush } from '@test/flush';
+import { watchToasts } from '@test/fakes/feedback';
 import { FToast } from '@/ui/toast/FToast';
 
-import { okReply, stubApi } from '../testing/accountFakes';
 import { pointsTexts } from './UserAssets';
 import { UserMainPage } from './UserMainPage';
 import { UserMainPageState } from './UserMainPageState';
+import { ok, stubApi } from '@test/fakes/net';
 
 // Toasts are read from the log: one on screen hides itself after a real second.
 let toasts: ReturnType<typeof watchToasts>;
@@ -31,8 +32,8 @@ const member = (userInfo: Record<string, unknown>, extra: Record<string, unknown
 
 async function show(signedIn: boolean, installed: boolean, data?: unknown) {
   jest.spyOn(UserInfoModel, 'read').mockReturnValue(signedIn ? new UserInfoModel({ userId: 1 }) : undefined);
-  stubApi('memberGetUserData', okReply(data));
-  stubApi('generalNotifyList', okReply({ collections: [] }));
+  stubApi('memberGetUserData', ok(data));
+  stubApi('generalNotifyList', ok({ collections: [] }));
   setWeChatSdk(new WeChatSimulation().setInstalled(installed));
   const state = new UserMainPageState();
   renderApp(() => <UserMainPage state={state} />);
@@ -67,7 +68,7 @@ describe('UserMainPage', () => {
       .spyOn(UserInfoModel, 'read')
       .mockReturnValue(new UserInfoModel({ userId: 1, trueName: '张伟', mobile: '13800138000' }));
     jest.spyOn(NetAPI.instance, 'memberGetUserData').mockImplementation(reply);
-    stubApi('generalNotifyList', okReply({ collections: [] }));
+    stubApi('generalNotifyList', ok({ collections: [] }));
     setWeChatSdk(new WeChatSimulation().setInstalled(false));
     renderApp(() => <UserMainPage state={new UserMainPageState()} />);
     await screen.findByTestId('user-main-page');

@@ -3,11 +3,11 @@ import React from 'react';
 
 import { AppNavigator } from '@/ui/navigation/AppNavigator';
 import { Txt } from '@/ui/text/Txt';
-import { flush, renderApp } from '@test/renderApp';
-import { watchToasts } from '@test/toasts';
+import { renderApp } from '@test/renderApp';
+import { flush } from '@test/flush';
+import { watchToasts } from '@test/fakes/feedback';
 import { FToast } from '@/ui/toast/FToast';
-
-import { okReply, stubApi } from '../testing/accountFakes';
+import { ok, stubApi } from '@test/fakes/net';
 
 // Toasts are read from the log: one on screen hides itself after a real second.
 let toasts: ReturnType<typeof watchToasts>;
@@ -21,7 +21,7 @@ afterEach(() => {
 });
 
 it('checks the first step on "认证账号" and then draws the second with empty fields', async () => {
-  const check = stubApi('userAccountPostCheckMobile', okReply());
+  const check = stubApi('userAccountPostCheckMobile', ok());
   renderApp(() => <Txt>首页内容</Txt>);
   await screen.findByText('首页内容');
   await flush(() => void AppNavigator.push('ChangeMobilePage'));

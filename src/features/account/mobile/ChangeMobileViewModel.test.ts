@@ -4,9 +4,10 @@ import { UserInfoModel } from '@/core/auth/UserInfoModel';
 import { CACHE_USER_REMEMBER_KEY, CacheHelper } from '@/core/storage/CacheHelper';
 import { JsonFileCache } from '@/core/storage/JsonFileCache';
 
-import { okReply, recordFeedback, reply, stubApi } from '../testing/accountFakes';
 import { ChangeMobilePageState } from './ChangeMobilePageState';
 import { ChangeMobileViewModel } from './ChangeMobileViewModel';
+import { ok, refused, stubApi } from '@test/fakes/net';
+import { recordFeedback } from '@test/fakes/feedback';
 
 function screenState() {
   const vm = new ChangeMobileViewModel();
@@ -29,7 +30,7 @@ afterEach(() => {
 describe('change of the bound mobile', () => {
   it('a passed first step moves to the second, stops the countdown and says nothing', async () => {
     const fb = recordFeedback();
-    const api = stubApi('userAccountPostCheckMobile', okReply(null, '验证成功'));
+    const api = stubApi('userAccountPostCheckMobile', ok(null, '验证成功'));
     const { vm, page, notified } = screenState();
     vm.set('currentNumber', '13812345678');
     vm.set('currentCode', '123456');
@@ -43,7 +44,7 @@ describe('change of the bound mobile', () => {
     expect(page.sms.buttonText.value).toBe('获取验证码');
     expect(page.sms.running).toBe(false);
     expect(fb.toasts).toEqual([]);
-    expect(fb.dialogs.map((d) => d.closed)).toEqual([true]);
+    expect(fb.dialogs.map((d) => !d.open)).toEqual([true]);
     page.startTime();
     jest.advanceTimersByTime(1000);
     expect(page.sms.buttonText.value).toBe('59s');
@@ -52,7 +53,7 @@ describe('change of the bound mobile', () => {
 
   it('a refused first step stays there with the server message', async () => {
     const fb = recordFeedback();
-    stubApi('userAccountPostCheckMobile', reply(1, '手机号与当前绑定的不一致'));
+    stubApi('userAccountPostCheckMobile', refused(1, '手机号与当前绑定的不一致'));
     const { vm, page } = screenState();
     await page.onCheck();
     expect(vm.step).toBe(0);
@@ -61,8 +62,8 @@ describe('change of the bound mobile', () => {
 
   it('the second step sends digitCode and number, says "修改成功" and closes', async () => {
     const fb = recordFeedback();
-    const api = stubApi('userAccountPostSetMobile', okReply());
-    stubApi('getUserInfo', okReply({ userId: 7, mobile: '13912345678' }));
+    const api = stubApi('userAccountPostSetMobile', ok());
+    stubApi('getUserInfo', ok({ userId: 7, mobile: '13912345678' }));
     const { vm, page, pop } = screenState();
     vm.step = 1;
     vm.set('newNumber', '13912345678');
@@ -75,7 +76,7 @@ describe('change of the bound mobile', () => {
 
   it('a refused second step keeps the screen at the second step', async () => {
     const fb = recordFeedback();
-    stubApi('userAccountPostSetMobile', reply(1, '该手机号已被其他账号绑定'));
+    stubApi('userAccountPostSetMobile', refused(1, '该手机号已被其他账号绑定'));
     const { vm, page, pop } = screenState();
     vm.step = 1;
     await page.onUpdate();
@@ -85,11 +86,11 @@ describe('change of the bound mobile', () => {
   });
 
   describe('after the change, the stored record and the remembered login name carry the new number', () => {
-    async function change(userinfo: ReturnType<typeof okReply>, remembered: string) {
+    async function change(userinfo: ReturnType<typeof ok>, remembered: string) {
       recordFeedback();
       await storeSignIn('tok-7', { userId: 7, trueName: '张伟', mobile: '13812345678' });
       CacheHelper.setUserRemember(remembered);
-      stubApi('userAccountPostSetMobile', okReply());
+      stubApi('userAccountPostSetMobile', ok());
       stubApi('getUserInfo', userinfo);
       const { vm, page } = screenState();
       vm.step = 1;
@@ -99,8 +100,8 @@ describe('change of the bound mobile', () => {
     }
 
     it.each([
-      ['the server\'s record', okReply({ userId: 7, trueName: '张伟', mobile: '13912345678' })],
-      ['the stored record when the server\'s cannot be had', reply(1, '请求失败，状态码 500')],
+      ["the server's record", ok({ userId: 7, trueName: '张伟', mobile: '13912345678' })],
+      ["the stored record when the server's cannot be had", refused(1, '请求失败，状态码 500')],
     ])('%s', async (_w, userinfo) => {
       await change(userinfo, '13812345678');
       expect(UserInfoModel.read()).toMatchObject({ userId: 7, trueName: '张伟', mobile: '13912345678' });
@@ -108,15 +109,15 @@ describe('change of the bound mobile', () => {
     });
 
     it('a remembered name of another account stays', async () => {
-      await change(okReply({ userId: 7, mobile: '13912345678' }), '13700137000');
+      await change(ok({ userId: 7, mobile: '13912345678' }), '13700137000');
       expect(CacheHelper.userRememberName).toBe('13700137000');
     });
 
     it('a refused change keeps the stored number', async () => {
       recordFeedback();
       await UserInfoModel.write(new UserInfoModel({ userId: 7, mobile: '13812345678' }));
-      stubApi('userAccountPostSetMobile', reply(1, '验证码错误'));
-      const info = stubApi('getUserInfo', okReply({}));
+      stubApi('userAccountPostSetMobile', refused(1, '验证码错误'));
+      const info = stubApi('getUserInfo', ok({}));
       const { vm, page } = screenState();
       vm.step = 1;
       await page.onUpdate();

@@ -1,8 +1,9 @@
 import { Session } from '@/core/auth/Session';
 import { UserInfoModel } from '@/core/auth/UserInfoModel';
 
-import { okReply, recordFeedback, reply, stubApi } from '../testing/accountFakes';
 import { ModifyNickViewModel, NICKNAME_REFUSED } from './ModifyNickViewModel';
+import { ok, refused, stubApi } from '@test/fakes/net';
+import { recordFeedback } from '@test/fakes/feedback';
 
 function model(user = new UserInfoModel({ userId: 1, trueName: '老车友', faceCover: 'http://x/a.png' })) {
   const vm = new ModifyNickViewModel(user);
@@ -16,7 +17,7 @@ afterEach(() => jest.restoreAllMocks());
 describe('ModifyNickViewModel.modifyNickName', () => {
   it('sends the four keys, stores the record and closes with the nickname', async () => {
     const fb = recordFeedback();
-    const api = stubApi('modify', okReply());
+    const api = stubApi('modify', ok());
     const { vm, pop, write } = model();
     vm.setNickName('小明ab');
     await vm.modifyNickName();
@@ -34,7 +35,7 @@ describe('ModifyNickViewModel.modifyNickName', () => {
 
   it('saving untouched sends the current nickname, with an empty faceCover when there is none', async () => {
     recordFeedback();
-    const api = stubApi('modify', okReply());
+    const api = stubApi('modify', ok());
     const { vm } = model(new UserInfoModel({ trueName: 'abcd' }));
     await vm.modifyNickName();
     expect(api.mock.calls[0][0]).toMatchObject({ trueName: 'abcd', faceCover: '' });
@@ -42,7 +43,7 @@ describe('ModifyNickViewModel.modifyNickName', () => {
 
   it('a refused nickname never reaches the server', async () => {
     const fb = recordFeedback();
-    const api = stubApi('modify', okReply());
+    const api = stubApi('modify', ok());
     const { vm } = model();
     vm.setNickName('张');
     await vm.modifyNickName();
@@ -53,7 +54,7 @@ describe('ModifyNickViewModel.modifyNickName', () => {
 
   it('a server refusal stores nothing, stays open, and leaves the caller’s record as it was', async () => {
     const fb = recordFeedback();
-    stubApi('modify', reply(1, '昵称已被占用'));
+    stubApi('modify', refused(1, '昵称已被占用'));
     const { vm, pop, write, user } = model();
     vm.setNickName('新名字');
     await vm.modifyNickName();

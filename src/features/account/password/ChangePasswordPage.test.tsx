@@ -3,11 +3,11 @@ import React from 'react';
 
 import { AppNavigator } from '@/ui/navigation/AppNavigator';
 import { Txt } from '@/ui/text/Txt';
-import { flush, renderApp } from '@test/renderApp';
-import { watchToasts } from '@test/toasts';
+import { renderApp } from '@test/renderApp';
+import { flush } from '@test/flush';
+import { watchToasts } from '@test/fakes/feedback';
 import { FToast } from '@/ui/toast/FToast';
-
-import { okReply, reply, stubApi } from '../testing/accountFakes';
+import { ok, refused, stubApi } from '@test/fakes/net';
 
 // Toasts are read from the log: one on screen hides itself after a real second.
 let toasts: ReturnType<typeof watchToasts>;
@@ -46,7 +46,7 @@ describe('ChangePasswordPage', () => {
     ['', '', '', ['旧密码不能为空', '新密码不能为空', '新密码不能为空']],
     ['oldpass', '123456', '123457', ['确认密码不一致', '确认密码不一致']],
   ])('old %p, new %p, again %p: %p and nothing sent', async (old, next, again, messages) => {
-    const api = stubApi('resetPasswd', okReply());
+    const api = stubApi('resetPasswd', ok());
     await open();
     fill(old, next, again);
     await save();
@@ -56,7 +56,7 @@ describe('ChangePasswordPage', () => {
   });
 
   it('sends newPassword, an empty userName and the old password, and closes without a result', async () => {
-    const api = stubApi('resetPasswd', okReply());
+    const api = stubApi('resetPasswd', ok());
     const result = await open();
     fill('samepass', 'samepass', 'samepass');
     await save();
@@ -68,7 +68,7 @@ describe('ChangePasswordPage', () => {
   });
 
   it('a wrong old password keeps the screen open', async () => {
-    stubApi('resetPasswd', reply(1, '原密码错误'));
+    stubApi('resetPasswd', refused(1, '原密码错误'));
     const result = await open();
     fill('wrongpw', 'newpass', 'newpass');
     await save();

@@ -3,11 +3,13 @@ import React from 'react';
 
 import { AppNavigator } from '@/ui/navigation/AppNavigator';
 import { Txt } from '@/ui/text/Txt';
-import { flush, renderApp } from '@test/renderApp';
+import { renderApp } from '@test/renderApp';
+import { flush } from '@test/flush';
 import { FToast } from '@/ui/toast/FToast';
 
-import { okReply, recordToasts, reply, stubApi } from '../testing/accountFakes';
 import type { RegisterPageProps } from './RegisterPageState';
+import { ok, refused, stubApi } from '@test/fakes/net';
+import { recordToasts } from '@test/fakes/feedback';
 
 async function open(props: RegisterPageProps = {}) {
   renderApp(() => <Txt>首页内容</Txt>);
@@ -49,7 +51,7 @@ describe('RegisterPage', () => {
   });
 
   it('shows every failing check at once and sends nothing', async () => {
-    const api = stubApi('register', okReply());
+    const api = stubApi('register', ok());
     await open();
     fill({ 手机号: '1381234', 登陆密码: '12345', 确认密码: '1234' });
     fireEvent.press(screen.getByTestId('agreement-check'));
@@ -61,7 +63,7 @@ describe('RegisterPage', () => {
   });
 
   it('sends the seven keys in order and closes with the phone number', async () => {
-    const api = stubApi('register', okReply(null, '注册成功'));
+    const api = stubApi('register', ok(null, '注册成功'));
     const result = await open();
     fill({ 邀请人: '870001', 手机号: '13812345678', 验证码: '123456', 登陆密码: '123456', 确认密码: '123456' });
     fireEvent.press(screen.getByTestId('agreement-check'));
@@ -84,7 +86,7 @@ describe('RegisterPage', () => {
   });
 
   it('from the binding screen: shows the number, sends the openId and returns to the one home screen', async () => {
-    const api = stubApi('register', okReply());
+    const api = stubApi('register', ok());
     renderApp(() => <Txt>首页内容</Txt>);
     await screen.findByText('首页内容');
     // The road there: home, then the binding screen, then this one.
@@ -101,7 +103,7 @@ describe('RegisterPage', () => {
   });
 
   it('a refusal keeps the screen and its values and shows the message', async () => {
-    stubApi('register', reply(1, '该手机号已注册'));
+    stubApi('register', refused(1, '该手机号已注册'));
     const result = await open();
     fill({ 邀请人: '870001', 手机号: '13812345678', 验证码: '123456', 登陆密码: '123456', 确认密码: '123456' });
     fireEvent.press(screen.getByTestId('agreement-check'));

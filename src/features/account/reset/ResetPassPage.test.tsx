@@ -3,10 +3,11 @@ import React from 'react';
 
 import { AppNavigator } from '@/ui/navigation/AppNavigator';
 import { Txt } from '@/ui/text/Txt';
-import { flush, renderApp } from '@test/renderApp';
+import { renderApp } from '@test/renderApp';
+import { flush } from '@test/flush';
 import { FToast } from '@/ui/toast/FToast';
-
-import { okReply, recordToasts, reply, stubApi } from '../testing/accountFakes';
+import { ok, refused, stubApi } from '@test/fakes/net';
+import { recordToasts } from '@test/fakes/feedback';
 
 async function open() {
   renderApp(() => <Txt>首页内容</Txt>);
@@ -35,7 +36,7 @@ afterEach(() => {
 
 describe('ResetPassPage', () => {
   it('checks only when "重置密码" is tapped: a 5-character password is refused', async () => {
-    const api = stubApi('userAccountPostForgetPassword', okReply());
+    const api = stubApi('userAccountPostForgetPassword', ok());
     await open();
     type('手机号', '13812345678');
     type('验证码', '123456');
@@ -47,7 +48,7 @@ describe('ResetPassPage', () => {
   });
 
   it('sends code, number and password, shows "修改成功" and closes with the number', async () => {
-    const api = stubApi('userAccountPostForgetPassword', okReply());
+    const api = stubApi('userAccountPostForgetPassword', ok());
     const result = await open();
     type('手机号', '13812345678');
     type('验证码', '123456');
@@ -60,7 +61,7 @@ describe('ResetPassPage', () => {
   });
 
   it('a refusal leaves the screen open with the typed values', async () => {
-    stubApi('userAccountPostForgetPassword', reply(1, '验证码错误'));
+    stubApi('userAccountPostForgetPassword', refused(1, '验证码错误'));
     const result = await open();
     type('手机号', '13812345678');
     type('验证码', '000000');

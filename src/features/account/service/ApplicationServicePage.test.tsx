@@ -3,10 +3,10 @@ import React from 'react';
 
 import { AppNavigator } from '@/ui/navigation/AppNavigator';
 import { Txt } from '@/ui/text/Txt';
-import { flush, renderApp } from '@test/renderApp';
+import { renderApp } from '@test/renderApp';
+import { flush } from '@test/flush';
 import { FToast } from '@/ui/toast/FToast';
-
-import { okReply, reply, stubApi } from '../testing/accountFakes';
+import { ok, refused, stubApi } from '@test/fakes/net';
 
 const APPLICATION = {
   id: 9,
@@ -24,7 +24,7 @@ const APPLICATION = {
 };
 
 async function open(route: 'ApplicationServicePage' | 'ApplicationServiceStationPage', data: unknown) {
-  stubApi('gascardService', okReply(data));
+  stubApi('gascardService', ok(data));
   renderApp(() => <Txt>首页内容</Txt>);
   await screen.findByText('首页内容');
   await flush(() => void AppNavigator.push(route));
@@ -53,13 +53,13 @@ describe('ApplicationServicePage', () => {
   });
 
   it('a failed load shows the default error text with a retry', async () => {
-    stubApi('gascardService', reply(1, 'x'));
+    stubApi('gascardService', refused(1, 'x'));
     renderApp(() => <Txt>首页内容</Txt>);
     await screen.findByText('首页内容');
     await flush(() => void AppNavigator.push('ApplicationServicePage'));
     await flush();
     expect(screen.getByText('数据请求错误，请退出或者刷新重试')).toBeTruthy();
-    stubApi('gascardService', okReply({ amount: 199.0 }));
+    stubApi('gascardService', ok({ amount: 199.0 }));
     await flush(() => fireEvent.press(screen.getByText('刷新试试')));
     await flush();
     expect(screen.getByText('申请成为服务站')).toBeTruthy();
@@ -79,7 +79,7 @@ describe('ApplicationServiceStationPage', () => {
 
   it('an empty form on "提交申请" shows the row messages and sends nothing', async () => {
     await open('ApplicationServiceStationPage', { amount: 199.0 });
-    const api = stubApi('applyService', okReply());
+    const api = stubApi('applyService', ok());
     await flush(() => fireEvent.press(screen.getByRole('button', { name: '提交申请' })));
     // Each message shows under its row, beside the row's hint of the same words.
     for (const m of [

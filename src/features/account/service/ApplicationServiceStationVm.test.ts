@@ -7,8 +7,10 @@ import { setWeChatSdk } from '@/platform/wechat/weChatSdk';
 import { WeChatSimulation } from '@/platform/wechat/WeChatSimulation';
 
 import * as pictures from '../picturesAdapter';
-import { okReply, recordFeedback, reply, settle, stubApi } from '../testing/accountFakes';
 import { ApplicationServiceStationVm, stepOf, statusButtonText } from './ApplicationServiceStationVm';
+import { ok, refused, stubApi } from '@test/fakes/net';
+import { recordFeedback } from '@test/fakes/feedback';
+import { settle } from '@test/flush';
 
 jest.mock('@/platform/pay/PayAlert', () => ({ payAlert: jest.fn() }));
 
@@ -32,7 +34,7 @@ const APPLICATION = {
 async function loaded(data: unknown) {
   const vm = new ApplicationServiceStationVm();
   jest.spyOn(vm, 'navPop').mockImplementation(() => undefined);
-  stubApi('gascardService', okReply(data));
+  stubApi('gascardService', ok(data));
   await vm.gascardService();
   return vm;
 }
@@ -94,8 +96,8 @@ describe('ApplicationServiceStationVm.gascardService', () => {
   });
 
   it.each([
-    ['a refusal', reply(1, '请先登录')],
-    ['a reply that does not read', okReply({ amount: '199' })],
+    ['a refusal', refused(1, '请先登录')],
+    ['a reply that does not read', ok({ amount: '199' })],
   ])('%s is the error state with the default text', async (_n, answer) => {
     const vm = new ApplicationServiceStationVm();
     stubApi('gascardService', answer);
@@ -106,7 +108,7 @@ describe('ApplicationServiceStationVm.gascardService', () => {
 
   it('after the screen has gone, a reload does nothing', async () => {
     const vm = new ApplicationServiceStationVm();
-    const api = stubApi('gascardService', okReply({}));
+    const api = stubApi('gascardService', ok({}));
     vm.dispose();
     await vm.gascardService({ showDial: true });
     expect(api).not.toHaveBeenCalled();
@@ -160,7 +162,7 @@ describe('ApplicationServiceStationVm.applyService', () => {
       countyCode: '',
     });
     a.community = '中堂路8号';
-    const api = stubApi('applyService', okReply());
+    const api = stubApi('applyService', ok());
     await vm.applyService();
     const body = api.mock.calls[0][0] as Record<string, unknown>;
     expect(Object.keys(body)).toEqual([
@@ -191,8 +193,8 @@ describe('ApplicationServiceStationVm.applyService', () => {
     const fb = recordFeedback();
     const vm = await loaded({ amount: 199.5, applyInfo: { ...APPLICATION, status: 1 } });
     vm.setImageFile({ path: 'file:///tmp/l.jpg' });
-    jest.spyOn(pictures, 'upLoadImage').mockResolvedValue(okReply([{ id: 77, tempUrl: 'http://x/new.png' }]));
-    const api = stubApi('applyService', okReply());
+    jest.spyOn(pictures, 'upLoadImage').mockResolvedValue(ok([{ id: 77, tempUrl: 'http://x/new.png' }]));
+    const api = stubApi('applyService', ok());
     await vm.applyService({ isChange: true });
     const body = api.mock.calls[0][0] as Record<string, unknown>;
     expect(Object.keys(body)).toEqual([
@@ -216,24 +218,24 @@ describe('ApplicationServiceStationVm.applyService', () => {
   });
 
   it.each([
-    ['a failed upload', reply(-1, '图片上传失败')],
-    ['an empty upload list', okReply([])],
+    ['a failed upload', refused(-1, '图片上传失败')],
+    ['an empty upload list', ok([])],
   ])('%s sends nothing: "提交失败，请重试"', async (_n, up) => {
     const fb = recordFeedback();
     const vm = await loaded({ amount: 199.5, applyInfo: APPLICATION });
     vm.setImageFile({ path: 'file:///tmp/l.jpg' });
     jest.spyOn(pictures, 'upLoadImage').mockResolvedValue(up);
-    const api = stubApi('applyService', okReply());
+    const api = stubApi('applyService', ok());
     await vm.applyService();
     expect(api).not.toHaveBeenCalled();
     expect(fb.toasts).toEqual(['提交失败，请重试']);
-    expect(fb.dialogs.every((d) => d.closed)).toBe(true);
+    expect(fb.dialogs.every((d) => !d.open)).toBe(true);
   });
 
   it('a refusal shows the message and stays', async () => {
     const fb = recordFeedback();
     const vm = await loaded({ amount: 199.5 });
-    stubApi('applyService', reply(1, '请填写完整的申请信息'));
+    stubApi('applyService', refused(1, '请填写完整的申请信息'));
     await vm.applyService();
     expect(fb.toasts).toEqual(['请填写完整的申请信息']);
     expect(vm.navPop).not.toHaveBeenCalled();
@@ -243,7 +245,7 @@ describe('ApplicationServiceStationVm.applyService', () => {
     const fb = recordFeedback();
     const vm = await loaded({ amount: 199.5, applyInfo: APPLICATION });
     const upload = jest.spyOn(pictures, 'upLoadImage');
-    const api = stubApi('applyService', okReply());
+    const api = stubApi('applyService', ok());
     await vm.submit(true);
     expect(upload).not.toHaveBeenCalled();
     expect(api.mock.calls[0][0]).toMatchObject({ id: 9, licenseFile_Id: 3, licenseFile: 'http://x/license.png' });
@@ -259,7 +261,7 @@ describe('ApplicationServiceStationVm.applyService', () => {
       applyInfo: { ...APPLICATION, licenseAwait: '3个月内', licenseFile: '', licenseFile_Id: null },
     });
     vm.selectLicenseAwait(2);
-    const api = stubApi('applyService', okReply());
+    const api = stubApi('applyService', ok());
     await vm.submit(true);
     expect(api.mock.calls[0][0]).toMatchObject({ licenseFile_Id: null, licenseAwait: '6个月内' });
   });
@@ -267,7 +269,7 @@ describe('ApplicationServiceStationVm.applyService', () => {
   it('"有营业执照" with neither a picked photo nor one on file asks for one and sends nothing', async () => {
     const fb = recordFeedback();
     const vm = await loaded({ amount: 199.5, applyInfo: { ...APPLICATION, licenseFile: '', licenseFile_Id: null } });
-    const api = stubApi('applyService', okReply());
+    const api = stubApi('applyService', ok());
     await vm.submit(true);
     expect(fb.toasts).toEqual(['请选择营业执照']);
     expect(api).not.toHaveBeenCalled();
@@ -301,17 +303,17 @@ describe('ApplicationServiceStationVm.servicePay', () => {
   it('pays the fee through the payment service and reloads with the dialog after success', async () => {
     const fb = recordFeedback();
     const vm = await loaded({ amount: 199.5, applyInfo: APPLICATION });
-    stubApi('servicePay', okReply(PREPAY));
-    const reload = stubApi('gascardService', okReply({ amount: 199.5, applyInfo: { ...APPLICATION, status: 2 } }));
+    stubApi('servicePay', ok(PREPAY));
+    const reload = stubApi('gascardService', ok({ amount: 199.5, applyInfo: { ...APPLICATION, status: 2 } }));
     reload.mockClear();
     await vm.servicePay();
     expect(sim.requests.filter((r) => r.op === 'pay')).toHaveLength(1);
-    expect(fb.dialogs.map((d) => d.closed)).toEqual([true]);
+    expect(fb.dialogs.map((d) => !d.open)).toEqual([true]);
     await turn();
     await settle();
     expect(reload).toHaveBeenCalledTimes(1);
     expect(vm.currentStep).toBe(3);
-    expect(fb.dialogs.map((d) => d.closed)).toEqual([true, true]);
+    expect(fb.dialogs.map((d) => !d.open)).toEqual([true, true]);
     expect(alerts()).toEqual([]);
   });
 
@@ -322,12 +324,12 @@ describe('ApplicationServiceStationVm.servicePay', () => {
     const api = jest
       .spyOn(NetAPI.instance, 'servicePay')
       .mockImplementationOnce(() => new Promise((r) => (answer = r as (r: unknown) => void)))
-      .mockResolvedValue(okReply(PREPAY));
+      .mockResolvedValue(ok(PREPAY));
     const first = vm.servicePay();
     await vm.servicePay();
     expect(api).toHaveBeenCalledTimes(1);
     expect(fb.toasts).toEqual(['支付处理中，请稍候']);
-    answer(okReply(PREPAY));
+    answer(ok(PREPAY));
     await first;
     // WeChat has the payment: a later tap is not held up when no answer comes back.
     sim.payAnswer = null;
@@ -336,7 +338,7 @@ describe('ApplicationServiceStationVm.servicePay', () => {
   });
 
   it.each([
-    ['a refused fee request', () => stubApi('servicePay', reply(8, '支付通道维护中')), '支付通道维护中'],
+    ['a refused fee request', () => stubApi('servicePay', refused(8, '支付通道维护中')), '支付通道维护中'],
     [
       'a failed fee request',
       () => jest.spyOn(NetAPI.instance, 'servicePay').mockRejectedValue(new Error('没有联网')),
@@ -348,7 +350,7 @@ describe('ApplicationServiceStationVm.servicePay', () => {
     const api = arrange();
     await vm.servicePay();
     expect(alerts()).toEqual([text]);
-    expect(fb.dialogs.every((d) => d.closed)).toBe(true);
+    expect(fb.dialogs.every((d) => !d.open)).toBe(true);
     await vm.servicePay();
     expect(api).toHaveBeenCalledTimes(2);
     expect(sim.requests.filter((r) => r.op === 'pay')).toEqual([]);
@@ -357,8 +359,8 @@ describe('ApplicationServiceStationVm.servicePay', () => {
   it('a cancelled payment is told once and reloads nothing', async () => {
     recordFeedback();
     const vm = await loaded({ amount: 199.5, applyInfo: APPLICATION });
-    stubApi('servicePay', okReply(PREPAY));
-    const reload = stubApi('gascardService', okReply({ amount: 199.5, applyInfo: APPLICATION }));
+    stubApi('servicePay', ok(PREPAY));
+    const reload = stubApi('gascardService', ok({ amount: 199.5, applyInfo: APPLICATION }));
     reload.mockClear();
     sim.payAnswer = { errCode: -2 };
     await vm.servicePay();

@@ -5,14 +5,20 @@ import { DataResult } from '@/core/net/DataResult';
 import { EventBus, LOGIN_STATUS } from '@/core/events/EventBus';
 
 import * as pictures from '../picturesAdapter';
-import { okReply, recordFeedback, reply, stubApi } from '../testing/accountFakes';
 import { UserSetViewModel } from './UserSetViewModel';
+import { ok, refused, stubApi } from '@test/fakes/net';
+import { recordFeedback } from '@test/fakes/feedback';
 
 const FILE = { path: 'file:///tmp/face.jpg' };
 
 function model() {
   const vm = new UserSetViewModel();
-  vm.userInfo = new UserInfoModel({ userId: 1, trueName: '老车友', faceCover: 'http://x/old.png', mobile: '13812345678' });
+  vm.userInfo = new UserInfoModel({
+    userId: 1,
+    trueName: '老车友',
+    faceCover: 'http://x/old.png',
+    mobile: '13812345678',
+  });
   const pop = jest.spyOn(vm, 'navPop').mockImplementation(() => undefined);
   const notified = jest.fn();
   vm.addListener(notified);
@@ -27,8 +33,8 @@ afterEach(() => {
 describe('UserSetViewModel.uploadImage', () => {
   it('makes the uploaded picture the avatar: the modify body, the record and the toast', async () => {
     const fb = recordFeedback();
-    jest.spyOn(pictures, 'upLoadImage').mockResolvedValue(okReply([{ id: 55, tempUrl: 'http://x/new.png' }]));
-    const modify = stubApi('modify', okReply());
+    jest.spyOn(pictures, 'upLoadImage').mockResolvedValue(ok([{ id: 55, tempUrl: 'http://x/new.png' }]));
+    const modify = stubApi('modify', ok());
     const write = jest.spyOn(Session, 'updateUser').mockResolvedValue(true);
     const { vm, notified } = model();
     await vm.uploadImage(FILE);
@@ -42,19 +48,19 @@ describe('UserSetViewModel.uploadImage', () => {
     expect(vm.userInfo?.faceCover).toBe('http://x/new.png');
     expect((write.mock.calls[0][0] as UserInfoModel).faceCover).toBe('http://x/new.png');
     expect(fb.toasts).toEqual(['修改成功']);
-    expect(fb.dialogs.map((d) => d.closed)).toEqual([true]);
+    expect(fb.dialogs.map((d) => !d.open)).toEqual([true]);
     expect(notified).toHaveBeenCalled();
   });
 
   it.each<[string, DataResult, DataResult | null, string]>([
-    ['a failed upload', reply(-1, '图片上传失败'), null, '图片上传失败'],
-    ['an empty upload list', okReply([], ''), null, ''],
-    ['an element without an id', okReply([{ tempUrl: 'http://x/n.png' }]), null, '图片上传失败'],
-    ['a refused change', okReply([{ id: 1, tempUrl: 'http://x/n.png' }]), reply(1, '头像审核未通过'), '头像审核未通过'],
+    ['a failed upload', refused(-1, '图片上传失败'), null, '图片上传失败'],
+    ['an empty upload list', ok([], ''), null, ''],
+    ['an element without an id', ok([{ tempUrl: 'http://x/n.png' }]), null, '图片上传失败'],
+    ['a refused change', ok([{ id: 1, tempUrl: 'http://x/n.png' }]), refused(1, '头像审核未通过'), '头像审核未通过'],
   ])('%s keeps the old picture and the stored record', async (_n, up, change, toast) => {
     const fb = recordFeedback();
     jest.spyOn(pictures, 'upLoadImage').mockResolvedValue(up);
-    const modify = stubApi('modify', change ?? okReply());
+    const modify = stubApi('modify', change ?? ok());
     const write = jest.spyOn(Session, 'updateUser').mockResolvedValue(true);
     const { vm } = model();
     await vm.uploadImage(FILE);
@@ -62,7 +68,7 @@ describe('UserSetViewModel.uploadImage', () => {
     expect(vm.userInfo?.faceCover).toBe('http://x/old.png');
     expect(write).not.toHaveBeenCalled();
     expect(fb.toasts).toEqual(toast ? [toast] : []);
-    expect(fb.dialogs.map((d) => d.closed)).toEqual([true]);
+    expect(fb.dialogs.map((d) => !d.open)).toEqual([true]);
   });
 
   it('an upload that throws still closes the dialog', async () => {
@@ -71,7 +77,7 @@ describe('UserSetViewModel.uploadImage', () => {
     const { vm } = model();
     await vm.uploadImage(FILE);
     expect(fb.toasts).toEqual(['图片上传失败']);
-    expect(fb.dialogs.map((d) => d.closed)).toEqual([true]);
+    expect(fb.dialogs.map((d) => !d.open)).toEqual([true]);
   });
 });
 
@@ -82,7 +88,7 @@ describe('UserSetViewModel.signOut', () => {
     jest.spyOn(AccessTokenModel, 'clean').mockImplementation(async () => (order.push('token'), true));
     const heard: unknown[][] = [];
     EventBus.instance.on(LOGIN_STATUS, (...args) => heard.push(args));
-    const anyRequest = stubApi('modify', okReply());
+    const anyRequest = stubApi('modify', ok());
     const { vm, pop } = model();
     await vm.signOut();
     expect(order).toEqual(['user', 'token']);

@@ -3,10 +3,11 @@ import { ChangeMobileViewModel } from '../mobile/ChangeMobileViewModel';
 import { RegisterPageState } from '../register/RegisterPageState';
 import { ResetPassPageState } from '../reset/ResetPassPageState';
 import * as shell from '../shellAdapter';
-import { recordFeedback, settle } from '../testing/accountFakes';
 import { WechatBuildPageState } from '../wechat/WechatBuildPageState';
 import { DialogAler } from '@/ui/dialogs/DialogAler';
 import { AppNavigator } from '@/ui/navigation/AppNavigator';
+import { recordFeedback } from '@test/fakes/feedback';
+import { settle } from '@test/flush';
 
 type Screen = 'register' | 'reset' | 'wechat' | 'mobile';
 

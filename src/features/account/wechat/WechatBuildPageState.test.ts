@@ -2,8 +2,9 @@ import { AccessTokenModel } from '@/core/auth/AccessTokenModel';
 import { UserInfoModel } from '@/core/auth/UserInfoModel';
 import { EventBus, LOGIN_STATUS } from '@/core/events/EventBus';
 
-import { okReply, recordFeedback, reply, stubApi } from '../testing/accountFakes';
 import { WechatBuildPageState } from './WechatBuildPageState';
+import { ok, refused, stubApi } from '@test/fakes/net';
+import { recordFeedback } from '@test/fakes/feedback';
 
 const AUTH = { access_token: 't-1', token_type: 'Bearer', expires_in: 7200, refresh_token: 'r-1' };
 const USER = { userId: 20001, trueName: '车友', mobile: '13812345678' };
@@ -19,7 +20,9 @@ function binding() {
 let order: string[];
 beforeEach(() => {
   order = [];
-  jest.spyOn(AccessTokenModel, 'write').mockImplementation(async (m) => (order.push(`token:${String(m.access_token)}`), true));
+  jest
+    .spyOn(AccessTokenModel, 'write')
+    .mockImplementation(async (m) => (order.push(`token:${String(m.access_token)}`), true));
   jest.spyOn(UserInfoModel, 'write').mockImplementation(async () => (order.push('user'), true));
 });
 afterEach(() => {
@@ -30,7 +33,7 @@ afterEach(() => {
 describe('WechatBuildPageState.register', () => {
   it('stores the token, then the user, closes, and emits nothing', async () => {
     recordFeedback();
-    const api = stubApi('userAccountPostWechatBuild', okReply({ auth: AUTH, user: USER }));
+    const api = stubApi('userAccountPostWechatBuild', ok({ auth: AUTH, user: USER }));
     const heard = jest.fn();
     EventBus.instance.on(LOGIN_STATUS, heard);
     const { s, closed } = binding();
@@ -47,18 +50,18 @@ describe('WechatBuildPageState.register', () => {
     ['no data', null],
   ])('a successful reply with %s shows "登陆失败" and stores nothing', async (_n, data) => {
     const fb = recordFeedback();
-    stubApi('userAccountPostWechatBuild', okReply(data));
+    stubApi('userAccountPostWechatBuild', ok(data));
     const { s, closed } = binding();
     await s.register();
     expect(fb.toasts).toEqual(['登陆失败']);
     expect(order).toEqual([]);
     expect(closed).not.toHaveBeenCalled();
-    expect(fb.dialogs.every((d) => d.closed)).toBe(true);
+    expect(fb.dialogs.every((d) => !d.open)).toBe(true);
   });
 
   it('a refusal shows the server message and keeps the screen', async () => {
     const fb = recordFeedback();
-    stubApi('userAccountPostWechatBuild', reply(1, '验证码错误'));
+    stubApi('userAccountPostWechatBuild', refused(1, '验证码错误'));
     const { s, closed } = binding();
     await s.register();
     expect(fb.toasts).toEqual(['验证码错误']);
@@ -67,7 +70,7 @@ describe('WechatBuildPageState.register', () => {
 
   it('a second tap while binding sends one request', async () => {
     recordFeedback();
-    const api = stubApi('userAccountPostWechatBuild', reply(1, 'x'));
+    const api = stubApi('userAccountPostWechatBuild', refused(1, 'x'));
     const { s } = binding();
     await Promise.all([s.register(), s.register()]);
     expect(api).toHaveBeenCalledTimes(1);

@@ -2,23 +2,23 @@ import { NotifierState } from '@/core/state/ValueNotifierHandler';
 import type { PayOptions, PayOutcome } from '@/platform/pay/PayManager';
 import { AppNavigator } from '@/ui/navigation/AppNavigator';
 
-import { carWashNet, setCarWashNet, setWashPay } from '../carWashServices';
+import { carWashNet, setWashPay } from '../carWashServices';
 import { SuvSingleWash } from '../models/WashPricesModel';
-import { failed, FakeCarWashNet, flush, ok } from '../testing/FakeCarWashNet';
 import { CarWashBuyViewModel } from './CarWashBuyViewModel';
+import { deferred, FakeNet, ok, refused } from '@test/fakes/net';
+import { settle } from '@test/flush';
 
 const SEDAN = SuvSingleWash.fromJson({ packageId: 11, saviceName: 'xc', price: 25, vipPrice: 30 });
 const SUV = SuvSingleWash.fromJson({ packageId: 12, saviceName: 'suv', price: 35, vipPrice: 45 });
 
-let net: FakeCarWashNet;
+let net: FakeNet;
 let pay: jest.Mock;
 
 beforeEach(() => {
-  net = new FakeCarWashNet()
+  net = new FakeNet()
     .answer('memberGetUserData', ok({ available: 12.5 }))
     .answer('chediannBooking', ok('CW20240501001'))
     .answer('chediannPayment', ok({ appid: 'wx1', sign: 'S' }));
-  setCarWashNet(net);
   // As the payment service does: the order's payment request, then WeChat.
   pay = jest.fn(async (orderNo: string | number) => {
     await carWashNet().chediannPayment({ orderNo });
@@ -28,7 +28,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  setCarWashNet(null);
   setWashPay(null);
 });
 
@@ -56,7 +55,7 @@ describe('voucher purchase', () => {
   });
 
   it('a failed account request shows the error state without a text; a retry loads again', async () => {
-    net.queue('memberGetUserData', failed(500, '服务器错误'));
+    net.queue('memberGetUserData', refused(500, '服务器错误'));
     const vm = model();
     await vm.loadData();
     expect(vm.dataProvider!.value.state).toBe(NotifierState.error);
@@ -115,7 +114,7 @@ describe('voucher purchase', () => {
   });
 
   it('a refused booking shows its message and asks no payment', async () => {
-    net.queue('chediannBooking', failed(1, '套餐已下架'));
+    net.queue('chediannBooking', refused(1, '套餐已下架'));
     const vm = model();
     await vm.chediannBooking();
     expect(vm.loadFinish).toHaveBeenCalledWith({ msg: '套餐已下架' });
@@ -149,14 +148,14 @@ describe('voucher purchase', () => {
   });
 
   it('a second tap while a booking runs books nothing more', async () => {
-    const slow = FakeCarWashNet.deferred();
+    const slow = deferred();
     net.queue('chediannBooking', slow.answer);
     const vm = model();
     const first = vm.chediannBooking();
     await vm.chediannBooking();
     slow.resolve(ok('CW1'));
     await first;
-    await flush();
+    await settle(10);
     expect(net.argsOf('chediannBooking')).toHaveLength(1);
     expect(pay).toHaveBeenCalledTimes(1);
   });

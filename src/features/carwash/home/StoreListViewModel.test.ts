@@ -2,11 +2,11 @@ import { NotifierState } from '@/core/state/ValueNotifierHandler';
 import { LocationSimulation } from '@/platform/location/LocationSimulation';
 import { setLocationSdkFactory } from '@/platform/location/locationSdk';
 
-import { setCarWashNet } from '../carWashServices';
-import { failed, FakeCarWashNet, ok, page } from '../testing/FakeCarWashNet';
 import { CarWashLocationViewModel } from './CarWashLocationViewModel';
 import { CarWashViewModel, regionsContains, WASH_NOTICE } from './CarWashViewModel';
 import { RegionsModel } from '../models/RegionsModel';
+import { deferred, FakeNet, ok, refused } from '@test/fakes/net';
+import { page } from '../testing/carwashFixtures';
 
 const PROVINCES = [
   { code: '110000', name: '北京市' },
@@ -26,11 +26,13 @@ const PRICES = {
 };
 const GUANGZHOU = { latitude: 23.13, longitude: 113.26, province: '广东省', city: '广州市' };
 
-let net: FakeCarWashNet;
+let net: FakeNet;
+// The region code of each regions request, as the screen sends it.
+const regionCodes = () => net.argsOf('chediannGetRegions').map((a) => (a as { c?: string }).c);
 let sim: LocationSimulation;
 
-function regionsNet(): FakeCarWashNet {
-  return new FakeCarWashNet().answer('chediannGetRegions', (c) =>
+function regionsNet(): FakeNet {
+  return new FakeNet().answer('chediannGetRegions', ({ c } = {}) =>
     ok(c === undefined ? PROVINCES : c === '440000' ? CITIES : c === '440100' ? DISTRICTS : []),
   );
 }
@@ -42,13 +44,11 @@ beforeEach(() => {
   net = regionsNet()
     .answer('chediannGetWashprice', ok(PRICES))
     .answer('chediannGetRegiEntlist', ok(page(['洁途', '车之家'], 3)));
-  setCarWashNet(net);
   sim = new LocationSimulation();
   setLocationSdkFactory(() => sim);
 });
 
 afterEach(() => {
-  setCarWashNet(null);
   setLocationSdkFactory(null);
   jest.useRealTimers();
   jest.restoreAllMocks();
@@ -70,7 +70,7 @@ const entlist = () => net.argsOf('chediannGetRegiEntlist') as Record<string, unk
 describe('car-wash home start-up', () => {
   it('resolves province, city and districts, then asks prices and the first page 0', async () => {
     const vm = await started();
-    expect(net.argsOf('chediannGetRegions')).toEqual([undefined, '440000', '440100']);
+    expect(regionCodes()).toEqual([undefined, '440000', '440100']);
     expect(net.argsOf('chediannGetWashprice')).toEqual(['440100']);
     expect(entlist()).toEqual([{ p: 0, lnglat: '113.26,23.13', pid: '440000', cid: '440100', o: '1' }]);
     expect(vm.screenInfoList[0].screens.map((s) => s.title)).toEqual(['全城', '天河区', '越秀区']);
@@ -92,7 +92,7 @@ describe('car-wash home start-up', () => {
 
   it('without a province lists the stores without position or regions, and no prices', async () => {
     await started({ errorCode: 2 });
-    expect(net.argsOf('chediannGetRegions')).toEqual([]);
+    expect(regionCodes()).toEqual([]);
     expect(net.argsOf('chediannGetWashprice')).toEqual([]);
     expect(entlist()).toEqual([{ p: 0, o: '1' }]);
   });
@@ -112,7 +112,7 @@ describe('car-wash home start-up', () => {
   });
 
   it('a failed district request keeps "全城" alone and sends province and city only when districts are known', async () => {
-    net.queue('chediannGetRegions', ok(PROVINCES), ok(CITIES), failed());
+    net.queue('chediannGetRegions', ok(PROVINCES), ok(CITIES), refused());
     const vm = await started();
     expect(vm.screenInfoList[0].screens).toHaveLength(1);
     expect(entlist()[0]).toEqual({ p: 0, lnglat: '113.26,23.13', o: '1' });
@@ -198,7 +198,7 @@ describe('car-wash home paging and filters', () => {
 
   it('a refresh empties the rows at once and shows no loading view', async () => {
     const vm = await started();
-    const pending = FakeCarWashNet.deferred();
+    const pending = deferred();
     net.queue('chediannGetRegiEntlist', pending.answer);
     const done = vm.refresh();
     expect(vm.rows).toEqual([]);
@@ -210,7 +210,7 @@ describe('car-wash home paging and filters', () => {
 
   it('a page of a load that a refresh replaced is dropped', async () => {
     const vm = await started();
-    const stale = FakeCarWashNet.deferred();
+    const stale = deferred();
     net.queue('chediannGetRegiEntlist', stale.answer, ok(page(['新店'], 1)));
     const more = vm.nextPage();
     await vm.refresh();
@@ -221,7 +221,7 @@ describe('car-wash home paging and filters', () => {
   });
 
   it.each([
-    ['a failed page', failed(500)],
+    ['a failed page', refused(500)],
     ['an unreadable page', ok({ list: [{ entname: 3 }], count: 1 })],
   ])('%s after the first keeps the rows and the paging and tells the footer', async (_n, reply) => {
     const vm = await started();
@@ -236,10 +236,10 @@ describe('car-wash home paging and filters', () => {
   });
 
   it('a failed first page is the error view; its retry shows the loading view and then the list', async () => {
-    net.queue('chediannGetRegiEntlist', failed(500));
+    net.queue('chediannGetRegiEntlist', refused(500));
     const vm = await started();
     expect(state(vm)).toBe(NotifierState.error);
-    const pending = FakeCarWashNet.deferred();
+    const pending = deferred();
     net.queue('chediannGetRegiEntlist', pending.answer);
     const done = vm.retry();
     expect(state(vm)).toBe(NotifierState.waiting);
@@ -250,25 +250,25 @@ describe('car-wash home paging and filters', () => {
   });
 
   it.each([
-    ['the provinces fail', [failed(502)], WASH_NOTICE.regionsFailed],
-    ['the cities fail', [ok(PROVINCES), failed(502)], WASH_NOTICE.regionsFailed],
+    ['the provinces fail', [refused(502)], WASH_NOTICE.regionsFailed],
+    ['the cities fail', [ok(PROVINCES), refused(502)], WASH_NOTICE.regionsFailed],
   ])('when %s the card says so, and a refresh asks the regions again', async (_n, answers, notice) => {
     net.queue('chediannGetRegions', ...answers);
     const vm = await started();
     expect(vm.washNotice).toBe(notice);
     expect(net.argsOf('chediannGetWashprice')).toEqual([]);
     await vm.refresh();
-    expect(net.argsOf('chediannGetRegions').slice(-3)).toEqual([undefined, '440000', '440100']);
+    expect(regionCodes().slice(-3)).toEqual([undefined, '440000', '440100']);
     expect(net.argsOf('chediannGetWashprice')).toEqual(['440100']);
     expect(vm.washNotice).toBeUndefined();
     expect(vm.screenInfoList[0].screens.map((s) => s.title)).toEqual(['全城', '天河区', '越秀区']);
   });
 
   it('a "load more" while a refresh asks the regions again waits for it: every page goes with the same query', async () => {
-    net.queue('chediannGetRegions', failed(502));
+    net.queue('chediannGetRegions', refused(502));
     const vm = await started();
     const before = entlist().length;
-    const provinces = FakeCarWashNet.deferred();
+    const provinces = deferred();
     net.queue('chediannGetRegions', provinces.answer);
     const done = vm.refresh();
     // The emptied list's footer asks for more while the regions are on their way.
@@ -290,7 +290,7 @@ describe('car-wash home paging and filters', () => {
   it.each<[string, Record<string, unknown>, () => void, string | undefined]>([
     ['a city the platform lacks', { ...GUANGZHOU, city: '佛山市' }, () => undefined, WASH_NOTICE.unknownCity],
     ['no province', { errorCode: 2 }, () => undefined, WASH_NOTICE.noPosition],
-    ['failed prices', GUANGZHOU, () => net.answer('chediannGetWashprice', failed()), WASH_NOTICE.pricesFailed],
+    ['failed prices', GUANGZHOU, () => net.answer('chediannGetWashprice', refused()), WASH_NOTICE.pricesFailed],
     [
       'unreadable prices',
       GUANGZHOU,
@@ -306,7 +306,7 @@ describe('car-wash home paging and filters', () => {
   });
 
   it('failed prices leave no package, unreadable ones too, and the store list still comes', async () => {
-    net.answer('chediannGetWashprice', failed());
+    net.answer('chediannGetWashprice', refused());
     const vm = await started();
     expect(vm.washPrices).toEqual([]);
     net.answer('chediannGetWashprice', ok({ singleWash: [{ price: 25.5 }] }));
@@ -335,7 +335,7 @@ describe('store location list', () => {
     const vm = new CarWashLocationViewModel(440000, 440100);
     await vm.loadData();
     await jest.advanceTimersByTimeAsync(1);
-    expect(net.argsOf('chediannGetRegions')).toEqual(['440100']);
+    expect(regionCodes()).toEqual(['440100']);
     expect(entlist()).toEqual([{ p: 0, pid: 440000, cid: 440100, o: '1' }]);
     expect(vm.title).toBe('商户列表');
     await vm.selectOption(0, vm.screenInfoList[0].screens[2].screenId);
@@ -344,7 +344,7 @@ describe('store location list', () => {
   });
 
   it('without districts the request carries only "p" and "o"', async () => {
-    net.answer('chediannGetRegions', failed());
+    net.answer('chediannGetRegions', refused());
     const vm = new CarWashLocationViewModel(440000, 440100);
     await vm.loadData();
     await jest.advanceTimersByTimeAsync(1);
@@ -355,7 +355,7 @@ describe('store location list', () => {
     const vm = new CarWashLocationViewModel(440000, undefined);
     await vm.loadData();
     await jest.advanceTimersByTimeAsync(1);
-    expect(net.argsOf('chediannGetRegions')).toEqual([]);
+    expect(regionCodes()).toEqual([]);
     expect(entlist()).toEqual([{ p: 0, o: '1' }]);
   });
 });

@@ -1,18 +1,14 @@
 import { bus, EventBus, LOGIN_STATUS } from '@/core/events/EventBus';
 
-import { setCarWashNet } from '../carWashServices';
-import { failed, FakeCarWashNet, ok } from '../testing/FakeCarWashNet';
 import { CarWashVouchersViewModel } from './CarWashVouchersViewModel';
+import { FakeNet, ok, refused } from '@test/fakes/net';
 
-let net: FakeCarWashNet;
+let net: FakeNet;
 
 beforeEach(() => {
   EventBus.resetForTest();
-  net = new FakeCarWashNet();
-  setCarWashNet(net);
+  net = new FakeNet();
 });
-
-afterEach(() => setCarWashNet(null));
 
 const texts = (vm: CarWashVouchersViewModel) => [
   vm.countText,
@@ -37,7 +33,7 @@ describe('car-wash totals', () => {
   });
 
   it.each([
-    ['a failed reply', failed(500, '请求失败，状态码 500'), '累计数据加载失败：请求失败，状态码 500'],
+    ['a failed reply', refused(500, '请求失败，状态码 500'), '累计数据加载失败：请求失败，状态码 500'],
     ['a total that is not a number', ok({ totalCount: 2, totalPrice: '50' }), '累计数据加载失败'],
   ])('%s keeps the initial texts and says so until a retry brings them', async (_n, reply, error) => {
     net.queue('chediannOrderUsage', reply).answer('chediannOrderUsage', ok({ totalCount: 3 }));

@@ -1,10 +1,11 @@
+import { DataResult } from '@/core/net/DataResult';
 import type { PayOptions } from '@/platform/pay/PayManager';
 import { FToast } from '@/ui/toast/FToast';
 
-import { carWashNet, setCarWashNet, setWashPay } from '../carWashServices';
+import { carWashNet, setWashPay } from '../carWashServices';
 import { Collections } from '../models/VouchersModel';
-import { failed, FakeCarWashNet, ok } from '../testing/FakeCarWashNet';
 import { EXPIRED_TEXT, voucherLook, WashCarOrderTabViewModel } from './WashCarOrderTabViewModel';
+import { deferred, FakeNet, ok, refused } from '@test/fakes/net';
 
 const row = (id: number, extra: Record<string, unknown> = {}) => ({
   id,
@@ -19,14 +20,13 @@ const row = (id: number, extra: Record<string, unknown> = {}) => ({
 const pageOf = (ids: number[], pageCount: number, extra: Record<string, unknown> = {}) =>
   ok({ collections: ids.map((i) => row(i, extra)), pageIndex: 1, pageSize: 20, pageCount, totalRows: ids.length });
 
-let net: FakeCarWashNet;
+let net: FakeNet;
 let pay: jest.Mock;
 
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  net = new FakeCarWashNet().answer('chediannPayment', ok({ appid: 'wx' }));
-  setCarWashNet(net);
+  net = new FakeNet().answer('chediannPayment', ok({ appid: 'wx' }));
   // As the payment service does: the order's payment request, then WeChat.
   pay = jest.fn(async (orderNo: string | number) => {
     await carWashNet().chediannPayment({ orderNo });
@@ -36,7 +36,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  setCarWashNet(null);
   setWashPay(null);
   jest.restoreAllMocks();
 });
@@ -77,7 +76,7 @@ describe('wash-order tab', () => {
   });
 
   it.each([
-    ['a failed page', failed(500)],
+    ['a failed page', refused(500)],
     ['an unreadable page', ok({ collections: [{ status: '2' }] })],
   ])('%s after the first keeps the rows and tells the footer, whose retry asks it again', async (_n, reply) => {
     net.queue('chediannGetOrder', pageOf([1], 3), reply, pageOf([2], 3));
@@ -90,9 +89,9 @@ describe('wash-order tab', () => {
   });
 
   it.each([
-    ['a refusal', failed(1, '请先登录'), '请先登录'],
+    ['a refusal', refused(1, '请先登录'), '请先登录'],
     ['an unreadable page', ok({ collections: [{ status: '2' }] }), '订单加载失败'],
-    ['a refusal without a message', failed(500), '订单加载失败'],
+    ['a refusal without a message', new DataResult(500), '订单加载失败'],
   ])('a first page ending in %s says %p until a refresh brings the rows', async (_n, reply, text) => {
     net.queue('chediannGetOrder', reply, pageOf([1], 1));
     const vm = new WashCarOrderTabViewModel(2);
@@ -104,7 +103,7 @@ describe('wash-order tab', () => {
   });
 
   it('a page on its way when the list is refreshed is dropped', async () => {
-    const slow = FakeCarWashNet.deferred();
+    const slow = deferred();
     net.queue('chediannGetOrder', pageOf([1], 3), slow.answer, pageOf([9], 3));
     const vm = new WashCarOrderTabViewModel(null);
     await vm.chediannGetOrder();
@@ -149,7 +148,7 @@ describe('wash-order tab', () => {
   });
 
   it('a second tap on an unpaid order before the hand-over asks for no second payment', async () => {
-    const slow = FakeCarWashNet.deferred();
+    const slow = deferred();
     net.queue('chediannPayment', slow.answer);
     const vm = new WashCarOrderTabViewModel(null);
     const r = Collections.fromJson(row(1, { status: 0 }));

@@ -5,7 +5,9 @@ import { base64, imageCompressAndGetFile, qualityForLength, setFuelPictures } fr
 import { GetOilCarVm, ID_NUMBER, joinedAddress } from './GetOilCarVm';
 import { applyFormatters } from '@/ui/form/TextController';
 import { FToast } from '@/ui/toast/FToast';
-import { fakeAll, ok, refused, resetFakes, settle } from '../testing/fuelFakes';
+import { ok, refused } from '@test/fakes/net';
+import { settle } from '@test/flush';
+import { fakeAll, resetFakes } from '../testing/fuelFixtures';
 
 jest.mock('@/ui/dialogs/LoadingDialog', () => ({
   LoadingDialog: { show: jest.fn(() => ({ isOpen: true, close: jest.fn() })) },
@@ -15,9 +17,31 @@ jest.mock('@/ui/toast/FToast', () => ({
   ToastGravity: { CENTER: 'center' },
 }));
 
-const A = new AddressModel({ id: 1, linkName: '张伟', provinceName: '广东省', cityName: '深圳市', countyName: '南山区', address: '科技园', isDefault: false });
-const B = new AddressModel({ id: 2, linkName: '王芳', provinceName: '北京市', cityName: '北京市', address: '望京', isDefault: true });
-const C = new AddressModel({ id: 3, linkName: '李四', provinceName: '湖南省', cityName: '长沙市', address: '麓谷', isDefault: false });
+const A = new AddressModel({
+  id: 1,
+  linkName: '张伟',
+  provinceName: '广东省',
+  cityName: '深圳市',
+  countyName: '南山区',
+  address: '科技园',
+  isDefault: false,
+});
+const B = new AddressModel({
+  id: 2,
+  linkName: '王芳',
+  provinceName: '北京市',
+  cityName: '北京市',
+  address: '望京',
+  isDefault: true,
+});
+const C = new AddressModel({
+  id: 3,
+  linkName: '李四',
+  provinceName: '湖南省',
+  cityName: '长沙市',
+  address: '麓谷',
+  isDefault: false,
+});
 
 function pictures(sizes: Record<string, number> = {}, picks: (string | null)[] = []) {
   const compressed: [string, number][] = [];
@@ -35,7 +59,15 @@ function pictures(sizes: Record<string, number> = {}, picks: (string | null)[] =
   return { compressed, removed };
 }
 
-const PREPAY = { appid: 'wx1', partnerid: '2', prepayid: '3', package: 'Sign=WXPay', noncestr: 'n', timestamp: 1, sign: 's' };
+const PREPAY = {
+  appid: 'wx1',
+  partnerid: '2',
+  prepayid: '3',
+  package: 'Sign=WXPay',
+  noncestr: 'n',
+  timestamp: 1,
+  sign: 's',
+};
 const BIG = 300 * 1024;
 
 /** A form ready to submit, with both pictures picked (the front large enough to be compressed). */
@@ -89,7 +121,12 @@ describe('fuel-card application', () => {
     vm.setName('张伟');
     vm.setMobile('13800138000');
     vm.choose(B);
-    expect(vm.applyBody()).toEqual({ cardType: sent, fullName: '张伟', mobile: '13800138000', address: '北京市北京市望京' });
+    expect(vm.applyBody()).toEqual({
+      cardType: sent,
+      fullName: '张伟',
+      mobile: '13800138000',
+      address: '北京市北京市望京',
+    });
     expect(joinedAddress(A)).toBe('广东省深圳市南山区科技园');
   });
 
@@ -137,8 +174,8 @@ describe('fuel-card application', () => {
   });
 
   it.each([
-    ['the front', [refused('图片过大')], 1, '身份证正面上传失败：图片过大'],
-    ['the back', [ok(), refused('')], 2, '身份证反面上传失败，请重试'],
+    ['the front', [refused(1, '图片过大')], 1, '身份证正面上传失败：图片过大'],
+    ['the back', [ok(), refused(1, '')], 2, '身份证反面上传失败，请重试'],
   ])('stops at a refused upload of %s: says so, opens nothing and pays nothing', async (_w, replies, uploads, text) => {
     const { net, pay } = fakeAll();
     pictures({ front: BIG }, ['front', 'back']);
@@ -161,7 +198,7 @@ describe('fuel-card application', () => {
     const { net } = fakeAll();
     pictures({}, ['front', 'back']);
     net.gascardApply.mockResolvedValue(ok(7001));
-    net.gascardUploadCert.mockResolvedValueOnce(refused('网络不给力')).mockResolvedValue(ok());
+    net.gascardUploadCert.mockResolvedValueOnce(refused(1, '网络不给力')).mockResolvedValue(ok());
     net.gascardPayment.mockResolvedValue(ok(PREPAY));
     const vm = await readyForm();
     await vm.gascardApply();
@@ -174,7 +211,7 @@ describe('fuel-card application', () => {
     const { net } = fakeAll();
     pictures({}, ['front', 'back']);
     net.gascardApply.mockResolvedValue(ok(7001));
-    net.gascardUploadCert.mockResolvedValueOnce(refused('网络不给力')).mockResolvedValue(ok());
+    net.gascardUploadCert.mockResolvedValueOnce(refused(1, '网络不给力')).mockResolvedValue(ok());
     net.gascardPayment.mockResolvedValue(ok(PREPAY));
     const vm = await readyForm();
     const sent = vm.applyBody();
@@ -213,7 +250,7 @@ describe('fuel-card application', () => {
   it('stops at a refused application', async () => {
     const { net } = fakeAll();
     pictures();
-    net.gascardApply.mockResolvedValue(refused('一个车辆行驶证只可办理一张加油卡'));
+    net.gascardApply.mockResolvedValue(refused(1, '一个车辆行驶证只可办理一张加油卡'));
     const vm = new GetOilCarVm();
     vm.setFrontFile('front');
     vm.setBackFile('back');

@@ -3,7 +3,9 @@ import { NotifierState } from '@/core/state/ValueNotifierHandler';
 
 import { OilCardAddPageState } from './OilCardAddPageState';
 import { OilCardPageState } from './OilCardPageState';
-import { deferred, fakeAll, ok, PayRecord, refused, resetFakes, settle } from '../testing/fuelFakes';
+import { deferred, ok, refused } from '@test/fakes/net';
+import { settle } from '@test/flush';
+import { fakeAll, PayRecord, resetFakes } from '../testing/fuelFixtures';
 
 const CARDS = [
   { id: 11, serialNumber: '1000113300012345678', userName: '张三', mobile: '13800138000', cardType: 1 },
@@ -64,7 +66,7 @@ describe('fuel-card recharge', () => {
 
   it('shows the card list error with the reply message', async () => {
     const { s, net } = open();
-    net.orderGetCardsbag.mockResolvedValue(refused('请先登录'));
+    net.orderGetCardsbag.mockResolvedValue(refused(1, '请先登录'));
     s.initState();
     await settle();
     expect(s.cardProvider.value.state).toBe(NotifierState.error);
@@ -120,7 +122,7 @@ describe('fuel-card recharge', () => {
 
   it('toasts a refused booking and pays nothing', async () => {
     const { s, net, pay, ui } = open();
-    net.orderPostGasBooking.mockResolvedValue(refused('该卡暂不支持充值'));
+    net.orderPostGasBooking.mockResolvedValue(refused(1, '该卡暂不支持充值'));
     s.initState();
     await settle();
     await s.startCharge();
@@ -196,7 +198,7 @@ describe('recharge payment outcome', () => {
   it('a server that will not pay the booked order lets the next tap book afresh; another amount books anew', async () => {
     const { s, net, pay } = open();
     net.orderPostGasBooking.mockResolvedValueOnce(ok('GB1')).mockResolvedValueOnce(ok('GB2'));
-    net.orderPostGasRecharge.mockResolvedValueOnce(refused('订单状态已变更，无需支付'));
+    net.orderPostGasRecharge.mockResolvedValueOnce(refused(1, '订单状态已变更，无需支付'));
     s.initState();
     await settle();
     await s.startCharge();
@@ -265,7 +267,7 @@ describe('add fuel card', () => {
 
   it('keeps the input and toasts a refusal', async () => {
     const { s, net, ui, close } = add();
-    net.orderPostGasCard.mockResolvedValue(refused('卡号已存在'));
+    net.orderPostGasCard.mockResolvedValue(refused(1, '卡号已存在'));
     Object.assign(s.card, { serialNumber: '1', userName: '李四', mobile: '139' });
     await s.add();
     expect(ui.toasts).toEqual(['卡号已存在']);

@@ -1,7 +1,9 @@
 import { CALL_FAILED_TEXT } from '@/platform/pay/PayManager';
 
-import { deferred, fakeAll, ok, refused, resetFakes, settle } from '../testing/fuelFakes';
 import { weChatPayment, weChatPaymentForApplication } from './weChatPayment';
+import { deferred, ok, refused } from '@test/fakes/net';
+import { settle } from '@test/flush';
+import { fakeAll, resetFakes } from '../testing/fuelFixtures';
 
 const PREPAY = {
   appid: 'wx0123456789abcdef',
@@ -57,7 +59,7 @@ describe('recharge and postage payments', () => {
   });
 
   it.each([
-    ['a refusal', () => refused('订单已关闭'), true, '订单已关闭'],
+    ['a refusal', () => refused(1, '订单已关闭'), true, '订单已关闭'],
     ['bad parameters', () => ok({ ...PREPAY, timestamp: 'x' }), true, '支付参数错误'],
     ['WeChat not reached', () => ok(PREPAY), false, CALL_FAILED_TEXT],
   ])('shows "提示" for %s', async (_w, reply, sent, text) => {

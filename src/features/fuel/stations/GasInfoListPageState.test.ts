@@ -4,7 +4,9 @@ import { GasInfoListPageState, LOCATION_REFUSED_TEXT } from './GasInfoListPageSt
 import { GasinfoListProvider } from '../providers/GasinfoListProvider';
 import { ScreepProvider } from '../providers/ScreepProvider';
 import { chooseStationFilter } from './stationActions';
-import { deferred, fakeAll, ok, refused, resetFakes, settle, station, stationPage } from '../testing/fuelFakes';
+import { deferred, ok, refused } from '@test/fakes/net';
+import { settle } from '@test/flush';
+import { fakeAll, resetFakes, station, stationPage } from '../testing/fuelFixtures';
 
 const BRANDS = [
   { gasBrandType: 1, gasBrandName: '中国石化' },
@@ -128,8 +130,8 @@ describe('station list loading', () => {
   });
 
   it.each([
-    ['a refused list', () => refused('油站服务繁忙'), () => ok(BRANDS), '油站服务繁忙'],
-    ['a refused brand list', () => ok(stationPage([station()], 3)), () => refused('品牌获取失败'), '品牌获取失败'],
+    ['a refused list', () => refused(1, '油站服务繁忙'), () => ok(BRANDS), '油站服务繁忙'],
+    ['a refused brand list', () => ok(stationPage([station()], 3)), () => refused(1, '品牌获取失败'), '品牌获取失败'],
     ['a station list that is no list', () => ok({ collections: 5, pageCount: 1 }), () => ok(BRANDS), '数据格式错误'],
   ])('shows the error view for %s and keeps the page at 1', async (_w, listReply, brandReply, text) => {
     const { net, location, s, list } = start();
@@ -145,7 +147,7 @@ describe('station list loading', () => {
   });
 
   it.each([
-    ['a refused page', () => Promise.resolve(refused('油站服务繁忙')), '油站服务繁忙'],
+    ['a refused page', () => Promise.resolve(refused(1, '油站服务繁忙')), '油站服务繁忙'],
     ['a page that is no list', () => Promise.resolve(ok({ collections: 5, pageCount: 5 })), '数据格式错误'],
     ['a page that never came', () => Promise.reject(new Error('网络不给力')), '网络不给力'],
   ])(
@@ -186,7 +188,7 @@ describe('station list loading', () => {
     net.taoyouGasBrand.mockResolvedValue(ok(BRANDS));
     location.answer({});
     await settle();
-    net.taoyouGetGasInfoList.mockResolvedValueOnce(refused('超时'));
+    net.taoyouGetGasInfoList.mockResolvedValueOnce(refused(1, '超时'));
     s.onScroll(999, 1000);
     await settle();
     expect(s.pageError.value).toBe('超时');

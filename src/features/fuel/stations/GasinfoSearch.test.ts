@@ -5,7 +5,9 @@ import { NotifierState } from '@/core/state/ValueNotifierHandler';
 
 import { GasinfoSearchScreenVM, parsePosition } from './GasinfoSearchScreenVM';
 import { GASINFO_SEARCH_HISTORY, GasinfoSearchViewModel } from './GasinfoSearchViewModel';
-import { deferred, fakeAll, ok, refused, resetFakes, settle, station, stationPage } from '../testing/fuelFakes';
+import { deferred, ok, refused } from '@test/fakes/net';
+import { settle } from '@test/flush';
+import { fakeAll, resetFakes, station, stationPage } from '../testing/fuelFixtures';
 
 const BRANDS = [
   { id: '-1', title: '全部品牌' },
@@ -94,12 +96,12 @@ describe('search results', () => {
   it('shows the error view for a refused first page, only the footer for a later one', async () => {
     const { net } = fakeAll();
     const vm = new GasinfoSearchScreenVM([], null);
-    net.taoyouGetGasInfoList.mockResolvedValueOnce(refused());
+    net.taoyouGetGasInfoList.mockResolvedValueOnce(refused(1, '服务器错误'));
     expect(await vm.restart('x')).toBe(false);
     expect(vm.dataProvider!.value.state).toBe(NotifierState.error);
     net.taoyouGetGasInfoList.mockResolvedValueOnce(ok(stationPage([station()], 3)));
     await vm.restart();
-    net.taoyouGetGasInfoList.mockResolvedValueOnce(refused());
+    net.taoyouGetGasInfoList.mockResolvedValueOnce(refused(1, '服务器错误'));
     expect(await vm.onRefresh()).toBe(false);
     expect(vm.dataProvider!.value.state).toBe(NotifierState.finish);
     expect(vm.allRows).toHaveLength(1);

@@ -5,7 +5,9 @@ import { GaspricePageState } from './GaspricePageState';
 import { appendStationRows } from '../models/GasInfoModel';
 import { GasbrandSelProvider } from '../providers/GasbrandSelProvider';
 import { GasbrandsInfoProvider } from '../providers/GasbrandsInfoProvider';
-import { deferred, fakeAll, ok, refused, resetFakes, settle, station } from '../testing/fuelFakes';
+import { deferred, ok, refused } from '@test/fakes/net';
+import { settle } from '@test/flush';
+import { fakeAll, resetFakes, station } from '../testing/fuelFixtures';
 
 const PRICES = [
   {
@@ -13,8 +15,22 @@ const PRICES = [
     gasName: '团油测试站',
     oilPriceList: [
       { oilNo: 0, oilName: '0#', priceYfq: 6.5, priceGun: 7.0, priceOfficial: 7.2, gunNos: [{ gunNo: '7' }] },
-      { oilNo: 95, oilName: '95#', priceYfq: 7.3, priceGun: 7.8, priceOfficial: 8.0, gunNos: [{ gunNo: '3' }, { gunNo: '4' }] },
-      { oilNo: 92, oilName: '92#', priceYfq: 6.8, priceGun: 7.3, priceOfficial: 7.45, gunNos: [{ gunNo: '1' }, { gunNo: '2' }] },
+      {
+        oilNo: 95,
+        oilName: '95#',
+        priceYfq: 7.3,
+        priceGun: 7.8,
+        priceOfficial: 8.0,
+        gunNos: [{ gunNo: '3' }, { gunNo: '4' }],
+      },
+      {
+        oilNo: 92,
+        oilName: '92#',
+        priceYfq: 6.8,
+        priceGun: 7.3,
+        priceOfficial: 7.45,
+        gunNos: [{ gunNo: '1' }, { gunNo: '2' }],
+      },
     ],
   },
 ];
@@ -58,7 +74,7 @@ describe('price page', () => {
   });
 
   it.each([
-    ['a refusal', () => refused('油价查询失败'), '油价查询失败'],
+    ['a refusal', () => refused(1, '油价查询失败'), '油价查询失败'],
     ['an empty list', () => ok([]), '暂无该油站的价格信息'],
     ['a reply that is no list', () => ok({}), '数据格式错误'],
   ])('shows the error view for %s and asks again on retry', async (_w, reply, text) => {
@@ -123,7 +139,7 @@ describe('price page', () => {
     s.chooseGun('1');
     s.onPay();
     s.onPay();
-    reply.resolve(refused('枪号不可用'));
+    reply.resolve(refused(1, '枪号不可用'));
     await settle();
     expect(net.taoyouGetPaymentUrl).toHaveBeenCalledTimes(1);
     expect(ui.toasts).toEqual(['枪号不可用']);

@@ -1,7 +1,9 @@
-import { GasinfoItemModel , appendStationRows } from '../models/GasInfoModel';
+import { GasinfoItemModel, appendStationRows } from '../models/GasInfoModel';
 import { PayPlatform } from '../pay/fuelPay';
 import { onStationNavigate, onStationTap } from './stationActions';
-import { deferred, fakeAll, ok, refused, resetFakes, settle, station } from '../testing/fuelFakes';
+import { deferred, ok, refused } from '@test/fakes/net';
+import { settle } from '@test/flush';
+import { fakeAll, resetFakes, station } from '../testing/fuelFixtures';
 
 function rowOf(over: Record<string, unknown>, entry = 0): GasinfoItemModel {
   const entries = [
@@ -51,7 +53,7 @@ describe('station row tap', () => {
 
   it('closes the dialog and toasts a refusal; the list stays', async () => {
     const { net, ui, pay } = fakeAll();
-    net.taoyouGetPaymentUrl.mockResolvedValue(refused('该油站暂停服务'));
+    net.taoyouGetPaymentUrl.mockResolvedValue(refused(1, '该油站暂停服务'));
     await onStationTap(rowOf({ platTag: 2 }), null);
     expect(ui.dialogs[0].dialog.closed).toBe(true);
     expect(ui.toasts).toEqual(['该油站暂停服务']);

@@ -5,8 +5,10 @@ import { GasOrderTableState } from '../orders/GasOrderTableState';
 import { GetOilCardTableState } from '../cards/GetOilCardTableState';
 import { Orderreport } from '../models/Orderreport';
 import { OilCardTableState } from '../cards/OilCardTableState';
-import { deferred, fakeAll, ok, refused, resetFakes, settle } from '../testing/fuelFakes';
 import { weChatPaymentForApplication } from '../pay/weChatPayment';
+import { deferred, ok, refused } from '@test/fakes/net';
+import { settle } from '@test/flush';
+import { fakeAll, resetFakes } from '../testing/fuelFixtures';
 
 const ALL = new EnumBaseModel('-1', '全部');
 
@@ -126,7 +128,7 @@ describe('fuel order tab', () => {
   });
 
   it.each([
-    ['a refusal', () => refused('订单查询失败'), '订单查询失败'],
+    ['a refusal', () => refused(1, '订单查询失败'), '订单查询失败'],
     ['a reply without pages', () => ok({ count: 1, totalPrices: 1.5, totalDiscounts: 0 }), '数据格式错误'],
     ['a text total', () => ok({ ...orderPage([1], 1, 1), totalPrices: '9' }), '数据格式错误'],
   ])('shows the error view for %s; the retry continues from the pages reached', async (_w, reply, text) => {
@@ -149,7 +151,7 @@ describe('fuel order tab', () => {
     all.mounted = true;
     all.initState();
     await settle();
-    net.orderreport.mockResolvedValueOnce(refused('订单服务异常'));
+    net.orderreport.mockResolvedValueOnce(refused(1, '订单服务异常'));
     const refunded = new GasOrderTableState(new EnumBaseModel('5', '已退款'));
     refunded.mounted = true;
     refunded.initState();
@@ -194,7 +196,7 @@ describe('recharge records tab', () => {
 
   it('sends an empty filter for "全部" and fails on unreadable totals', async () => {
     const { net } = fakeAll();
-    net.orderGetGasorderUsage.mockResolvedValue(refused('超时'));
+    net.orderGetGasorderUsage.mockResolvedValue(refused(1, '超时'));
     net.orderGetGasOrders.mockResolvedValue(ok(page([1])));
     const t = new OilCardTableState(ALL);
     t.mounted = true;
@@ -231,9 +233,19 @@ describe('application records tab', () => {
     ['a paid postage after the records closed', 0, true, 1],
   ])('%s, wherever it was started, reads the records: %p asks', async (_w, errCode, closed, asks) => {
     const { net, pay } = fakeAll();
-    net.gascards.mockResolvedValue(ok({ collections: [{ id: 7, status: 0, price: 10.0 }], pageIndex: 1, pageCount: 1 }));
+    net.gascards.mockResolvedValue(
+      ok({ collections: [{ id: 7, status: 0, price: 10.0 }], pageIndex: 1, pageCount: 1 }),
+    );
     net.gascardPayment.mockResolvedValue(
-      ok({ appid: 'wx1', partnerid: '1', prepayid: 'p1', package: 'Sign=WXPay', noncestr: 'n', timestamp: 1, sign: 's' }),
+      ok({
+        appid: 'wx1',
+        partnerid: '1',
+        prepayid: 'p1',
+        package: 'Sign=WXPay',
+        noncestr: 'n',
+        timestamp: 1,
+        sign: 's',
+      }),
     );
     pay.answer = { errCode };
     const t = new GetOilCardTableState(ALL);

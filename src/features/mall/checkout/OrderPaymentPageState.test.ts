@@ -12,6 +12,7 @@ import { WeChatSimulation } from '@/platform/wechat/WeChatSimulation';
 import { AppNavigator } from '@/ui/navigation/AppNavigator';
 
 import { CheckoutUi, NO_GOODS_TEXT, OrderPaymentPageProps, OrderPaymentPageState } from './OrderPaymentPageState';
+import { ok } from '@test/fakes/net';
 
 jest.mock('@/platform/pay/PayAlert', () => ({ payAlert: jest.fn() }));
 jest.mock('@/platform/pay/payFinish', () => ({ showPayFinishPage: jest.fn() }));
@@ -20,7 +21,6 @@ jest.mock('@/platform/pay/payFinish', () => ({ showPayFinishPage: jest.fn() }));
 const payAlerts = () => (payAlert as jest.Mock).mock.calls.map((c) => c[0]);
 const finished = showPayFinishPage as jest.Mock;
 
-const ok = (data?: unknown) => new DataResult(0, undefined, data);
 const err = (message?: string) => new DataResult(1, message, undefined);
 
 const line = (over: Record<string, unknown> = {}) => ({

@@ -6,8 +6,10 @@ import { resetCore } from '@/../test/coreState';
 
 import { MemberCardProvider } from '../MemberCardProvider';
 import { Items, PartnerGoods } from '../models/PartnerGoods';
-import { recordToasts, reply, settle, stubApi } from '../testStubs';
 import { AGREE_TEXT, CHOOSE_GOODS_TEXT, memberGoodsLine, MemberCardState } from './MemberCardState';
+import { ok, refused, stubApi } from '@test/fakes/net';
+import { recordToasts } from '@test/fakes/feedback';
+import { settle } from '@test/flush';
 
 const GOODS = [
   {
@@ -20,7 +22,7 @@ const GOODS = [
   { product: { id: 58, name: '盒子' }, items: [{ skuId: 3, price: 99.0, actualAmount: 100.0 }] },
 ];
 
-async function open(goods = reply(GOODS), user = reply({ available: 320.5 })) {
+async function open(goods = ok(GOODS), user = ok({ available: 320.5 })) {
   stubApi('memberGetUserData', () => Promise.resolve(user));
   stubApi('partnerGoods', () => Promise.resolve(goods));
   const provider = new MemberCardProvider();
@@ -49,14 +51,14 @@ describe('member card', () => {
   });
 
   it('keeps the goods when the account data fails, showing 0 points', async () => {
-    const { s } = await open(reply(GOODS), reply(undefined, 3));
+    const { s } = await open(ok(GOODS), refused(3, '服务繁忙', undefined));
     expect(s.goods.value.state).toBe(NotifierState.finish);
     expect(s.pointsText).toBe('0');
   });
 
   it.each([
-    ['a refused reply', reply(undefined, 5, '商品下架'), '商品下架'],
-    ['an unreadable reply', reply([{ items: [{ price: '1' }] }]), '数据格式错误'],
+    ['a refused reply', refused(5, '商品下架', undefined), '商品下架'],
+    ['an unreadable reply', ok([{ items: [{ price: '1' }] }]), '数据格式错误'],
   ])('shows the error view on %s', async (_n, goods, text) => {
     const { s } = await open(goods);
     expect(s.goods.value.state).toBe(NotifierState.error);

@@ -1,7 +1,9 @@
 import { NotifierState } from '@/core/state/ValueNotifierHandler';
 
-import { pageOf, reply, settle, stubApi } from '../testStubs';
 import { MemberOrderListState } from './MemberOrderListState';
+import { ok, refused, stubApi } from '@test/fakes/net';
+import { settle } from '@test/flush';
+import { pageOf } from '../testing/memberFixtures';
 
 const rows = (n: number) =>
   Array.from({ length: n }, (_, i) => ({
@@ -12,7 +14,7 @@ const rows = (n: number) =>
   }));
 
 function serve(all: unknown[]) {
-  return stubApi('walletRecords', (p: number) => Promise.resolve(reply(pageOf(all, p, 20))));
+  return stubApi('walletRecords', (p: number) => Promise.resolve(ok(pageOf(all, p, 20))));
 }
 
 async function opened() {
@@ -67,7 +69,7 @@ describe('points ledger', () => {
     const all = rows(25);
     let failNext = false;
     stubApi('walletRecords', (p: number) =>
-      Promise.resolve(failNext ? reply(undefined, 7, '服务繁忙') : reply(pageOf(all, p, 20))),
+      Promise.resolve(failNext ? refused(7, '服务繁忙', undefined) : ok(pageOf(all, p, 20))),
     );
     const s = await opened();
     failNext = true;
@@ -83,7 +85,7 @@ describe('points ledger', () => {
   });
 
   it('turns a row of the wrong type into the error view', async () => {
-    stubApi('walletRecords', () => Promise.resolve(reply({ collections: [{ amount: '5' }], totalRows: 1 })));
+    stubApi('walletRecords', () => Promise.resolve(ok({ collections: [{ amount: '5' }], totalRows: 1 })));
     const s = await opened();
     expect(s.value.state).toBe(NotifierState.error);
     expect(s.value.message).toBe('数据格式错误');

@@ -5,10 +5,13 @@ import { UserdataModel } from '@/core/models/UserdataModel';
 import { NotifierState } from '@/core/state/ValueNotifierHandler';
 import { resetCore } from '@/../test/coreState';
 
-import { pageOf, recordToasts, reply, settle, stubApi } from '../testStubs';
 import { MyProfitPageState, profitRow } from './MyProfitPageState';
 import { carkitLabel, MyTeamsPageState } from './MyTeamsPageState';
 import { copyInvitationCode, PartnerIndexPageState, statisticsRows, teamSize } from './PartnerIndexPageState';
+import { ok, refused, stubApi } from '@test/fakes/net';
+import { recordToasts } from '@test/fakes/feedback';
+import { settle } from '@test/flush';
+import { pageOf } from '../testing/memberFixtures';
 
 beforeEach(async () => {
   jest.restoreAllMocks();
@@ -59,7 +62,7 @@ describe('partner home', () => {
   });
 
   it('sends the request without a stored user but publishes nothing', async () => {
-    const api = stubApi('memberGetUserData', () => Promise.resolve(reply({ a1: 1 })));
+    const api = stubApi('memberGetUserData', () => Promise.resolve(ok({ a1: 1 })));
     const s = new PartnerIndexPageState();
     await settle();
     expect(api).toHaveBeenCalledTimes(1);
@@ -68,11 +71,11 @@ describe('partner home', () => {
 
   it('publishes the reply for a stored user, and "重新载入" publishes its own', async () => {
     await UserInfoModel.write({ userId: 10001 });
-    stubApi('memberGetUserData', () => Promise.resolve(reply(null, 4, '服务繁忙')));
+    stubApi('memberGetUserData', () => Promise.resolve(refused(4, '服务繁忙')));
     const s = new PartnerIndexPageState();
     await settle();
     expect(s.userData.value.state).toBe(NotifierState.error);
-    stubApi('memberGetUserData', () => Promise.resolve(reply({ a1: 2, a2: 1 })));
+    stubApi('memberGetUserData', () => Promise.resolve(ok({ a1: 2, a2: 1 })));
     await s.reload();
     expect(teamSize(s.userData.value.data)).toBe(3);
   });
@@ -87,9 +90,9 @@ describe('partner team', () => {
     }));
 
   async function opened(all: unknown[]) {
-    stubApi('memberGetUserData', () => Promise.resolve(reply({})));
+    stubApi('memberGetUserData', () => Promise.resolve(ok({})));
     const api = stubApi('memberGetTeamList', (q: Record<string, unknown>) =>
-      Promise.resolve(reply(pageOf(all, q.p as number, 20))),
+      Promise.resolve(ok(pageOf(all, q.p as number, 20))),
     );
     const s = new MyTeamsPageState();
     s.mounted = true;
@@ -125,7 +128,7 @@ describe('partner team', () => {
 
   it('turns a failed page into the error view', async () => {
     const { s } = await opened(members(25));
-    stubApi('memberGetTeamList', () => Promise.resolve(reply(null, 500, '请求失败，状态码 500')));
+    stubApi('memberGetTeamList', () => Promise.resolve(refused(500, '请求失败，状态码 500')));
     s.footerBuilt();
     await settle();
     expect(s.notifier.value.state).toBe(NotifierState.error);
@@ -133,9 +136,9 @@ describe('partner team', () => {
   });
 
   it('does not keep asking when a reply does not advance its page', async () => {
-    stubApi('memberGetUserData', () => Promise.resolve(reply({})));
+    stubApi('memberGetUserData', () => Promise.resolve(ok({})));
     const api = stubApi('memberGetTeamList', () =>
-      Promise.resolve(reply({ collections: [{}], pageIndex: 1, pageCount: 3 })),
+      Promise.resolve(ok({ collections: [{}], pageIndex: 1, pageCount: 3 })),
     );
     const s = new MyTeamsPageState();
     s.initState();
@@ -156,7 +159,7 @@ describe('partner team', () => {
   });
 
   it("asks the member details by the row's user id as text", async () => {
-    const info = stubApi('memberGetTeamInfo', () => Promise.resolve(reply({ teamCount: 4 })));
+    const info = stubApi('memberGetTeamInfo', () => Promise.resolve(ok({ teamCount: 4 })));
     const { s } = await opened([]);
     const p = s.detail({ fromUserId: 10003 });
     expect(p.value.state).toBe(NotifierState.waiting);
@@ -179,7 +182,7 @@ describe('partner profits', () => {
   it('starts with all kinds (v null), then asks for a tapped kind from page 1', async () => {
     const api = stubApi('memberGetUserDataEvents', (q: Record<string, unknown>) =>
       Promise.resolve(
-        reply(
+        ok(
           pageOf(
             Array.from({ length: 30 }, (_, i) => ({ id: i })),
             q.p as number,
@@ -208,12 +211,13 @@ describe('partner profits', () => {
     ['a slow first page of the tab left behind', (s: MyProfitPageState) => s.select(2)],
     ['a further page overtaken by a refresh', (s: MyProfitPageState) => void s.onRefresh()],
   ])('drops %s', async (_what, overtake) => {
-    const rows = (v: unknown, n: number) => Array.from({ length: n }, (_, i) => ({ id: i, tradeName: `v${String(v)}` }));
+    const rows = (v: unknown, n: number) =>
+      Array.from({ length: n }, (_, i) => ({ id: i, tradeName: `v${String(v)}` }));
     const pending: (() => void)[] = [];
     stubApi('memberGetUserDataEvents', (q: Record<string, unknown>) =>
       q.p === 1 && q.v === null && pending.length === 0
-        ? Promise.resolve(reply(pageOf(rows(q.v, 30), 1, 20)))
-        : new Promise((resolve) => pending.push(() => resolve(reply(pageOf(rows(q.v, 30), q.p as number, 20))))),
+        ? Promise.resolve(ok(pageOf(rows(q.v, 30), 1, 20)))
+        : new Promise((resolve) => pending.push(() => resolve(ok(pageOf(rows(q.v, 30), q.p as number, 20))))),
     );
     const s = new MyProfitPageState();
     s.mounted = true;

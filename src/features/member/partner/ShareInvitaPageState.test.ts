@@ -3,17 +3,20 @@ import { NotifierState } from '@/core/state/ValueNotifierHandler';
 import { ImageUnits } from '@/platform/pictures/ImageUnits';
 import { OpenWechat } from '@/platform/wechat/OpenWechat';
 
-import { reply, settle, stubApi } from '../testStubs';
 import { SharInvitationViewModel, ShareInvitaPageState } from './ShareInvitaPageState';
+import { ok, stubApi } from '@test/fakes/net';
+import { settle } from '@test/flush';
 
-jest.mock('@/platform/pictures/storagePermission', () => ({ requestStoragePermission: jest.fn(() => Promise.resolve(true)) }));
+jest.mock('@/platform/pictures/storagePermission', () => ({
+  requestStoragePermission: jest.fn(() => Promise.resolve(true)),
+}));
 
 const POSTERS = [{ generated: 'http://h/p1.png' }, { generated: 'http://h/p2.png' }, { generated: 'http://h/p3.png' }];
 
 function opened(signedIn = true) {
   jest.spyOn(UserInfoModel, 'read').mockReturnValue(signedIn ? new UserInfoModel({ userId: 1 }) : undefined);
-  stubApi('memberGetUserData', () => Promise.resolve(reply({ userInfo: { identityCode: 860012 } })));
-  const posters = stubApi('memberGetInvitePosters', () => Promise.resolve(reply(POSTERS)));
+  stubApi('memberGetUserData', () => Promise.resolve(ok({ userInfo: { identityCode: 860012 } })));
+  const posters = stubApi('memberGetInvitePosters', () => Promise.resolve(ok(POSTERS)));
   jest.spyOn(OpenWechat, 'checkIsWeChatInstalled').mockResolvedValue(false);
   const model = new SharInvitationViewModel();
   const dialogs: string[] = [];

@@ -6,7 +6,6 @@ import { FormState } from '@/ui/form/Form';
 import { BaseViewModel } from '@/ui/mvvm/BaseViewModel';
 
 import { BankCardModel } from '../models/BankCardModel';
-import { recordLoadingDialogs, recordToasts, reply, settle, stubApi } from '../testStubs';
 import { BankcardEditorPageState } from './BankcardEditorPageState';
 import { BankcardsPageState } from './BankcardsPageState';
 import {
@@ -17,6 +16,9 @@ import {
   OVER_AMOUNT_TEXT,
   withdrawalFee,
 } from './DrawMoneyViewModel';
+import { ok, refused, stubApi } from '@test/fakes/net';
+import { recordLoadingDialogs, recordToasts } from '@test/fakes/feedback';
+import { settle } from '@test/flush';
 
 beforeEach(() => {
   jest.restoreAllMocks();
@@ -26,7 +28,7 @@ beforeEach(() => {
 describe('bank-card editor', () => {
   it('sends an untouched form with all nine keys: typed rows as empty texts, the others null', async () => {
     const toasts = recordToasts();
-    const post = stubApi('memberPostUserBankCards', () => Promise.resolve(reply(null)));
+    const post = stubApi('memberPostUserBankCards', () => Promise.resolve(ok(null)));
     const close = jest.fn();
     const s = new BankcardEditorPageState(close);
     // The form's saving hands every row's text (here empty) to its change handler.
@@ -54,7 +56,7 @@ describe('bank-card editor', () => {
 
   it('keeps the rows after a refused save and takes a second "提交"', async () => {
     const toasts = recordToasts();
-    const post = stubApi('memberPostUserBankCards', () => Promise.resolve(reply(null, 1, '请输入正确的银行卡号')));
+    const post = stubApi('memberPostUserBankCards', () => Promise.resolve(refused(1, '请输入正确的银行卡号')));
     const close = jest.fn();
     const s = new BankcardEditorPageState(close);
     s.setField('number', '12');
@@ -71,7 +73,7 @@ describe('bank-card editor', () => {
     jest.spyOn(pictureStore, 'readPictureBase64').mockResolvedValue('QUJD');
     const deleted = jest.spyOn(pictureStore, 'deletePicture').mockResolvedValue();
     const read = stubApi('memberPostBankCardReader', () =>
-      Promise.resolve(reply({ bank_name: '中国建设银行', card_num: '6217001234567890' })),
+      Promise.resolve(ok({ bank_name: '中国建设银行', card_num: '6217001234567890' })),
     );
     const s = new BankcardEditorPageState(jest.fn());
     s.setField('tureName', '张伟');
@@ -97,7 +99,7 @@ describe('bank-card editor', () => {
     const toasts = recordToasts();
     const push = jest.spyOn(AppNavigator, 'push').mockResolvedValue(undefined);
     jest.spyOn(pictureStore, 'readPictureBase64').mockResolvedValue('QUJD');
-    const read = stubApi('memberPostBankCardReader', () => Promise.resolve(reply(null, 1, '未识别')));
+    const read = stubApi('memberPostBankCardReader', () => Promise.resolve(refused(1, '未识别')));
     const s = new BankcardEditorPageState(jest.fn());
     s.numberController.setText('123');
     await s.taskPicture();
@@ -113,10 +115,10 @@ describe('bank-card list', () => {
   it('deletes a card only on "确认" and reloads without a waiting state', async () => {
     const toasts = recordToasts();
     let cards = [{ id: 41, number: '6222021234567890123' }];
-    stubApi('memberGetUserBankCards', () => Promise.resolve(reply(cards)));
+    stubApi('memberGetUserBankCards', () => Promise.resolve(ok(cards)));
     const remove = stubApi('memberPostRemoveUserBankCards', () => {
       cards = [];
-      return Promise.resolve(reply(null));
+      return Promise.resolve(ok(null));
     });
     const answers = [-1, 1];
     jest.spyOn(AlertViewController.prototype, 'show').mockImplementation(async (cb) => cb?.(answers.shift()));
@@ -137,7 +139,7 @@ describe('bank-card list', () => {
   });
 
   it('shows a reply that is no list as an error', async () => {
-    stubApi('memberGetUserBankCards', () => Promise.resolve(reply({ id: 1 })));
+    stubApi('memberGetUserBankCards', () => Promise.resolve(ok({ id: 1 })));
     const s = new BankcardsPageState(jest.fn());
     s.initState();
     await settle();
@@ -149,7 +151,7 @@ describe('withdrawal', () => {
   const USERDATA = { availableProfit: 150.6, extractFee: 6.0, extractRuleText: '规则' };
 
   async function loaded(data: Record<string, unknown> = USERDATA) {
-    stubApi('memberGetUserData', () => Promise.resolve(reply(data)));
+    stubApi('memberGetUserData', () => Promise.resolve(ok(data)));
     const m = new DrawMoneyViewModel();
     m.onLoad();
     await settle();
@@ -232,8 +234,8 @@ describe('withdrawal', () => {
     const toasts = recordToasts();
     jest.spyOn(BaseViewModel.prototype, 'showLoadDialog').mockImplementation(() => undefined);
     const m = await loaded();
-    const extract = stubApi('memberPostExtracts', () => Promise.resolve(reply(null)));
-    stubApi('memberGetUserData', () => Promise.resolve(reply({ ...USERDATA, availableProfit: 20.6 })));
+    const extract = stubApi('memberPostExtracts', () => Promise.resolve(ok(null)));
+    stubApi('memberGetUserData', () => Promise.resolve(ok({ ...USERDATA, availableProfit: 20.6 })));
     m.updateBankCardModel(Object.assign(new BankCardModel(), { id: 41, number: '1234' }));
     m.amountController.setText('0130');
     const form = new FormState();
@@ -250,13 +252,13 @@ describe('withdrawal', () => {
   });
 
   it.each([
-    ['refused', () => Promise.resolve(reply(null, 9, '刷新失败'))],
+    ['refused', () => Promise.resolve(refused(9, '刷新失败'))],
     ['failing', () => Promise.reject(new Error('没有联网'))],
   ])('a withdrawal whose refresh is %s is still told as done, with the old amount kept', async (_c, refresh) => {
     const toasts = recordToasts();
     jest.spyOn(BaseViewModel.prototype, 'showLoadDialog').mockImplementation(() => undefined);
     const m = await loaded();
-    stubApi('memberPostExtracts', () => Promise.resolve(reply(null)));
+    stubApi('memberPostExtracts', () => Promise.resolve(ok(null)));
     stubApi('memberGetUserData', refresh);
     m.updateBankCardModel(Object.assign(new BankCardModel(), { id: 41, number: '1234' }));
     m.amountController.setText('100');

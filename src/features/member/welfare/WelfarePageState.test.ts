@@ -14,7 +14,6 @@ import { AppNavigator, RouteHandle } from '@/ui/navigation/AppNavigator';
 
 import { Collections } from '../models/WelfareChnageHistory';
 import { WelfareItems } from '../models/WelfareItemsModel';
-import { pageOf, recordToasts, reply, settle, stubApi } from '../testStubs';
 import { historyLabel, historyTabs, HistoryTabViewState, needsPostage } from './HistoryTabViewState';
 import {
   addressText,
@@ -27,6 +26,10 @@ import {
 } from './WelfareClaimState';
 import { _showBottomSheet } from './WelfareClaimSheet';
 import { WelfarePageState } from './WelfarePageState';
+import { ok, refused, stubApi } from '@test/fakes/net';
+import { recordToasts } from '@test/fakes/feedback';
+import { settle } from '@test/flush';
+import { pageOf } from '../testing/memberFixtures';
 
 jest.mock('@/platform/pay/PayAlert', () => ({ payAlert: jest.fn() }));
 jest.mock('@/platform/pay/payFinish', () => ({ showPayFinishPage: jest.fn() }));
@@ -41,7 +44,7 @@ const PREPAY = {
 };
 /** The postage's pay parameters for an order. */
 const postage = () =>
-  stubApi('goWelfarePayment', (m) => Promise.resolve(reply({ ...PREPAY, prepayid: `wx-${String(m.orderNo)}` })));
+  stubApi('goWelfarePayment', (m) => Promise.resolve(ok({ ...PREPAY, prepayid: `wx-${String(m.orderNo)}` })));
 const nextTask = () => new Promise((r) => setTimeout(r, 0));
 let sim: WeChatSimulation;
 const payAlerts = () => (payAlert as jest.Mock).mock.calls.map((c) => c[0]);
@@ -82,8 +85,8 @@ describe('welfare screen', () => {
   it('loads the account data, then the gifts, once as it starts however often it is drawn', async () => {
     await AccessTokenModel.write({ access_token: 'tok', token_type: 'Bearer' });
     jest.useFakeTimers();
-    const user = stubApi('memberGetUserData', () => Promise.resolve(reply({ available: 100.0 })));
-    const list = stubApi('getWelfares', () => Promise.resolve(reply({ usable: 100, total: 300, list: [] })));
+    const user = stubApi('memberGetUserData', () => Promise.resolve(ok({ available: 100.0 })));
+    const list = stubApi('getWelfares', () => Promise.resolve(ok({ usable: 100, total: 300, list: [] })));
     const s = new WelfarePageState('2');
     s.mounted = true;
     s.initState();
@@ -100,8 +103,8 @@ describe('welfare screen', () => {
   });
 
   it('a visitor gets the gifts without asking for account data', async () => {
-    const user = stubApi('memberGetUserData', () => Promise.resolve(reply({})));
-    const list = stubApi('getWelfares', () => Promise.resolve(reply({ usable: 0, total: 0, list: [] })));
+    const user = stubApi('memberGetUserData', () => Promise.resolve(ok({})));
+    const list = stubApi('getWelfares', () => Promise.resolve(ok({ usable: 0, total: 0, list: [] })));
     const s = new WelfarePageState('1');
     await s._load();
     expect(user).not.toHaveBeenCalled();
@@ -111,10 +114,10 @@ describe('welfare screen', () => {
   });
 
   it.each([
-    [reply(null, 3, '服务繁忙'), '服务繁忙'],
-    [reply({ list: [{ quota: '80' }] }), '数据格式错误'],
+    [refused(3, '服务繁忙'), '服务繁忙'],
+    [ok({ list: [{ quota: '80' }] }), '数据格式错误'],
   ])('shows a failed list as the error view', async (r, text) => {
-    stubApi('memberGetUserData', () => Promise.resolve(reply(null, 1)));
+    stubApi('memberGetUserData', () => Promise.resolve(refused(1, '服务繁忙')));
     stubApi('getWelfares', () => Promise.resolve(r));
     const s = new WelfarePageState('1');
     s.initState();
@@ -124,8 +127,8 @@ describe('welfare screen', () => {
   });
 
   it('reloads on a login, not on a sign-out, and not once closed', async () => {
-    stubApi('memberGetUserData', () => Promise.resolve(reply({})));
-    const list = stubApi('getWelfares', () => Promise.resolve(reply({ list: [] })));
+    stubApi('memberGetUserData', () => Promise.resolve(ok({})));
+    const list = stubApi('getWelfares', () => Promise.resolve(ok({ list: [] })));
     const s = new WelfarePageState('1');
     s.initState();
     await settle(10);
@@ -201,10 +204,10 @@ describe('claim sheet', () => {
   });
 
   it('submits a gift without postage: no payment, the finished view, and the gifts reload', async () => {
-    const change = stubApi('goWelfareChange', () => Promise.resolve(reply(null)));
-    stubApi('memberGetUserData', () => Promise.resolve(reply({})));
-    const list = stubApi('getWelfares', () => Promise.resolve(reply({ list: [] })));
-    const pay = stubApi('goWelfarePayment', () => Promise.resolve(reply({})));
+    const change = stubApi('goWelfareChange', () => Promise.resolve(ok(null)));
+    stubApi('memberGetUserData', () => Promise.resolve(ok({})));
+    const list = stubApi('getWelfares', () => Promise.resolve(ok({ list: [] })));
+    const pay = stubApi('goWelfarePayment', () => Promise.resolve(ok({})));
     const { s } = sheet(gift(), member(100));
     s.claimTap();
     s.onAddress(address({ linkName: undefined }));
@@ -222,7 +225,7 @@ describe('claim sheet', () => {
   });
 
   it("pays the postage under the reply's order number; a cancelled payment retried pays that claim, not a new one", async () => {
-    const change = stubApi('goWelfareChange', () => Promise.resolve(reply('WF2025001')));
+    const change = stubApi('goWelfareChange', () => Promise.resolve(ok('WF2025001')));
     const pay = postage();
     sim.payAnswer = { errCode: -2 };
     const { s, close } = sheet(gift({ freight: 12.5 }), member(100));
@@ -247,7 +250,7 @@ describe('claim sheet', () => {
   });
 
   it('an answer to another payment leaves the sheet waiting for its own', async () => {
-    stubApi('goWelfareChange', () => Promise.resolve(reply('WF2025001')));
+    stubApi('goWelfareChange', () => Promise.resolve(ok('WF2025001')));
     postage();
     sim.payAnswer = null;
     const { s, close } = sheet(gift({ freight: 10 }), member(100));
@@ -263,15 +266,15 @@ describe('claim sheet', () => {
   });
 
   it.each([
-    ['its message', reply(null, 0, '兑换处理中'), '兑换处理中'],
-    ['nothing', reply(undefined, 0, ''), CLAIM_FAILED_TEXT],
+    ['its message', ok(null, '兑换处理中'), '兑换处理中'],
+    ['nothing', ok(undefined, ''), CLAIM_FAILED_TEXT],
   ])(
     'a claim whose reply has no order number but %s is a failed claim: told, closed, nothing paid',
     async (_w, r, text) => {
       const toasts = recordToasts();
       stubApi('goWelfareChange', () => Promise.resolve(r));
-      stubApi('memberGetUserData', () => Promise.resolve(reply({})));
-      stubApi('getWelfares', () => Promise.resolve(reply({ list: [] })));
+      stubApi('memberGetUserData', () => Promise.resolve(ok({})));
+      stubApi('getWelfares', () => Promise.resolve(ok({ list: [] })));
       const pay = jest.spyOn(PayManager.instance, 'welfaresPayment').mockResolvedValue(true);
       const { s, close } = sheet(gift({ freight: 12.5 }), member(100));
       s.claimTap();
@@ -285,7 +288,7 @@ describe('claim sheet', () => {
 
   it('closes the sheet after a refused claim, showing the message', async () => {
     const toasts = recordToasts();
-    stubApi('goWelfareChange', () => Promise.resolve(reply(null, 1, '库存不足')));
+    stubApi('goWelfareChange', () => Promise.resolve(refused(1, '库存不足')));
     const { s, close } = sheet(gift(), member(100));
     s.claimTap();
     s.onAddress(address());
@@ -350,7 +353,7 @@ describe('redemption history', () => {
 
   it('pages the list and starts afresh at page 1', async () => {
     const rows = Array.from({ length: 25 }, (_, i) => ({ id: i, isCompleted: 1 }));
-    const api = stubApi('getChanges', (p: number) => Promise.resolve(reply(pageOf(rows, p, 20))));
+    const api = stubApi('getChanges', (p: number) => Promise.resolve(ok(pageOf(rows, p, 20))));
     const s = new HistoryTabViewState(null);
     s.initState();
     await settle();
@@ -367,7 +370,7 @@ describe('redemption history', () => {
 
   it('pays the postage of a row, then reloads page 1 of its tab', async () => {
     const toasts = recordToasts();
-    const api = stubApi('getChanges', () => Promise.resolve(reply({ collections: [], pageIndex: 1, pageCount: 1 })));
+    const api = stubApi('getChanges', () => Promise.resolve(ok({ collections: [], pageIndex: 1, pageCount: 1 })));
     const pay = postage();
     const s = new HistoryTabViewState('0');
     s.initState();
@@ -386,7 +389,7 @@ describe('redemption history', () => {
 
   it("a closed history is not reloaded by its payment, but the success still ends on the paid order's page", async () => {
     const toasts = recordToasts();
-    const api = stubApi('getChanges', () => Promise.resolve(reply({ collections: [], pageIndex: 1, pageCount: 1 })));
+    const api = stubApi('getChanges', () => Promise.resolve(ok({ collections: [], pageIndex: 1, pageCount: 1 })));
     postage();
     const s = new HistoryTabViewState('0');
     s.initState();

@@ -7,13 +7,14 @@ import { CodeScaner } from '@/platform/scanner/CodeScaner';
 import { ScannerSimulation } from '@/platform/scanner/scannerSimulation';
 import { BarcodeFormat, ResultType, ScanResult } from '@/platform/scanner/types';
 import { AppNavigator } from '@/ui/navigation/AppNavigator';
-import { flush, renderApp } from '@test/renderApp';
+import { renderApp } from '@test/renderApp';
+import { flush } from '@test/flush';
 import { Txt } from '@/ui/text/Txt';
 import { FToast } from '@/ui/toast/FToast';
 
-import { answer, ok, refused } from '../testSupport';
 import { vehicleBindings } from '../vehicleBindings';
 import { dateRange, initialDate, modelText, scannedDevice } from './formRules';
+import { ok, refused, stubApi } from '@test/fakes/net';
 
 const scan = (raw: string, format: ScanResult['format'] = BarcodeFormat.qr, type: ResultType = ResultType.Barcode) =>
   new ScanResult(type, raw, format);
@@ -113,7 +114,7 @@ describe('VehicleBuildPage', () => {
   });
 
   it('shows every row message from the start and sends nothing while one stands', async () => {
-    const build = answer('buildVehicle', ok());
+    const build = stubApi('buildVehicle', ok());
     await openForm();
     for (const msg of ['请输入设备编号', '请输入设备激活码', '请输入车牌号', '车型不能为空', '请输入17位车辆识别码']) {
       expect(screen.getByText(msg)).toBeTruthy();
@@ -127,7 +128,7 @@ describe('VehicleBuildPage', () => {
   });
 
   it('sends what the rows show, tells the car card and closes with true after "绑定成功！"', async () => {
-    const build = answer('buildVehicle', ok());
+    const build = stubApi('buildVehicle', ok());
     const bound = jest.spyOn(vehicleBindings, 'changed');
     const toast = jest.spyOn(FToast, 'showShortToast');
     const results = await openForm();
@@ -166,7 +167,7 @@ describe('VehicleBuildPage', () => {
   });
 
   it('keeps the form filled after a refusal and shows the reason', async () => {
-    answer('buildVehicle', refused('激活码错误'));
+    stubApi('buildVehicle', refused(1, '激活码错误'));
     const toast = jest.spyOn(FToast, 'showShortToast');
     const bound = jest.spyOn(vehicleBindings, 'changed');
     const results = await openForm();

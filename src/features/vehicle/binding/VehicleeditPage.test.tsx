@@ -5,13 +5,15 @@ import { Pressable } from 'react-native';
 import { bus, EventBus, UNBUND } from '@/core/events/EventBus';
 import { NetAPI } from '@/core/net/NetAPI';
 import { AppNavigator } from '@/ui/navigation/AppNavigator';
-import { flush, renderApp } from '@test/renderApp';
+import { renderApp } from '@test/renderApp';
+import { flush } from '@test/flush';
 import { Txt } from '@/ui/text/Txt';
 import { FToast } from '@/ui/toast/FToast';
 
 import { GroupItem, VehicleBrandsModel } from '../models/VehicleBrandsModel';
 import { VehicleListModel } from '../models/VehicleListModel';
-import { answer, ok, refused, VEHICLE } from '../testSupport';
+import { ok, refused, stubApi } from '@test/fakes/net';
+import { VEHICLE } from '../testing/vehicleFixtures';
 
 function Opener({ open }: { open: () => void }) {
   return (
@@ -50,7 +52,7 @@ afterEach(() => {
 
 describe('VehicleeditPage', () => {
   it('sends the record with the picked model and registration date; series and createTime go back as received', async () => {
-    const update = answer('updateVehicle', ok());
+    const update = stubApi('updateVehicle', ok());
     const v = VehicleListModel.fromJson(VEHICLE);
     await openEdit(v);
     expect(screen.getByDisplayValue('2023-03-18')).toBeTruthy();
@@ -67,7 +69,12 @@ describe('VehicleeditPage', () => {
     fireEvent.press(screen.getByText('提交'));
     await flush();
     const body = update.mock.calls[0][0];
-    expect(body).toMatchObject({ model: '大众,朗逸,2023款', series: '朗逸', licenseAt: '2022-03-18', colour: '珍珠白' });
+    expect(body).toMatchObject({
+      model: '大众,朗逸,2023款',
+      series: '朗逸',
+      licenseAt: '2022-03-18',
+      colour: '珍珠白',
+    });
     expect(body.createTime).toBe('2023-03-18 00:00:00');
     expect(Object.keys(body)).toHaveLength(19);
     expect(toast).toHaveBeenCalledWith('更新成功');
@@ -86,8 +93,8 @@ describe('VehicleeditPage', () => {
   });
 
   it('blocks both buttons while a required row is empty', async () => {
-    const update = answer('updateVehicle', ok());
-    const unbind = answer('unbindVehicle', ok());
+    const update = stubApi('updateVehicle', ok());
+    const unbind = stubApi('unbindVehicle', ok());
     await openEdit(VehicleListModel.fromJson({ ...VEHICLE, engineNo: null, licenseAt: '' }));
     expect(screen.getByText('请输入您的车辆发动机号')).toBeTruthy();
     expect(screen.getByText('该车辆大概什么时候上牌？')).toBeTruthy();
@@ -101,10 +108,10 @@ describe('VehicleeditPage', () => {
 
   it.each([
     ['confirmed and accepted: announces "UNBUND" once and closes', ok(), true, [true], false],
-    ['confirmed and refused: announces nothing and stays', refused('车辆不存在'), true, [], true],
+    ['confirmed and refused: announces nothing and stays', refused(1, '车辆不存在'), true, [], true],
     ['not confirmed: sends nothing and stays', ok(), false, [], true],
   ])('unbinding, %s', async (_w, reply, confirmed, events, stays) => {
-    const unbind = answer('unbindVehicle', reply);
+    const unbind = stubApi('unbindVehicle', reply);
     const heard: unknown[] = [];
     bus.on(UNBUND, (v) => heard.push(v));
     await openEdit(VehicleListModel.fromJson(VEHICLE));
@@ -152,7 +159,7 @@ describe('VehiclebrandsPage', () => {
 
   it('shows "无内容" for an empty level and the reply\'s message for a refusal, each with a retry', async () => {
     const models = jest.spyOn(NetAPI.instance, 'vehiclemodels');
-    models.mockResolvedValueOnce(refused('网络异常')).mockResolvedValueOnce(ok([]));
+    models.mockResolvedValueOnce(refused(1, '网络异常')).mockResolvedValueOnce(ok([]));
     renderApp(() => <Opener open={() => void AppNavigator.push('VehiclebrandsPage')} />);
     fireEvent.press(await screen.findByText('打开'));
     expect(await screen.findByText('网络异常')).toBeTruthy();

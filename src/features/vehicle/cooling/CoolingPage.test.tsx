@@ -4,7 +4,7 @@ import React from 'react';
 import { renderApp } from '@test/renderApp';
 
 import { HYMealModel } from '../models/HYMealModel';
-import { READINGS } from '../testSupport';
+import { READINGS } from '../testing/vehicleFixtures';
 import { CoolingPage } from './CoolingPage';
 import { CustomScaleProvider } from './CustomScaleProvider';
 

@@ -5,7 +5,8 @@ import { LocationSimulation } from '@/platform/location/LocationSimulation';
 import { setLocationSdkFactory } from '@/platform/location/locationSdk';
 import { MapSimulation } from '@/platform/map/MapSimulation';
 import { AppNavigator } from '@/ui/navigation/AppNavigator';
-import { flush, renderApp } from '@test/renderApp';
+import { renderApp } from '@test/renderApp';
+import { flush } from '@test/flush';
 
 import { BmapViewPage } from './BmapViewPage';
 import { BmapViewPageState } from './BmapViewPageState';

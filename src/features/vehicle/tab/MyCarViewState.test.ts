@@ -2,9 +2,11 @@ import { bus, EventBus, LOGIN_STATUS, UNBUND } from '@/core/events/EventBus';
 import { NotifierState } from '@/core/state/ValueNotifierHandler';
 import { AppNavigator } from '@/ui/navigation/AppNavigator';
 
-import { answer, ok, refused, settle, VEHICLE } from '../testSupport';
 import { vehicleBindings } from '../vehicleBindings';
 import { firstVehicle, MyCarViewState } from './MyCarViewState';
+import { ok, refused, stubApi } from '@test/fakes/net';
+import { settle } from '@test/flush';
+import { VEHICLE } from '../testing/vehicleFixtures';
 
 let cards: MyCarViewState[] = [];
 beforeEach(() => EventBus.resetForTest());
@@ -38,7 +40,7 @@ describe('firstVehicle', () => {
 
 describe('MyCarViewState', () => {
   it('signed out: no request, the empty look', () => {
-    const list = answer('getVehicles', ok([VEHICLE]));
+    const list = stubApi('getVehicles', ok([VEHICLE]));
     const s = card(false);
     expect(list).not.toHaveBeenCalled();
     expect(s.provider.value.state).toBe(NotifierState.finish);
@@ -46,7 +48,7 @@ describe('MyCarViewState', () => {
   });
 
   it('signed in: shows the first vehicle; a refusal or an unreadable list shows the empty look', async () => {
-    answer('getVehicles', ok([VEHICLE]), refused(), ok([{ ...VEHICLE, id: '501' }]));
+    stubApi('getVehicles', ok([VEHICLE]), refused(), ok([{ ...VEHICLE, id: '501' }]));
     const s = card(true);
     await settle();
     expect(s.provider.value.data?.plateNumber).toBe(VEHICLE.plateNumber);
@@ -59,7 +61,7 @@ describe('MyCarViewState', () => {
   });
 
   it('reloads on a login and after an unbinding; a sign-out turns it empty', async () => {
-    const list = answer('getVehicles', ok([VEHICLE]));
+    const list = stubApi('getVehicles', ok([VEHICLE]));
     const s = card(true);
     await settle();
     bus.emit(LOGIN_STATUS);
@@ -73,7 +75,7 @@ describe('MyCarViewState', () => {
   });
 
   it('removes only its own listeners when disposed', () => {
-    const list = answer('getVehicles', ok([]));
+    const list = stubApi('getVehicles', ok([]));
     const other = jest.fn();
     bus.on(LOGIN_STATUS, other);
     const s = card(true);
@@ -86,7 +88,7 @@ describe('MyCarViewState', () => {
   });
 
   it('reloads when a binding succeeds from any road, and only then', async () => {
-    const list = answer('getVehicles', ok([]));
+    const list = stubApi('getVehicles', ok([]));
     jest.spyOn(AppNavigator, 'push').mockResolvedValue(undefined);
     const s = card(true);
     // Its own "+添加爱车", closed without a binding.
@@ -102,7 +104,7 @@ describe('MyCarViewState', () => {
   });
 
   it('a failed load is retried on request', async () => {
-    answer('getVehicles', refused('服务器繁忙'), ok([VEHICLE]));
+    stubApi('getVehicles', refused(1, '服务器繁忙'), ok([VEHICLE]));
     const s = card(true);
     await settle();
     expect(s.provider.value.state).toBe(NotifierState.error);

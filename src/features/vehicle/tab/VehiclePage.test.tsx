@@ -3,12 +3,15 @@ import React from 'react';
 
 import { bus, EventBus, UNBUND } from '@/core/events/EventBus';
 import { AppNavigator } from '@/ui/navigation/AppNavigator';
-import { flush, renderApp } from '@test/renderApp';
+import { renderApp } from '@test/renderApp';
+import { flush , settle } from '@test/flush';
 
-import { answer, ok, READINGS, refused, settle, signIn, VEHICLE } from '../testSupport';
 import { VehiclePage } from './VehiclePage';
 import { VehiclePageState } from './VehiclePageState';
 import { Utils } from '@/ui/Utils';
+import { ok, refused, stubApi } from '@test/fakes/net';
+import { stubSignIn } from '@test/coreState';
+import { READINGS, VEHICLE } from '../testing/vehicleFixtures';
 
 beforeEach(() => {
   VehiclePageState.resetForTest();
@@ -18,9 +21,9 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 async function showTab(vehicles: unknown[]) {
-  const list = answer('getVehicles', ok(vehicles));
-  answer('getVehicleLocation', ok({ deviceId: VEHICLE.deviceId }));
-  answer('getVehicleTest', ok(READINGS));
+  const list = stubApi('getVehicles', ok(vehicles));
+  stubApi('getVehicleLocation', ok({ deviceId: VEHICLE.deviceId }));
+  stubApi('getVehicleTest', ok(READINGS));
   const state = new VehiclePageState();
   const view = renderApp(() => <VehiclePage state={state} />);
   await screen.findByTestId('vehicle-tab');
@@ -30,7 +33,7 @@ async function showTab(vehicles: unknown[]) {
 
 describe('VehiclePage', () => {
   it('shows the vehicle with the latest readings and the report bar; "UNBUND" takes them away', async () => {
-    signIn();
+    stubSignIn();
     await showTab([VEHICLE]);
     expect(await screen.findByText(VEHICLE.model)).toBeTruthy();
     expect(screen.getByText('12/26')).toBeTruthy();
@@ -46,7 +49,7 @@ describe('VehiclePage', () => {
   });
 
   it('opens the checkup with the readings for the selected vehicle', async () => {
-    signIn();
+    stubSignIn();
     await showTab([VEHICLE]);
     fireEvent.press(screen.getByLabelText('车辆诊断'));
     expect(await screen.findByText('工况数据检测')).toBeTruthy();
@@ -55,7 +58,7 @@ describe('VehiclePage', () => {
   });
 
   it('without a bound vehicle, a tile offers the binding; "去绑定" opens it and reloads the list', async () => {
-    signIn();
+    stubSignIn();
     const { list } = await showTab([]);
     expect(screen.getByText('+添加爱车')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('历史行程'));
@@ -67,7 +70,7 @@ describe('VehiclePage', () => {
   });
 
   it('signed out, every tile and the card open the login sheet instead', async () => {
-    signIn(false);
+    stubSignIn(false);
     await showTab([VEHICLE]);
     const sheet = jest.spyOn(Utils, 'showBottomSheet').mockResolvedValue(undefined);
     const push = jest.spyOn(AppNavigator, 'push');
@@ -79,10 +82,10 @@ describe('VehiclePage', () => {
   });
 
   it('a failed list shows the failure with a retry instead of "+添加爱车"; the retry shows the vehicle and selects it', async () => {
-    signIn();
-    answer('getVehicleLocation', ok({ deviceId: VEHICLE.deviceId }));
-    answer('getVehicleTest', ok(READINGS));
-    const list = answer('getVehicles', refused('请求失败，状态码 500'));
+    stubSignIn();
+    stubApi('getVehicleLocation', ok({ deviceId: VEHICLE.deviceId }));
+    stubApi('getVehicleTest', ok(READINGS));
+    const list = stubApi('getVehicles', refused(1, '请求失败，状态码 500'));
     const state = new VehiclePageState();
     renderApp(() => <VehiclePage state={state} />);
     expect(await screen.findByText('车辆加载失败：请求失败，状态码 500')).toBeTruthy();

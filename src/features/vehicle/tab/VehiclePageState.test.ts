@@ -3,8 +3,11 @@ import { NotifierState } from '@/core/state/ValueNotifierHandler';
 import { FToast } from '@/ui/toast/FToast';
 
 import { HYMealModel } from '../models/HYMealModel';
-import { answer, ok, READINGS, refused, settle, signIn, VEHICLE } from '../testSupport';
 import { checkupTexts, POLL_MS, VehiclePageHost, VehiclePageState } from './VehiclePageState';
+import { ok, refused, stubApi } from '@test/fakes/net';
+import { settle } from '@test/flush';
+import { stubSignIn } from '@test/coreState';
+import { READINGS, VEHICLE } from '../testing/vehicleFixtures';
 
 function host(): VehiclePageHost & { noVehicle: number } {
   const h = {
@@ -31,9 +34,9 @@ afterEach(() => {
 
 async function started(vehicles: unknown[] = [VEHICLE]) {
   const calls = {
-    list: answer('getVehicles', ok(vehicles)),
-    location: answer('getVehicleLocation', ok({ deviceId: VEHICLE.deviceId, baiduLongitude: 113.9, acc: true })),
-    readings: answer('getVehicleTest', ok(READINGS)),
+    list: stubApi('getVehicles', ok(vehicles)),
+    location: stubApi('getVehicleLocation', ok({ deviceId: VEHICLE.deviceId, baiduLongitude: 113.9, acc: true })),
+    readings: stubApi('getVehicleTest', ok(READINGS)),
   };
   const state = new VehiclePageState();
   const h = host();
@@ -44,7 +47,7 @@ async function started(vehicles: unknown[] = [VEHICLE]) {
 
 describe('VehiclePageState', () => {
   it('signed out: sends nothing, polls nothing, and its tiles stay shut', async () => {
-    signIn(false);
+    stubSignIn(false);
     const { state, calls } = await started();
     jest.advanceTimersByTime(3 * POLL_MS);
     await settle();
@@ -56,7 +59,7 @@ describe('VehiclePageState', () => {
   });
 
   it('signed in: selects the first vehicle, keeps its device state and polls every 5 seconds', async () => {
-    signIn();
+    stubSignIn();
     const second = { ...VEHICLE, id: 502, deviceId: '868120300099999' };
     const { state, calls } = await started([VEHICLE, second]);
     expect(S._selected?.id).toBe(501);
@@ -74,7 +77,7 @@ describe('VehiclePageState', () => {
   });
 
   it('polls only while the tab is shown, and asks at once when it is shown again', async () => {
-    signIn();
+    stubSignIn();
     const { state, calls } = await started();
     state.setShown(false);
     jest.advanceTimersByTime(4 * POLL_MS);
@@ -90,9 +93,9 @@ describe('VehiclePageState', () => {
   });
 
   it('keeps the previous readings when a poll is refused or does not read', async () => {
-    signIn();
+    stubSignIn();
     const { state } = await started();
-    answer('getVehicleTest', refused(), ok({ ...READINGS, warnStatusInfo: { code: 1 } }));
+    stubApi('getVehicleTest', refused(), ok({ ...READINGS, warnStatusInfo: { code: 1 } }));
     jest.advanceTimersByTime(2 * POLL_MS);
     await settle();
     expect(state.readings?.gpsCount).toBe(12);
@@ -100,20 +103,20 @@ describe('VehiclePageState', () => {
   });
 
   it.each([
-    ['a refused readings poll', 'getVehicleTest', refused('设备离线')],
+    ['a refused readings poll', 'getVehicleTest', refused(1, '设备离线')],
     ['readings that do not read', 'getVehicleTest', ok({ ...READINGS, warnStatusInfo: { code: 1 } })],
     ['a failed readings request', 'getVehicleTest', new Error('Network Error')],
-    ['no device ("未绑定设备")', 'getVehicleLocation', refused('未绑定设备')],
+    ['no device ("未绑定设备")', 'getVehicleLocation', refused(1, '未绑定设备')],
     ['a failed device state request', 'getVehicleLocation', new Error('Network Error')],
-    ['a refused list', 'getVehicles', refused('请求失败，状态码 500')],
+    ['a refused list', 'getVehicles', refused(1, '请求失败，状态码 500')],
     ['a list that does not read', 'getVehicles', ok([{ id: 'x' }])],
   ] as const)('%s toasts nothing, however often it comes', async (_name, op, reply) => {
-    signIn();
+    stubSignIn();
     const toast = (['centerShortToast', 'showShortToast', 'showLongToast'] as const).map((k) =>
       jest.spyOn(FToast, k).mockResolvedValue(true),
     );
     const { state } = await started();
-    const calls = answer(op, reply);
+    const calls = stubApi(op, reply);
     for (let i = 0; i < 3; i++) {
       state.vcDidPop();
       jest.advanceTimersByTime(POLL_MS);
@@ -125,8 +128,8 @@ describe('VehiclePageState', () => {
   });
 
   it('a list that does not read is told on the card, like a refusal', async () => {
-    signIn();
-    answer('getVehicles', ok([{ id: 'x' }]));
+    stubSignIn();
+    stubApi('getVehicles', ok([{ id: 'x' }]));
     const state = new VehiclePageState();
     state.attach(host());
     await settle();
@@ -136,9 +139,9 @@ describe('VehiclePageState', () => {
   });
 
   it('a refused list keeps the old selection and empties the device state', async () => {
-    signIn();
+    stubSignIn();
     const { state } = await started();
-    answer('getVehicles', refused('登录过期'));
+    stubApi('getVehicles', refused(1, '登录过期'));
     state.vcDidPop();
     await settle();
     expect(S._notifier.value.state).toBe(NotifierState.error);
@@ -149,7 +152,7 @@ describe('VehiclePageState', () => {
   });
 
   it('"UNBUND" clears the readings at once; the poll may bring them back until the list reloads', async () => {
-    signIn();
+    stubSignIn();
     const { state } = await started();
     bus.emit(UNBUND, true);
     expect(state.readings).toBeUndefined();
@@ -160,7 +163,7 @@ describe('VehiclePageState', () => {
   });
 
   it('"LOGIN_STATUS" without a value clears readings and device state; true loads both', async () => {
-    signIn();
+    stubSignIn();
     const { state, calls } = await started();
     bus.emit(LOGIN_STATUS);
     expect(state.readings).toBeUndefined();
@@ -173,7 +176,7 @@ describe('VehiclePageState', () => {
   });
 
   it('a detached tab leaves the bus alone', async () => {
-    signIn();
+    stubSignIn();
     const { state } = await started();
     state.detach();
     const notified = jest.fn();
@@ -185,9 +188,9 @@ describe('VehiclePageState', () => {
 
   describe('pageNavigator', () => {
     it('does nothing before the first list answer', () => {
-      signIn();
-      answer('getVehicles', new Promise(() => undefined));
-      answer('getVehicleTest', refused());
+      stubSignIn();
+      stubApi('getVehicles', new Promise(() => undefined));
+      stubApi('getVehicleTest', refused());
       const state = new VehiclePageState();
       const h = host();
       const builder = jest.fn();
@@ -202,7 +205,7 @@ describe('VehiclePageState', () => {
       ['an empty list', []],
       ['a first vehicle without a device, even when a later one has one', [{ ...VEHICLE, deviceId: null }, VEHICLE]],
     ])('offers the binding for %s', async (_w, list) => {
-      signIn();
+      stubSignIn();
       const { state, h } = await started(list);
       const builder = jest.fn();
       state.pageNavigator(S._selected, builder);
@@ -212,7 +215,7 @@ describe('VehiclePageState', () => {
     });
 
     it('opens the tile for the selected vehicle', async () => {
-      signIn();
+      stubSignIn();
       const { state } = await started();
       const builder = jest.fn();
       state.pageNavigator(S._selected, builder);
@@ -222,9 +225,9 @@ describe('VehiclePageState', () => {
   });
 
   it('vcDidPop signed out only empties the device state', async () => {
-    signIn();
+    stubSignIn();
     const { state, calls } = await started();
-    signIn(false);
+    stubSignIn(false);
     state.vcDidPop();
     expect(calls.list).toHaveBeenCalledTimes(1);
     expect(S._location.value?.isEmpty).toBe(true);

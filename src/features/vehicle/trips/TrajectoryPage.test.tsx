@@ -5,17 +5,19 @@ import { overrideSettings } from '@/core/config/settings';
 import { NotifierState } from '@/core/state/ValueNotifierHandler';
 import { MapSimulation } from '@/platform/map/MapSimulation';
 import { AppNavigator } from '@/ui/navigation/AppNavigator';
-import { flush, renderApp } from '@test/renderApp';
+import { renderApp } from '@test/renderApp';
+import { flush , settle } from '@test/flush';
 
 import { DeviceTripsModel } from '../models/DeviceTripsModel';
 import { VehicleListModel } from '../models/VehicleListModel';
-import { answer, ok, refused, settle, VEHICLE } from '../testSupport';
 import { routeImageUrl } from './BaiduLocationImage';
 import { DeviceTripCard, tripColumns, tripPoints } from './DeviceTripCard';
 import { FuelExpendPage } from './FuelExpendPage';
 import { FuelExpendPageState } from './FuelExpendPageState';
 import { TrajectoryPage } from './TrajectoryPage';
 import { TrajectoryPageState } from './TrajectoryPageState';
+import { ok, refused, stubApi } from '@test/fakes/net';
+import { VEHICLE } from '../testing/vehicleFixtures';
 
 const TRIP = {
   startTime: '2025-09-28 08:05:10',
@@ -64,7 +66,7 @@ describe('FuelExpendPageState', () => {
   }
 
   it('opens on now and asks with start and end both the opening moment', async () => {
-    const trips = answer('getVehicleTrips', ok([TRIP]));
+    const trips = stubApi('getVehicleTrips', ok([TRIP]));
     screenState().initState();
     await settle();
     expect(trips).toHaveBeenCalledWith(VEHICLE.deviceId, NOW, NOW);
@@ -75,11 +77,11 @@ describe('FuelExpendPageState', () => {
   });
 
   it.each([
-    ['a refusal', refused('设备不存在'), '设备不存在'],
+    ['a refusal', refused(1, '设备不存在'), '设备不存在'],
     ['a trip without start time', ok([TRIP, { ...TRIP, startTime: null }]), '行程数据有误'],
     ['data that is not a list', ok({ trips: [] }), '行程数据有误'],
   ])('ends in the error state on %s, and another day can be chosen after', async (_w, reply, text) => {
-    const trips = answer('getVehicleTrips', reply, ok([]));
+    const trips = stubApi('getVehicleTrips', reply, ok([]));
     const s = screenState();
     s.initState();
     await settle();
@@ -94,7 +96,7 @@ describe('FuelExpendPageState', () => {
 
   it('ignores a day chosen while a load runs; a load left running still clears the flag', async () => {
     let answerNow!: (v: unknown) => void;
-    const trips = answer('getVehicleTrips', new Promise((r) => (answerNow = r)) as never);
+    const trips = stubApi('getVehicleTrips', new Promise((r) => (answerNow = r)) as never);
     const s = screenState();
     s.initState();
     s.chooseDay(new Date(2025, 8, 20));
@@ -107,7 +109,7 @@ describe('FuelExpendPageState', () => {
   });
 
   it('a failed day shows why with a retry, which asks for the same day again', async () => {
-    const trips = answer('getVehicleTrips', refused('请求失败，状态码 500'), ok([TRIP]));
+    const trips = stubApi('getVehicleTrips', refused(1, '请求失败，状态码 500'), ok([TRIP]));
     renderApp(() => <FuelExpendPage vehicle={vehicle()} />);
     expect(await screen.findByText('请求失败，状态码 500')).toBeTruthy();
     fireEvent.press(screen.getByText('刷新试试'));
@@ -167,7 +169,7 @@ describe('FuelExpendPage', () => {
     ['an empty day', ok([]), '没有任何数据'],
     ['a trip', ok([TRIP]), '08:05'],
   ])('shows %s', async (_w, reply, text) => {
-    answer('getVehicleTrips', reply);
+    stubApi('getVehicleTrips', reply);
     renderApp(() => <FuelExpendPage vehicle={vehicle()} />);
     expect((await screen.findAllByText(text)).length).toBeGreaterThan(0);
     expect(screen.getByText('历史行程')).toBeTruthy();
@@ -178,7 +180,7 @@ describe('TrajectoryPage', () => {
   beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
 
   async function open(reply: ReturnType<typeof ok>) {
-    const trajectory = answer('getVehicleTrajectory', reply);
+    const trajectory = stubApi('getVehicleTrajectory', reply);
     renderApp(() => <TrajectoryPage tripId="88011" />);
     await screen.findByText('行程轨迹');
     await flush();

@@ -6,17 +6,19 @@ import { LocationSimulation } from '@/platform/location/LocationSimulation';
 import { setLocationSdkFactory } from '@/platform/location/locationSdk';
 import { MapSimulation } from '@/platform/map/MapSimulation';
 import { AppNavigator } from '@/ui/navigation/AppNavigator';
-import { flush, renderApp } from '@test/renderApp';
+import { renderApp } from '@test/renderApp';
+import { flush , settle } from '@test/flush';
 import { FToast } from '@/ui/toast/FToast';
 
 import { VehicleAlarmModel } from '../models/VehicleAlarmModel';
-import { answer, ok, refused, settle, VEHICLE } from '../testSupport';
 import { CarWarningSet } from './CarWarningSet';
 import { alarmSettingsBody, CarWarningSetVM } from './CarWarningSetVM';
 import { SafetyPrecaution } from './SafetyPrecaution';
 import { SafetyPrecautionVM } from './SafetyPrecautionVM';
 import { NO_POSITION, WaringLocationPage } from './WaringLocationPage';
 import { CAR_MARKER } from './WaringLocationVm';
+import { ok, refused, stubApi } from '@test/fakes/net';
+import { VEHICLE } from '../testing/vehicleFixtures';
 
 const SWITCHES = [
   { label: '点火提醒', name: 'EngineStatus', value: true },
@@ -71,7 +73,7 @@ describe('warning switches', () => {
     ['a refusal', refused()],
     ['a switch whose value is not a truth value', ok([{ name: 'a', value: 'on' }])],
   ])('shows the error state for %s', async (_w, reply) => {
-    answer('getalarmSettings', reply);
+    stubApi('getalarmSettings', reply);
     const vm = new CarWarningSetVM();
     await vm.createWarnList();
     expect(vm.dataProvider?.value.state).toBe(NotifierState.error);
@@ -79,8 +81,8 @@ describe('warning switches', () => {
   });
 
   it('turning one off sends every switch; a refusal puts it back and says why in the centre', async () => {
-    answer('getalarmSettings', ok(SWITCHES));
-    const save = answer('setalarmSettings', ok(), refused('设备离线'));
+    stubApi('getalarmSettings', ok(SWITCHES));
+    const save = stubApi('setalarmSettings', ok(), refused(1, '设备离线'));
     const toast = jest.spyOn(FToast, 'centerShortToast');
     renderApp(() => <CarWarningSet />);
     const first = await screen.findByTestId('switch-EngineStatus');
@@ -102,7 +104,7 @@ describe('SafetyPrecautionVM', () => {
   it('is finished before the first reply and after a single page', async () => {
     const vm = new SafetyPrecautionVM();
     expect(vm.isFinish).toBe(true);
-    const alarms = answer('getalarms', page([1, 2], 1));
+    const alarms = stubApi('getalarms', page([1, 2], 1));
     await vm.onRefresh();
     expect(alarms).toHaveBeenCalledWith({ p: 1, pz: 20 });
     expect(vm.rows.map((r) => r.id)).toEqual([1, 2]);
@@ -111,7 +113,7 @@ describe('SafetyPrecautionVM', () => {
 
   it('appends pages in order, keeps all on a refused page, and a refresh starts again', async () => {
     const vm = new SafetyPrecautionVM();
-    const alarms = answer('getalarms', page([1], 3), page([2], 3), refused(), page([3], 3), page([9], 3));
+    const alarms = stubApi('getalarms', page([1], 3), page([2], 3), refused(), page([3], 3), page([9], 3));
     await vm.onRefresh();
     expect(await vm.loadMore()).toBe(true);
     expect(await vm.loadMore()).toBe(true);
@@ -128,21 +130,21 @@ describe('SafetyPrecautionVM', () => {
 
 describe('SafetyPrecaution', () => {
   it('shows "暂无预警消息" for an empty first page', async () => {
-    answer('getalarms', page([], 0));
+    stubApi('getalarms', page([], 0));
     renderApp(() => <SafetyPrecaution />);
     expect(await screen.findByText('暂无预警消息')).toBeTruthy();
     expect(screen.getByText('报警详情')).toBeTruthy();
   });
 
   it.each([
-    ['a refused first page', refused('请求失败，状态码 502'), '请求失败，状态码 502'],
+    ['a refused first page', refused(1, '请求失败，状态码 502'), '请求失败，状态码 502'],
     // The reader's own wording, whatever it is.
     ['a first page that does not read', ok({ collections: 'x' }), ''],
   ])(
     '%s: the error view with "刷新试试", never "暂无预警消息"; the retry loads the list',
     async (_w, failure, text) => {
       const toast = jest.spyOn(FToast, 'centerShortToast');
-      const alarms = answer('getalarms', failure, page([1, 2], 1));
+      const alarms = stubApi('getalarms', failure, page([1, 2], 1));
       renderApp(() => <SafetyPrecaution />);
       expect(await screen.findByText('刷新试试')).toBeTruthy();
       if (text) expect(screen.getByText(text)).toBeTruthy();
@@ -156,7 +158,7 @@ describe('SafetyPrecaution', () => {
   );
 
   it('a refused refresh keeps the rows it has', async () => {
-    answer('getalarms', page([1], 1), refused());
+    stubApi('getalarms', page([1], 1), refused());
     let vm!: SafetyPrecautionVM;
     renderApp(() => <SafetyPrecaution onModel={(m) => (vm = m)} />);
     expect(await screen.findByTestId('warning-1')).toBeTruthy();
@@ -168,9 +170,9 @@ describe('SafetyPrecaution', () => {
   it('opens a row on the map with its BD-09 position and marks it read when the map closes', async () => {
     setLocationSdkFactory(() => new LocationSimulation());
     const rows = [{ ...row(1), latitude: 22.5, longitude: 113.9, baiduLatitude: 22.506, baiduLongitude: 113.91 }];
-    answer('getalarms', ok({ collections: rows, pageIndex: 1, pageSize: 20, pageCount: 1, totalRows: 1 }));
-    answer('getVehicles', ok([VEHICLE]));
-    const read = answer('readedalarm', ok());
+    stubApi('getalarms', ok({ collections: rows, pageIndex: 1, pageSize: 20, pageCount: 1, totalRows: 1 }));
+    stubApi('getVehicles', ok([VEHICLE]));
+    const read = stubApi('readedalarm', ok());
     let vm!: SafetyPrecautionVM;
     renderApp(() => <SafetyPrecaution onModel={(m) => (vm = m)} />);
     expect(await screen.findByText('无更多了')).toBeTruthy();
@@ -193,8 +195,8 @@ describe('WaringLocationPage', () => {
   });
 
   it('without a position: Beijing at zoom 15, no marker; the panel shows time and address', async () => {
-    answer('getVehicles', ok([VEHICLE, { ...VEHICLE, id: 2, plateNumber: '粤B·00002' }]));
-    const read = answer('readedalarm', ok());
+    stubApi('getVehicles', ok([VEHICLE, { ...VEHICLE, id: 2, plateNumber: '粤B·00002' }]));
+    const read = stubApi('readedalarm', ok());
     renderApp(() => <WaringLocationPage id={7701} creataTime="2025-09-28 02:14:33" address="深圳市南山区科苑南路" />);
     expect(await screen.findByText(`车牌号:  ${VEHICLE.plateNumber}`)).toBeTruthy();
     expect(screen.getByText('定位时间:  2025-09-28 02:14:33')).toBeTruthy();
@@ -210,8 +212,8 @@ describe('WaringLocationPage', () => {
   });
 
   it('with a position: centre and car marker there; no id sends no read report', async () => {
-    answer('getVehicles', refused());
-    const read = answer('readedalarm', ok());
+    stubApi('getVehicles', refused());
+    const read = stubApi('readedalarm', ok());
     renderApp(() => <WaringLocationPage latitude={22.529} longitude={113.955} />);
     expect(await screen.findByText('车牌号:  ')).toBeTruthy();
     await settle();

@@ -1,7 +1,6 @@
-import { DataResult } from '@/core/net/DataResult';
-
+import { fakeNet } from '@test/fakes/net';
 import { FuelLocation, FuelPosition, setFuelLocation } from '../fuelLocation';
-import { FuelNet, setFuelNet } from '../fuelNet';
+import { setFuelNet } from '../fuelNet';
 import { PayManager } from '@/platform/pay/PayManager';
 import { WeChatPayRouter } from '@/platform/pay/WeChatPayRouter';
 import type { WeChatPayRequest } from '@/platform/wechat/types';
@@ -12,50 +11,6 @@ import { FuelPay, PayPlatform, setFuelPay } from '../pay/fuelPay';
 import { FuelUi, OpenDialog, setFuelUi } from '../fuelUi';
 import { resetHandoverForTest } from '../stations/stationActions';
 import { resetPayingForTest } from '../pay/weChatPayment';
-
-export const ok = (data: unknown = null) => new DataResult(0, 'success', data);
-export const refused = (message = '服务器错误', errcode = 1) => new DataResult(errcode, message, null);
-
-/** A reply that arrives when the test says so. */
-export function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
-
-type NetMock = { [K in keyof FuelNet]: jest.Mock };
-
-/** Every operation answers a refusal unless the test gives it an answer. */
-export function fakeNet(): NetMock {
-  const names: (keyof FuelNet)[] = [
-    'taoyouGetGasInfoList',
-    'taoyouGasBrand',
-    'taoyouGetPaymentUrl',
-    'taoyouPostPriceByPhone',
-    'orderreport',
-    'orderGetCardsbag',
-    'orderGetRechargeItems',
-    'memberGetUserData',
-    'orderPostGasBooking',
-    'orderPostGasRecharge',
-    'orderPostGasCard',
-    'orderGetGasorderUsage',
-    'orderGetGasOrders',
-    'gascardApply',
-    'gascardUploadCert',
-    'gascards',
-    'gascardPayment',
-    'memberGetAddressList',
-  ];
-  const net = {} as NetMock;
-  for (const n of names) net[n] = jest.fn(async () => refused('未准备的请求'));
-  setFuelNet(net as unknown as FuelNet);
-  return net;
-}
 
 export interface UiRecord {
   toasts: string[];
@@ -204,7 +159,7 @@ export function fakeLocation(): LocationRecord {
   return rec;
 }
 
-/** Puts every fake in place and clears the module flags. */
+/** Puts every fake in place (the server through the shared fake) and clears the module flags. */
 export function fakeAll() {
   resetHandoverForTest();
   resetPayingForTest();
@@ -217,11 +172,6 @@ export function resetFakes(): void {
   setFuelPay(null);
   setFuelLocation(null);
   setWeChatSdk(null);
-}
-
-/** Lets pending promise callbacks run. */
-export async function settle(times = 5): Promise<void> {
-  for (let i = 0; i < times; i++) await Promise.resolve();
 }
 
 /** A station object as the server sends it. */
