@@ -31,13 +31,13 @@ export async function flushTurns(fn?: () => unknown, turns = 5): Promise<void> {
 }
 
 /** Fake timers for every test of the enclosing `describe` (or file), real ones again after each. */
-export function useFakeTimersEach(): void {
+export function fakeTimersEach(): void {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 }
 
-/** Under fake timers: moves the clock `ms` forward inside act, then settles the promises it set off. */
-export async function advance(ms: number, rounds = 5): Promise<void> {
+/** Under fake timers: moves the clock `ms` forward inside act, then settles `rounds` more microtask rounds. */
+export async function advance(ms: number, rounds = 0): Promise<void> {
   await act(async () => {
     jest.advanceTimersByTime(ms);
     await settle(rounds);

@@ -1,7 +1,7 @@
 import { sharedInterval } from './sharedInterval';
+import { fakeTimersEach } from '@test/flush';
 
-beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
+fakeTimersEach();
 
 describe('sharedInterval', () => {
   it('callbacks started in one task share one timer and are called in the same tick, each period', () => {

@@ -3,6 +3,7 @@ import React from 'react';
 import { Text } from 'react-native';
 
 import { Marquee, MARQUEE_PERIOD_MS, MARQUEE_TURN_MS, MarqueeController } from './Marquee';
+import { fakeTimersEach } from '@test/flush';
 
 /** The controller started, with the pages it has come to rest on, in order. */
 function ticker(count: number) {
@@ -19,8 +20,7 @@ function ticker(count: number) {
 const period = () => jest.advanceTimersByTime(MARQUEE_PERIOD_MS);
 
 describe('MarqueeController', () => {
-  beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
+  fakeTimersEach();
 
   it('shows entry 0 for 2 s, then turns up one entry every 2 s, each turn taking 1 s', () => {
     const { c } = ticker(3);
@@ -121,8 +121,7 @@ describe('MarqueeController', () => {
 });
 
 describe('Marquee', () => {
-  beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
+  fakeTimersEach();
 
   const entries = ['甲', '乙', '丙'];
   const view = () => <Marquee count={entries.length} builder={(i) => <Text>{entries[i]}</Text>} />;

@@ -5,6 +5,7 @@ import { FlatList, RefreshControl } from 'react-native';
 import { Txt } from '../text/Txt';
 import { LOAD_MORE_DELAY_MS, LoadMoreState, LoadMoreStatus, loadMoreText } from './LoadMoreState';
 import { LoadMoreView } from './LoadMoreView';
+import { fakeTimersEach } from '@test/flush';
 
 function deferred<T>() {
   let resolve!: (v: T) => void;
@@ -17,8 +18,7 @@ function deferred<T>() {
 }
 
 describe('LoadMoreState', () => {
-  beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
+  fakeTimersEach();
 
   it('waits 16 ms after the end is reached, then loads; success returns to idle, failure to fail', async () => {
     const s = new LoadMoreState();

@@ -1,4 +1,5 @@
 import { AUTOPLAY_MS, PagerController, SCROLL_END_MS, TURN_MS } from './PagerController';
+import { fakeTimersEach } from '@test/flush';
 
 const W = 300;
 
@@ -12,8 +13,7 @@ function carousel(count = 3) {
 }
 
 describe('PagerController', () => {
-  beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
+  fakeTimersEach();
 
   it('lays out copies around a looping strip and starts on the first real page', () => {
     const { c, sink } = carousel();

@@ -1,8 +1,8 @@
 import { GET_CODE_TEXT, RETRY_CODE_TEXT, SmsCountdown } from './SmsCountdown';
+import { fakeTimersEach } from '@test/flush';
 
 describe('SmsCountdown', () => {
-  beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
+  fakeTimersEach();
 
   it('counts 59s to 0s, then offers "重新获取" and is enabled only then', () => {
     const c = new SmsCountdown();

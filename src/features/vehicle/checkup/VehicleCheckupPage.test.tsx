@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { renderApp } from '@test/renderApp';
@@ -7,6 +7,7 @@ import { checkupTexts } from '../tab/VehiclePageState';
 import { CheckupParams, checkupRows, checkupVerdict } from './CheckupTableModel';
 import { VehicleCheckupPage } from './VehicleCheckupPage';
 import { VehicleCheckupPageState } from './VehiceCheckupVm';
+import { advance, fakeTimersEach } from '@test/flush';
 
 const NO_READINGS = checkupTexts(undefined);
 
@@ -143,8 +144,7 @@ describe('checkupVerdict', () => {
 });
 
 describe('VehicleCheckupPageState', () => {
-  beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
+  fakeTimersEach();
 
   it('steps through the 14 rows one at a time, then shows the verdict', () => {
     const s = new VehicleCheckupPageState(NO_READINGS, () => 0);
@@ -186,19 +186,14 @@ describe('VehicleCheckupPageState', () => {
 });
 
 describe('VehicleCheckupPage', () => {
-  beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
+  fakeTimersEach();
 
   it('shows the verdict and "重新体检" only once the check has finished, the faulty values marked', async () => {
     renderApp(() => <VehicleCheckupPage {...HEALTHY} warnStatusInfo="P0301 气缸1失火" />);
-    await act(async () => {
-      jest.advanceTimersByTime(0);
-    });
+    await advance(0);
     expect(await screen.findByText('工况数据检测')).toBeTruthy();
     expect(screen.queryByText('重新体检')).toBeNull();
-    await act(async () => {
-      jest.advanceTimersByTime(14 * 1600);
-    });
+    await advance(14 * 1600);
     expect(screen.getByTestId('checkup-verdict')).toHaveTextContent('检测到1项异常：故障，请及时检修');
     expect(screen.getByText('重新体检')).toBeTruthy();
     expect(screen.getAllByTestId('checkup-abnormal').map((t) => t.props.children)).toEqual(['P0301 气缸1失火']);
