@@ -89,7 +89,7 @@ describe('ListWindow', () => {
     const first = build();
     expect(first).toEqual({ first: 0, end: 4 });
     win.settle();
-    expect(redraws).toEqual([true]); // the viewport read: more rows fit
+    expect(redraws).toEqual([true]); // the viewport read: the four rows guessed do not fill it
     measureDrawn(build());
     // The band [0, 800) and the viewport below it, one viewport wider each way.
     expect(build()).toEqual({ first: 0, end: 16 });
@@ -125,18 +125,41 @@ describe('ListWindow', () => {
     expect(drawn.end * 100).toBeGreaterThanOrEqual(top + VIEW);
   });
 
-  it('learns heights as rows are drawn and redraws at once when the window must change', () => {
+  it('learns heights as rows are drawn and widens the window as a transition while the rows in sight are drawn', () => {
     const { win, redraws, build, measureDrawn } = setup(100);
     build();
     win.settle();
     redraws.length = 0;
     // Rows of 50 px: twice as many fit, found out from the first measurement.
     measureDrawn(build(), 50);
-    expect(redraws).toEqual([true]);
+    expect(redraws).toEqual([false]);
     expect(build()).toEqual({ first: 0, end: 32 });
     redraws.length = 0;
     measureDrawn(build(), 50);
     expect(redraws).toEqual([]);
+  });
+
+  it.each([
+    // Four rows of 80 px (the first guess) leave the bottom of the 400 px viewport empty.
+    ['short of the viewport: the rows in sight at once', 4, [true]],
+    // Six of them fill it: the first frame has what is seen, the window widens after.
+    ['filling the viewport: the wider window as a transition', 6, [false]],
+  ])('on mount, the first rows drawn %s', (_, initialNumToRender, expected) => {
+    const { win, redraws, build } = setup(100, { initialNumToRender });
+    expect(build()).toEqual({ first: 0, end: initialNumToRender });
+    win.settle();
+    expect(redraws).toEqual(expected);
+    expect(build()).toEqual({ first: 0, end: 20 });
+  });
+
+  it.each([
+    ['rows shorter than guessed leave the viewport short: at once', 50, [true]],
+    ['rows as tall as guessed fill it: the wider window as a transition', 80, [false]],
+  ])('heights of the first rows drawn: %s', (_, height, expected) => {
+    const { redraws, build, measureDrawn } = setup(100, { initialNumToRender: 6 });
+    // Measured as they first appear, before the viewport was read.
+    measureDrawn(build(), height);
+    expect(redraws).toEqual(expected);
   });
 
   it('calls onEndReached once for each page that reaches the end', () => {

@@ -184,8 +184,8 @@ interface Reading extends Viewport {
 /**
  * The state of one windowed list between builds: the viewport as last read, the heights
  * learnt, the range last drawn. Scroll events and size reports come here; it asks for a new
- * build (`redraw`) only when the range to draw changes, urgently when sizes changed and as a
- * transition when the viewport moved.
+ * build (`redraw`) only when the range to draw changes: at once when rows in sight are not
+ * drawn, else as a transition.
  */
 export class ListWindow {
   readonly heights = new RowHeights();
@@ -226,9 +226,13 @@ export class ListWindow {
     this._drawn = range;
   }
 
-  /** After a build that changed the rows, and on mount: the viewport as it now is. */
+  /**
+   * After a build that changed the rows, and on mount: the viewport as it now is. The window
+   * widens to its overscan as a transition when the rows in sight are drawn, so a list's
+   * first frame waits only for what can be seen.
+   */
   settle(): void {
-    if (this._read()) this._redraw(true);
+    if (this._read()) this._redraw(!this._inSight());
     this.checkEnd();
   }
 
@@ -247,10 +251,13 @@ export class ListWindow {
     this.checkEnd();
   }
 
-  /** Sizes reported: rows by key (a row hidden reports 0 and teaches nothing), or the viewport's. */
+  /**
+   * Sizes reported: rows by key (a row hidden reports 0 and teaches nothing), or the viewport's.
+   * At once only when rows in sight are missing, as for a settle.
+   */
   resized(sizes: readonly { key: string | undefined; height: number }[]): void {
     for (const s of sizes) if (s.key !== undefined && s.height > 0) this.heights.learn(s.key, s.height);
-    if (this._read()) this._redraw(true);
+    if (this._read()) this._redraw(!this._inSight());
     this.checkEnd();
   }
 
