@@ -18,6 +18,7 @@ export function Avatar({ uri, size = 48 }: { uri?: string; size?: number }) {
       style={{ width: size, height: size, borderRadius: size / 2 }}
       contentFit="cover"
       cachePolicy="disk"
+      accessibilityLabel="头像"
     />
   );
 }

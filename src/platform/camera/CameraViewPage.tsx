@@ -72,7 +72,11 @@ export function CameraViewPage() {
                 <Txt style={styles.buttonText}>从相册选择</Txt>
               </Pressable>
             ) : (
-              <Pressable style={styles.button} onPress={() => void s.onTakePictureButtonPressed()}>
+              <Pressable
+                accessibilityRole="button"
+                style={styles.button}
+                onPress={() => void s.onTakePictureButtonPressed()}
+              >
                 <Txt style={styles.buttonText}>确认</Txt>
               </Pressable>
             )}

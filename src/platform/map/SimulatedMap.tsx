@@ -164,6 +164,7 @@ export function SimulatedMap({ map, notice, resolveImage, opaqueHitTest, style, 
             const picture = m.icon ? resolveImage?.(m.icon) : undefined;
             return (
               <Pressable
+                accessibilityRole="button"
                 key={m.identifier}
                 testID={m.identifier}
                 accessibilityLabel={m.title || m.identifier}
@@ -193,11 +194,21 @@ export function SimulatedMap({ map, notice, resolveImage, opaqueHitTest, style, 
       </View>
       {map.zoomEnabled ? (
         <View style={styles.zoom}>
-          <Pressable accessibilityLabel="放大" style={styles.zoomButton} onPress={() => map.zoomTo(map.zoom + 1)}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="放大"
+            style={styles.zoomButton}
+            onPress={() => map.zoomTo(map.zoom + 1)}
+          >
             <Text style={styles.zoomText}>+</Text>
           </Pressable>
           <View style={styles.zoomRule} />
-          <Pressable accessibilityLabel="缩小" style={styles.zoomButton} onPress={() => map.zoomTo(map.zoom - 1)}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="缩小"
+            style={styles.zoomButton}
+            onPress={() => map.zoomTo(map.zoom - 1)}
+          >
             <Text style={styles.zoomText}>−</Text>
           </Pressable>
         </View>
@@ -308,7 +319,14 @@ const styles = StyleSheet.create({
     justifyContent: 'flex-end',
   },
   markerPicture: { width: MARKER_SIZE, height: MARKER_SIZE },
-  pinHead: { width: 20, height: 20, borderRadius: 10, backgroundColor: colors.red500, borderWidth: 2, borderColor: colors.white },
+  pinHead: {
+    width: 20,
+    height: 20,
+    borderRadius: 10,
+    backgroundColor: colors.red500,
+    borderWidth: 2,
+    borderColor: colors.white,
+  },
   pinTail: { width: 4, height: 8, backgroundColor: colors.red500 },
   notes: { position: 'absolute', top: 8, right: 8, alignItems: 'flex-end' },
   notice: {

@@ -45,10 +45,10 @@ export function CodeScanerPage({ options = SCAN_OPTIONS }: CodeScanerPageProps) 
         <View style={styles.frame} />
       </View>
       <View style={[styles.bar, { paddingTop: insets.top + 8 }]}>
-        <Pressable style={styles.barButton} onPress={() => s.cancel()}>
+        <Pressable accessibilityRole="button" style={styles.barButton} onPress={() => s.cancel()}>
           <Txt style={styles.barText}>{s.cancelText}</Txt>
         </Pressable>
-        <Pressable style={styles.barButton} onPress={() => s.toggleTorch()}>
+        <Pressable accessibilityRole="button" style={styles.barButton} onPress={() => s.toggleTorch()}>
           <Txt style={styles.barText}>{s.torchText}</Txt>
         </Pressable>
       </View>

@@ -22,7 +22,12 @@ export function UpdateDialog({ model }: { model: UpdateDialogModel }) {
   useBackInterceptor(onBack);
   return (
     <View style={styles.layer}>
-      <Pressable testID="update-barrier" style={StyleSheet.absoluteFill} onPress={() => model.tapOutside()} />
+      <Pressable
+        accessible={false}
+        testID="update-barrier"
+        style={StyleSheet.absoluteFill}
+        onPress={() => model.tapOutside()}
+      />
       <ImageBackground source={background} style={styles.card} imageStyle={styles.cardImage} resizeMode="cover">
         <Txt style={styles.title}>发现新版本</Txt>
         <Txt style={styles.version}>{`v${model.reply.versionName}`}</Txt>
@@ -34,12 +39,12 @@ export function UpdateDialog({ model }: { model: UpdateDialogModel }) {
           {start ? (
             <UpdateProgress controller={model.progress} mihHeight={18} />
           ) : (
-            <Pressable style={styles.button} onPress={() => void model.upgrade()}>
+            <Pressable accessibilityRole="button" style={styles.button} onPress={() => void model.upgrade()}>
               <Txt style={styles.buttonText}>立即升级</Txt>
             </Pressable>
           )}
         </View>
-        <Pressable style={styles.lower} onPress={start ? undefined : () => model.later()}>
+        <Pressable accessibilityRole="button" style={styles.lower} onPress={start ? undefined : () => model.later()}>
           <Txt style={styles.lowerText}>{start ? '新版本下载中，请稍等' : '以后再说'}</Txt>
         </Pressable>
       </ImageBackground>
@@ -74,7 +79,13 @@ const styles = StyleSheet.create({
   heading: { marginTop: 16, fontSize: 14, color: colors.textPrimary },
   describes: { marginTop: 6, fontSize: 13, lineHeight: 20, color: colors.textSecondary },
   upper: { marginTop: 20, minHeight: 40, justifyContent: 'center' },
-  button: { height: 40, borderRadius: 20, backgroundColor: colors.primary, alignItems: 'center', justifyContent: 'center' },
+  button: {
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: colors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   buttonText: { fontSize: 15, color: colors.white },
   lower: { marginTop: 10, paddingVertical: 8, alignItems: 'center' },
   lowerText: { fontSize: 13, color: colors.textHint },

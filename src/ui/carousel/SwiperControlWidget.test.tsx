@@ -92,7 +92,7 @@ describe('NotificationMsg', () => {
     const onTap = jest.fn();
     render(<NotificationMsg tag="【公告】" title="春节期间服务调整" onTap={onTap} />);
     expect(screen.getByText('【公告】春节期间服务调整')).toBeTruthy();
-    expect(screen.getByTestId('icon-arrowRight')).toBeTruthy();
+    expect(screen.getByTestId('icon-arrowRight', { includeHiddenElements: true })).toBeTruthy();
     fireEvent.press(screen.getByTestId('notification-msg'));
     expect(onTap).toHaveBeenCalled();
   });

@@ -60,7 +60,11 @@ export function SwiperControlWidget({ height, event, onRetry }: SwiperControlWid
           renderPage={(i) => (
             // The picture takes no pointer events: on the web a mouse drag would otherwise drag the image.
             <View style={styles.fill} pointerEvents="none">
-              <NetPicture uri={items[i].cover} style={styles.picture} />
+              <NetPicture
+                uri={items[i].cover}
+                style={styles.picture}
+                accessibilityLabel={`横幅 ${i + 1}/${items.length}`}
+              />
             </View>
           )}
         />

@@ -156,14 +156,17 @@ function DayCell({
   const d = item.date;
   return (
     <Pressable
+      accessibilityRole="button"
       style={styles.cell}
       onPress={onPress}
       testID={`day-${item.index}`}
-      accessibilityState={{ selected: item.selected }}
+      aria-selected={item.selected}
     >
       <Txt style={[styles.weekday, weekdayStyle]}>{weekdayName(d)}</Txt>
       <View style={[styles.dayBox, item.selected && styles.dayBoxSelected]}>
-        <Txt style={textStyle({ size: 16, color: item.selected ? colors.red500 : colors.white })}>{String(d.getDate())}</Txt>
+        <Txt style={textStyle({ size: 16, color: item.selected ? colors.red500 : colors.white })}>
+          {String(d.getDate())}
+        </Txt>
       </View>
       <Txt style={styles.lunar}>{calendarUtils.getInfo(d).lunarDayName}</Txt>
     </Pressable>

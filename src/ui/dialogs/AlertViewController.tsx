@@ -79,7 +79,7 @@ function DialogPage({ sheet, children }: { sheet: boolean; children: React.React
   const onOutside = useOutsideTap(() => handle?.close(-1));
   return (
     <View style={StyleSheet.absoluteFill}>
-      <Pressable style={StyleSheet.absoluteFill} testID="alert-outside" onPress={onOutside} />
+      <Pressable accessible={false} style={StyleSheet.absoluteFill} testID="alert-outside" onPress={onOutside} />
       <View style={[StyleSheet.absoluteFill, sheet ? styles.sheetPad : styles.alertPad]} pointerEvents="box-none">
         {children}
       </View>

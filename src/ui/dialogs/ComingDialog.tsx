@@ -14,10 +14,15 @@ export function ComingDialog() {
   const { width } = useScreenSize();
   const close = () => handle?.close();
   return (
-    <Pressable style={StyleSheet.absoluteFill} onPress={close} testID="coming-outside">
+    <Pressable accessible={false} style={StyleSheet.absoluteFill} onPress={close} testID="coming-outside">
       <View style={styles.center} pointerEvents="box-none">
         {/* Taps on the card itself stay on the card. */}
-        <Pressable style={[styles.card, { width: width * 0.8 }]} onPress={() => undefined} testID="coming-card">
+        <Pressable
+          accessible={false}
+          style={[styles.card, { width: width * 0.8 }]}
+          onPress={() => undefined}
+          testID="coming-card"
+        >
           <View style={styles.header}>
             <Image source={assetImage('assets/img/ellipse.png')} style={styles.ellipse} resizeMode="cover" />
             <Image source={assetImage('assets/img/noMess.png')} style={styles.picture} />

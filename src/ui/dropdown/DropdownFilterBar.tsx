@@ -63,7 +63,13 @@ export function DropdownHeader({
         const open = controller.menuIndex === i;
         const c = open ? openColor : color;
         return (
-          <Pressable accessibilityRole="button" key={i} style={styles.headerItem} onPress={() => tap(i)} testID={`dropdown-header-${i}`}>
+          <Pressable
+            accessibilityRole="button"
+            key={i}
+            style={styles.headerItem}
+            onPress={() => tap(i)}
+            testID={`dropdown-header-${i}`}
+          >
             <Txt style={{ fontSize, color: c }} numberOfLines={1}>
               {t}
             </Txt>
@@ -113,7 +119,12 @@ export function DropdownMenu({ controller, panels, heights, maskColor = 'rgba(0,
   return (
     <View style={[StyleSheet.absoluteFill, { top: controller.top }]} pointerEvents="box-none">
       <Animated.View style={[StyleSheet.absoluteFill, { backgroundColor: maskColor, opacity: anim }]}>
-        <Pressable accessible={false} style={StyleSheet.absoluteFill} onPress={() => controller.hide()} testID="dropdown-mask" />
+        <Pressable
+          accessible={false}
+          style={StyleSheet.absoluteFill}
+          onPress={() => controller.hide()}
+          testID="dropdown-mask"
+        />
       </Animated.View>
       <View style={{ height: h, overflow: 'hidden' }}>
         <Animated.View style={{ height: h, transform: [{ translateY }] }} testID={`dropdown-panel-${index}`}>
@@ -166,7 +177,7 @@ export function ChipPanel({
             key={o.id}
             onPress={() => onChoose(o.id)}
             style={[styles.chip, { width: chipWidth, borderColor: c }]}
-            accessibilityState={{ selected: chosen }}
+            aria-selected={chosen}
             testID={testIdOf(o)}
           >
             <Txt style={{ fontSize: 12, color: c }} numberOfLines={1}>

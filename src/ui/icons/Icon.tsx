@@ -18,7 +18,15 @@ export interface IconProps {
 export function Icon({ name, size = 24, color = colors.textBody, testID }: IconProps) {
   const stroke = { stroke: color, strokeWidth: 2, strokeLinecap: 'round' as const, strokeLinejoin: 'round' as const };
   return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" fill="none" testID={testID ?? `icon-${name}`}>
+    <Svg
+      width={size}
+      height={size}
+      viewBox="0 0 24 24"
+      fill="none"
+      testID={testID ?? `icon-${name}`}
+      // The button around an icon carries its name; the drawing itself is not read out.
+      aria-hidden
+    >
       {shapes(name, color, stroke)}
     </Svg>
   );

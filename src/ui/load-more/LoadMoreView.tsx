@@ -69,7 +69,12 @@ export function LoadMoreView<T>({
 function LoadMoreFooter({ state, text }: { state: LoadMoreState; text?: string }) {
   const loading = state.status === LoadMoreStatus.loading;
   return (
-    <Pressable style={styles.footer} onPress={() => state.tapFooter()} testID="load-more-footer">
+    <Pressable
+      accessibilityRole="button"
+      style={styles.footer}
+      onPress={() => state.tapFooter()}
+      testID="load-more-footer"
+    >
       {loading ? (
         <View style={styles.spinner}>
           <ActivityIndicator size="small" color={colors.primary} />

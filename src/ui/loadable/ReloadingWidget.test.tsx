@@ -101,7 +101,7 @@ describe('ErrorReloadWidget and ReloadingWidget', () => {
   ])('%s draws its picture, an empty message line and the button label', (_n, errorType, picture, label) => {
     const onReload = jest.fn();
     render(<ErrorReloadWidget errorType={errorType} onReload={onReload} />);
-    expect(screen.getByTestId(picture)).toBeTruthy();
+    expect(screen.getByTestId(picture, { includeHiddenElements: true })).toBeTruthy();
     expect(screen.getByText('')).toBeTruthy();
     fireEvent.press(screen.getByText(label));
     expect(onReload).toHaveBeenCalled();

@@ -55,7 +55,9 @@ export function Pager({
   testID = 'pager',
 }: PagerProps) {
   // On the web a turn is an animation that the browser runs: no script runs while it moves.
-  const c = useScreenState(() => new PagerController({ count, initialPage, initialWidth, loop, autoplay, slideTurns: WEB }));
+  const c = useScreenState(
+    () => new PagerController({ count, initialPage, initialWidth, loop, autoplay, slideTurns: WEB }),
+  );
   const shown = useShown();
   useEffect(() => c.setShown(shown), [c, shown]);
   const scroll = useRef<ScrollView>(null);
@@ -116,6 +118,7 @@ export function Pager({
             const pageStyle = { width, height: '100%' as const };
             return onTapPage ? (
               <Pressable
+                accessibilityRole="button"
                 key={slot}
                 style={pageStyle}
                 onPress={() => {

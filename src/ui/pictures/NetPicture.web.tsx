@@ -19,10 +19,11 @@ const FILL: React.CSSProperties = {
   objectPosition: 'left 50% top 50%',
 };
 
-export function NetPicture({ uri, style }: NetPictureProps) {
+export function NetPicture({ uri, style, accessibilityLabel }: NetPictureProps) {
+  // An <img> with an empty alt is decoration to screen readers.
   return (
-    <View style={[styles.clip, style as StyleProp<ViewStyle>]}>
-      <img src={uri} draggable={false} style={FILL} />
+    <View style={[styles.clip, style as StyleProp<ViewStyle>]} aria-hidden={accessibilityLabel ? undefined : true}>
+      <img src={uri} alt={accessibilityLabel ?? ''} draggable={false} style={FILL} />
     </View>
   );
 }

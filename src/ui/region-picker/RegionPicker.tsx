@@ -163,12 +163,7 @@ function RegionRow({
   onSelect: (i: number) => void;
 }) {
   return (
-    <Pressable
-      style={styles.row}
-      onPress={() => onSelect(index)}
-      accessibilityRole="button"
-      accessibilityState={{ selected: chosen }}
-    >
+    <Pressable style={styles.row} onPress={() => onSelect(index)} accessibilityRole="button" aria-selected={chosen}>
       <Txt style={[styles.rowText, chosen && { color: accent, fontWeight: '600' }]} numberOfLines={1}>
         {node.name}
       </Txt>

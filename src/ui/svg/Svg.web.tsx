@@ -17,7 +17,9 @@ export default function Svg({ style, testID, pointerEvents, children, ...rest }:
   const flat = (StyleSheet.flatten(style) ?? {}) as React.CSSProperties;
   const css: React.CSSProperties = { flexShrink: 0, ...flat };
   if (pointerEvents === 'none') css.pointerEvents = 'none';
-  return React.createElement('svg', { ...rest, style: css, 'data-testid': testID }, children);
+  // A drawing is decoration unless it is given a name.
+  const hidden = rest['aria-label'] === undefined && rest.role === undefined ? { 'aria-hidden': true } : {};
+  return React.createElement('svg', { ...hidden, ...rest, style: css, 'data-testid': testID }, children);
 }
 
 const element = (tag: string) =>

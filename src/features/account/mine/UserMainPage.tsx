@@ -93,6 +93,7 @@ function StoredMember({ member }: { member: UserInfoModel }) {
         placeholder={accountImage('assets/img/default_head.jpg') as number}
         cachePolicy="disk"
         style={styles.avatar}
+        accessibilityLabel="头像"
       />
       <View style={styles.nameBox}>
         <Txt style={styles.name}>{member.trueName ?? member.mobile ?? ''}</Txt>
@@ -129,6 +130,7 @@ function Head({ state, data }: { state: UserMainPageState; data: UserdataModel |
             placeholder={accountImage('assets/img/default_head.jpg') as number}
             cachePolicy="disk"
             style={styles.avatar}
+            accessibilityLabel="头像"
           />
           <View style={styles.nameBox}>
             <Txt style={styles.name}>{info.name ?? ''}</Txt>
@@ -218,7 +220,15 @@ const styles = StyleSheet.create({
   greeting: { flex: 1, fontSize: 14, color: colors.white, textAlign: 'right', marginRight: 8 },
   action: { padding: 6 },
   actionIcon: { width: 22, height: 22 },
-  dot: { position: 'absolute', top: 0, right: 0, width: 6, height: 6, borderRadius: 3, backgroundColor: colors.redFF0000 },
+  dot: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    width: 6,
+    height: 6,
+    borderRadius: 3,
+    backgroundColor: colors.redFF0000,
+  },
   userRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, height: 72 },
   avatar: { width: 60, height: 60, borderRadius: 30 },
   nameBox: { marginLeft: 12 },

@@ -59,7 +59,14 @@ function _checkPhoto(vm: ApplicationServiceStationVm) {
       }
       style={styles.photoBox}
     >
-      {uri ? <PictureView source={{ uri }} style={StyleSheet.absoluteFill} contentFit="cover" /> : null}
+      {uri ? (
+        <PictureView
+          source={{ uri }}
+          style={StyleSheet.absoluteFill}
+          contentFit="cover"
+          accessibilityLabel="营业执照照片"
+        />
+      ) : null}
       <Image source={assetImage('assets/img/ser_add.png')} style={styles.photoAdd} />
       <Txt style={styles.photoText}>上传《营业执照》照片</Txt>
     </Pressable>

@@ -23,7 +23,7 @@ describe('UserSetPage', () => {
     await open(new UserInfoModel({ trueName: '老车友', mobile: '13812345678' }));
     expect(screen.getByText('老车友')).toBeTruthy();
     expect(screen.getByText('13812345678')).toBeTruthy();
-    expect(screen.queryByTestId('settings-avatar')).toBeNull();
+    expect(screen.queryByTestId('settings-avatar', { includeHiddenElements: true })).toBeNull();
   });
 
   it.each([
@@ -33,7 +33,7 @@ describe('UserSetPage', () => {
     const clean = jest.spyOn(UserInfoModel, 'clean').mockResolvedValue(true);
     jest.spyOn(AccessTokenModel, 'clean').mockResolvedValue(true);
     await open(new UserInfoModel({ trueName: '老车友', faceCover: 'http://x/a.png' }));
-    expect(screen.getByTestId('settings-avatar')).toBeTruthy();
+    expect(screen.getByTestId('settings-avatar', { includeHiddenElements: true })).toBeTruthy();
     await flush(() => fireEvent.press(screen.getByText('退出当前账号')));
     expect(screen.getByText('是否退出当前账号?')).toBeTruthy();
     await flush(() => fireEvent.press(screen.getByText(answer)));

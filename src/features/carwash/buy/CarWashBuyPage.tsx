@@ -110,10 +110,11 @@ function CarTile({
 }) {
   return (
     <Pressable
+      accessibilityRole="button"
       style={[styles.tile, selected ? styles.tileOn : styles.tileOff]}
       onPress={onPress}
       testID={`car-tile-${caption}`}
-      accessibilityState={{ selected }}
+      aria-selected={selected}
     >
       <Image source={picture(pic)} style={styles.tilePic} resizeMode="contain" />
       <View style={[styles.band, { backgroundColor: selected ? colors.peachFFE9DA : colors.greyF2 }]}>

@@ -39,7 +39,12 @@ function DetailBody({ model }: { model: CarWashDetailViewModel }) {
   return (
     <View style={styles.page}>
       <ScrollView style={styles.scroll}>
-        <PictureView source={{ uri: store.entimg ?? '' }} style={{ width, height: width / 2 }} contentFit="cover" />
+        <PictureView
+          source={{ uri: store.entimg ?? '' }}
+          style={{ width, height: width / 2 }}
+          contentFit="cover"
+          accessibilityLabel={store.entname ?? undefined}
+        />
         <View style={styles.block}>
           <View style={styles.grow}>
             <Txt style={styles.name} numberOfLines={1}>
@@ -49,7 +54,13 @@ function DetailBody({ model }: { model: CarWashDetailViewModel }) {
               {store.entaddress ?? ''}
             </Txt>
           </View>
-          <Pressable style={styles.side} onPress={locate} testID="detail-locate">
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={`导航 ${realText(store.entdistance)}km`}
+            style={styles.side}
+            onPress={locate}
+            testID="detail-locate"
+          >
             <Image source={picture(R.assetsImgGasiLoca)} style={styles.sidePic} tintColor={colors.orangeEC662B} />
             <Txt style={styles.sideText}>{`${realText(store.entdistance)}km`}</Txt>
           </Pressable>
@@ -59,7 +70,12 @@ function DetailBody({ model }: { model: CarWashDetailViewModel }) {
             <Txt style={styles.info}>{`总订单数：${store.norder ?? 0}`}</Txt>
             <Txt style={[styles.info, { marginTop: 6 }]}>{`营业时间：${store.entworktime ?? ''}`}</Txt>
           </View>
-          <Pressable style={styles.side} onPress={() => void callStore(store.entphone)} testID="detail-phone">
+          <Pressable
+            accessibilityRole="button"
+            style={styles.side}
+            onPress={() => void callStore(store.entphone)}
+            testID="detail-phone"
+          >
             <Image source={picture(R.assetsImgWashCarPhone)} style={styles.sidePic} />
             <Txt style={styles.sideText}>电话</Txt>
           </Pressable>
@@ -108,7 +124,13 @@ function PackageRow({
   onPress: () => void;
 }) {
   return (
-    <Pressable style={styles.pkg} onPress={onPress} testID={`detail-package-${index}`}>
+    <Pressable
+      accessibilityRole="button"
+      aria-selected={selected}
+      style={styles.pkg}
+      onPress={onPress}
+      testID={`detail-package-${index}`}
+    >
       <Image source={picture(R.assetsImgWashCarLogo)} style={styles.pkgLogo} />
       <View style={styles.grow}>
         <Txt style={styles.pkgName}>{pkg.saviceText ?? ''}</Txt>

@@ -24,9 +24,19 @@ export interface WashCarCellProps {
 /** One partner store: picture, name, address, orders, distance with "导航", and "去洗车". */
 export function WashCarCell({ row, onNavigation, onWash, style }: WashCarCellProps) {
   return (
-    <Pressable accessibilityRole="button" style={[styles.row, style]} onPress={() => onWash?.(row)} testID="wash-car-cell">
+    <Pressable
+      accessibilityRole="button"
+      style={[styles.row, style]}
+      onPress={() => onWash?.(row)}
+      testID="wash-car-cell"
+    >
       <View style={styles.pic}>
-        <PictureView source={{ uri: row.entimg ?? '' }} style={styles.pic} contentFit="cover" />
+        <PictureView
+          source={{ uri: row.entimg ?? '' }}
+          style={styles.pic}
+          contentFit="cover"
+          accessibilityLabel={row.entname ?? undefined}
+        />
         {row.isVacation === 1 ? (
           <View style={styles.vacation}>
             <Txt style={styles.vacationText}>暂停营业</Txt>
@@ -45,7 +55,12 @@ export function WashCarCell({ row, onNavigation, onWash, style }: WashCarCellPro
         </Txt>
       </View>
       <View style={styles.operation}>
-        <Pressable accessibilityRole="button" style={styles.nav} onPress={() => onNavigation?.(row)} testID="wash-car-nav">
+        <Pressable
+          accessibilityRole="button"
+          style={styles.nav}
+          onPress={() => onNavigation?.(row)}
+          testID="wash-car-nav"
+        >
           <Txt style={styles.navText}>{`${realText(row.entdistance)} km`}</Txt>
           <View style={styles.navLine}>
             <Image source={picture(R.assetsImgGasiLoca)} style={styles.navPic} tintColor={colors.orangeEC662B} />

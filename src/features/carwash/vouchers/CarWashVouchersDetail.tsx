@@ -26,7 +26,13 @@ export function CarWashVouchersDetail({ row }: CarWashRouteParams['CarWashVouche
       builder={(m) => (
         <ScrollView style={styles.page} contentContainerStyle={styles.content}>
           <View style={styles.panel}>
-            <View style={styles.qr} testID="voucher-qr">
+            <View
+              style={styles.qr}
+              testID="voucher-qr"
+              {...(code !== '' && !qrFailed
+                ? { accessible: true, accessibilityRole: 'image' as const, accessibilityLabel: '券码二维码' }
+                : {})}
+            >
               {/* A QR code cannot hold empty text: the box stays blank rather than breaking the screen. */}
               {code !== '' && !qrFailed ? (
                 <QRCode
@@ -44,7 +50,11 @@ export function CarWashVouchersDetail({ row }: CarWashRouteParams['CarWashVouche
               )}
             </View>
             <Txt style={styles.name}>{row.saviceName ?? ''}</Txt>
-            <Pressable style={[styles.line, { marginTop: 60 }]} onPress={() => void m.openStores(row)}>
+            <Pressable
+              accessibilityRole="button"
+              style={[styles.line, { marginTop: 60 }]}
+              onPress={() => void m.openStores(row)}
+            >
               <Txt style={styles.text}>适用地点：</Txt>
               <View style={styles.lineRight}>
                 <Txt style={styles.text}>{`${row.entCity ?? ''} dud合作商户`}</Txt>

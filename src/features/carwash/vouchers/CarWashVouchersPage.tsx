@@ -59,7 +59,7 @@ function VouchersBody({ model }: { model: CarWashVouchersViewModel }) {
             style={styles.tab}
             onPress={() => setTab(i)}
             accessibilityRole="tab"
-            accessibilityState={{ selected: i === tab }}
+            aria-selected={i === tab}
           >
             <View>
               <Txt style={[styles.tabText, i === tab && { color: ORANGE }]}>{s.value}</Txt>

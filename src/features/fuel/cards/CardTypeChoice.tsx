@@ -39,7 +39,7 @@ export function CardTypeChoice({
           { width, borderColor: color },
           chosen ? [styles.chosen, { backgroundColor: tint(color) }] : null,
         ]}
-        accessibilityState={{ selected: chosen }}
+        aria-selected={chosen}
         testID={`card-type-${title}`}
       >
         <Image source={fuelImage(chosen ? R.assetsImgAddSel : R.assetsImgAddSelNor)} style={styles.mark} />

@@ -58,6 +58,7 @@ function ApplicationForm({ vm }: { vm: GetOilCarVm }) {
   };
   const photo = (label: string, placeholder: string, file: string | null, side: 'front' | 'back') => (
     <Pressable
+      accessibilityRole="button"
       style={[styles.photo, { width: half }]}
       onPress={() =>
         ImagePickerAler.sharedInstance().show(['打开相机', '打开相册'], (i) => {
@@ -113,7 +114,7 @@ function ApplicationForm({ vm }: { vm: GetOilCarVm }) {
         </View>
         <View style={styles.addressHead}>
           <Txt style={styles.section}>选择收货地址</Txt>
-          <Pressable onPress={() => editing()} hitSlop={6}>
+          <Pressable accessibilityRole="button" onPress={() => editing()} hitSlop={6}>
             <Txt style={styles.newAddress}>+ 新建收货地址</Txt>
           </Pressable>
         </View>
@@ -197,7 +198,7 @@ function AddressCell({
   onEdit: () => void;
 }) {
   return (
-    <Pressable style={styles.cell} onPress={onChoose} testID={`address-${address.id}`}>
+    <Pressable accessibilityRole="button" style={styles.cell} onPress={onChoose} testID={`address-${address.id}`}>
       <Image source={fuelImage(chosen ? R.assetsImgAddSel : R.assetsImgAddSelNor)} style={styles.cellMark} />
       <View style={{ flex: 1 }}>
         <View style={styles.cellTop}>
@@ -213,7 +214,13 @@ function AddressCell({
           {joinedAddress(address)}
         </Txt>
       </View>
-      <Pressable onPress={onEdit} hitSlop={8} testID={`address-edit-${address.id}`}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="编辑地址"
+        onPress={onEdit}
+        hitSlop={8}
+        testID={`address-edit-${address.id}`}
+      >
         <Image source={fuelImage(R.assetsImgAddEdit)} style={styles.cellEdit} />
       </Pressable>
     </Pressable>
@@ -227,7 +234,13 @@ function showConfirmSheet(vm: GetOilCarVm): void {
       <View style={styles.sheet} testID="apply-pay-sheet">
         <View style={styles.sheetHead}>
           <Txt style={styles.sheetTitle}>确认支付</Txt>
-          <Pressable onPress={() => h.close()} style={styles.sheetClose} hitSlop={10}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="关闭"
+            onPress={() => h.close()}
+            style={styles.sheetClose}
+            hitSlop={10}
+          >
             <Image source={fuelImage(R.assetsImgBrandsClose)} style={{ width: 16, height: 16 }} />
           </Pressable>
         </View>
@@ -259,7 +272,13 @@ const styles = StyleSheet.create({
   section: { fontSize: 14, color: colors.textBody },
   field: { marginBottom: 8 },
   photos: { flexDirection: 'row', justifyContent: 'space-between', marginVertical: 12 },
-  photo: { height: 116, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.greyFA, borderRadius: 6 },
+  photo: {
+    height: 116,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.greyFA,
+    borderRadius: 6,
+  },
   photoPicture: { width: '90%', height: 96 },
   photoLabel: { fontSize: 11, color: colors.textHint, marginTop: 2 },
   addressHead: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: 6 },

@@ -40,7 +40,7 @@ export function OilCardAddPage() {
             <Txt style={styles.note}>1、不支持副卡、不记名卡、过期卡、中石油司机卡、BP卡；</Txt>
             <Txt style={styles.note}>2、请认真核实油卡卡号，以免充值到他人油卡造成损失</Txt>
           </View>
-          <Pressable onPress={() => void fuelUi().push('GetOilCarPage')} style={styles.link}>
+          <Pressable accessibilityRole="button" onPress={() => void fuelUi().push('GetOilCarPage')} style={styles.link}>
             <Txt style={styles.linkText}>还没有加油卡？点击领取&gt;</Txt>
           </Pressable>
           <Pressable style={styles.button} onPress={() => void s.add()} accessibilityRole="button">

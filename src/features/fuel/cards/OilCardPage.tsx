@@ -45,12 +45,7 @@ export function OilCardPage() {
   return (
     <Scaffold
       appBar={
-        <AppBar
-          title="油卡充值"
-          actions={[
-            <BarTextButton key="records" label="充值记录" onPress={openHistory} />,
-          ]}
-        />
+        <AppBar title="油卡充值" actions={[<BarTextButton key="records" label="充值记录" onPress={openHistory} />]} />
       }
     >
       <ScrollView style={{ flex: 1 }}>
@@ -77,7 +72,12 @@ export function OilCardPage() {
           )}
         />
         <Wrap>
-          <Pressable accessibilityRole="button" onPress={add} style={s.hasCards ? styles.addRow : styles.addColumn} testID="oil-card-add">
+          <Pressable
+            accessibilityRole="button"
+            onPress={add}
+            style={s.hasCards ? styles.addRow : styles.addColumn}
+            testID="oil-card-add"
+          >
             <Image source={fuelImage(FuelImg.add)} style={styles.addIcon} />
             <Txt style={styles.addText}>添加加油卡</Txt>
           </Pressable>
@@ -104,7 +104,13 @@ function Wrap({ children }: { children: React.ReactNode }) {
 export function OilCard({ card, chosen, onTap }: { card: OilCardItem; chosen: boolean; onTap: () => void }) {
   return (
     <Wrap>
-      <Pressable accessibilityRole="button" accessibilityState={{ selected: chosen }} style={styles.cardRow} onPress={onTap} testID={`oil-card-${card.serialNumber}`}>
+      <Pressable
+        accessibilityRole="button"
+        aria-selected={chosen}
+        style={styles.cardRow}
+        onPress={onTap}
+        testID={`oil-card-${card.serialNumber}`}
+      >
         <View style={{ flex: 1 }}>
           <Txt style={styles.cardBrand}>{`${cardBrand(card.cardType)}加油卡`}</Txt>
           <Txt style={styles.cardNo}>{`卡号：${card.serialNumber ?? ''}`}</Txt>
@@ -159,7 +165,7 @@ function MoneyItem({
       accessibilityRole="button"
       onPress={onTap}
       style={[styles.moneyItem, { width, marginRight: gap }, chosen && { backgroundColor: blue }]}
-      accessibilityState={{ selected: chosen }}
+      aria-selected={chosen}
       testID={`charge-${item.id}`}
     >
       <Txt style={[styles.moneyText, { color: chosen ? colors.white : blue }]}>
@@ -221,7 +227,14 @@ function PaySheet({ state, close }: { state: OilCardPageState; close: () => void
     <View style={styles.sheet} testID="recharge-pay-sheet">
       <View style={styles.sheetHead}>
         <Txt style={styles.sheetTitle}>确认支付</Txt>
-        <Pressable accessibilityRole="button" accessibilityLabel="关闭" onPress={close} style={styles.sheetClose} hitSlop={10} testID="pay-sheet-close">
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="关闭"
+          onPress={close}
+          style={styles.sheetClose}
+          hitSlop={10}
+          testID="pay-sheet-close"
+        >
           <Image source={fuelImage(R.assetsImgBrandsClose)} style={{ width: 16, height: 16 }} />
         </Pressable>
       </View>

@@ -80,12 +80,17 @@ export const GasOrderTabItem = React.memo(function GasOrderTabItem({
   onTap?: (item: Collections) => void;
 }) {
   return (
-    <Pressable style={styles.card} onPress={() => onTap?.(item)} testID={`fuel-order-${item.orderId ?? item.id}`}>
+    <Pressable
+      accessibilityRole="button"
+      style={styles.card}
+      onPress={() => onTap?.(item)}
+      testID={`fuel-order-${item.orderId ?? item.id}`}
+    >
       <View style={styles.line1}>
         <Txt style={styles.gasName} numberOfLines={1}>
           {item.gasName ?? ''}
         </Txt>
-        <Pressable onPress={() => undefined}>
+        <Pressable accessible={false} onPress={() => undefined}>
           <Txt style={styles.status}>{item.orderStatusName ?? ''}</Txt>
         </Pressable>
       </View>

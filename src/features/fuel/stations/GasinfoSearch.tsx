@@ -79,13 +79,20 @@ function HistoryPanel({ model }: { model: GasinfoSearchViewModel }) {
     <View style={styles.history}>
       <View style={styles.historyHead}>
         <Txt style={styles.historyTitle}>最近搜索</Txt>
-        <Pressable onPress={() => model.cleanHistory()} hitSlop={8} testID="search-history-clear">
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="清空搜索记录"
+          onPress={() => model.cleanHistory()}
+          hitSlop={8}
+          testID="search-history-clear"
+        >
           <Image source={fuelImage(FuelImg.delegte)} style={{ width: 15, height: 16 }} />
         </Pressable>
       </View>
       <View style={styles.chips}>
         {model.history.map((h, i) => (
           <Pressable
+            accessibilityRole="button"
             key={`${h}-${i}`}
             style={styles.chip}
             onPress={() => {
@@ -131,11 +138,7 @@ function Results() {
   const empty = vm.allRows.length === 0;
   const onTap = useCallback((r: GasinfoItemModel) => void onStationTap(r, vm.lnglat), [vm]);
   return (
-    <View
-      style={styles.stack}
-      ref={stackRef}
-      collapsable={false}
-    >
+    <View style={styles.stack} ref={stackRef} collapsable={false}>
       <ScreenGasinfo filters={vm.filters} controller={vm.dropdownMenuController} stackKey={vm.stackKey} />
       {empty ? (
         <View style={styles.empty}>

@@ -19,6 +19,7 @@ import { GasbrandsInfoProvider } from '../providers/GasbrandsInfoProvider';
 import { onStationNavigate } from './stationActions';
 import { distanceText } from '../views/GasinfoItem';
 import { colors } from '@/ui/style/colors';
+import { stationLogoLabel } from '../views/stationLogoLabel';
 
 const BLUE = colors.blue447DF5;
 const GREY_BUTTON = colors.textSecondary;
@@ -90,7 +91,12 @@ export function GasbrandsInfo({ state }: { state: GaspricePageState }) {
     <View style={styles.card}>
       <View style={styles.infoRow}>
         {g.gasLogoSmall ? (
-          <PictureView source={{ uri: g.gasLogoSmall }} style={styles.logo} cachePolicy="disk" />
+          <PictureView
+            source={{ uri: g.gasLogoSmall }}
+            style={styles.logo}
+            cachePolicy="disk"
+            accessibilityLabel={stationLogoLabel(g.gasName)}
+          />
         ) : (
           <View style={[styles.logo, { backgroundColor: colors.greyEE }]} />
         )}
@@ -103,7 +109,13 @@ export function GasbrandsInfo({ state }: { state: GaspricePageState }) {
             <Txt style={styles.address} numberOfLines={1}>
               {g.gasAddress ?? ''}
             </Txt>
-            <Pressable style={styles.disBox} onPress={() => void onStationNavigate(row)} testID="price-navigate">
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={`导航 ${distanceText(g.dis)}`}
+              style={styles.disBox}
+              onPress={() => void onStationNavigate(row)}
+              testID="price-navigate"
+            >
               <RNImage source={fuelImage(FuelImg.gasiLoca)} style={styles.smallIcon} />
               <Txt style={styles.dis}>{distanceText(g.dis)}</Txt>
             </Pressable>
@@ -117,6 +129,8 @@ export function GasbrandsInfo({ state }: { state: GaspricePageState }) {
             const chosen = !!sel && e.oilNo === sel.oilNo;
             return (
               <Pressable
+                accessibilityRole="button"
+                aria-selected={chosen}
                 key={`${e.oilName}-${i}`}
                 onPress={() => state.chooseGrade(e)}
                 style={[styles.gradeChip, { borderColor: chosen ? BLUE : colors.textBody }]}
@@ -206,6 +220,7 @@ function Items({
         const col = i % 4;
         return (
           <Pressable
+            accessibilityRole="button"
             key={it.key}
             onPress={it.onPress}
             style={[
@@ -213,7 +228,7 @@ function Items({
               { width, marginLeft: col === 0 ? 0 : 8, marginRight: col === 3 ? 0 : 8 },
               it.chosen && { backgroundColor: BLUE },
             ]}
-            accessibilityState={{ selected: it.chosen }}
+            aria-selected={it.chosen}
             testID={`price-item-${it.label}`}
           >
             <Txt style={[styles.itemText, { color: it.chosen ? colors.white : BLUE }]}>{it.label}</Txt>

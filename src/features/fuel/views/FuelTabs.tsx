@@ -41,11 +41,13 @@ export function FuelTabs({
         onPress={() => choose(i)}
         style={[styles.tab, !scrollable && styles.fixedTab]}
         accessibilityRole="tab"
-        accessibilityState={{ selected: active }}
+        aria-selected={active}
         testID={`tab-${label}`}
       >
         <View style={styles.labelBox}>
-          <Txt style={[styles.label, { color: active ? activeColor : color }, active && styles.activeLabel]}>{label}</Txt>
+          <Txt style={[styles.label, { color: active ? activeColor : color }, active && styles.activeLabel]}>
+            {label}
+          </Txt>
           <View style={[styles.indicator, { backgroundColor: active ? indicatorColor : 'transparent' }]} />
         </View>
       </Pressable>

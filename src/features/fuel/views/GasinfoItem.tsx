@@ -8,6 +8,7 @@ import { fixed1 } from '../fuelNumbers';
 import type { GasinfoItemModel } from '../models/GasInfoModel';
 import { NavIcon, StationLogo } from './rowPictures';
 import { colors } from '@/ui/style/colors';
+import { stationLogoLabel } from './stationLogoLabel';
 
 export interface GasinfoItemProps {
   row: GasinfoItemModel;
@@ -33,10 +34,15 @@ export const GasinfoItem = React.memo(function GasinfoItem({ row, onTap, onNavig
   const g = row.gasInfo;
   const p = row.priceData;
   return (
-    <Pressable accessibilityRole="button" style={styles.card} onPress={() => onTap?.(row)} testID={`station-${g.gasId}-${p.oilName}`}>
+    <Pressable
+      accessibilityRole="button"
+      style={styles.card}
+      onPress={() => onTap?.(row)}
+      testID={`station-${g.gasId}-${p.oilName}`}
+    >
       <View style={styles.top}>
         {g.gasLogoSmall ? (
-          <StationLogo uri={g.gasLogoSmall} style={styles.logo} />
+          <StationLogo uri={g.gasLogoSmall} style={styles.logo} label={stationLogoLabel(g.gasName)} />
         ) : (
           <View style={[styles.logo, styles.noLogo]} />
         )}
@@ -48,7 +54,13 @@ export const GasinfoItem = React.memo(function GasinfoItem({ row, onTap, onNavig
             {g.gasAddress ?? ''}
           </Txt>
         </View>
-        <Pressable accessibilityRole="button" style={styles.nav} onPress={() => onNavigate?.(row)} hitSlop={6} testID="station-navigate">
+        <Pressable
+          accessibilityRole="button"
+          style={styles.nav}
+          onPress={() => onNavigate?.(row)}
+          hitSlop={6}
+          testID="station-navigate"
+        >
           <Txt style={styles.dis}>{distanceText(g.dis)}</Txt>
           <View style={styles.navRow}>
             <NavIcon style={styles.navIcon} />

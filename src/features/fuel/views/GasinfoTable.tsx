@@ -62,7 +62,12 @@ export function GasinfoTable({ refresh, onScroll, positionText, pageFailed, onRe
     switch (item.kind) {
       case 'search':
         return (
-          <Pressable style={styles.search} onPress={openSearch} testID="station-search-entry">
+          <Pressable
+            accessibilityRole="button"
+            style={styles.search}
+            onPress={openSearch}
+            testID="station-search-entry"
+          >
             <SearchIcon />
             <Txt style={styles.searchText}>搜索附近加油站</Txt>
           </Pressable>
@@ -90,11 +95,7 @@ export function GasinfoTable({ refresh, onScroll, positionText, pageFailed, onRe
     }
   };
   return (
-    <View
-      style={styles.stack}
-      ref={stackRef}
-      collapsable={false}
-    >
+    <View style={styles.stack} ref={stackRef} collapsable={false}>
       <PullToRefresh
         refreshing={false}
         onRefresh={() => void refresh()}
@@ -102,7 +103,9 @@ export function GasinfoTable({ refresh, onScroll, positionText, pageFailed, onRe
           <WindowedList<Item>
             {...extra}
             data={items}
-            keyExtractor={(it, i) => (it.kind === 'row' ? `${it.row.gasInfo.gasId}-${it.row.priceData.oilName}-${i}` : it.kind)}
+            keyExtractor={(it, i) =>
+              it.kind === 'row' ? `${it.row.gasInfo.gasId}-${it.row.priceData.oilName}-${i}` : it.kind
+            }
             renderItem={render}
             onScroll={(e) => {
               extra.onScroll?.(e);

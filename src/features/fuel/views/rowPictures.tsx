@@ -5,9 +5,9 @@ import { NetPicture } from '@/ui/pictures/NetPicture';
 
 import { fuelImage, FuelImg } from '../fuelImages';
 
-/** A station's logo, cut to its round box. */
-export function StationLogo({ uri, style }: { uri: string; style: StyleProp<ImageStyle> }) {
-  return <NetPicture uri={uri} style={style} />;
+/** A station's logo, cut to its round box; `label` names it for screen readers. */
+export function StationLogo({ uri, style, label }: { uri: string; style: StyleProp<ImageStyle>; label: string }) {
+  return <NetPicture uri={uri} style={style} accessibilityLabel={label} />;
 }
 
 /** The pin beside "导航". */

@@ -10,9 +10,9 @@ import { fuelImage, FuelImg } from '../fuelImages';
 // loaded as its row mounts. The list draws rows only near the viewport anyway, and lazy
 // loading made the browser watch every logo each frame and repaint its row once it came in.
 
-/** A station's logo, cut to its round box. */
-export function StationLogo({ uri, style }: { uri: string; style: StyleProp<ImageStyle> }) {
-  return <NetPicture uri={uri} style={style} />;
+/** A station's logo, cut to its round box; `label` names it for screen readers. */
+export function StationLogo({ uri, style, label }: { uri: string; style: StyleProp<ImageStyle>; label: string }) {
+  return <NetPicture uri={uri} style={style} accessibilityLabel={label} />;
 }
 
 const navIconUri = (() => {

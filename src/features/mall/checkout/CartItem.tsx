@@ -38,7 +38,12 @@ export function CartItem({ line, onChanged, onDelete, testID }: CartItemProps) {
     <View style={styles.row} testID={testID}>
       <View style={styles.picture}>
         <View style={styles.frame}>
-          <PictureView source={line.cover ? { uri: line.cover } : undefined} style={styles.image} contentFit="cover" />
+          <PictureView
+            source={line.cover ? { uri: line.cover } : undefined}
+            style={styles.image}
+            contentFit="cover"
+            accessibilityLabel={line.name ?? undefined}
+          />
         </View>
       </View>
       <View style={styles.name}>

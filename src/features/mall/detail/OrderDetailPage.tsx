@@ -145,7 +145,12 @@ function DetailBody({ model, order, state }: { model: OrderDetailModel; order: O
 function GoodsItem({ item }: { item: Items }) {
   return (
     <View style={styles.goods}>
-      <PictureView source={item.cover ? { uri: item.cover } : undefined} style={styles.cover} contentFit="cover" />
+      <PictureView
+        source={item.cover ? { uri: item.cover } : undefined}
+        style={styles.cover}
+        contentFit="cover"
+        accessibilityLabel={item.name ?? undefined}
+      />
       <View style={styles.goodsText}>
         <Txt style={styles.goodsName} numberOfLines={2}>
           {item.name ?? ''}

@@ -82,7 +82,12 @@ export function OrderItems({ row, refresh, onChanged = refresh }: OrderItemsProp
 export function GoodsItem({ goods, onTap }: { goods: Goods; onTap: () => void }) {
   return (
     <Pressable style={styles.goods} onPress={onTap} accessibilityRole="button">
-      <PictureView source={goods.cover ? { uri: goods.cover } : undefined} style={styles.cover} contentFit="cover" />
+      <PictureView
+        source={goods.cover ? { uri: goods.cover } : undefined}
+        style={styles.cover}
+        contentFit="cover"
+        accessibilityLabel={goods.name ?? undefined}
+      />
       <View style={styles.goodsText}>
         <Txt style={styles.goodsName} numberOfLines={2}>
           {goods.name ?? ''}

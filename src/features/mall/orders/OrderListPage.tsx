@@ -90,7 +90,7 @@ export function OrderListPage({ tab = 0 }: OrderListPageProps) {
               onPress={() => select(i)}
               style={styles.tab}
               accessibilityRole="tab"
-              accessibilityState={{ selected: i === index }}
+              aria-selected={i === index}
               testID={`order-tab-${i}`}
             >
               <Txt style={[styles.tabText, i === index && { color: ACCENT }]}>{t.title}</Txt>

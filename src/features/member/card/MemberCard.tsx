@@ -108,11 +108,11 @@ function GoodsBlock({ state, tiles }: { state: MemberCardState; tiles: PartnerGo
           style={[styles.tick, state.provider.selAgreement && styles.ticked]}
         />
         <Txt style={styles.agreeText}>我已阅读并同意</Txt>
-        <Txt style={styles.link} onPress={() => openAgreement(1, '用户购买协议')}>
+        <Txt style={styles.link} accessibilityRole="link" onPress={() => openAgreement(1, '用户购买协议')}>
           用户购买协议
         </Txt>
         <Txt style={styles.agreeText}>和</Txt>
-        <Txt style={styles.link} onPress={() => openAgreement(2, '会员推广协议')}>
+        <Txt style={styles.link} accessibilityRole="link" onPress={() => openAgreement(2, '会员推广协议')}>
           推广协议
         </Txt>
       </View>
@@ -124,7 +124,12 @@ function GoodsTile({ state, tile, index }: { state: MemberCardState; tile: Partn
   const chosen = state.isChosen(tile);
   const sku = tile.sku;
   return (
-    <Pressable onPress={() => state.choose(tile)} testID={`goods-tile-${index}`}>
+    <Pressable
+      accessibilityRole="button"
+      aria-selected={chosen}
+      onPress={() => state.choose(tile)}
+      testID={`goods-tile-${index}`}
+    >
       <PictureBackground
         source={img(chosen ? 'assets/img/rech_sel_bg.png' : 'assets/img/rech_nor_bg.png')}
         style={[styles.tile, chosen && styles.tileChosen]}
@@ -241,7 +246,14 @@ const styles = StyleSheet.create({
   gift: { fontSize: 12, color: colors.textSecondary, marginTop: 4 },
   giftAmount: { fontSize: 14, color: colors.orangeFF4320 },
   agreement: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', marginTop: 4 },
-  tick: { width: 14, height: 14, borderWidth: 1, borderColor: colors.blue2E89DE, backgroundColor: colors.white, marginRight: 6 },
+  tick: {
+    width: 14,
+    height: 14,
+    borderWidth: 1,
+    borderColor: colors.blue2E89DE,
+    backgroundColor: colors.white,
+    marginRight: 6,
+  },
   ticked: { backgroundColor: colors.blue2E89DE },
   agreeText: { fontSize: 12, color: colors.textSecondary },
   link: { fontSize: 12, color: colors.blue2E89DE },

@@ -38,7 +38,7 @@ function Tabs({ state }: { state: MyProfitPageState }) {
           <Pressable
             key={t.title}
             accessibilityRole="tab"
-            accessibilityState={{ selected }}
+            aria-selected={selected}
             style={[styles.tab, { width: width / 5 }]}
             onPress={() => state.select(t.kind)}
           >

@@ -181,7 +181,11 @@ export function tag(row: JsonMap, { hiddenStatus = false }: { hiddenStatus?: boo
 /** One member (memoised: a new page redraws the list, not the rows already there). */
 const ListItem = React.memo(function ListItem({ row, state }: { row: JsonMap; state: MyTeamsPageState }) {
   return (
-    <Pressable style={styles.item} onPress={() => _showDetail(() => <Detail row={row} state={state} />)}>
+    <Pressable
+      accessibilityRole="button"
+      style={styles.item}
+      onPress={() => _showDetail(() => <Detail row={row} state={state} />)}
+    >
       <Avatar uri={asString(row.faceCover) ?? ''} />
       <View style={{ width: 8 }} />
       <View style={styles.fill}>
@@ -260,7 +264,7 @@ function Detail({ row, state }: { row: JsonMap; state: MyTeamsPageState }) {
             <View style={{ height: 15 }} />
             <Divider />
             <View style={{ height: 14 }} />
-            <Txt style={styles.ok} onPress={() => handle?.close()}>
+            <Txt style={styles.ok} accessibilityRole="button" onPress={() => handle?.close()}>
               我知道了
             </Txt>
           </View>
@@ -274,7 +278,14 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   auto: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto' },
   title: { fontSize: 18, fontWeight: '500', color: colors.textPrimary },
-  header: { height: 126, margin: 15, paddingTop: 30, paddingBottom: 50, backgroundColor: colors.blue3D7BF7, borderRadius: 8 },
+  header: {
+    height: 126,
+    margin: 15,
+    paddingTop: 30,
+    paddingBottom: 50,
+    backgroundColor: colors.blue3D7BF7,
+    borderRadius: 8,
+  },
   headerRow: { flexDirection: 'row', alignItems: 'center' },
   headerItem: { flex: 1, alignItems: 'center' },
   headerValue: { fontSize: 16, fontWeight: '700' },

@@ -120,7 +120,12 @@ export function PosterCarousel({
         return (
           <Animated.View style={[styles.page, { width: page, height, transform: [{ scale }] }]}>
             <View style={styles.box}>
-              <PictureView source={{ uri: urls[slot % n] }} style={styles.poster} contentFit="contain" />
+              <PictureView
+                source={{ uri: urls[slot % n] }}
+                style={styles.poster}
+                contentFit="contain"
+                accessibilityLabel="邀请海报"
+              />
             </View>
           </Animated.View>
         );

@@ -65,7 +65,7 @@ export function BankcardEditorPage() {
     <Scaffold backgroundColor={colors.pageBackground} appBar={<AppBar title="银行卡绑定" />}>
       <FormScrollView>
         <Form state={state.formKey}>
-          <Pressable style={styles.photoArea} onPress={() => void state.taskPicture()}>
+          <Pressable accessibilityRole="button" style={styles.photoArea} onPress={() => void state.taskPicture()}>
             {getImage()}
             <Txt style={styles.photoText}>拍照识别银行卡</Txt>
           </Pressable>

@@ -46,7 +46,7 @@ export function BankcardsPage() {
 /** One card, drawn as a bank card. */
 export function CardItem({ card, state }: { card: BankCardModel; state: BankcardsPageState }) {
   return (
-    <Pressable style={styles.card} onPress={() => state.pick(card)} testID="bank-card">
+    <Pressable accessibilityRole="button" style={styles.card} onPress={() => state.pick(card)} testID="bank-card">
       <View style={styles.cardLeft}>
         <Txt style={styles.bankName}>{card.bankName ?? ''}</Txt>
         <Txt style={styles.brandName}>{card.brandName ?? ''}</Txt>

@@ -73,7 +73,7 @@ function DrawMoneyForm({ model: m, formKey }: { model: DrawMoneyViewModel; formK
             />
             <View style={[styles.feeRow, fieldPadding]}>
               <Txt style={m.fee !== 0 ? styles.feeDark : styles.feeLight}>{m.feeText}</Txt>
-              <Txt style={styles.all} onPress={() => m.withdrawAll()}>
+              <Txt style={styles.all} accessibilityRole="button" onPress={() => m.withdrawAll()}>
                 全部提现
               </Txt>
             </View>

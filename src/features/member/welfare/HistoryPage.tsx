@@ -46,7 +46,7 @@ export function HistoryPage() {
             key={t.title}
             style={styles.tab}
             accessibilityRole="tab"
-            accessibilityState={{ selected: i === index }}
+            aria-selected={i === index}
             onPress={() => select(i)}
           >
             <Txt style={[styles.tabText, i === index && styles.tabSelected]}>{t.title}</Txt>
@@ -133,8 +133,13 @@ const HistoryRow = React.memo(function HistoryRow({
   onTap: (row: Collections) => void;
 }) {
   return (
-    <Pressable style={styles.row} onPress={() => onTap(row)}>
-      <PictureView source={row.cover ? { uri: row.cover } : undefined} style={styles.cover} contentFit="cover" />
+    <Pressable accessibilityRole="button" style={styles.row} onPress={() => onTap(row)}>
+      <PictureView
+        source={row.cover ? { uri: row.cover } : undefined}
+        style={styles.cover}
+        contentFit="cover"
+        accessibilityLabel={row.name ?? undefined}
+      />
       <View style={styles.rowBody}>
         <View style={styles.rowTop}>
           <Txt style={styles.status}>{historyLabel(row)}</Txt>

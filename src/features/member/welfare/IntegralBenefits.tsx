@@ -52,6 +52,7 @@ export const IntegralBenefits = React.memo(function IntegralBenefits(props: {
         source={item.cover ? { uri: item.cover } : undefined}
         style={[styles.picture, { width: width - 10, height: width }]}
         contentFit="cover"
+        accessibilityLabel={item.name ?? undefined}
       />
       <View style={{ height: 4 }} />
       <TitText name={item.name} />

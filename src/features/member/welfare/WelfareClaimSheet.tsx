@@ -53,7 +53,7 @@ function WelfareClaimSheet({ page, item }: { page: WelfarePageState; item: Welfa
   const onOutside = useOutsideTap(closeIfAllowed);
   return (
     <View style={styles.layer}>
-      <Pressable style={styles.fill} onPress={onOutside} testID="sheet-outside" />
+      <Pressable accessible={false} style={styles.fill} onPress={onOutside} testID="sheet-outside" />
       {/* A drag down closes it like the other sheets (not while a claim is on its way). */}
       <DraggableSheet enabled={state.canClose} onClose={closeIfAllowed}>
         <View style={styles.panel}>
@@ -99,7 +99,12 @@ function GoodsInfo({ state }: { state: WelfareClaimState }) {
   const active = state.affordable && state.inStock;
   return (
     <ScrollView style={styles.goods}>
-      <PictureView source={item.cover ? { uri: item.cover } : undefined} style={styles.goodsPicture} contentFit="fill" />
+      <PictureView
+        source={item.cover ? { uri: item.cover } : undefined}
+        style={styles.goodsPicture}
+        contentFit="fill"
+        accessibilityLabel={item.name ?? undefined}
+      />
       <Txt style={styles.goodsName} numberOfLines={2}>
         {item.name ?? ''}
       </Txt>
@@ -136,13 +141,13 @@ function RadioFreightView({ item, onAddress }: { item: WelfareItems; onAddress: 
   const list = useValue(state._addressNotifier);
   return (
     <View style={styles.step}>
-      <Pressable style={styles.option} onPress={() => void state._loadAddress()}>
+      <Pressable accessibilityRole="button" style={styles.option} onPress={() => void state._loadAddress()}>
         <Picture path="assets/img/add_sel.png" style={styles.mark} />
         <Txt style={styles.optionText}>{`需要，快递寄出（需支付快递费¥${freightText(item)}）`}</Txt>
       </Pressable>
       <View style={styles.addressHead}>
         <Txt style={styles.addressHint}>请选择收货地址</Txt>
-        <Txt style={styles.newAddress} onPress={() => void state.edit()}>
+        <Txt style={styles.newAddress} accessibilityRole="button" onPress={() => void state.edit()}>
           + 新建收货地址
         </Txt>
       </View>
@@ -166,7 +171,13 @@ function RadioFreightView({ item, onAddress }: { item: WelfareItems; onAddress: 
 
 function AddressCell({ address: a, state }: { address: AddressModel; state: RadioFreightViewState }) {
   return (
-    <Pressable style={styles.cell} onPress={() => state.select(a)} testID="address-cell">
+    <Pressable
+      accessibilityRole="button"
+      aria-selected={state.isSelected(a)}
+      style={styles.cell}
+      onPress={() => state.select(a)}
+      testID="address-cell"
+    >
       <Picture
         path={state.isSelected(a) ? 'assets/img/add_sel.png' : 'assets/img/add_selNor.png'}
         style={styles.mark}

@@ -19,7 +19,14 @@ import { colors } from '@/ui/style/colors';
 function Row({ entry, onPress }: { entry: VehicleBrandsModel; onPress: () => void }) {
   return (
     <Pressable onPress={onPress} style={styles.row} accessibilityRole="button">
-      {entry.cover ? <PictureView source={{ uri: entry.cover }} style={styles.cover} contentFit="contain" /> : null}
+      {entry.cover ? (
+        <PictureView
+          source={{ uri: entry.cover }}
+          style={styles.cover}
+          contentFit="contain"
+          accessibilityLabel={`${entry.name ?? ''}标志`}
+        />
+      ) : null}
       <Txt style={styles.name}>{entry.name ?? ''}</Txt>
     </Pressable>
   );

@@ -36,6 +36,7 @@ export function BaiduLocationImage({ fit, points, width, height }: BaiduLocation
         contentFit={fit}
         cachePolicy="disk"
         style={StyleSheet.absoluteFill}
+        accessibilityLabel="行程路线图"
         onLoad={() => setStatus('done')}
         onError={() => setStatus('failed')}
       />

@@ -62,8 +62,9 @@ function Segments({
     <View style={[styles.segments, { borderColor: color }]}>
       {/* The selected segment takes its tap and does nothing, so the card under it does not open. */}
       <Pressable
+        accessibilityRole="button"
         style={[styles.segment, { backgroundColor: color }]}
-        accessibilityState={{ selected: true }}
+        aria-selected
         onPress={() => undefined}
       >
         <Txt style={styles.segmentOn}>{first}</Txt>
@@ -87,7 +88,12 @@ export const DeviceTripCard = React.memo(function DeviceTripCard({ trip }: { tri
     <View style={styles.item} testID={`trip-${trip.tripId ?? ''}`}>
       <Txt style={styles.time}>{start}</Txt>
       <View style={styles.line}>
-        <Pressable style={styles.card} onPress={open} accessibilityLabel={`行程 ${start}-${end}`}>
+        <Pressable
+          accessibilityRole="button"
+          style={styles.card}
+          onPress={open}
+          accessibilityLabel={`行程 ${start}-${end}`}
+        >
           <View style={styles.controls}>
             <Segments first="起始" second={start} color={colors.green500} onSecond={open} />
             <Segments first="结束" second={end} color={colors.red500} onSecond={open} />
