@@ -28,9 +28,15 @@ export function EyeButton({ shown, onPress }: { shown: boolean; onPress: () => v
       style={styles.eye}
     >
       <Svg width={22} height={22} viewBox="0 0 24 24" fill="none">
-        <Path d="M2 12c2.5-4.5 6-7 10-7s7.5 2.5 10 7c-2.5 4.5-6 7-10 7s-7.5-2.5-10-7z" stroke={colors.grey75} strokeWidth={1.8} />
+        <Path
+          d="M2 12c2.5-4.5 6-7 10-7s7.5 2.5 10 7c-2.5 4.5-6 7-10 7s-7.5-2.5-10-7z"
+          stroke={colors.grey75}
+          strokeWidth={1.8}
+        />
         <Circle cx={12} cy={12} r={3} stroke={colors.grey75} strokeWidth={1.8} />
-        {shown ? null : <Line x1={4} y1={20} x2={20} y2={4} stroke={colors.grey75} strokeWidth={1.8} strokeLinecap="round" />}
+        {shown ? null : (
+          <Line x1={4} y1={20} x2={20} y2={4} stroke={colors.grey75} strokeWidth={1.8} strokeLinecap="round" />
+        )}
       </Svg>
     </Pressable>
   );
@@ -38,16 +44,25 @@ export function EyeButton({ shown, onPress }: { shown: boolean; onPress: () => v
 
 /** A scrolling form page; a tap outside the fields closes the keyboard. */
 export function FormPage({ children }: { children: React.ReactNode }) {
-  return (
-    <FormScrollView contentContainerStyle={styles.scroll}>{children}</FormScrollView>
-  );
+  return <FormScrollView contentContainerStyle={styles.scroll}>{children}</FormScrollView>;
 }
 
-/** A square check box. */
-export function CheckBox({ value, onChange, testID }: { value: boolean; onChange: (v: boolean) => void; testID?: string }) {
+/** A square check box; `label` is what a screen reader calls it. */
+export function CheckBox({
+  value,
+  onChange,
+  label,
+  testID,
+}: {
+  value: boolean;
+  onChange: (v: boolean) => void;
+  label?: string;
+  testID?: string;
+}) {
   return (
     <Pressable
       accessibilityRole="checkbox"
+      accessibilityLabel={label}
       aria-checked={value}
       onPress={() => onChange(!value)}
       hitSlop={8}

@@ -66,7 +66,12 @@ export function RegisterPage(props: RegisterPageProps) {
           />
         </Form>
         <View style={styles.agreement}>
-          <CheckBox value={agreed} onChange={(v) => state.setAgreement(v)} testID="agreement-check" />
+          <CheckBox
+            value={agreed}
+            onChange={(v) => state.setAgreement(v)}
+            label="已经阅读用户协议"
+            testID="agreement-check"
+          />
           <Txt style={styles.agreementText}>已经阅读用户协议</Txt>
           <Pressable accessibilityRole="link" onPress={() => state.showAgreement()}>
             <Txt style={styles.link}>查看详情</Txt>
