@@ -7,19 +7,20 @@
  *
  *   npm run bench [-- --runs 9 --list-runs 5 --idle-runs 3 --idle-seconds 20 --no-build --only start,open,list,idle]
  */
-import { Browser, BrowserContext, CDPSession, chromium, Page } from '@playwright/test';
 import { ChildProcess, spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
+import { Browser, BrowserContext, CDPSession, chromium, Page } from '@playwright/test';
+
+import { startBreakdown } from './breakdown';
+import { listReply, stationId, stations } from './stations';
+import { displayFrames, fmt, fmtRatio, Goal, goalLine, kib, percentile, ratios, spread, Spread } from './stats';
 import { spawnDevServer } from '../devserver/spawnDevServer';
 import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium';
 import { webBuildPlan } from '../scripts/webExport';
 import { STORED_BANNERS, STORED_NOTICES } from '../src/shell/home/homeStoreKeys';
-import { startBreakdown } from './breakdown';
-import { listReply, stationId, stations } from './stations';
-import { displayFrames, fmt, fmtRatio, Goal, goalLine, kib, percentile, ratios, spread, Spread } from './stats';
 
 const root = path.resolve(__dirname, '..');
 const work = path.join(root, '.tmp', 'bench');

@@ -1,5 +1,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
+
 import { PNG } from 'pngjs';
 
 import { listSources, outputsOf, readLock, ROOT, sha256 } from '../scripts/pictures';

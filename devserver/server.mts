@@ -1,8 +1,9 @@
-import fastifyStatic from '@fastify/static';
-import Fastify, { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { existsSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+
+import fastifyStatic from '@fastify/static';
+import Fastify, { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { registerMapStandIns } from './map/routes.mjs';
 import { payNotice, prepays } from './ops/common.mjs';

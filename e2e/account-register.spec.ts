@@ -1,5 +1,5 @@
-import { canLogIn, DEV_CODE, openMine, startApp, type, ZHANG } from './support';
 import { expect, test } from './fixtures';
+import { canLogIn, DEV_CODE, openMine, startApp, type, ZHANG } from './support';
 
 async function openRegistration(page: import('@playwright/test').Page) {
   await openMine(page);

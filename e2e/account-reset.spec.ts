@@ -1,5 +1,5 @@
-import { canLogIn, DEV_CODE, openMine, startApp, type, ZHANG } from './support';
 import { expect, test } from './fixtures';
+import { canLogIn, DEV_CODE, openMine, startApp, type, ZHANG } from './support';
 
 test.describe('password reset', () => {
   test('sets a new password for a number proved by its code and hands the number back', async ({ page, server }) => {

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
-import { openMine, startApp, type, ZHANG } from './support';
 import { expect, test } from './fixtures';
+import { openMine, startApp, type, ZHANG } from './support';
 
 async function openRegistration(page: Page) {
   await openMine(page);

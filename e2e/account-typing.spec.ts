@@ -49,10 +49,7 @@ for (const viewport of [
       await expect(page.getByTestId('user-main-page').getByText(ZHANG.name)).toBeVisible();
     });
 
-    test('registration and the password reset take clicks and key presses in every field', async ({
-      page,
-      server,
-    }) => {
+    test('registration and the password reset take clicks and key presses in every field', async ({ page, server }) => {
       await startApp(page, server);
       await openLogin(page);
       await page.getByRole('link', { name: '注册账号' }).click();

@@ -3,7 +3,10 @@ import { writeFileSync } from 'node:fs';
 // The QR encoder is a separate implementation from the app's decoder, so the test reads a
 // code the app did not draw itself.
 const QRCode = require('qrcode') as {
-  create(text: string, opts: { errorCorrectionLevel: string }): { modules: { size: number; get(r: number, c: number): number } };
+  create(
+    text: string,
+    opts: { errorCorrectionLevel: string },
+  ): { modules: { size: number; get(r: number, c: number): number } };
 };
 
 /**

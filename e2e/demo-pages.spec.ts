@@ -1,7 +1,8 @@
-import type { FrameLocator, Page } from '@playwright/test';
 import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
+
+import type { FrameLocator, Page } from '@playwright/test';
 
 import { expect, seedPreferences, test } from './fixtures';
 import { signInDemoMember } from './support';

@@ -1,7 +1,9 @@
-import { test as base, expect, Page } from '@playwright/test';
 import { ChildProcess } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
+
+import { test as base, expect, Page } from '@playwright/test';
+
 import { spawnDevServer } from '../devserver/spawnDevServer';
 
 const root = join(__dirname, '..');

@@ -1,6 +1,7 @@
-import type { Frame, Page, Route } from '@playwright/test';
 import { createServer, Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
+
+import type { Frame, Page, Route } from '@playwright/test';
 
 import { DevServer, expect } from './fixtures';
 

@@ -33,9 +33,7 @@ test.describe('member card', () => {
     await expect(page.getByText('提交订单')).toBeVisible();
     // The server books the member goods it offers.
     await page.getByText('立即支付').click();
-    await expect
-      .poll(async () => (await server.requests()).some((r) => r.path === 'order/order_booking'))
-      .toBe(true);
+    await expect.poll(async () => (await server.requests()).some((r) => r.path === 'order/order_booking')).toBe(true);
     await expect(page.getByText('商品不存在或已下架')).toHaveCount(0);
     expect(consoleErrors.filter((e) => e.startsWith('pageerror'))).toEqual([]);
   });

@@ -1,5 +1,6 @@
-import type { Page } from '@playwright/test';
 import { join } from 'node:path';
+
+import type { Page } from '@playwright/test';
 
 import { expect, seedPreferences, test } from './fixtures';
 import { installWeChat, openOilCards, startSignedIn, tapBeside, typeInto, weChatPayments } from './support';
@@ -180,9 +181,7 @@ test.describe('fuel-card recharge', () => {
     const rs = await server.requests();
     const applied = rs.filter((r) => r.path === 'welfares/gascard_apply');
     expect(applied.map((r) => (r.body as { fullName: string }).fullName)).toEqual(['张伟']);
-    const ids = rs
-      .filter((r) => r.path === 'welfares/gascard_upload_cert')
-      .map((r) => (r.body as { id: number }).id);
+    const ids = rs.filter((r) => r.path === 'welfares/gascard_upload_cert').map((r) => (r.body as { id: number }).id);
     expect(ids).toHaveLength(3);
     expect(new Set(ids).size).toBe(1);
     // One new record for the one application, beside the member's earlier one; its postage paid, only that one is still to pay.

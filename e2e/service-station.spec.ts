@@ -1,5 +1,6 @@
-import type { Page } from '@playwright/test';
 import { join } from 'node:path';
+
+import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { LI, openHomeEntry, startApp, typeInto, ZHANG } from './support';

@@ -1,6 +1,6 @@
-import { listReply, stationId, stations } from '../bench/stations';
 import { expect, test } from './fixtures';
 import { openStationList, standInShenzhen, startSignedIn, typeInto } from './support';
+import { listReply, stationId, stations } from '../bench/stations';
 
 /** 300 stations on page 1 and ten more on page 2, ids "BENCHA0001"… and "BENCHB0001"…. */
 const LONG_ROWS = 300;

@@ -325,7 +325,11 @@ export async function recordToasts(page: Page): Promise<void> {
 /** The toasts shown since the page started, in order. */
 export function toastsShown(page: Page): Promise<ShownToast[]> {
   return page.evaluate(() =>
-    (globalThis as unknown as { __toastLog: ShownToast[] }).__toastLog.map(({ text, from, to }) => ({ text, from, to })),
+    (globalThis as unknown as { __toastLog: ShownToast[] }).__toastLog.map(({ text, from, to }) => ({
+      text,
+      from,
+      to,
+    })),
   );
 }
 

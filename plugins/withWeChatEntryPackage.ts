@@ -1,6 +1,7 @@
-import { type ConfigPlugin, withFinalizedMod } from 'expo/config-plugins';
 import fs from 'node:fs';
 import path from 'node:path';
+
+import { type ConfigPlugin, withFinalizedMod } from 'expo/config-plugins';
 
 /**
  * expo-native-wechat's generated entry activities rebroadcast WeChat's answer (with the

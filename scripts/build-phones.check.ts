@@ -1,7 +1,8 @@
-import plist from '@expo/plist';
-import { AndroidConfig, IOSConfig, type AndroidManifest } from 'expo/config-plugins';
 import fs from 'node:fs';
 import path from 'node:path';
+
+import plist from '@expo/plist';
+import { AndroidConfig, IOSConfig, type AndroidManifest } from 'expo/config-plugins';
 
 /**
  * What the generated native projects must hold for the app to work on a phone. The lists are

@@ -2,8 +2,9 @@
  * @jest-environment node
  */
 import { execFileSync } from 'child_process';
-import { ESLint } from 'eslint';
 import path from 'path';
+
+import { ESLint } from 'eslint';
 
 const root = path.resolve(__dirname, '..');
 
@@ -50,7 +51,10 @@ async function lint(code: string, file: string): Promise<string[]> {
 describe('platform questions', () => {
   it.each([
     ['Platform.OS', "import { Platform } from 'react-native';\nexport const web = Platform.OS === 'web';\n"],
-    ['RN.Platform.select', "import * as RN from 'react-native';\nexport const n = RN.Platform.select({ web: 1, default: 2 });\n"],
+    [
+      'RN.Platform.select',
+      "import * as RN from 'react-native';\nexport const n = RN.Platform.select({ web: 1, default: 2 });\n",
+    ],
   ])('%s is refused in a feature', async (_name, code) => {
     const found = await lint(code, 'src/features/probe/probe.ts');
     expect(found.some((p) => /^no-restricted-(imports|syntax):/.test(p))).toBe(true);

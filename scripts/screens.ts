@@ -10,10 +10,11 @@
  * Each screen starts in a fresh browser (its own storage), opens the app and clicks its way
  * there as a user would. A screen that cannot be reached is reported, and the run then fails.
  */
-import { chromium, type Page } from '@playwright/test';
 import { spawnSync, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
+
+import { chromium, type Page } from '@playwright/test';
 
 import { spawnDevServer } from '../devserver/spawnDevServer';
 import { chromiumPath } from '../e2e/chromium';

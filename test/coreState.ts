@@ -1,12 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { AccessTokenModel } from '@/core/auth/AccessTokenModel';
+import { installLoginPrompt } from '@/core/auth/loginPrompt';
+import { Session } from '@/core/auth/Session';
 import { UserInfoModel } from '@/core/auth/UserInfoModel';
 import { overrideSettings } from '@/core/config/settings';
 import { EventBus } from '@/core/events/EventBus';
 import { HttpManager } from '@/core/net/HttpManager';
-import { installLoginPrompt } from '@/core/auth/loginPrompt';
-import { Session } from '@/core/auth/Session';
 import { NetAPI } from '@/core/net/NetAPI';
 import { NetInterceptors } from '@/core/net/NetInterceptors';
 import { JsonFileCache } from '@/core/storage/JsonFileCache';

@@ -1,8 +1,9 @@
 /**
  * @jest-environment node
  */
-import { ESLint } from 'eslint';
 import { join } from 'node:path';
+
+import { ESLint } from 'eslint';
 
 const root = join(__dirname, '..');
 

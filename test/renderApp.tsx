@@ -3,9 +3,9 @@ import React from 'react';
 import { RootSiblingParent } from 'react-native-root-siblings';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AppNavigator } from '@/ui/navigation/AppNavigator';
 import { RootNavigator } from '@/shell/navigation/RootNavigator';
 import { routeTable } from '@/shell/routes';
+import { AppNavigator } from '@/ui/navigation/AppNavigator';
 import { RouteName } from '@/ui/navigation/routeNames';
 
 /**

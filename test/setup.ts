@@ -18,7 +18,6 @@ jest.mock('expo-secure-store', () => {
   };
 });
 
-
 // The app's requests reach the test servers through node's http client.
 Object.defineProperty(globalThis, 'fetch', {
   value: require('./nodeFetch').nodeFetch,

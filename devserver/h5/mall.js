@@ -104,7 +104,13 @@
 
   // The member's cart lines on the server; the checkout fetches them by id.
   const CART = [
-    { id: 1, name: '车载香薰 海洋味', price: 29.9, quantity: 2, cover: location.origin + '/appview/img/product-aroma.png' },
+    {
+      id: 1,
+      name: '车载香薰 海洋味',
+      price: 29.9,
+      quantity: 2,
+      cover: location.origin + '/appview/img/product-aroma.png',
+    },
     {
       id: 2,
       name: '全合成机油 5W-30 4L',

@@ -1,7 +1,8 @@
-import type { FastifyInstance } from 'fastify';
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+
+import type { FastifyInstance } from 'fastify';
 
 import { staticRouteSvg } from './staticImage.mjs';
 

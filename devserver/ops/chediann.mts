@@ -1,6 +1,6 @@
 // The outside car-wash platform, reached through the maker's server ("chediann/").
-import { fixture } from '../state.mjs';
 import { fail, ok, op, OpContext, paged } from '../registry.mjs';
+import { fixture } from '../state.mjs';
 import { nowText, orderNo, prepay, wechatPayNo, withOrigin } from './common.mjs';
 
 type Row = Record<string, unknown>;

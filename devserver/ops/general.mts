@@ -1,6 +1,6 @@
 // App-wide content: agreements, version, notices, banners ("general/").
-import { fixture } from '../state.mjs';
 import { ok, op, paged } from '../registry.mjs';
+import { fixture } from '../state.mjs';
 import { withOrigin } from './common.mjs';
 
 interface Agreements {

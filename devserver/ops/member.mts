@@ -1,6 +1,6 @@
 // The member's records: addresses, account data, team, bank cards, wallet ("member/").
-import { fixture } from '../state.mjs';
 import { fail, ok, op, OpContext, paged } from '../registry.mjs';
+import { fixture } from '../state.mjs';
 import { me, perMember, withOrigin } from './common.mjs';
 
 type Row = Record<string, unknown>;

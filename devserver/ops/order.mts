@@ -1,6 +1,6 @@
 // Fuel cards, recharges and mall orders ("order/").
-import { fixture } from '../state.mjs';
 import { fail, ok, op, OpContext, paged } from '../registry.mjs';
+import { fixture } from '../state.mjs';
 import { me, nowText, orderNo, perMember, prepay, wechatPayNo, withOrigin } from './common.mjs';
 
 type Row = Record<string, unknown>;

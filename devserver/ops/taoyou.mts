@@ -1,6 +1,6 @@
 // Gas stations, prices, pay pages and fuel orders of the outside fuel platforms ("taoyou/").
-import { fixture } from '../state.mjs';
 import { fail, ok, op, OpContext, paged } from '../registry.mjs';
+import { fixture } from '../state.mjs';
 import { origin, withOrigin } from './common.mjs';
 
 type Row = Record<string, unknown>;

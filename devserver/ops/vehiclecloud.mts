@@ -1,6 +1,6 @@
 // Position, trips, readings and warnings of the in-car device ("vehiclecloud/").
-import { fixture } from '../state.mjs';
 import { fail, ok, op, OpContext, paged } from '../registry.mjs';
+import { fixture } from '../state.mjs';
 import { withOrigin } from './common.mjs';
 import { vehicleData, vehiclesOf } from './vehicles.mjs';
 

@@ -1,6 +1,6 @@
 // The member's bound vehicles ("vehicles/").
-import { fixture } from '../state.mjs';
 import { fail, ok, op, OpContext } from '../registry.mjs';
+import { fixture } from '../state.mjs';
 import { me, nowText } from './common.mjs';
 
 type Row = Record<string, unknown>;

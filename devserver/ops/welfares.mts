@@ -1,6 +1,6 @@
 // Welfare gifts, fuel-card applications and the service-station application ("welfares/").
-import { fixture } from '../state.mjs';
 import { fail, ok, op, OpContext, paged } from '../registry.mjs';
+import { fixture } from '../state.mjs';
 import { me, nowText, orderNo, perMember, prepay, wechatPayNo, withOrigin } from './common.mjs';
 
 type Row = Record<string, unknown>;

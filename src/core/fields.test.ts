@@ -1,4 +1,3 @@
-import { asInt, asString } from './json';
 import {
   bool,
   byValue,
@@ -21,6 +20,7 @@ import {
   withDefault,
   writeFields,
 } from './fields';
+import { asInt, asString } from './json';
 
 class Row {
   id?: number;

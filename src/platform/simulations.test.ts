@@ -1,7 +1,7 @@
 import { overrideSettings } from '@/core/config/settings';
 
-import { UnavailablePushSdk } from './push/UnavailablePushSdk';
 import { PushSimulation } from './push/PushSimulation';
+import { UnavailablePushSdk } from './push/UnavailablePushSdk';
 import { OpenWechat } from './wechat/OpenWechat';
 import { UnavailableWeChatSdk } from './wechat/UnavailableWeChatSdk';
 import { setWeChatSdk } from './wechat/weChatSdk';

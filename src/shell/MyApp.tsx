@@ -6,10 +6,10 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { ProviderEntry, ProviderScope } from '@/core/state/ProviderScope';
 import { ErrorBoundary } from '@/ui/error/ErrorBoundary';
 import { WelComePage } from '@/ui/guide/WelComePage';
-
 import { LocalizationScope } from '@/ui/i18n/LocalizationScope';
 import { AppNavigator } from '@/ui/navigation/AppNavigator';
 import { CustomNavigatorObserver } from '@/ui/navigation/CustomNavigatorObserver';
+
 import { takeGuideDrawn } from './FirstStart';
 import { RootNavigator } from './navigation/RootNavigator';
 import { appStartHooks } from './startHooks';

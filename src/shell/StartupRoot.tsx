@@ -2,14 +2,13 @@ import React, { useEffect, useSyncExternalStore } from 'react';
 import { Dimensions, Platform, StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, Metrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { afterFrame } from '@/ui/afterFrame';
-import { Txt } from '@/ui/text/Txt';
-
 import { appExitCode, onAppExit } from '@/platform/app/exitApp';
 import { hideSplash } from '@/platform/splash/splash';
+import { afterFrame } from '@/ui/afterFrame';
+import { colors } from '@/ui/style/colors';
+import { Txt } from '@/ui/text/Txt';
 
 import { FirstStart, firstStartAtRest } from './FirstStart';
-import { colors } from '@/ui/style/colors';
 
 let _root: React.ReactElement | null = null;
 let _failed = false;

@@ -98,4 +98,3 @@ export const routeTable: Record<RouteName, Loader> = {
   GetOilCardHistoryPage: () => fuel().then((m) => m.GetOilCardHistoryPage),
 };
 /* eslint-enable @typescript-eslint/no-require-imports */
-

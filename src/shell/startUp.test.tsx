@@ -4,24 +4,24 @@ import React from 'react';
 import { Platform } from 'react-native';
 
 import { overrideSettings } from '@/core/config/settings';
+import { DataResult } from '@/core/net/DataResult';
+import { NetAPI } from '@/core/net/NetAPI';
 import type { ProviderEntry } from '@/core/state/ProviderScope';
 import { JsonFileCache } from '@/core/storage/JsonFileCache';
 import { SharedPrefer } from '@/core/storage/SharedPrefer';
+import { AgreementAlert } from '@/features/account/AgreementAlert';
 import { GasbrandSelProvider } from '@/features/fuel/providers/GasbrandSelProvider';
 import { GasbrandsInfoProvider } from '@/features/fuel/providers/GasbrandsInfoProvider';
 import { GasinfoListProvider } from '@/features/fuel/providers/GasinfoListProvider';
 import { ScreepProvider } from '@/features/fuel/providers/ScreepProvider';
 import { MemberCardProvider } from '@/features/member/MemberCardProvider';
-import { AgreementAlert } from '@/features/account/AgreementAlert';
 import { mapSdk } from '@/platform/map/mapSdk';
-import { DataResult } from '@/core/net/DataResult';
-import { NetAPI } from '@/core/net/NetAPI';
-
-import { main } from './main';
-import { HOME_CONTENT_WAIT_MS, startUp } from './startUp';
-import { resetHomeTabForTest } from './home/tabTable';
-import { MeProvider } from './MeProvider';
 import { AppNavigator } from '@/ui/navigation/AppNavigator';
+
+import { resetHomeTabForTest } from './home/tabTable';
+import { main } from './main';
+import { MeProvider } from './MeProvider';
+import { HOME_CONTENT_WAIT_MS, startUp } from './startUp';
 import { resetStartupForTest } from './StartupRoot';
 
 let mockRegistered: React.ComponentType | null = null;

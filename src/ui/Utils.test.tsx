@@ -3,16 +3,16 @@ import React from 'react';
 import { RootSiblingParent } from 'react-native-root-siblings';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { Txt } from '@/ui/text/Txt';
-
-import { resetCore } from '@test/coreState';
-import { AppNavigator } from '@/ui/navigation/AppNavigator';
-import { CustomNavigatorObserver } from '@/ui/navigation/CustomNavigatorObserver';
 import { RootNavigator } from '@/shell/navigation/RootNavigator';
 import { routeTable } from '@/shell/routes';
-import { Utils } from './Utils';
-import { pastOpening } from '@test/outsideTap';
+import { AppNavigator } from '@/ui/navigation/AppNavigator';
+import { CustomNavigatorObserver } from '@/ui/navigation/CustomNavigatorObserver';
+import { Txt } from '@/ui/text/Txt';
+import { resetCore } from '@test/coreState';
 import { flushTurns } from '@test/flush';
+import { pastOpening } from '@test/outsideTap';
+
+import { Utils } from './Utils';
 
 function Blank() {
   return <Txt>home</Txt>;

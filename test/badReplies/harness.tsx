@@ -1,35 +1,36 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react-native';
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { request as httpRequest } from 'node:http';
+
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { RootSiblingParent } from 'react-native-root-siblings';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AccessTokenModel } from '@/core/auth/AccessTokenModel';
 import { UserInfoModel } from '@/core/auth/UserInfoModel';
-import { ADDRESS_CACHE, ADDRESS_CACHE_OWNER } from '@/core/models/addressCache';
 import { isJsonMap } from '@/core/json';
+import { ADDRESS_CACHE, ADDRESS_CACHE_OWNER } from '@/core/models/addressCache';
 import { TransportInit, TransportReply } from '@/core/net/HttpClient';
 import { HttpManager } from '@/core/net/HttpManager';
 import { ProviderScope } from '@/core/state/ProviderScope';
 import { CACHE_USER_REMEMBER_KEY } from '@/core/storage/CacheHelper';
 import { JsonFileCache } from '@/core/storage/JsonFileCache';
 import { SharedPrefer } from '@/core/storage/SharedPrefer';
+import { setLocationSdkFactory } from '@/platform/location/locationSdk';
+import { LocationSimulation } from '@/platform/location/LocationSimulation';
+import { OpenWechat } from '@/platform/wechat/OpenWechat';
+import { setWeChatSdk } from '@/platform/wechat/weChatSdk';
+import { LoginFlow } from '@/shell/login/LoginFlow';
 import { RootNavigator } from '@/shell/navigation/RootNavigator';
 import { ProviderMain } from '@/shell/ProviderMain';
 import { routeTable } from '@/shell/routes';
 import { installShellHooks } from '@/shell/shellHooks';
-import { LocationSimulation } from '@/platform/location/LocationSimulation';
-import { setLocationSdkFactory } from '@/platform/location/locationSdk';
-import { OpenWechat } from '@/platform/wechat/OpenWechat';
-import { setWeChatSdk } from '@/platform/wechat/weChatSdk';
 import { LocalizationScope } from '@/ui/i18n/LocalizationScope';
 import { AppNavigator } from '@/ui/navigation/AppNavigator';
 import { CustomNavigatorObserver } from '@/ui/navigation/CustomNavigatorObserver';
 import { RouteName } from '@/ui/navigation/routeNames';
 import { Txt } from '@/ui/text/Txt';
 import { FToast } from '@/ui/toast/FToast';
-import { LoginFlow } from '@/shell/login/LoginFlow';
 
 import { resetCore, secureStoreMap } from '../coreState';
 import { startDevServer, TestDevServer } from '../devServer';

@@ -1,7 +1,7 @@
 /** What a member is told: toasts, alerts and loading dialogs, recorded instead of drawn (or beside it). */
-import type { RouteHandle } from '@/ui/navigation/AppNavigator';
 import { LoadingDialog } from '@/ui/dialogs/LoadingDialog';
 import { SimpleDialogs } from '@/ui/dialogs/SimpleDialogs';
+import type { RouteHandle } from '@/ui/navigation/AppNavigator';
 import { FToast, ToastGravity, ToastLength } from '@/ui/toast/FToast';
 
 /** The texts of short and long toasts, oldest first, not drawn. */

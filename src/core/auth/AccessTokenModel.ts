@@ -1,9 +1,9 @@
 import { int, MalformedRecordError, requireRecord, text } from '../fields';
 import type { JsonMap } from '../json';
+import { createTokenStore } from './platformTokenStore';
+import { ACCESS_TOKEN_AT, TokenStore } from './TokenStore';
 import { addressCache } from '../models/addressCache';
 import { SharedPrefer } from '../storage/SharedPrefer';
-import { ACCESS_TOKEN_AT, TokenStore } from './TokenStore';
-import { createTokenStore } from './platformTokenStore';
 
 let _store: TokenStore = createTokenStore();
 

@@ -1,5 +1,5 @@
-import { SharedPrefer } from '../storage/SharedPrefer';
 import { ACCESS_TOKEN_KEY, TokenStore } from './TokenStore';
+import { SharedPrefer } from '../storage/SharedPrefer';
 
 /** The web build has no keychain: the token stays with the preferences. */
 export class PreferenceTokenStore implements TokenStore {

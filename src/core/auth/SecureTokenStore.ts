@@ -1,7 +1,7 @@
 import * as SecureStore from 'expo-secure-store';
 
-import { SharedPrefer } from '../storage/SharedPrefer';
 import { ACCESS_TOKEN_KEY, TokenStore } from './TokenStore';
+import { SharedPrefer } from '../storage/SharedPrefer';
 
 /**
  * Phones keep the token in the platform's secure store (keychain / keystore), under the

@@ -1,12 +1,13 @@
+import { resetCore } from '@test/coreState';
+
 import { bus, LOGIN_STATUS } from '../events/EventBus';
 import { JsonMap } from '../json';
-import { SharedPrefer } from '../storage/SharedPrefer';
-import { resetCore } from '@test/coreState';
 import { AccessTokenModel } from './AccessTokenModel';
 import { PreferenceTokenStore } from './PreferenceTokenStore';
 import { Session } from './Session';
 import { ACCESS_TOKEN_KEY } from './TokenStore';
 import { ACCESS_USREINFO, UserInfoModel } from './UserInfoModel';
+import { SharedPrefer } from '../storage/SharedPrefer';
 
 // What the web's shared localStorage holds as another tab leaves it (the stand-in's reads).
 const mockOtherTab = new Map<string, string>();

@@ -1,9 +1,9 @@
 import { bus, LOGIN_STATUS } from '../events/EventBus';
 import { JsonMap } from '../json';
-import { SharedPrefer } from '../storage/SharedPrefer';
 import { AccessTokenModel } from './AccessTokenModel';
 import { ACCESS_TOKEN_KEY } from './TokenStore';
 import { ACCESS_USREINFO, memberKey, UserInfoModel } from './UserInfoModel';
+import { SharedPrefer } from '../storage/SharedPrefer';
 
 /** The member this run of the app acts for, as it last stored or saw the sign-in. */
 interface Known {

@@ -1,12 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { JsonFileCache } from '../storage/JsonFileCache';
-import { SharedPrefer } from '../storage/SharedPrefer';
 import { resetCore, secureStoreMap } from '@test/coreState';
+
 import { AccessTokenModel } from './AccessTokenModel';
 import { PreferenceTokenStore } from './PreferenceTokenStore';
 import { ACCESS_TOKEN_AT, ACCESS_TOKEN_KEY } from './TokenStore';
 import { ACCESS_USREINFO, memberKey, UserInfoModel } from './UserInfoModel';
+import { JsonFileCache } from '../storage/JsonFileCache';
+import { SharedPrefer } from '../storage/SharedPrefer';
 
 const TOKEN = { access_token: 'tok-1', token_type: 'Bearer', expires_in: 7200, refresh_token: 'r-1', scope: 'app' };
 

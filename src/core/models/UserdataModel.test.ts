@@ -1,9 +1,9 @@
 import { MalformedRecordError } from '../fields';
+import { AddressModel } from './AddressModel';
+import { UserdataModel } from './UserdataModel';
 import { DataResult } from '../net/DataResult';
 import { NetAPI } from '../net/NetAPI';
 import { NotifierState } from '../state/ValueNotifierHandler';
-import { AddressModel } from './AddressModel';
-import { UserdataModel } from './UserdataModel';
 
 afterEach(() => jest.restoreAllMocks());
 

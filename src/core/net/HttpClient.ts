@@ -133,7 +133,13 @@ export class HttpClient {
     }
     const { response, error } = this.hooks;
     const answered = response ? exchange.then((r) => response(r)) : exchange;
-    return error ? answered.catch((e: unknown) => Promise.resolve(e).then(error).catch(() => Promise.reject(e))) : answered;
+    return error
+      ? answered.catch((e: unknown) =>
+          Promise.resolve(e)
+            .then(error)
+            .catch(() => Promise.reject(e)),
+        )
+      : answered;
   }
 
   private _exchange(req: HttpRequest): Promise<HttpResponse> {
@@ -173,19 +179,22 @@ export class HttpClient {
         const text = await reply.text();
         return { reply, text };
       }, failed)
-      .then(({ reply, text }) => {
-        const response: HttpResponse = {
-          status: reply.status,
-          statusText: reply.statusText,
-          headers: reply.headers,
-          data: decode(text, reply.headers.get('content-type')),
-          request: req,
-        };
-        if (reply.status < 200 || reply.status > 299) {
-          throw new HttpError('status', `Request failed with status code ${reply.status}`, req, response);
-        }
-        return response;
-      }, (e: unknown) => (e instanceof HttpError ? Promise.reject(e) : failed(e)))
+      .then(
+        ({ reply, text }) => {
+          const response: HttpResponse = {
+            status: reply.status,
+            statusText: reply.statusText,
+            headers: reply.headers,
+            data: decode(text, reply.headers.get('content-type')),
+            request: req,
+          };
+          if (reply.status < 200 || reply.status > 299) {
+            throw new HttpError('status', `Request failed with status code ${reply.status}`, req, response);
+          }
+          return response;
+        },
+        (e: unknown) => (e instanceof HttpError ? Promise.reject(e) : failed(e)),
+      )
       .finally(() => {
         if (timer) clearTimeout(timer);
       });

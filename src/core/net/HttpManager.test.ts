@@ -9,9 +9,9 @@ import { overrideSettings } from '@/core/config/settings';
 import { bus, LOGIN_STATUS } from '@/core/events/EventBus';
 import { JsonFileCache } from '@/core/storage/JsonFileCache';
 import { SharedPrefer } from '@/core/storage/SharedPrefer';
-
 import { resetCore, storeSignIn, installSheetForTest } from '@test/coreState';
 import { CannedReply, startReplyServer } from '@test/replyServer';
+
 import { HttpError, HttpRequest, HttpResponse } from './HttpClient';
 import { HttpManager, isJsonContentType, serializeQuery } from './HttpManager';
 import { NetInterceptors, REQUEST_TIMEOUT_MS } from './NetInterceptors';

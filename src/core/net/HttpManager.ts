@@ -1,9 +1,9 @@
-import { settings } from '../config/settings';
 import { Address } from './Address';
 import { DataResult } from './DataResult';
 import { HeaderMap, HttpClient, isHttpError } from './HttpClient';
 import { NetInterceptors, REQUEST_TIMEOUT_MS } from './NetInterceptors';
 import { resultError } from './resultError';
+import { settings } from '../config/settings';
 
 /** Request values: a query for GET, the JSON body for POST. Keys go out in insertion order. */
 export type RequestMap = Record<string, unknown>;

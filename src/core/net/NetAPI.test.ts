@@ -7,9 +7,9 @@ import { bus, LOGIN_STATUS } from '@/core/events/EventBus';
 import { JsonMap } from '@/core/json';
 import { ADDRESS_CACHE } from '@/core/models/addressCache';
 import { JsonFileCache } from '@/core/storage/JsonFileCache';
-
 import { resetCore } from '@test/coreState';
 import { startDevServer, TestDevServer } from '@test/devServer';
+
 import type { DataResult } from './DataResult';
 import { HttpManager } from './HttpManager';
 import { AddressListError, dateTimeText, NetAPI } from './NetAPI';

@@ -2,10 +2,10 @@ import { AccessTokenModel } from '../auth/AccessTokenModel';
 import { memberKey, UserInfoModel } from '../auth/UserInfoModel';
 import { MALFORMED_RECORD_TEXT } from '../fields';
 import { isJsonMap } from '../json';
-import { AddressModel } from '../models/AddressModel';
-import { addressCache } from '../models/addressCache';
 import type { DataResult } from './DataResult';
 import { HttpManager, RequestMap } from './HttpManager';
+import { addressCache } from '../models/addressCache';
+import { AddressModel } from '../models/AddressModel';
 
 export type { RequestMap };
 

@@ -3,8 +3,8 @@ import { openLoginSheet } from '../auth/loginPrompt';
 import { Session } from '../auth/Session';
 import { isJsonMap } from '../json';
 import { DataResult } from './DataResult';
-import { headerOf, HttpRequest, HttpResponse, isHttpError } from './HttpClient';
 import { BAD_REPLY_TEXT, failureKind, MalformedReply, statusDescription } from './failure';
+import { headerOf, HttpRequest, HttpResponse, isHttpError } from './HttpClient';
 
 /** The token a request was sent with, read back from its Authorization header. */
 function sentToken(request: HttpRequest | undefined): string | undefined {

@@ -1,7 +1,8 @@
-import { DataResult } from '../net/DataResult';
+import { settleTurns } from '@test/flush';
+
 import { exceptionText, SimpleDataProvider } from './SimpleDataProvider';
 import { NotifierState, ValueNotifierHandler } from './ValueNotifierHandler';
-import { settleTurns } from '@test/flush';
+import { DataResult } from '../net/DataResult';
 
 function recorder<T>(p: SimpleDataProvider<T>) {
   const seen: ValueNotifierHandler<T>[] = [];

@@ -1,6 +1,6 @@
-import type { DataResult } from '../net/DataResult';
 import { ValueNotifier } from './ValueNotifier';
 import { ValueNotifierHandler } from './ValueNotifierHandler';
+import type { DataResult } from '../net/DataResult';
 
 /**
  * Text of an exception for an error view, a message or a log line: never "undefined",

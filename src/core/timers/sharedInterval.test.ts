@@ -1,5 +1,6 @@
-import { sharedInterval } from './sharedInterval';
 import { fakeTimersEach } from '@test/flush';
+
+import { sharedInterval } from './sharedInterval';
 
 fakeTimersEach();
 

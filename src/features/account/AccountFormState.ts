@@ -1,7 +1,7 @@
 import { exceptionText } from '@/core/state/SimpleDataProvider';
-import { AppNavigator, RouteHandle } from '@/ui/navigation/AppNavigator';
 import { LoadingDialog } from '@/ui/dialogs/LoadingDialog';
 import { FormState } from '@/ui/form/Form';
+import { AppNavigator, RouteHandle } from '@/ui/navigation/AppNavigator';
 import { FToast, ToastGravity } from '@/ui/toast/FToast';
 
 import { SmsCodeState } from './sms/SmsCodeState';

@@ -6,20 +6,20 @@ import { Platform } from 'react-native';
 import { DataResult } from '@/core/net/DataResult';
 import { NetAPI } from '@/core/net/NetAPI';
 import { SharedPrefer } from '@/core/storage/SharedPrefer';
+import { appExitCode, exitApp, resetExitForTest } from '@/platform/app/exitApp';
 import { setLocationSdkFactory } from '@/platform/location/locationSdk';
 import { LocationSimulation } from '@/platform/location/LocationSimulation';
 import { JpushUtil } from '@/platform/push/JpushUtil';
-import { PushSimulation } from '@/platform/push/PushSimulation';
 import { setPushSdk } from '@/platform/push/pushSdk';
-import { appExitCode, exitApp, resetExitForTest } from '@/platform/app/exitApp';
-import { AppNavigator } from '@/ui/navigation/AppNavigator';
+import { PushSimulation } from '@/platform/push/PushSimulation';
 import { StartupRoot, startupDone, resetStartupForTest } from '@/shell/StartupRoot';
-import { renderApp } from '@test/renderApp';
+import { AppNavigator } from '@/ui/navigation/AppNavigator';
 import { Txt } from '@/ui/text/Txt';
+import { flush } from '@test/flush';
+import { pastOpening } from '@test/outsideTap';
+import { renderApp } from '@test/renderApp';
 
 import { AGREEMENT_FIRST_SHOW, AgreementAlert, SERVICES_DELAY_MS } from './AgreementAlert';
-import { pastOpening } from '@test/outsideTap';
-import { flush } from '@test/flush';
 
 let location: LocationSimulation;
 let push: PushSimulation;

@@ -1,9 +1,9 @@
 import React from 'react';
 
 import { NetAPI } from '@/core/net/NetAPI';
+import { appExitCode, exitApp } from '@/platform/app/exitApp';
 import { BaiduLocaionKit } from '@/platform/location/BaiduLocaionKit';
 import { JpushUtil } from '@/platform/push/JpushUtil';
-import { appExitCode, exitApp } from '@/platform/app/exitApp';
 import { AppNavigator, RouteHandle } from '@/ui/navigation/AppNavigator';
 import { SimpleNavigator } from '@/ui/navigation/SimpleNavigator';
 

@@ -2,8 +2,8 @@ import React from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { SharedPrefer } from '@/core/storage/SharedPrefer';
-import { Txt } from '@/ui/text/Txt';
 import { colors } from '@/ui/style/colors';
+import { Txt } from '@/ui/text/Txt';
 
 export const AGREEMENT_FIRST_SHOW = 'AGREEMENT_FIRST_SHOW';
 

@@ -8,16 +8,16 @@ import { DataResult } from '@/core/net/DataResult';
 import { NetAPI } from '@/core/net/NetAPI';
 import { CACHE_USER_REMEMBER_KEY, CacheHelper } from '@/core/storage/CacheHelper';
 import { JsonFileCache } from '@/core/storage/JsonFileCache';
-import { PushSimulation } from '@/platform/push/PushSimulation';
 import { setPushSdk } from '@/platform/push/pushSdk';
+import { PushSimulation } from '@/platform/push/PushSimulation';
 import { AppNavigator } from '@/ui/navigation/AppNavigator';
-import { renderApp } from '@test/renderApp';
 import { Txt } from '@/ui/text/Txt';
 import { FToast } from '@/ui/toast/FToast';
-
 import { resetCore, storeSignIn } from '@test/coreState';
-import { LoginPage } from './LoginPage';
 import { flushTurns } from '@test/flush';
+import { renderApp } from '@test/renderApp';
+
+import { LoginPage } from './LoginPage';
 
 const TOKEN = { access_token: 'tok-new', token_type: 'Bearer', expires_in: 7200, refresh_token: 'r' };
 const USER = { id: 1, userId: 10001, mobile: '13800138000', trueName: '张三' };

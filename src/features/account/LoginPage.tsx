@@ -10,21 +10,21 @@ import { State } from '@/core/state/State';
 import { CacheHelper } from '@/core/storage/CacheHelper';
 import { jpushInitConfig, pushAlias } from '@/platform/push/JpushUtil';
 import { pushSdk } from '@/platform/push/pushSdk';
-import { Translate } from '@/ui/i18n/Translate';
-import type { RouteHandle } from '@/ui/navigation/AppNavigator';
-import { useRouteHandle } from '@/ui/navigation/RouteContext';
-import { assetImage } from '@/ui/R';
 import { LoadingDialog } from '@/ui/dialogs/LoadingDialog';
-import type { TextController } from '@/ui/form/TextController';
 import { FormScrollView } from '@/ui/form/FormScrollView';
 import { QuickTextField } from '@/ui/form/QuickTextField';
+import type { TextController } from '@/ui/form/TextController';
+import { Translate } from '@/ui/i18n/Translate';
 import { Icon } from '@/ui/icons/Icon';
+import type { RouteHandle } from '@/ui/navigation/AppNavigator';
+import { open } from '@/ui/navigation/open';
+import { useRouteHandle } from '@/ui/navigation/RouteContext';
+import { assetImage } from '@/ui/R';
 import { AppBar } from '@/ui/scaffold/AppBar';
 import { Scaffold } from '@/ui/scaffold/Scaffold';
+import { colors } from '@/ui/style/colors';
 import { Txt } from '@/ui/text/Txt';
 import { FToast } from '@/ui/toast/FToast';
-import { open } from '@/ui/navigation/open';
-import { colors } from '@/ui/style/colors';
 
 /** Thrown when the server's reply does not hold the record it should. */
 class ReplyError extends Error {}

@@ -2,18 +2,18 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { AppNavigator } from '@/ui/navigation/AppNavigator';
-import { renderApp } from '@test/renderApp';
+import { FakeNet, ok, refused } from '@test/fakes/net';
 import { flush } from '@test/flush';
+import { renderApp } from '@test/renderApp';
 
 import { CarWashBuyPage, deductionText } from './buy/CarWashBuyPage';
-import { CarWashDetailPage } from './detail/CarWashDetailPage';
-import { CarWashVouchersDetail } from './vouchers/CarWashVouchersDetail';
 import { setWashPay } from './carWashServices';
+import { CarWashDetailPage } from './detail/CarWashDetailPage';
 import { ListInfo } from './models/EntInfoModel';
 import { Collections } from './models/VouchersModel';
 import { WashPricesModel } from './models/WashPricesModel';
+import { CarWashVouchersDetail } from './vouchers/CarWashVouchersDetail';
 import { WashCarOrderTab } from './vouchers/WashCarOrderTab';
-import { FakeNet, ok, refused } from '@test/fakes/net';
 
 // As the car-wash home hands them on: the first sedan and the first SUV package.
 const [SEDAN, SUV] = WashPricesModel.fromJson({

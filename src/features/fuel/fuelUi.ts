@@ -1,12 +1,12 @@
 import { AccessTokenModel } from '@/core/auth/AccessTokenModel';
 import { UserInfoModel } from '@/core/auth/UserInfoModel';
-import type { OptionalProps } from '@/ui/navigation/AppNavigator';
-import type { RouteName } from '@/ui/navigation/routeNames';
-import { Utils } from '@/ui/Utils';
 import { AlertViewController, PreferredStyle } from '@/ui/dialogs/AlertViewController';
 import { LoadingDialog } from '@/ui/dialogs/LoadingDialog';
-import { FToast } from '@/ui/toast/FToast';
+import type { OptionalProps } from '@/ui/navigation/AppNavigator';
 import { open, openInstead } from '@/ui/navigation/open';
+import type { RouteName } from '@/ui/navigation/routeNames';
+import { FToast } from '@/ui/toast/FToast';
+import { Utils } from '@/ui/Utils';
 
 import { showPromptAlert } from './views/PromptAlert';
 

@@ -1,8 +1,8 @@
+import type { OilCardHistoryPageProps } from './cards/OilCardHistoryPage';
+import type { Collections } from './models/Orderreport';
+import type { OilorderlistPageProps } from './orders/OilorderlistPage';
 import type { GasinfoSearchProps } from './stations/GasinfoSearch';
 import type { GaspricePageProps } from './stations/GaspricePageState';
-import type { Collections } from './models/Orderreport';
-import type { OilCardHistoryPageProps } from './cards/OilCardHistoryPage';
-import type { OilorderlistPageProps } from './orders/OilorderlistPage';
 
 declare module '@/ui/navigation/routeNames' {
   interface RouteParams {

@@ -4,18 +4,18 @@ import React from 'react';
 import { ProviderScope } from '@/core/state/ProviderScope';
 import { ProviderMain } from '@/shell/ProviderMain';
 import { AppNavigator } from '@/ui/navigation/AppNavigator';
-import { renderApp } from '@test/renderApp';
-import { flush } from '@test/flush';
-import { watchToasts } from '@test/fakes/feedback';
 import { Txt } from '@/ui/text/Txt';
+import { watchToasts } from '@test/fakes/feedback';
+import { fakeNet, ok, refused } from '@test/fakes/net';
+import { flush } from '@test/flush';
+import { renderApp } from '@test/renderApp';
 
 import { appUi, setFuelUi } from './fuelUi';
+import { resetPayingForTest } from './pay/weChatPayment';
 import { GasInfoListPage } from './stations/GasInfoListPage';
 import { GasinfoSearchScreen } from './stations/GasinfoSearch';
 import type { GasinfoSearchScreenVM } from './stations/GasinfoSearchScreenVM';
 import { resetHandoverForTest } from './stations/stationActions';
-import { resetPayingForTest } from './pay/weChatPayment';
-import { fakeNet, ok, refused } from '@test/fakes/net';
 import { fakeLocation, fakePay, resetFakes, station, stationPage } from './testing/fuelFixtures';
 
 // Toasts are read from the log: one on screen hides itself after a real second.

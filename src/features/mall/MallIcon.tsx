@@ -1,6 +1,7 @@
 import React from 'react';
-import Svg, { Circle, Line, Path, Polyline, Rect } from '@/ui/svg/Svg';
+
 import { colors } from '@/ui/style/colors';
+import Svg, { Circle, Line, Path, Polyline, Rect } from '@/ui/svg/Svg';
 
 export type MallIconName = 'person' | 'delete' | 'check' | 'edit' | 'shipping' | 'location' | 'search' | 'addBox';
 

@@ -4,14 +4,14 @@ import React from 'react';
 import { UserInfoModel } from '@/core/auth/UserInfoModel';
 import { AddressModel } from '@/core/models/AddressModel';
 import { NetAPI } from '@/core/net/NetAPI';
-import { renderApp } from '@test/renderApp';
-import { flush } from '@test/flush';
 import { FToast } from '@/ui/toast/FToast';
+import { ok } from '@test/fakes/net';
+import { flush } from '@test/flush';
+import { renderApp } from '@test/renderApp';
 
 import { OrderPaymentPage } from './checkout/OrderPaymentPage';
 import { OrderListPage } from './orders/OrderListPage';
 import { OrderTransportPage } from './transport/OrderTransportPage';
-import { ok } from '@test/fakes/net';
 
 const HOME = new AddressModel({
   id: 8,

@@ -3,8 +3,8 @@ import { ActivityIndicator, ListRenderItem, StyleSheet, View } from 'react-nativ
 
 import { PullToRefresh } from '@/ui/load-more/PullToRefresh';
 import { WindowedList } from '@/ui/load-more/WindowedList';
-import { Txt } from '@/ui/text/Txt';
 import { colors } from '@/ui/style/colors';
+import { Txt } from '@/ui/text/Txt';
 
 export type PagedFooterState = 'idle' | 'loading' | 'finished';
 

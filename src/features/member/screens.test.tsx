@@ -4,20 +4,20 @@ import { Dimensions } from 'react-native';
 
 import { UserInfoModel } from '@/core/auth/UserInfoModel';
 import { ProviderScope } from '@/core/state/ProviderScope';
-import { renderApp } from '@test/renderApp';
-import { flush } from '@test/flush';
+import { AppNavigator } from '@/ui/navigation/AppNavigator';
 import { FToast } from '@/ui/toast/FToast';
+import { ok, stubApi } from '@test/fakes/net';
+import { flush } from '@test/flush';
+import { renderApp } from '@test/renderApp';
 
 import { MemberCard } from './card/MemberCard';
 import { MemberCardProvider } from './MemberCardProvider';
-import { PartnerIndexPage } from './partner/PartnerIndexPage';
 import { BankCardModel } from './models/BankCardModel';
+import { PartnerIndexPage } from './partner/PartnerIndexPage';
 import { BankcardsPage } from './wallet/BankcardsPage';
 import { DrawMoneyPage } from './wallet/DrawMoneyPage';
-import { AppNavigator } from '@/ui/navigation/AppNavigator';
 import { HistoryPage } from './welfare/HistoryPage';
 import { WelfarePage } from './welfare/WelfarePage';
-import { ok, stubApi } from '@test/fakes/net';
 
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);

@@ -2,10 +2,10 @@ import React from 'react';
 import { ImageStyle, Pressable, StyleProp, StyleSheet, View, ViewStyle } from 'react-native';
 
 import { PictureView } from '@/ui/pictures/PictureView';
+import { colors } from '@/ui/style/colors';
 import { Txt } from '@/ui/text/Txt';
 
 import { img } from './assets';
-import { colors } from '@/ui/style/colors';
 
 export const DEFAULT_HEAD = 'assets/img/default_head.jpg';
 

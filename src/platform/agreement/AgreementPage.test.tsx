@@ -3,7 +3,6 @@ import React from 'react';
 import { Image } from 'react-native';
 
 import { overrideSettings } from '@/core/config/settings';
-
 import { DataResult } from '@/core/net/DataResult';
 import { renderApp } from '@test/renderApp';
 
@@ -82,7 +81,7 @@ describe('pictures in an agreement', () => {
     expect(isForeignPicture({ type: 'tag', name: 'img', attribs })).toBe(true);
   });
 
-  it('the page fetches only the maker\'s picture; the text around the others stays', async () => {
+  it("the page fetches only the maker's picture; the text around the others stays", async () => {
     const asked: string[] = [];
     const size = (uri: string, ...rest: unknown[]) => {
       asked.push(uri);

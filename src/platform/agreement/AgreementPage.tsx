@@ -79,12 +79,7 @@ function Html({ html }: { html: string }) {
   // Stable objects: the renderer warns (and re-parses) when they change on every draw.
   const source = useMemo(() => ({ html }), [html]);
   return (
-    <RenderHTML
-      contentWidth={width - 32}
-      source={source}
-      defaultTextProps={TEXT_PROPS}
-      ignoreDomNode={ignorePicture}
-    />
+    <RenderHTML contentWidth={width - 32} source={source} defaultTextProps={TEXT_PROPS} ignoreDomNode={ignorePicture} />
   );
 }
 

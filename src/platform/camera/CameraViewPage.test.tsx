@@ -3,12 +3,13 @@ import { File, Paths } from 'expo-file-system';
 import React from 'react';
 import { AppState } from 'react-native';
 
+import { flush, settle } from '@test/flush';
+
 import { cameraAccess } from './cameraAccess';
 import { CameraSurface } from './CameraController';
 import { CameraViewPage } from './CameraViewPage';
 import { CameraViewPageState, SNACK_MS } from './CameraViewPageState';
 import { pictureStore } from './pictureStore';
-import { flush, settle } from '@test/flush';
 
 jest.mock('expo-camera', () => {
   const { View } = require('react-native');

@@ -5,10 +5,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useScreenState } from '@/core/state/hooks';
 import { useRouteHandle } from '@/ui/navigation/RouteContext';
+import { colors } from '@/ui/style/colors';
 import { Txt } from '@/ui/text/Txt';
 
 import { CameraViewPageState, PERMISSION_DENIED } from './CameraViewPageState';
-import { colors } from '@/ui/style/colors';
 
 const BLUE = colors.primary;
 const DARK = 'rgba(0,0,0,0.5)';

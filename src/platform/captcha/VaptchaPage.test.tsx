@@ -1,14 +1,14 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { installSheetForTest } from '@test/coreState';
 import { overrideSettings } from '@/core/config/settings';
+import { BRIDGE_SCRIPT } from '@/platform/webview/bridgeScripts';
 import { FakeWebPage } from '@/platform/webview/FakeWebPage';
 import { NativeWebController } from '@/platform/webview/NativeWebController';
-import { BRIDGE_SCRIPT } from '@/platform/webview/bridgeScripts';
 import { WebViewHelper } from '@/platform/webview/WebViewHelper';
 import { AppNavigator } from '@/ui/navigation/AppNavigator';
-import { renderApp } from '@test/renderApp';
+import { installSheetForTest } from '@test/coreState';
 import { flush } from '@test/flush';
+import { renderApp } from '@test/renderApp';
 
 import { VaptchaPageState, VaptchaResult, vaptchaUrl } from './VaptchaPageState';
 

@@ -2,13 +2,13 @@ import React, { useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useRouteHandle, useRouteId } from '@/ui/navigation/RouteContext';
 import { InAppWebViewComponent } from '@/platform/webview/InAppWebViewComponent';
 import { WebIcon } from '@/platform/webview/WebIcons';
+import { useRouteHandle, useRouteId } from '@/ui/navigation/RouteContext';
 import { AppBar } from '@/ui/scaffold/AppBar';
+import { colors } from '@/ui/style/colors';
 
 import { VaptchaPageProps, VaptchaPageState, VaptchaResult } from './VaptchaPageState';
-import { colors } from '@/ui/style/colors';
 
 export type { VaptchaPageProps, VaptchaResult };
 

@@ -1,6 +1,6 @@
 import { Address } from '@/core/net/Address';
-import { routeHost, WebViewHelper } from '@/platform/webview/WebViewHelper';
 import type { WebController } from '@/platform/webview/types';
+import { routeHost, WebViewHelper } from '@/platform/webview/WebViewHelper';
 
 export interface VaptchaPageProps {
   /** The phone number to verify, as the user typed it. */

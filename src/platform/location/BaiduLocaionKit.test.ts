@@ -1,8 +1,8 @@
 import { overrideSettings } from '@/core/config/settings';
 
 import { BaiduLocaionKit, LocationResult } from './BaiduLocaionKit';
-import { LocationSimulation } from './LocationSimulation';
 import { setLocationSdkFactory } from './locationSdk';
+import { LocationSimulation } from './LocationSimulation';
 import { Fix, OneShotLocationSdk, PositionSource } from './OneShotLocationSdk';
 import { BrowserPositionSource, configuredPosition } from './platformLocationSdk.web';
 

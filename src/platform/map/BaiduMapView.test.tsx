@@ -4,8 +4,8 @@ import React from 'react';
 import { overrideSettings } from '@/core/config/settings';
 
 import { BaiduMapView, MAP_PAGE_URL, mapPageMayLoad } from './BaiduMapView';
-import { JsMapController } from './JsMapController';
 import { boundsOf, distance, fitBounds, projection, scaleStep } from './geometry';
+import { JsMapController } from './JsMapController';
 import { mapSdk } from './mapSdk';
 import { MapSimulation } from './MapSimulation';
 import type { LatLng, MapController } from './types';

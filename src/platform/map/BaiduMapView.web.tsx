@@ -1,14 +1,15 @@
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { colors } from '@/ui/style/colors';
+
 import { JsMapController } from './JsMapController';
 import { mapSdk } from './mapSdk';
 import { LOADED_CALLBACK, mapPageHtml, mapScriptUrl } from './page/mapPageHtml';
 import { readPageMessage } from './page/protocol';
 import { loadPicture } from './pictureLoader';
-import { LiveMapProps, withPlaneFallback } from './withPlaneFallback';
 import type { LatLng } from './types';
-import { colors } from '@/ui/style/colors';
+import { LiveMapProps, withPlaneFallback } from './withPlaneFallback';
 
 const coord = (n: number) => n.toFixed(6);
 

@@ -15,15 +15,15 @@ import {
   View,
   ViewStyle,
 } from 'react-native';
-import Svg, { Circle, Line, Polyline } from '@/ui/svg/Svg';
 
 import { useListenable } from '@/core/state/hooks';
+import { colors } from '@/ui/style/colors';
+import Svg, { Circle, Line, Polyline } from '@/ui/svg/Svg';
 
 import { Camera, projection, scaleStep, scaleText, toPlane, unitsPerPoint, unproject } from './geometry';
 import { MapSimulation } from './MapSimulation';
 import { lineWeight } from './page/protocol';
 import type { MapController, MapOptions } from './types';
-import { colors } from '@/ui/style/colors';
 
 const coord = (n: number) => n.toFixed(6);
 const zoomText = (z: number) => String(Number(z.toFixed(1)));

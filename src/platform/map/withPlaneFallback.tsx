@@ -1,12 +1,13 @@
 import React, { ComponentType, useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
+import { colors } from '@/ui/style/colors';
+
 import { LOAD_FAILED, LOADING, NOT_CONFIGURED } from './mapNotes';
 import { mapSdk } from './mapSdk';
 import { LOAD_TIMEOUT_MS } from './page/mapPageHtml';
 import { SimulatedMapView } from './SimulatedMap';
 import type { BaiduMapViewProps } from './types';
-import { colors } from '@/ui/style/colors';
 
 /** What a live map gets beyond the view's props: the key, and whom to tell when it is up or cannot load. */
 export type LiveMapProps = BaiduMapViewProps & { apiKey: string; onReady: () => void; onFailed: () => void };

@@ -1,7 +1,7 @@
 import React from 'react';
 
-import { AppNavigator } from '@/ui/navigation/AppNavigator';
 import { PlainAlert } from '@/ui/dialogs/PlainAlert';
+import { AppNavigator } from '@/ui/navigation/AppNavigator';
 
 /**
  * The payment alert: "提示", the message and "确认". A tap beside it leaves it open;

@@ -2,12 +2,12 @@ import { overrideSettings } from '@/core/config/settings';
 import { DataResult } from '@/core/net/DataResult';
 import { NetAPI } from '@/core/net/NetAPI';
 import { canOpenAppLink, openAppLink } from '@/platform/location/appLinks';
+import { payment, paymentResult, resetMallPaymentForTest } from '@/platform/pay/mallPayment';
 import type { WebController } from '@/platform/webview/types';
 import type { WeChatPayResponse } from '@/platform/wechat/types';
 import { setWeChatSdk } from '@/platform/wechat/weChatSdk';
 import { WeChatSimulation } from '@/platform/wechat/WeChatSimulation';
 import { AppNavigator } from '@/ui/navigation/AppNavigator';
-import { payment, paymentResult, resetMallPaymentForTest } from '@/platform/pay/mallPayment';
 import { FToast } from '@/ui/toast/FToast';
 
 import { payAlert } from './PayAlert';

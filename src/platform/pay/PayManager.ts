@@ -3,8 +3,8 @@ import { DataResult } from '@/core/net/DataResult';
 import { NetAPI } from '@/core/net/NetAPI';
 import { exceptionText } from '@/core/state/SimpleDataProvider';
 import { canOpenAppLink, openAppLink } from '@/platform/location/appLinks';
-import type { WeChatPayResponse } from '@/platform/wechat/types';
 import type { NavigationActionPolicy, NavigationRequest, WebController } from '@/platform/webview/types';
+import type { WeChatPayResponse } from '@/platform/wechat/types';
 import { FToast, ToastGravity } from '@/ui/toast/FToast';
 
 import { payAlert } from './PayAlert';

@@ -6,12 +6,11 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { overrideSettings } from '@/core/config/settings';
+import { startDevServer, TestDevServer } from '@test/devServer';
 
 import { saveToAlbum } from './albumSaver';
 import { ImageUnits, qualityForSize, uploadFileName } from './ImageUnits';
 import { compressToJpeg, targetSize } from './jpegCompressor';
-
-import { startDevServer, TestDevServer } from '@test/devServer';
 
 // Pictures are files of this machine; the compressor writes its output beside them.
 jest.mock('./pictureFiles', () => {

@@ -1,7 +1,7 @@
 import { settings } from '@/core/config/settings';
-import { exceptionText } from '@/core/state/SimpleDataProvider';
 import { DataResult } from '@/core/net/DataResult';
 import { HttpClient, HttpResponse } from '@/core/net/HttpClient';
+import { exceptionText } from '@/core/state/SimpleDataProvider';
 
 import { saveToAlbum } from './albumSaver';
 import { compressToJpeg } from './jpegCompressor';

@@ -1,17 +1,17 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Platform } from 'react-native';
 
+import { UserInfoModel } from '@/core/auth/UserInfoModel';
 import { overrideSettings } from '@/core/config/settings';
 import { bus, EventBus, LOGIN_STATUS } from '@/core/events/EventBus';
 import { SharedPrefer } from '@/core/storage/SharedPrefer';
 import { AlertResult, AlertViewController } from '@/ui/dialogs/AlertViewController';
+import { settleTurns } from '@test/flush';
 
 import { JpushUtil, jpushProduction } from './JpushUtil';
-import { PushSimulation } from './PushSimulation';
 import { setPushSdk } from './pushSdk';
-import { UserInfoModel } from '@/core/auth/UserInfoModel';
+import { PushSimulation } from './PushSimulation';
 import { PushPlatformError } from './types';
-import { settleTurns } from '@test/flush';
 
 /** The prompts shown, and the answer the next one gets. */
 let prompts: AlertViewController[];

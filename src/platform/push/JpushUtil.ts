@@ -1,9 +1,9 @@
 import { Platform } from 'react-native';
 
-import { settings } from '@/core/config/settings';
-import { exceptionText } from '@/core/state/SimpleDataProvider';
-import { bus, LOGIN_STATUS } from '@/core/events/EventBus';
 import { UserInfoModel } from '@/core/auth/UserInfoModel';
+import { settings } from '@/core/config/settings';
+import { bus, LOGIN_STATUS } from '@/core/events/EventBus';
+import { exceptionText } from '@/core/state/SimpleDataProvider';
 import { AlertViewController } from '@/ui/dialogs/AlertViewController';
 
 import { pushSdk } from './pushSdk';

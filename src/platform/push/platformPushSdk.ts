@@ -1,5 +1,5 @@
-import Constants from 'expo-constants';
 import { requireOptionalNativeModule } from 'expo';
+import Constants from 'expo-constants';
 import * as IntentLauncher from 'expo-intent-launcher';
 import { Linking, NativeModules, Platform } from 'react-native';
 

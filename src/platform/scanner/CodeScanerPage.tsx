@@ -5,12 +5,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useScreenState } from '@/core/state/hooks';
 import { useBackInterceptor, useRouteHandle } from '@/ui/navigation/RouteContext';
+import { colors } from '@/ui/style/colors';
 import { Txt } from '@/ui/text/Txt';
 
 import { SCAN_OPTIONS } from './CodeScaner';
 import { CodeScanerPageState } from './CodeScanerPageState';
 import type { ScanOptions, ScanPageAnswer } from './types';
-import { colors } from '@/ui/style/colors';
 
 export interface CodeScanerPageProps {
   options?: ScanOptions;

@@ -1,7 +1,7 @@
 import type { BarcodeType } from 'expo-camera';
 
-import { State } from '@/core/state/State';
 import { exceptionText } from '@/core/state/SimpleDataProvider';
+import { State } from '@/core/state/State';
 import { cameraAccess } from '@/platform/camera/cameraAccess';
 
 import { installBarcodeDecoder } from './barcodeDecoder';

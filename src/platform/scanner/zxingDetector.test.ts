@@ -53,7 +53,11 @@ describe('the bundled code reader', () => {
   });
 
   it('weighs colours as the eye does', () => {
-    const px = (r: number, g: number, b: number): Pixels => ({ data: new Uint8ClampedArray([r, g, b, 255]), width: 1, height: 1 });
+    const px = (r: number, g: number, b: number): Pixels => ({
+      data: new Uint8ClampedArray([r, g, b, 255]),
+      width: 1,
+      height: 1,
+    });
     expect(luminances(px(255, 255, 255))[0]).toBe(255);
     expect(luminances(px(0, 255, 0))[0]).toBe(150);
     expect(luminances(px(0, 0, 255))[0]).toBe(29);

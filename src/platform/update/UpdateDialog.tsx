@@ -4,11 +4,11 @@ import { ImageBackground, Pressable, StyleSheet, View } from 'react-native';
 import { useValue } from '@/core/state/hooks';
 import { AppNavigator, RouteHandle } from '@/ui/navigation/AppNavigator';
 import { useBackInterceptor } from '@/ui/navigation/RouteContext';
+import { colors } from '@/ui/style/colors';
 import { Txt } from '@/ui/text/Txt';
 
 import { UpdateDialogModel, updateStart } from './UpdateDialogModel';
 import { UpdateProgress } from './UpdateProgress';
-import { colors } from '@/ui/style/colors';
 
 const background = require('../../../assets/img/update_ap.png');
 

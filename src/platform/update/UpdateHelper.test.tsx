@@ -4,16 +4,16 @@ import React from 'react';
 import { Platform } from 'react-native';
 
 import { DataResult } from '@/core/net/DataResult';
-import { FToast } from '@/ui/toast/FToast';
-import { InstallPluginCustom } from '@/platform/installer/InstallPluginCustom';
+import { NetAPI } from '@/core/net/NetAPI';
 import { InstallerSimulation } from '@/platform/installer/installerSimulation';
+import { InstallPluginCustom } from '@/platform/installer/InstallPluginCustom';
 import type { RouteHandle } from '@/ui/navigation/AppNavigator';
+import { FToast } from '@/ui/toast/FToast';
 
 import { showUpdateDialog, UpdateDialog } from './UpdateDialog';
 import { DOWNLOAD_FAILED_TEXT, INSTALL_FAILED_TEXT, UpdateDialogModel, VersionReply } from './UpdateDialogModel';
 import { UpdateHelper } from './UpdateHelper';
 import { UpdateProgressController } from './UpdateProgressController';
-import { NetAPI } from '@/core/net/NetAPI';
 
 jest.mock('./packageInfo', () => ({
   readPackageInfo: jest.fn(async () => ({ packageName: 'com.i42zt.pelmox', version: '1.2', buildNumber: '5' })),

@@ -1,10 +1,11 @@
 import { Platform } from 'react-native';
 
-import { showUpdateDialog } from './UpdateDialog';
-import { UpdateDialogModel, updateStart, VersionReply } from './UpdateDialogModel';
+import { NetAPI } from '@/core/net/NetAPI';
+
 import { download, findLocalPath } from './packageDownload';
 import { readPackageInfo } from './packageInfo';
-import { NetAPI } from '@/core/net/NetAPI';
+import { showUpdateDialog } from './UpdateDialog';
+import { UpdateDialogModel, updateStart, VersionReply } from './UpdateDialogModel';
 import { isServerNewer } from './versionCompare';
 
 function text(v: unknown): string {

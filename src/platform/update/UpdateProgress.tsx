@@ -2,10 +2,10 @@ import React, { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useListenable } from '@/core/state/hooks';
+import { colors } from '@/ui/style/colors';
 import { Txt } from '@/ui/text/Txt';
 
 import type { UpdateProgressController } from './UpdateProgressController';
-import { colors } from '@/ui/style/colors';
 
 /** The download's progress bar: a rounded track, the fill, and the percentage inside the fill. */
 export function UpdateProgress({

@@ -1,5 +1,5 @@
-import { originOf } from './origins';
 import { NativeWebController } from './NativeWebController';
+import { originOf } from './origins';
 
 const PAGE_KEYS = ['location', 'localStorage', 'ReactNativeWebView', 'AppBridge', 'marobelvintra'] as const;
 

@@ -3,9 +3,10 @@ import { StyleSheet } from 'react-native';
 import WebView from 'react-native-webview';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 
-import { NativeWebController, WebSource } from './NativeWebController';
-import type { InAppWebViewProps } from './InAppWebViewProps';
 import { colors } from '@/ui/style/colors';
+
+import type { InAppWebViewProps } from './InAppWebViewProps';
+import { NativeWebController, WebSource } from './NativeWebController';
 
 /**
  * Phones: react-native-webview with the bridge's transport injected into every top

@@ -1,9 +1,10 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { colors } from '@/ui/style/colors';
+
 import { IframeWebController } from './IframeWebController';
 import type { InAppWebViewProps } from './InAppWebViewProps';
-import { colors } from '@/ui/style/colors';
 
 /**
  * Web build: the page in an iframe. react-native-webview has no web version; pages of the

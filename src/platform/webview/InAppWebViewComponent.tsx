@@ -3,10 +3,10 @@ import { StyleSheet, View } from 'react-native';
 
 import { useValue } from '@/core/state/hooks';
 import { ErrorReloadWidget } from '@/ui/loadable/ErrorReloadWidget';
+import { colors } from '@/ui/style/colors';
 
 import { InAppWebView } from './InAppWebView';
 import { InAppWebViewComponentProps, InAppWebViewComponentState, WEB_RELOAD_TEXT } from './InAppWebViewComponentState';
-import { colors } from '@/ui/style/colors';
 
 export type { InAppWebViewComponentProps };
 

@@ -1,8 +1,8 @@
 import vm from 'node:vm';
 
 import { AccessTokenModel } from '@/core/auth/AccessTokenModel';
-import { overrideSettings } from '@/core/config/settings';
 import { UserInfoModel } from '@/core/auth/UserInfoModel';
+import { overrideSettings } from '@/core/config/settings';
 import { bus, LOGIN_STATUS } from '@/core/events/EventBus';
 import { resetCore, storeSignIn } from '@test/coreState';
 

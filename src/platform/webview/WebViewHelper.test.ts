@@ -1,6 +1,6 @@
 import { AccessTokenModel } from '@/core/auth/AccessTokenModel';
-import { overrideSettings } from '@/core/config/settings';
 import { UserInfoModel } from '@/core/auth/UserInfoModel';
+import { overrideSettings } from '@/core/config/settings';
 import { bus, LOGIN_STATUS } from '@/core/events/EventBus';
 import { resetCore, storeSignIn } from '@test/coreState';
 

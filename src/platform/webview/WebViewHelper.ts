@@ -1,14 +1,14 @@
 import * as Clipboard from 'expo-clipboard';
 
 import { AccessTokenModel } from '@/core/auth/AccessTokenModel';
+import { openLoginSheet } from '@/core/auth/loginPrompt';
 import { ACCESS_USREINFO, UserInfoModel } from '@/core/auth/UserInfoModel';
 import { EventBus, LOGIN_STATUS } from '@/core/events/EventBus';
 import { isJsonMap } from '@/core/json';
-import { openLoginSheet } from '@/core/auth/loginPrompt';
 import { SharedPrefer } from '@/core/storage/SharedPrefer';
+import { payment, paymentResult } from '@/platform/pay/mallPayment';
 import { OpenWechat } from '@/platform/wechat/OpenWechat';
 import { AppNavigator } from '@/ui/navigation/AppNavigator';
-import { payment, paymentResult } from '@/platform/pay/mallPayment';
 import { FToast } from '@/ui/toast/FToast';
 
 import { isOpenableWebUrl, isTrustedPage, trustedOrigins } from './origins';

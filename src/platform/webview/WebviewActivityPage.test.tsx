@@ -1,8 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { AppNavigator } from '@/ui/navigation/AppNavigator';
-import { renderApp } from '@test/renderApp';
 import { flush } from '@test/flush';
+import { renderApp } from '@test/renderApp';
 
 import { JavaScriptHandler, WebController } from './types';
 import { WebviewActivityPageProps, WebviewActivityPageState } from './WebviewActivityPageState';

@@ -2,14 +2,14 @@ import React, { useCallback, useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useBackInterceptor, useRouteId } from '@/ui/navigation/RouteContext';
 import { Icon } from '@/ui/icons/Icon';
+import { useBackInterceptor, useRouteId } from '@/ui/navigation/RouteContext';
 import { AppBar } from '@/ui/scaffold/AppBar';
+import { colors } from '@/ui/style/colors';
 
 import { InAppWebViewComponent } from './InAppWebViewComponent';
 import { WebIcon } from './WebIcons';
 import { WebviewActivityPageProps, WebviewActivityPageState } from './WebviewActivityPageState';
-import { colors } from '@/ui/style/colors';
 
 export type { WebviewActivityPageProps };
 

@@ -1,11 +1,11 @@
 import * as Clipboard from 'expo-clipboard';
 
-import { installSheetForTest } from '@test/coreState';
 import { overrideSettings } from '@/core/config/settings';
+import { payment, paymentResult } from '@/platform/pay/mallPayment';
 import { OpenWechat } from '@/platform/wechat/OpenWechat';
 import { AppNavigator } from '@/ui/navigation/AppNavigator';
-import { payment, paymentResult } from '@/platform/pay/mallPayment';
 import { FToast } from '@/ui/toast/FToast';
+import { installSheetForTest } from '@test/coreState';
 
 import { BRIDGE_SCRIPT } from './bridgeScripts';
 import { FakeWebPage } from './FakeWebPage';

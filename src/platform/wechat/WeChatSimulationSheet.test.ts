@@ -1,10 +1,11 @@
 // The page the sheet draws in: a DOM of its own (the app's Jest set-up needs React Native's environment).
 import { JSDOM } from 'jsdom';
 
+import { settleTurns } from '@test/flush';
+
 import { WeChatPayRequest, WeChatResponse } from './types';
 import { ASK, WeChatSimulation } from './WeChatSimulation';
 import { PrepayInfo, WeChatSimulationSheet } from './WeChatSimulationSheet.web';
-import { settleTurns } from '@test/flush';
 
 const PAY: WeChatPayRequest = {
   appId: 'wxdev000000000000',

@@ -3,14 +3,14 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useScreenState } from '@/core/state/hooks';
-import { Txt } from '@/ui/text/Txt';
-
 import { Translate } from '@/ui/i18n/Translate';
 import { useBackInterceptor, useRouteId } from '@/ui/navigation/RouteContext';
 import { ShownContext } from '@/ui/navigation/useShown';
 import { assetImage } from '@/ui/R';
-import { AppHomePageState } from './AppHomePageState';
 import { colors } from '@/ui/style/colors';
+import { Txt } from '@/ui/text/Txt';
+
+import { AppHomePageState } from './AppHomePageState';
 
 /** Highlight colour of the selected tab: RGB (28, 71, 205). */
 const SELECTED = colors.blue1C47CD;

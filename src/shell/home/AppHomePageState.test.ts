@@ -1,8 +1,8 @@
-import { PushSimulation } from '@/platform/push/PushSimulation';
 import { setPushSdk } from '@/platform/push/pushSdk';
+import { PushSimulation } from '@/platform/push/PushSimulation';
+import { CustomNavigatorObserver } from '@/ui/navigation/CustomNavigatorObserver';
 import { FToast } from '@/ui/toast/FToast';
 
-import { CustomNavigatorObserver } from '@/ui/navigation/CustomNavigatorObserver';
 import {
   AppHomePageState,
   HIDDEN_TABS_DELAY_MS,
@@ -12,8 +12,8 @@ import {
   TAB_MINE,
   TAB_VEHICLE,
 } from './AppHomePageState';
-import type { TabLoaders } from './tabTable';
 import type { ConnectivityResult, ConnectivityService } from './connectivity';
+import type { TabLoaders } from './tabTable';
 import type { HomeTabs } from './tabTypes';
 
 function fakeTabs() {

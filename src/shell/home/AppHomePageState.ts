@@ -3,12 +3,12 @@ import { State } from '@/core/state/State';
 import { pushEventLine } from '@/platform/push/JpushUtil';
 import { pushSdk } from '@/platform/push/pushSdk';
 import { PushMessage, PushPlatformError } from '@/platform/push/types';
-import { FToast } from '@/ui/toast/FToast';
-
 import { Translate } from '@/ui/i18n/Translate';
-import { openAgreementPrompt } from '../shellHooks';
 import type { RouteInfo } from '@/ui/navigation/AppNavigator';
 import { CustomNavigatorObserver } from '@/ui/navigation/CustomNavigatorObserver';
+import { FToast } from '@/ui/toast/FToast';
+
+import { openAgreementPrompt } from '../shellHooks';
 import { ConnectivityResult, ConnectivityService, netInfoConnectivity } from './connectivity';
 import { TabLoaders, tabTable } from './tabTable';
 import type { HomeTabs, HomeTabState, MallTabState, TabPageState } from './tabTypes';

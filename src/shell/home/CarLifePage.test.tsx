@@ -3,10 +3,10 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { overrideSettings } from '@/core/config/settings';
 import type { JavaScriptHandler, WebController } from '@/platform/webview/types';
 import { WebViewHelper } from '@/platform/webview/WebViewHelper';
-import { renderApp } from '@test/renderApp';
-import { flush } from '@test/flush';
-
 import { AppNavigator } from '@/ui/navigation/AppNavigator';
+import { flush } from '@test/flush';
+import { renderApp } from '@test/renderApp';
+
 import { CarLifePage, CarLifePageState } from './CarLifePage';
 
 function controller() {

@@ -7,13 +7,13 @@ import { InAppWebViewComponent } from '@/platform/webview/InAppWebViewComponent'
 import type { WebController } from '@/platform/webview/types';
 import { WebIcon } from '@/platform/webview/WebIcons';
 import { WebHost, WebViewHelper } from '@/platform/webview/WebViewHelper';
+import { AppNavigator } from '@/ui/navigation/AppNavigator';
 import { AppBar } from '@/ui/scaffold/AppBar';
+import { colors } from '@/ui/style/colors';
 import { Txt } from '@/ui/text/Txt';
 import { TxtInput } from '@/ui/text/TxtInput';
 
-import { AppNavigator } from '@/ui/navigation/AppNavigator';
 import type { MallTabState, TabPageProps } from './tabTypes';
-import { colors } from '@/ui/style/colors';
 
 /** "closeActivity" in the mall tab would close the home screen, the app's first screen: it does nothing. */
 const TAB_HOST: WebHost = { close: () => undefined };

@@ -5,9 +5,9 @@ import { DataResult } from '@/core/net/DataResult';
 import { NetAPI } from '@/core/net/NetAPI';
 import { AppNavigator } from '@/ui/navigation/AppNavigator';
 import { Utils } from '@/ui/Utils';
+import { resetCore, storeSignIn } from '@test/coreState';
 import { renderApp } from '@test/renderApp';
 
-import { resetCore, storeSignIn } from '@test/coreState';
 import { DefaultPage, DefaultPageState } from './DefaultPage';
 import { tabTable } from './tabTable';
 

@@ -15,18 +15,18 @@ import { useListenable } from '@/core/state/hooks';
 import { afterFrame, whenIdle } from '@/ui/afterFrame';
 import { NotificationMsgData } from '@/ui/carousel/NotificationMsg';
 import { SwiperControlWidget } from '@/ui/carousel/SwiperControlWidget';
-import type { RouteName } from '@/ui/navigation/routeNames';
-import { Txt } from '@/ui/text/Txt';
 import { checkLogin, open } from '@/ui/navigation/open';
+import type { RouteName } from '@/ui/navigation/routeNames';
+import { colors } from '@/ui/style/colors';
+import { Txt } from '@/ui/text/Txt';
 
 import { DefaultPageState, SYSTEM_NOTICE_TAG } from './DefaultPageState';
 import { Marquee } from './Marquee';
-import { prefetchScreens } from './screenPrefetch';
 import { DelicateService } from './menus/DelicateService';
 import { DELICATE_SERVICE, DELICATE_SERVICE_2, DELICATE_SERVICE_3 } from './menus/menuEntries';
 import { picture } from './menus/menuPictures';
+import { prefetchScreens } from './screenPrefetch';
 import type { TabPageProps } from './tabTypes';
-import { colors } from '@/ui/style/colors';
 
 export { DefaultPageState };
 

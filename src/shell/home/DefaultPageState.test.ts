@@ -1,15 +1,15 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { DataResult } from '@/core/net/DataResult';
-import { SharedPrefer } from '@/core/storage/SharedPrefer';
 import { NetAPI } from '@/core/net/NetAPI';
+import { SharedPrefer } from '@/core/storage/SharedPrefer';
 import * as pictures from '@/ui/pictures/NetPicture';
 import { FToast } from '@/ui/toast/FToast';
+import { ok, refused } from '@test/fakes/net';
+import { settleTurns } from '@test/flush';
 
 import { DefaultPageState, logText, printLong } from './DefaultPageState';
 import { STORED_BANNERS, STORED_NOTICES } from './homeStoreKeys';
-import { settleTurns } from '@test/flush';
-import { ok, refused } from '@test/fakes/net';
 
 const TWO_NOTICES_ONE_EARNING = {
   notifys: [{ title: '国庆加油优惠' }, { title: '系统维护' }],

@@ -5,8 +5,8 @@ import { State } from '@/core/state/State';
 import { SharedPrefer } from '@/core/storage/SharedPrefer';
 import { NotificationMsgData } from '@/ui/carousel/NotificationMsg';
 import { SwiperDataEvent, SwiperItem } from '@/ui/carousel/SwiperDataEvent';
-import { prefetchNetPictures } from '@/ui/pictures/NetPicture';
 import { checkLogin, open } from '@/ui/navigation/open';
+import { prefetchNetPictures } from '@/ui/pictures/NetPicture';
 
 import { STORED_BANNERS, STORED_NOTICES } from './homeStoreKeys';
 

@@ -2,8 +2,9 @@ import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { Marquee, MARQUEE_PERIOD_MS, MARQUEE_TURN_MS, MarqueeController } from './Marquee';
 import { fakeTimersEach } from '@test/flush';
+
+import { Marquee, MARQUEE_PERIOD_MS, MARQUEE_TURN_MS, MarqueeController } from './Marquee';
 
 /** The controller started, with the pages it has come to rest on, in order. */
 function ticker(count: number) {

@@ -2,8 +2,8 @@ import React, { useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ChangeNotifier } from '@/core/state/ChangeNotifier';
-import { sharedInterval } from '@/core/timers/sharedInterval';
 import { useScreenState } from '@/core/state/hooks';
+import { sharedInterval } from '@/core/timers/sharedInterval';
 import { useShown } from '@/ui/navigation/useShown';
 
 import { MarqueeSlide } from './MarqueeSlide';

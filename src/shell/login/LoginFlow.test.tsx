@@ -13,21 +13,20 @@ import { NetAPI } from '@/core/net/NetAPI';
 import { NetInterceptors } from '@/core/net/NetInterceptors';
 import { setWeChatSdk } from '@/platform/wechat/weChatSdk';
 import { WeChatSimulation } from '@/platform/wechat/WeChatSimulation';
-import { Txt } from '@/ui/text/Txt';
-import { FToast } from '@/ui/toast/FToast';
-
-import { resetCore, storeSignIn } from '@test/coreState';
-import { AppNavigator } from '@/ui/navigation/AppNavigator';
-import { CustomNavigatorObserver } from '@/ui/navigation/CustomNavigatorObserver';
 import { RootNavigator } from '@/shell/navigation/RootNavigator';
-import { useRouteHandle } from '@/ui/navigation/RouteContext';
 import { routeTable } from '@/shell/routes';
 import { installShellHooks } from '@/shell/shellHooks';
+import { AppNavigator } from '@/ui/navigation/AppNavigator';
+import { CustomNavigatorObserver } from '@/ui/navigation/CustomNavigatorObserver';
+import { useRouteHandle } from '@/ui/navigation/RouteContext';
+import { Txt } from '@/ui/text/Txt';
+import { FToast } from '@/ui/toast/FToast';
 import { Utils } from '@/ui/Utils';
+import { resetCore, storeSignIn } from '@test/coreState';
+import { flushTurns } from '@test/flush';
+import { pastOpening } from '@test/outsideTap';
 
 import { LoginFlow } from './LoginFlow';
-import { pastOpening } from '@test/outsideTap';
-import { flushTurns } from '@test/flush';
 
 function Blank() {
   return <Txt>home</Txt>;

@@ -3,9 +3,9 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { OpenWechat } from '@/platform/wechat/OpenWechat';
 import { assetImage } from '@/ui/R';
+import { colors } from '@/ui/style/colors';
 import { text14, text18 } from '@/ui/style/textStyle';
 import { Txt } from '@/ui/text/Txt';
-import { colors } from '@/ui/style/colors';
 
 export interface LoginSheetProps {
   onPhone: () => void;

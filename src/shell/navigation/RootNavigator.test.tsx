@@ -8,24 +8,23 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AccessTokenModel } from '@/core/auth/AccessTokenModel';
 import { UserInfoModel } from '@/core/auth/UserInfoModel';
 import { SharedPrefer } from '@/core/storage/SharedPrefer';
-import { Txt } from '@/ui/text/Txt';
-
-import { resetCore, storeSignIn } from '@test/coreState';
-import { tabTable } from '../home/tabTable';
-import { routeTable } from '../routes';
 import { LoginFlow } from '@/shell/login/LoginFlow';
 import { AppNavigator, navigatorKey } from '@/ui/navigation/AppNavigator';
 import { CustomNavigatorObserver } from '@/ui/navigation/CustomNavigatorObserver';
 import { OnTapCheckLogin } from '@/ui/navigation/OnTapCheckLogin';
-import { RootNavigator } from './RootNavigator';
 import { useRouteHandle } from '@/ui/navigation/RouteContext';
 import { SimpleNavigator } from '@/ui/navigation/SimpleNavigator';
+import { Txt } from '@/ui/text/Txt';
 import { FToast } from '@/ui/toast/FToast';
+import { resetCore, storeSignIn } from '@test/coreState';
 import { fakeBrowser } from '@test/fakeBrowser';
-
-import { attachBrowserBack } from './browserBack';
-import { pastOpening } from '@test/outsideTap';
 import { flush } from '@test/flush';
+import { pastOpening } from '@test/outsideTap';
+
+import { RootNavigator } from './RootNavigator';
+import { routeTable } from '../routes';
+import { attachBrowserBack } from './browserBack';
+import { tabTable } from '../home/tabTable';
 
 /** A pushed screen with a "done" button that closes it with a result. */
 function TestPage() {

@@ -3,6 +3,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React, { useEffect, useState } from 'react';
 import { BackHandler, Platform } from 'react-native';
 
+import { exitApp } from '@/platform/app/exitApp';
+import { DraggableSheet } from '@/ui/dialogs/DraggableSheet';
 import { ErrorBoundary, RenderErrorView } from '@/ui/error/ErrorBoundary';
 import {
   AppNavigator,
@@ -12,19 +14,16 @@ import {
   RouteHandle,
   SHEET_ROUTE,
 } from '@/ui/navigation/AppNavigator';
-import { RouteName } from '@/ui/navigation/routeNames';
 import { OverlayFrame } from '@/ui/navigation/OverlayFrame';
 import { RouteContext } from '@/ui/navigation/RouteContext';
+import { RouteName } from '@/ui/navigation/routeNames';
+import { colors } from '@/ui/style/colors';
 
+import { installScreenPrefetch } from '../home/screenPrefetch';
 import { navigatorReady } from '../routeDriver';
 import { routeTable } from '../routes';
-import { installScreenPrefetch } from '../home/screenPrefetch';
-import { loadScreen, prefetchScreens } from './screenLoader';
-import { DraggableSheet } from '@/ui/dialogs/DraggableSheet';
-import { exitApp } from '@/platform/app/exitApp';
-
 import { attachBrowserBack } from './browserBack';
-import { colors } from '@/ui/style/colors';
+import { loadScreen, prefetchScreens } from './screenLoader';
 
 const Stack = createNativeStackNavigator();
 

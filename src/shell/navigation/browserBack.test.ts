@@ -1,6 +1,5 @@
-import { fakeBrowser } from '@test/fakeBrowser';
-
 import { webTraversal } from '@/ui/navigation/webTraversal';
+import { fakeBrowser } from '@test/fakeBrowser';
 
 import { attachBrowserBack, BrowserBack } from './browserBack';
 
@@ -73,7 +72,7 @@ describe('attachBrowserBack', () => {
     expect(back).not.toHaveBeenCalled();
   });
 
-  it('after each page a web view loads, the back button is the app\'s first, which says how far the web view walks', () => {
+  it("after each page a web view loads, the back button is the app's first, which says how far the web view walks", () => {
     const b = fakeBrowser();
     const back = jest.fn(() => true);
     const nav = attach(b.win, back, jest.fn());

@@ -4,9 +4,9 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { RouteName } from '@/ui/navigation/routeNames';
 import { AppBar } from '@/ui/scaffold/AppBar';
 import { Scaffold } from '@/ui/scaffold/Scaffold';
+import { colors } from '@/ui/style/colors';
 
 import { routeTable } from '../routes';
-import { colors } from '@/ui/style/colors';
 
 /** Screens whose code is in: drawn at once. */
 const _ready = new Map<RouteName, ComponentType<object>>();

@@ -1,8 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { ExpandText } from './ExpandText';
 import { boundaryAtOrBefore, expandCut, wrapLines } from './expandCut';
+import { ExpandText } from './ExpandText';
 import { noticeDate } from './NotificationDelistCell';
 
 /** Every character 10 wide: a width of 100 holds 10 characters a line. */
@@ -29,9 +29,12 @@ describe('the cut of "展开更多↓"', () => {
     expect(cut('字'.repeat(100), 110)).toEqual({ whole: false, end: 38 });
   });
 
-  it.each([31, 32, 33])('a text of %i characters, only a little over three lines, is shown whole rather than cut past its end', (n) => {
-    expect(cut('字'.repeat(n))).toEqual({ whole: true });
-  });
+  it.each([31, 32, 33])(
+    'a text of %i characters, only a little over three lines, is shown whole rather than cut past its end',
+    (n) => {
+      expect(cut('字'.repeat(n))).toEqual({ whole: true });
+    },
+  );
 
   it('never splits a character of two UTF-16 units', () => {
     // The cut at 38 (11 a line) falls inside the emoji at offsets 37–38.

@@ -3,10 +3,10 @@ import React from 'react';
 
 import { DataResult } from '@/core/net/DataResult';
 import { NetAPI } from '@/core/net/NetAPI';
-import { AppNavigator } from '@/ui/navigation/AppNavigator';
 import { routeTable } from '@/shell/routes';
-import { renderApp } from '@test/renderApp';
+import { AppNavigator } from '@/ui/navigation/AppNavigator';
 import { flush } from '@test/flush';
+import { renderApp } from '@test/renderApp';
 
 import { NotificationDelist } from './NotificationDelist';
 

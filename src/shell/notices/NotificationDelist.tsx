@@ -1,16 +1,16 @@
 import React, { useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { assetImage, R } from '@/ui/R';
 import { LoadMoreView } from '@/ui/load-more/LoadMoreView';
 import { BaseView } from '@/ui/mvvm/BaseView';
+import { assetImage, R } from '@/ui/R';
+import { colors } from '@/ui/style/colors';
 import { Txt } from '@/ui/text/Txt';
 
-import { isWebAddress, openWebPage } from '../home/menus/homeRoutes';
 import { NoticeRow } from './NotificationData';
 import { NotificationDelistCell, noticeDate } from './NotificationDelistCell';
 import { NotificationDelistVm } from './NotificationDelistVm';
-import { colors } from '@/ui/style/colors';
+import { isWebAddress, openWebPage } from '../home/menus/homeRoutes';
 
 export interface NotificationDelistProps {
   title: string;

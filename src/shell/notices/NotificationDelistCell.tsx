@@ -1,12 +1,12 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { colors } from '@/ui/style/colors';
 import { text16 } from '@/ui/style/textStyle';
 import { Txt } from '@/ui/text/Txt';
 
-import { isWebAddress } from '../home/menus/homeRoutes';
 import { ExpandText } from './ExpandText';
-import { colors } from '@/ui/style/colors';
+import { isWebAddress } from '../home/menus/homeRoutes';
 
 const LINK_BLUE = colors.blue500;
 

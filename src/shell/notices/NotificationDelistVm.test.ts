@@ -1,14 +1,14 @@
+import { MalformedRecordError } from '@/core/fields';
 import { DataResult } from '@/core/net/DataResult';
 import { NetAPI } from '@/core/net/NetAPI';
-import { SharedPrefer } from '@/core/storage/SharedPrefer';
 import { NotifierState } from '@/core/state/ValueNotifierHandler';
-import { MalformedRecordError } from '@/core/fields';
+import { SharedPrefer } from '@/core/storage/SharedPrefer';
 import { NOTI_LAST_DATA, NotiLast } from '@/ui/notices/NotiLast';
-
 import { resetCore } from '@test/coreState';
+import { settleTurns } from '@test/flush';
+
 import { NotificationData } from './NotificationData';
 import { NotificationDelistVm } from './NotificationDelistVm';
-import { settleTurns } from '@test/flush';
 
 const row = (id: number, createTime = `2025-09-${String((id % 28) + 1).padStart(2, '0')} 09:30:00`) => ({
   id,

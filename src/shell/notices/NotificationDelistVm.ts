@@ -1,9 +1,9 @@
 import { NetAPI } from '@/core/net/NetAPI';
 import { SimpleDataProvider } from '@/core/state/SimpleDataProvider';
 import { BaseViewModel } from '@/ui/mvvm/BaseViewModel';
+import { NotiLast } from '@/ui/notices/NotiLast';
 
 import { NotificationData, NoticeRow } from './NotificationData';
-import { NotiLast } from '@/ui/notices/NotiLast';
 
 export const NOTICE_PAGE_SIZE = 10;
 

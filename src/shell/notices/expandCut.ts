@@ -77,7 +77,7 @@ export function expandCut({ text, width, maxLines, link, measure }: ExpandCutInp
   // The caret position on the last line nearest to x.
   let position = last.start;
   let used = 0;
-  for (let i = last.start; i < last.end; ) {
+  for (let i = last.start; i < last.end;) {
     const ch = String.fromCodePoint(text.codePointAt(i)!);
     const w = measure(ch);
     if (used + w / 2 > x) break;
@@ -87,7 +87,8 @@ export function expandCut({ text, width, maxLines, link, measure }: ExpandCutInp
   }
   // The offset of the character just before that position.
   let endOffset = position;
-  if (position > 0) endOffset -= text.charCodeAt(position - 1) >= 0xdc00 && text.charCodeAt(position - 1) <= 0xdfff ? 2 : 1;
+  if (position > 0)
+    endOffset -= text.charCodeAt(position - 1) >= 0xdc00 && text.charCodeAt(position - 1) <= 0xdfff ? 2 : 1;
   const cut = Math.round(endOffset * 1.5);
   if (cut >= text.length) return { whole: true };
   const end = boundaryAtOrBefore(text, cut);

@@ -1,5 +1,5 @@
-import { LoginPage } from '@/features/account/LoginPage';
 import { AboutUsPage } from '@/features/account/about/AboutUsPage';
+import { LoginPage } from '@/features/account/LoginPage';
 import { ChangeMobilePage } from '@/features/account/mobile/ChangeMobilePage';
 import { ModifyNickname } from '@/features/account/nickname/ModifyNickname';
 import { ChangePasswordPage } from '@/features/account/password/ChangePasswordPage';

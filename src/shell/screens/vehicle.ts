@@ -1,9 +1,9 @@
-import { BmapViewPage } from '@/features/vehicle/map/BmapViewPage';
-import { VehicleBuildPage } from '@/features/vehicle/binding/VehicleBuildPage';
 import { VehiclebrandsPage } from '@/features/vehicle/binding/VehiclebrandsPage';
+import { VehicleBuildPage } from '@/features/vehicle/binding/VehicleBuildPage';
 import { VehicleeditPage } from '@/features/vehicle/binding/VehicleeditPage';
 import { VehicleCheckupPage } from '@/features/vehicle/checkup/VehicleCheckupPage';
 import { CoolingPage } from '@/features/vehicle/cooling/CoolingPage';
+import { BmapViewPage } from '@/features/vehicle/map/BmapViewPage';
 import { FuelExpendPage } from '@/features/vehicle/trips/FuelExpendPage';
 import { TrajectoryPage } from '@/features/vehicle/trips/TrajectoryPage';
 import { CarWarningSet } from '@/features/vehicle/warnings/CarWarningSet';

@@ -1,8 +1,8 @@
 import React from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { Txt } from '@/ui/text/Txt';
 import { colors } from '@/ui/style/colors';
+import { Txt } from '@/ui/text/Txt';
 
 export interface BarTextButtonProps {
   label: string;

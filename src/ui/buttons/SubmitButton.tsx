@@ -1,8 +1,8 @@
 import React from 'react';
 import { Pressable, StyleProp, StyleSheet, ViewStyle } from 'react-native';
 
-import { Txt } from '@/ui/text/Txt';
 import { colors } from '@/ui/style/colors';
+import { Txt } from '@/ui/text/Txt';
 
 export interface SubmitButtonProps {
   title: string;
@@ -39,7 +39,13 @@ export function SubmitButton({ title, onPress, disabled = false, color, style, t
 }
 
 const styles = StyleSheet.create({
-  submit: { height: 45, borderRadius: 4, backgroundColor: colors.blue0E61EF, alignItems: 'center', justifyContent: 'center' },
+  submit: {
+    height: 45,
+    borderRadius: 4,
+    backgroundColor: colors.blue0E61EF,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   disabled: { backgroundColor: colors.blueGrey200 },
   pressed: { opacity: 0.85 },
   text: { fontSize: 16, color: colors.white },

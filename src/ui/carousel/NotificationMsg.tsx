@@ -1,11 +1,11 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { colors } from '@/ui/style/colors';
 import { text12 } from '@/ui/style/textStyle';
 
 import { Icon } from '../icons/Icon';
 import { Txt } from '../text/Txt';
-import { colors } from '@/ui/style/colors';
 
 export interface NotificationMsgProps {
   /** Shown before the title. */
@@ -17,7 +17,13 @@ export interface NotificationMsgProps {
 /** A one-row notice: tag and title in white, and an arrow when it can be tapped. */
 export function NotificationMsg({ tag, title, onTap }: NotificationMsgProps) {
   return (
-    <Pressable accessibilityRole="button" onPress={onTap} disabled={!onTap} style={styles.row} testID="notification-msg">
+    <Pressable
+      accessibilityRole="button"
+      onPress={onTap}
+      disabled={!onTap}
+      style={styles.row}
+      testID="notification-msg"
+    >
       <Txt style={[text12({ color: colors.white }), styles.text]} numberOfLines={2} ellipsizeMode="tail">
         {tag}
         {title ?? ''}

@@ -4,11 +4,11 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { useListenable } from '@/core/state/hooks';
 import { useScreenSize } from '@/ui/layout/useScreenSize';
 import { NetPicture } from '@/ui/pictures/NetPicture';
+import { colors } from '@/ui/style/colors';
 import { Txt } from '@/ui/text/Txt';
 
-import { Pager } from '../pager/Pager';
 import { SwiperDataEvent } from './SwiperDataEvent';
-import { colors } from '@/ui/style/colors';
+import { Pager } from '../pager/Pager';
 
 export interface SwiperControlWidgetProps {
   height: number;

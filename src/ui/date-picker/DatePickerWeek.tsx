@@ -3,12 +3,12 @@ import { Pressable, ScrollView, StyleSheet, TextStyle, View } from 'react-native
 
 import { ChangeNotifier } from '@/core/state/ChangeNotifier';
 import { useScreenState } from '@/core/state/hooks';
+import { colors } from '@/ui/style/colors';
 import { textStyle } from '@/ui/style/textStyle';
 
+import { calendarUtils } from './CalendarUtils';
 import { tween } from '../scroll/tween';
 import { Txt } from '../text/Txt';
-import { calendarUtils } from './CalendarUtils';
-import { colors } from '@/ui/style/colors';
 
 export const WEEKDAY_NAMES = ['一', '二', '三', '四', '五', '六', '日'] as const;
 /** Each day takes 50 plus 5 on either side. */

@@ -4,10 +4,10 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { AppNavigator } from '@/ui/navigation/AppNavigator';
 import { useRouteHandle } from '@/ui/navigation/RouteContext';
 import { useOutsideTap } from '@/ui/navigation/useOutsideTap';
+import { colors } from '@/ui/style/colors';
 
 import { useScreenSize } from '../layout/useScreenSize';
 import { Txt } from '../text/Txt';
-import { colors } from '@/ui/style/colors';
 
 export enum PreferredStyle {
   alert = 'alert',

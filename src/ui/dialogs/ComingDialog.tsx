@@ -4,9 +4,9 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useScreenSize } from '@/ui/layout/useScreenSize';
 import { useRouteHandle } from '@/ui/navigation/RouteContext';
 import { assetImage } from '@/ui/R';
+import { colors } from '@/ui/style/colors';
 import { text16 } from '@/ui/style/textStyle';
 import { Txt } from '@/ui/text/Txt';
-import { colors } from '@/ui/style/colors';
 
 /** "敬请期待": a card over a layer that closes on a tap anywhere beside the card. */
 export function ComingDialog() {

@@ -3,15 +3,15 @@ import React from 'react';
 
 import { AppNavigator } from '@/ui/navigation/AppNavigator';
 import { Txt } from '@/ui/text/Txt';
-
-import { renderApp } from '@test/renderApp';
 import { flush } from '@test/flush';
+import { pastOpening } from '@test/outsideTap';
+import { renderApp } from '@test/renderApp';
+
 import { AlertResult, AlertViewController, PreferredStyle, sheetListLimit } from './AlertViewController';
 import { DialogAler } from './DialogAler';
 import { ImagePickerAler } from './ImagePickerAler';
 import { LoadingDialog } from './LoadingDialog';
 import { SimpleDialogs } from './SimpleDialogs';
-import { pastOpening } from '@test/outsideTap';
 
 async function home() {
   renderApp(() => <Txt>首页内容</Txt>);

@@ -3,9 +3,9 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppNavigator } from '@/ui/navigation/AppNavigator';
 import { useRouteHandle } from '@/ui/navigation/RouteContext';
+import { colors } from '@/ui/style/colors';
 
 import { Txt } from '../text/Txt';
-import { colors } from '@/ui/style/colors';
 
 /** The standard two-button alert titled "提示!". */
 export const DialogAler = {

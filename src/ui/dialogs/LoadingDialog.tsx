@@ -3,9 +3,9 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppNavigator, RouteHandle } from '@/ui/navigation/AppNavigator';
 import { useRouteHandle } from '@/ui/navigation/RouteContext';
+import { colors } from '@/ui/style/colors';
 
 import { Txt } from '../text/Txt';
-import { colors } from '@/ui/style/colors';
 
 export interface LoadingDialogProps {
   /** Shown under the spinner when it holds more than blanks ("正在提交..."). */

@@ -2,8 +2,8 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useRouteHandle } from '@/ui/navigation/RouteContext';
-import { Txt } from '@/ui/text/Txt';
 import { colors } from '@/ui/style/colors';
+import { Txt } from '@/ui/text/Txt';
 
 /** The standard alert "提示" with one "确认", which closes it with true; a tap beside it does not close it. */
 export function PlainAlert({ message }: { message: string }) {

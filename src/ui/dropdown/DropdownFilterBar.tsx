@@ -3,10 +3,10 @@ import { Animated, Easing, Platform, Pressable, ScrollView, StyleSheet, View } f
 
 import { useListenable } from '@/core/state/hooks';
 import { useScreenSize } from '@/ui/layout/useScreenSize';
+import { colors } from '@/ui/style/colors';
 import { Txt } from '@/ui/text/Txt';
 
 import { DropdownMenuController, StackKey } from './DropdownMenuController';
-import { colors } from '@/ui/style/colors';
 
 const PANEL_MS = 300;
 

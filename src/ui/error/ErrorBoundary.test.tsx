@@ -2,12 +2,11 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Pressable } from 'react-native';
 
+import { ErrorBoundary } from '@/ui/error/ErrorBoundary';
 import { AppNavigator } from '@/ui/navigation/AppNavigator';
 import { Txt } from '@/ui/text/Txt';
-import { renderApp } from '@test/renderApp';
 import { flush } from '@test/flush';
-
-import { ErrorBoundary } from '@/ui/error/ErrorBoundary';
+import { renderApp } from '@test/renderApp';
 
 /** A screen that fails to draw while `failing` is set (React tries twice); the failure carries a member's data. */
 let failing = false;

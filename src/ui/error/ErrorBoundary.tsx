@@ -1,9 +1,10 @@
 import React, { ErrorInfo, ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { colors } from '@/ui/style/colors';
+
 import { Icon } from '../icons/Icon';
 import { Txt } from '../text/Txt';
-import { colors } from '@/ui/style/colors';
 
 export const RENDER_FAILED_TITLE = '页面出错了';
 export const RENDER_FAILED_TEXT = '页面暂时无法显示，请返回或重试';
@@ -107,7 +108,13 @@ function Button({ label, onPress, primary }: { label: string; onPress: () => voi
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.pageBackground, padding: 24 },
+  page: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.pageBackground,
+    padding: 24,
+  },
   card: { alignItems: 'center', backgroundColor: colors.white, borderRadius: 8, padding: 24, margin: 24 },
   title: { marginTop: 12, fontSize: 16, fontWeight: '500', color: colors.grey15 },
   text: { marginTop: 6, fontSize: 13, color: colors.textHint, textAlign: 'center' },

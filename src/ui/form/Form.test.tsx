@@ -2,11 +2,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { Txt } from '../text/Txt';
 import { Form, FormState } from './Form';
 import { HorizontalTextField, rowTextSizes } from './HorizontalTextField';
 import { QuickTextField } from './QuickTextField';
 import { applyFormatters, InputFormatters, TextController } from './TextController';
+import { Txt } from '../text/Txt';
 
 const style = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
 const required = (t: string) => (t ? null : '请输入手机号');

@@ -11,12 +11,12 @@ import {
 } from 'react-native';
 
 import { useListenable } from '@/core/state/hooks';
+import { colors } from '@/ui/style/colors';
 
-import { Txt } from '../text/Txt';
-import { FOCUS_COLOR, TxtInput } from '../text/TxtInput';
 import { useFormField, Validator } from './Form';
 import { applyFormatters, TextController, TextInputFormatter } from './TextController';
-import { colors } from '@/ui/style/colors';
+import { Txt } from '../text/Txt';
+import { FOCUS_COLOR, TxtInput } from '../text/TxtInput';
 
 export interface HorizontalTextFieldProps {
   labelText: string;

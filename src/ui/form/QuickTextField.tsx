@@ -2,12 +2,12 @@ import React, { useState } from 'react';
 import { KeyboardTypeOptions, Platform, ReturnKeyTypeOptions, StyleSheet, View } from 'react-native';
 
 import { useListenable } from '@/core/state/hooks';
+import { colors } from '@/ui/style/colors';
 
-import { Txt } from '../text/Txt';
-import { FOCUS_COLOR, TxtInput } from '../text/TxtInput';
 import { useFormField, Validator } from './Form';
 import { TextController } from './TextController';
-import { colors } from '@/ui/style/colors';
+import { Txt } from '../text/Txt';
+import { FOCUS_COLOR, TxtInput } from '../text/TxtInput';
 
 export interface QuickTextFieldProps {
   /** Called with the whole text after each change. */
@@ -118,7 +118,13 @@ const LINE_HEIGHT = 44;
 const RESTING_LINE = 20;
 
 const styles = StyleSheet.create({
-  box: { borderBottomWidth: 1, borderBottomColor: colors.greyF0, paddingHorizontal: 20, paddingTop: 8, paddingBottom: 4 },
+  box: {
+    borderBottomWidth: 1,
+    borderBottomColor: colors.greyF0,
+    paddingHorizontal: 20,
+    paddingTop: 8,
+    paddingBottom: 4,
+  },
   boxWithLabel: { paddingTop: 8 + LABEL_LINE },
   boxFocused: { borderBottomColor: FOCUS_COLOR },
   labelUp: { position: 'absolute', left: 20, top: 8, fontSize: 12, lineHeight: LABEL_LINE, color: colors.grey5D },

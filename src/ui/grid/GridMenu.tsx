@@ -25,7 +25,13 @@ export function GridMenu({ entries, columns = 4 }: GridMenuProps) {
   return (
     <View style={styles.grid} testID="grid-menu">
       {entries.map((e, i) => (
-        <Pressable accessibilityRole="button" key={i} style={[styles.cell, { width }]} onPress={e.onTap} testID={`grid-cell-${i}`}>
+        <Pressable
+          accessibilityRole="button"
+          key={i}
+          style={[styles.cell, { width }]}
+          onPress={e.onTap}
+          testID={`grid-cell-${i}`}
+        >
           {e.view}
         </Pressable>
       ))}

@@ -3,11 +3,11 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { SharedPrefer } from '@/core/storage/SharedPrefer';
+import { colors } from '@/ui/style/colors';
 import { text18 } from '@/ui/style/textStyle';
 
 import { Pager } from '../pager/Pager';
 import { Txt } from '../text/Txt';
-import { colors } from '@/ui/style/colors';
 
 export const APP_FIRLUN = 'APP_FIRLUN';
 

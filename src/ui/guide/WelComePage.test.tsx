@@ -5,9 +5,9 @@ import React from 'react';
 import { SharedPrefer } from '@/core/storage/SharedPrefer';
 import { AppNavigator } from '@/ui/navigation/AppNavigator';
 import { Txt } from '@/ui/text/Txt';
-
-import { renderApp } from '@test/renderApp';
 import { flush } from '@test/flush';
+import { renderApp } from '@test/renderApp';
+
 import { APP_FIRLUN, setGuideAgreementHook, WelComePage } from './WelComePage';
 
 async function prefs(stored: Record<string, unknown>) {

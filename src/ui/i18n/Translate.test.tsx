@@ -5,8 +5,8 @@ import React from 'react';
 import { Txt } from '@/ui/text/Txt';
 
 import { fromPhoneLocale, LocalizationScope, useTranslate } from './LocalizationScope';
-import { fromLanguageTag } from './phoneLocales.web';
 import { canonicalizedLocale, initializeMessages, messageLookup } from './messages';
+import { fromLanguageTag } from './phoneLocales.web';
 import { AppLocale, AppLocalizationDelegate, resolveAppLocale, Translate } from './Translate';
 
 let mockPhoneLocales: Locale[] = [];

@@ -1,6 +1,7 @@
 import React from 'react';
-import Svg, { Circle, Line, Polyline } from '@/ui/svg/Svg';
+
 import { colors } from '@/ui/style/colors';
+import Svg, { Circle, Line, Polyline } from '@/ui/svg/Svg';
 
 export type IconName = 'back' | 'close' | 'errorOutline' | 'arrowRight' | 'minus' | 'plus';
 

@@ -1,8 +1,9 @@
 import React, { type ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { COLUMN_WIDTH, inColumn } from './phoneColumn';
 import { colors } from '@/ui/style/colors';
+
+import { COLUMN_WIDTH, inColumn } from './phoneColumn';
 
 /**
  * The web root: a wide window shows the app in a phone-sized column, centred on a quiet

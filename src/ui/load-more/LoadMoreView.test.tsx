@@ -2,10 +2,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { FlatList, RefreshControl } from 'react-native';
 
-import { Txt } from '../text/Txt';
+import { fakeTimersEach } from '@test/flush';
+
 import { LOAD_MORE_DELAY_MS, LoadMoreState, LoadMoreStatus, loadMoreText } from './LoadMoreState';
 import { LoadMoreView } from './LoadMoreView';
-import { fakeTimersEach } from '@test/flush';
+import { Txt } from '../text/Txt';
 
 function deferred<T>() {
   let resolve!: (v: T) => void;

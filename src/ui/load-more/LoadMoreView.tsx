@@ -2,13 +2,13 @@ import React, { useCallback, useLayoutEffect } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { useScreenState } from '@/core/state/hooks';
+import { colors } from '@/ui/style/colors';
 
-import { Txt } from '../text/Txt';
 import { LoadMoreState, LoadMoreStatus, loadMoreText } from './LoadMoreState';
 import { PullToRefresh } from './PullToRefresh';
 import { WindowedList } from './WindowedList';
 import type { WindowedListProps } from './windowedListTypes';
-import { colors } from '@/ui/style/colors';
+import { Txt } from '../text/Txt';
 
 export interface LoadMoreViewProps<T> extends Omit<
   WindowedListProps<T>,

@@ -1,8 +1,9 @@
 import React from 'react';
 import { RefreshControl } from 'react-native';
 
-import type { PullToRefreshProps } from './pullTypes';
 import { colors } from '@/ui/style/colors';
+
+import type { PullToRefreshProps } from './pullTypes';
 
 /** Phones: the platform's own pull-to-refresh, handed to the list as its refresh control. */
 export function PullToRefresh({ refreshing, onRefresh, renderList }: PullToRefreshProps) {
@@ -10,7 +11,12 @@ export function PullToRefresh({ refreshing, onRefresh, renderList }: PullToRefre
     <>
       {renderList({
         refreshControl: (
-          <RefreshControl refreshing={refreshing} onRefresh={onRefresh} progressViewOffset={40} colors={[colors.primary]} />
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={onRefresh}
+            progressViewOffset={40}
+            colors={[colors.primary]}
+          />
         ),
       })}
     </>

@@ -1,9 +1,10 @@
 import React, { useState } from 'react';
 import { ActivityIndicator, GestureResponderEvent, StyleSheet, View, ViewStyle } from 'react-native';
 
-import { Icon } from '../icons/Icon';
-import { PULL_DISPLACEMENT, PULL_TRIGGER, PullToRefreshProps, PullTracker } from './pullTypes';
 import { colors } from '@/ui/style/colors';
+
+import { PULL_DISPLACEMENT, PULL_TRIGGER, PullToRefreshProps, PullTracker } from './pullTypes';
+import { Icon } from '../icons/Icon';
 
 interface PointerLike {
   nativeEvent: { pointerType?: string; clientY?: number; pageY?: number };

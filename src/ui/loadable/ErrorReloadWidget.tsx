@@ -1,12 +1,12 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { colors } from '@/ui/style/colors';
 import { text14 } from '@/ui/style/textStyle';
 
+import { CarGif } from './CarGif';
 import { Icon } from '../icons/Icon';
 import { Txt } from '../text/Txt';
-import { CarGif } from './CarGif';
-import { colors } from '@/ui/style/colors';
 
 export enum ErrorRoadType {
   carGif = 'carGif',

@@ -1,11 +1,11 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { colors } from '@/ui/style/colors';
 import { text16 } from '@/ui/style/textStyle';
 
-import { Txt } from '../text/Txt';
 import { CarGif } from './CarGif';
-import { colors } from '@/ui/style/colors';
+import { Txt } from '../text/Txt';
 
 /** The full-page loading placeholder: the animated car and "努力加载中". */
 export function ReloadingWidget() {

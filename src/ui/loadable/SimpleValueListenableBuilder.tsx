@@ -4,9 +4,9 @@ import { ActivityIndicator, StyleProp, StyleSheet, View, ViewStyle } from 'react
 import { useValue } from '@/core/state/hooks';
 import { ValueNotifier } from '@/core/state/ValueNotifier';
 import { NotifierState, ValueNotifierHandler } from '@/core/state/ValueNotifierHandler';
+import { colors } from '@/ui/style/colors';
 
 import { ErrorReloadWidget } from './ErrorReloadWidget';
-import { colors } from '@/ui/style/colors';
 
 export interface SimpleValueListenableBuilderProps<T> {
   /** Draws the content; `data` is empty before the first result. */

@@ -5,13 +5,13 @@ import { DataResult } from '@/core/net/DataResult';
 import { SimpleDataProvider } from '@/core/state/SimpleDataProvider';
 import { AppNavigator } from '@/ui/navigation/AppNavigator';
 import { Txt } from '@/ui/text/Txt';
-
-import { renderApp } from '@test/renderApp';
+import { deferred, ok, refused } from '@test/fakes/net';
 import { flush } from '@test/flush';
-import { FToast, ToastGravity } from '../toast/FToast';
+import { renderApp } from '@test/renderApp';
+
 import { BaseView, DEFAULT_LOAD_ERROR } from './BaseView';
 import { BaseViewModel } from './BaseViewModel';
-import { deferred, ok, refused } from '@test/fakes/net';
+import { FToast, ToastGravity } from '../toast/FToast';
 
 class CountModel extends BaseViewModel<string[]> {
   count = 0;

@@ -4,14 +4,14 @@ import { StyleSheet, View } from 'react-native';
 import { useListenable } from '@/core/state/hooks';
 import { NotifierState } from '@/core/state/ValueNotifierHandler';
 import { useRouteId } from '@/ui/navigation/RouteContext';
+import { colors } from '@/ui/style/colors';
 
+import type { BaseViewModel } from './BaseViewModel';
 import { ErrorReloadWidget, ErrorRoadType } from '../loadable/ErrorReloadWidget';
 import { ReloadingWidget } from '../loadable/ReloadingWidget';
 import { SimpleValueListenableBuilder } from '../loadable/SimpleValueListenableBuilder';
 import { AppBar } from '../scaffold/AppBar';
 import { Scaffold } from '../scaffold/Scaffold';
-import type { BaseViewModel } from './BaseViewModel';
-import { colors } from '@/ui/style/colors';
 
 export const DEFAULT_LOAD_ERROR = '数据请求错误，请退出或者刷新重试';
 

@@ -1,5 +1,4 @@
 import { AccessTokenModel } from '@/core/auth/AccessTokenModel';
-
 import { Utils } from '@/ui/Utils';
 
 /**

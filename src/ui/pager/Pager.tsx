@@ -3,10 +3,10 @@ import { Platform, Pressable, ScrollView, StyleProp, StyleSheet, View, ViewStyle
 
 import { useScreenState } from '@/core/state/hooks';
 import { useShown } from '@/ui/navigation/useShown';
+import { colors } from '@/ui/style/colors';
 
 import { PagerController } from './PagerController';
 import { WebStrip } from './webStrip';
-import { colors } from '@/ui/style/colors';
 
 const WEB = Platform.OS === 'web';
 /** A mouse drag of more than this share of a page turns to the next one. */

@@ -1,5 +1,6 @@
-import { AUTOPLAY_MS, PagerController, SCROLL_END_MS, TURN_MS } from './PagerController';
 import { fakeTimersEach } from '@test/flush';
+
+import { AUTOPLAY_MS, PagerController, SCROLL_END_MS, TURN_MS } from './PagerController';
 
 const W = 300;
 

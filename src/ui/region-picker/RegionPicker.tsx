@@ -4,11 +4,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useScreenState } from '@/core/state/hooks';
 import { AppNavigator } from '@/ui/navigation/AppNavigator';
+import { colors } from '@/ui/style/colors';
 
-import { Txt } from '../text/Txt';
 import { loadRegionTree, RegionNode } from './regionData';
 import { RegionChoice, RegionInitial, RegionPickerState, RegionResult } from './RegionPickerState';
-import { colors } from '@/ui/style/colors';
+import { Txt } from '../text/Txt';
 
 export type { RegionChoice, RegionInitial, RegionResult };
 

@@ -4,10 +4,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppNavigator } from '@/ui/navigation/AppNavigator';
 import { useRouteHandle } from '@/ui/navigation/RouteContext';
+import { colors } from '@/ui/style/colors';
 
 import { Icon } from '../icons/Icon';
 import { Txt } from '../text/Txt';
-import { colors } from '@/ui/style/colors';
 
 export const APP_BAR_HEIGHT = 56;
 

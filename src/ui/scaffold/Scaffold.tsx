@@ -1,5 +1,6 @@
 import React from 'react';
 import { StyleSheet, View, ViewStyle } from 'react-native';
+
 import { colors } from '@/ui/style/colors';
 
 export interface ScaffoldProps {

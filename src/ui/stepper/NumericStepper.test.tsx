@@ -1,8 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { GridMenu, ImageAndText, MenuItemData } from '../grid/GridMenu';
 import { NumericStepper } from './NumericStepper';
+import { GridMenu, ImageAndText, MenuItemData } from '../grid/GridMenu';
 
 const enabled = (id: string) => !screen.getByTestId(id).props.accessibilityState?.disabled;
 

@@ -1,10 +1,11 @@
 import React, { useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
+import { colors } from '@/ui/style/colors';
+
+import { applyFormatters, InputFormatters } from '../form/TextController';
 import { Icon } from '../icons/Icon';
 import { TxtInput } from '../text/TxtInput';
-import { applyFormatters, InputFormatters } from '../form/TextController';
-import { colors } from '@/ui/style/colors';
 
 export interface NumericStepperProps {
   /** The number the user asked for, always within the bounds. */

@@ -1,4 +1,5 @@
 import type { TextStyle } from 'react-native';
+
 import { colors } from './colors';
 
 /** Near-black of the app's texts (0xFF1E1E1E). */

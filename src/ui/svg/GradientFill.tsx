@@ -1,5 +1,6 @@
 import React, { useState } from 'react';
 import { StyleProp, StyleSheet, View, ViewStyle } from 'react-native';
+
 import Svg, { Defs, LinearGradient, Rect, Stop } from '@/ui/svg/Svg';
 
 let _seq = 0;

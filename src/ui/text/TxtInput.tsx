@@ -1,5 +1,6 @@
 import React, { useState } from 'react';
 import { Platform, StyleProp, StyleSheet, TextInput, TextInputProps, TextStyle } from 'react-native';
+
 import { colors } from '@/ui/style/colors';
 
 /** The accent that marks the focused field. */

@@ -3,8 +3,9 @@ import { Animated, Platform, StyleSheet, View } from 'react-native';
 import RootSiblingsManager from 'react-native-root-siblings';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Txt } from '../text/Txt';
 import { colors } from '@/ui/style/colors';
+
+import { Txt } from '../text/Txt';
 
 export enum ToastGravity {
   TOP = 'top',

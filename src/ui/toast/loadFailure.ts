@@ -1,4 +1,5 @@
 import { exceptionText } from '@/core/state/SimpleDataProvider';
+
 import { FToast } from './FToast';
 
 /**

@@ -1,8 +1,8 @@
+import { screen } from '@testing-library/react-native';
+
 import { UserInfoModel } from '@/core/auth/UserInfoModel';
 import { setWeChatSdk } from '@/platform/wechat/weChatSdk';
 import { WeChatSimulation } from '@/platform/wechat/WeChatSimulation';
-
-import { screen } from '@testing-library/react-native';
 
 import { closed, NO_DATA, Row, Ui } from '../harness';
 

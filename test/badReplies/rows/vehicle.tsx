@@ -1,9 +1,9 @@
 import { screen } from '@testing-library/react-native';
 
 import { VehicleListModel } from '@/features/vehicle/models/VehicleListModel';
-import { BarcodeFormat } from '@/platform/scanner/types';
 import { CodeScaner } from '@/platform/scanner/CodeScaner';
 import { ScannerSimulation } from '@/platform/scanner/scannerSimulation';
+import { BarcodeFormat } from '@/platform/scanner/types';
 
 import { NO_DATA, Row, Ui } from '../harness';
 

@@ -4,8 +4,8 @@ import React from 'react';
 
 import { AppNavigator } from '@/ui/navigation/AppNavigator';
 import { Txt } from '@/ui/text/Txt';
-import { renderApp } from '@test/renderApp';
 import { flush } from '@test/flush';
+import { renderApp } from '@test/renderApp';
 
 import { runtimeModeWord } from './appVersion';
 

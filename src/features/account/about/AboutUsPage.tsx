@@ -4,11 +4,11 @@ import { Image, StyleSheet, View } from 'react-native';
 import { settings } from '@/core/config/settings';
 import { BaseView } from '@/ui/mvvm/BaseView';
 import { BaseViewModel } from '@/ui/mvvm/BaseViewModel';
+import { colors } from '@/ui/style/colors';
 import { Txt } from '@/ui/text/Txt';
 
 import { accountImage } from '../accountImages';
 import { appVersionName, runtimeModeWord } from './appVersion';
-import { colors } from '@/ui/style/colors';
 
 /** The app's picture, slogan, version with the run mode, and the rights lines. */
 export function AboutUsPage() {

@@ -2,12 +2,12 @@ import React from 'react';
 import { View } from 'react-native';
 
 import { GridMenu, ImageAndText, MenuItemData } from '@/ui/grid/GridMenu';
+import type { OptionalProps } from '@/ui/navigation/AppNavigator';
+import { checkLogin, open } from '@/ui/navigation/open';
+import type { RouteName } from '@/ui/navigation/routeNames';
 
 import { accountImage } from '../accountImages';
 import { sectionStyles, SectionRow } from './MyOrderActions';
-import type { OptionalProps } from '@/ui/navigation/AppNavigator';
-import type { RouteName } from '@/ui/navigation/routeNames';
-import { checkLogin, open } from '@/ui/navigation/open';
 
 const nothing = () => undefined;
 

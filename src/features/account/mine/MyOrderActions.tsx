@@ -3,11 +3,11 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { GridMenu, ImageAndText, MenuItemData } from '@/ui/grid/GridMenu';
 import { Icon } from '@/ui/icons/Icon';
-import { Txt } from '@/ui/text/Txt';
 import { checkLogin, open } from '@/ui/navigation/open';
+import { colors } from '@/ui/style/colors';
+import { Txt } from '@/ui/text/Txt';
 
 import { accountImage } from '../accountImages';
-import { colors } from '@/ui/style/colors';
 
 /** Opens the mall order list on a tab (0 all; 1 to 4 by status), behind the login check. */
 export function _orderListWithStatus(status: number): void {

@@ -3,11 +3,11 @@ import { Image, ImageBackground, Pressable, StyleSheet, View } from 'react-nativ
 
 import type { UserdataModel } from '@/core/models/UserdataModel';
 import { fixedText, plainNumberText } from '@/core/numberText';
-import { Txt } from '@/ui/text/Txt';
 import { checkLogin, open } from '@/ui/navigation/open';
+import { colors } from '@/ui/style/colors';
+import { Txt } from '@/ui/text/Txt';
 
 import { accountImage } from '../accountImages';
-import { colors } from '@/ui/style/colors';
 
 /** The two points figures: "--" without a role name, else two decimals and a whole number. */
 export function pointsTexts(data: UserdataModel | undefined): { available: string; integral: string } {

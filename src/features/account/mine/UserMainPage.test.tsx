@@ -2,21 +2,21 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 import React from 'react';
 
-import { DataResult } from '@/core/net/DataResult';
-import { NetAPI } from '@/core/net/NetAPI';
 import { UserInfoModel } from '@/core/auth/UserInfoModel';
 import { UserdataModel } from '@/core/models/UserdataModel';
+import { DataResult } from '@/core/net/DataResult';
+import { NetAPI } from '@/core/net/NetAPI';
 import { setWeChatSdk } from '@/platform/wechat/weChatSdk';
 import { WeChatSimulation } from '@/platform/wechat/WeChatSimulation';
-import { renderApp } from '@test/renderApp';
-import { flush } from '@test/flush';
-import { watchToasts } from '@test/fakes/feedback';
 import { FToast } from '@/ui/toast/FToast';
+import { watchToasts } from '@test/fakes/feedback';
+import { ok, stubApi } from '@test/fakes/net';
+import { flush } from '@test/flush';
+import { renderApp } from '@test/renderApp';
 
 import { pointsTexts } from './UserAssets';
 import { UserMainPage } from './UserMainPage';
 import { UserMainPageState } from './UserMainPageState';
-import { ok, stubApi } from '@test/fakes/net';
 
 // Toasts are read from the log: one on screen hides itself after a real second.
 let toasts: ReturnType<typeof watchToasts>;

@@ -1,8 +1,6 @@
 import React, { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { PictureView } from '@/ui/pictures/PictureView';
-import Svg, { Path } from '@/ui/svg/Svg';
 
 import { UserInfoModel } from '@/core/auth/UserInfoModel';
 import type { UserdataModel } from '@/core/models/UserdataModel';
@@ -10,8 +8,11 @@ import { useListenable, useValue } from '@/core/state/hooks';
 import { OpenWechat } from '@/platform/wechat/OpenWechat';
 import { useScreenSize } from '@/ui/layout/useScreenSize';
 import { SimpleValueListenableBuilder } from '@/ui/loadable/SimpleValueListenableBuilder';
-import { Txt } from '@/ui/text/Txt';
 import { checkLogin, open } from '@/ui/navigation/open';
+import { PictureView } from '@/ui/pictures/PictureView';
+import { colors } from '@/ui/style/colors';
+import Svg, { Path } from '@/ui/svg/Svg';
+import { Txt } from '@/ui/text/Txt';
 
 import { accountImage } from '../accountImages';
 import { BottomClipper, HEAD_HEIGHT } from './BottomClipper';
@@ -19,7 +20,6 @@ import { MoreServicActions } from './MoreServicActions';
 import { MyOrderActions } from './MyOrderActions';
 import { UserAssets } from './UserAssets';
 import { UserMainPageState } from './UserMainPageState';
-import { colors } from '@/ui/style/colors';
 
 const PAGE_COLOR = colors.pageBackground;
 

@@ -1,10 +1,10 @@
 import { UserInfoModel } from '@/core/auth/UserInfoModel';
 import { NotifierState } from '@/core/state/ValueNotifierHandler';
 import { SharedPrefer } from '@/core/storage/SharedPrefer';
-
-import { UserMainPageState } from './UserMainPageState';
 import { ok, refused, stubApi } from '@test/fakes/net';
 import { settle } from '@test/flush';
+
+import { UserMainPageState } from './UserMainPageState';
 
 const USERDATA = {
   available: 12.5,

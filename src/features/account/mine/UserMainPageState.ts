@@ -1,7 +1,7 @@
 import { UserInfoModel } from '@/core/auth/UserInfoModel';
 import { asList, asMap, asString } from '@/core/json';
-import { NetAPI } from '@/core/net/NetAPI';
 import { UserdataModel } from '@/core/models/UserdataModel';
+import { NetAPI } from '@/core/net/NetAPI';
 import { exceptionText, SimpleDataProvider } from '@/core/state/SimpleDataProvider';
 import { State } from '@/core/state/State';
 import { ValueNotifier } from '@/core/state/ValueNotifier';
@@ -11,7 +11,6 @@ import { OpenWechat } from '@/platform/wechat/OpenWechat';
 import { FToast, ToastGravity } from '@/ui/toast/FToast';
 
 import { noticeTimeValue, notiLastSystemTime, wxLogin } from '../shellAdapter';
-
 
 /**
  * The mine tab's state. The home screen creates it once and keeps it for the run; the tab's

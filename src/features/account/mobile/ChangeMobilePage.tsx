@@ -5,13 +5,13 @@ import { useScreenState } from '@/core/state/hooks';
 import { Form, FormState } from '@/ui/form/Form';
 import { FormScrollView } from '@/ui/form/FormScrollView';
 import { BaseView } from '@/ui/mvvm/BaseView';
+import { colors } from '@/ui/style/colors';
 import { Txt } from '@/ui/text/Txt';
 
 import { PhoneRow } from '../accountRows';
-import { SmsCodeRow } from '../sms/SmsCodeRow';
 import { ChangeMobilePageState } from './ChangeMobilePageState';
 import { ChangeMobileViewModel } from './ChangeMobileViewModel';
-import { colors } from '@/ui/style/colors';
+import { SmsCodeRow } from '../sms/SmsCodeRow';
 
 function RoundButton({ title, onPress }: { title: string; onPress: () => void }) {
   return (

@@ -1,9 +1,9 @@
 import { FormState } from '@/ui/form/Form';
 
 import { showLoginSheet } from '../shellAdapter';
+import { ChangeMobileViewModel } from './ChangeMobileViewModel';
 import { CodeStepRules, SmsCodeState } from '../sms/SmsCodeState';
 import { VaptchaPurpose } from '../sms/vaptcha';
-import { ChangeMobileViewModel } from './ChangeMobileViewModel';
 
 /** An expired sign-in on the verification page asks for a login. */
 const MOBILE_CODE: CodeStepRules = {

@@ -1,13 +1,12 @@
-import { resetCore, storeSignIn } from '@test/coreState';
-
 import { UserInfoModel } from '@/core/auth/UserInfoModel';
 import { CACHE_USER_REMEMBER_KEY, CacheHelper } from '@/core/storage/CacheHelper';
 import { JsonFileCache } from '@/core/storage/JsonFileCache';
+import { resetCore, storeSignIn } from '@test/coreState';
+import { recordFeedback } from '@test/fakes/feedback';
+import { ok, refused, stubApi } from '@test/fakes/net';
 
 import { ChangeMobilePageState } from './ChangeMobilePageState';
 import { ChangeMobileViewModel } from './ChangeMobileViewModel';
-import { ok, refused, stubApi } from '@test/fakes/net';
-import { recordFeedback } from '@test/fakes/feedback';
 
 function screenState() {
   const vm = new ChangeMobileViewModel();

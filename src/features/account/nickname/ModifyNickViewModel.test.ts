@@ -1,9 +1,9 @@
 import { Session } from '@/core/auth/Session';
 import { UserInfoModel } from '@/core/auth/UserInfoModel';
+import { recordFeedback } from '@test/fakes/feedback';
+import { ok, refused, stubApi } from '@test/fakes/net';
 
 import { ModifyNickViewModel, NICKNAME_REFUSED } from './ModifyNickViewModel';
-import { ok, refused, stubApi } from '@test/fakes/net';
-import { recordFeedback } from '@test/fakes/feedback';
 
 function model(user = new UserInfoModel({ userId: 1, trueName: '老车友', faceCover: 'http://x/a.png' })) {
   const vm = new ModifyNickViewModel(user);

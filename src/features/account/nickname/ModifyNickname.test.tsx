@@ -4,8 +4,8 @@ import React from 'react';
 import { UserInfoModel } from '@/core/auth/UserInfoModel';
 import { AppNavigator } from '@/ui/navigation/AppNavigator';
 import { Txt } from '@/ui/text/Txt';
-import { renderApp } from '@test/renderApp';
 import { flush } from '@test/flush';
+import { renderApp } from '@test/renderApp';
 
 it.each(['', '老车友'])('the close mark empties the field (nickname %p)', async (name) => {
   renderApp(() => <Txt>首页内容</Txt>);

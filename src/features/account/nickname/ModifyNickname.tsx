@@ -3,13 +3,13 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { UserInfoModel } from '@/core/auth/UserInfoModel';
 import { BarTextButton } from '@/ui/buttons/BarTextButton';
-import { Icon } from '@/ui/icons/Icon';
 import { QuickTextField } from '@/ui/form/QuickTextField';
+import { Icon } from '@/ui/icons/Icon';
 import { BaseView } from '@/ui/mvvm/BaseView';
+import { colors } from '@/ui/style/colors';
 import { Txt } from '@/ui/text/Txt';
 
 import { ModifyNickViewModel } from './ModifyNickViewModel';
-import { colors } from '@/ui/style/colors';
 
 export interface ModifyNicknameProps {
   userInfo?: UserInfoModel;
@@ -22,7 +22,13 @@ export function ModifyNickname({ userInfo }: ModifyNicknameProps) {
     <BaseView
       model={vm}
       actions={[
-        <BarTextButton key="save" label="保存" color={colors.textPrimary} size={15} onPress={() => void vm.modifyNickName()} />,
+        <BarTextButton
+          key="save"
+          label="保存"
+          color={colors.textPrimary}
+          size={15}
+          onPress={() => void vm.modifyNickName()}
+        />,
       ]}
       builder={(m) => (
         <View>

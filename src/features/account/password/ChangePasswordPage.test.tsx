@@ -3,11 +3,11 @@ import React from 'react';
 
 import { AppNavigator } from '@/ui/navigation/AppNavigator';
 import { Txt } from '@/ui/text/Txt';
-import { renderApp } from '@test/renderApp';
-import { flush } from '@test/flush';
-import { watchToasts } from '@test/fakes/feedback';
 import { FToast } from '@/ui/toast/FToast';
+import { watchToasts } from '@test/fakes/feedback';
 import { ok, refused, stubApi } from '@test/fakes/net';
+import { flush } from '@test/flush';
+import { renderApp } from '@test/renderApp';
 
 // Toasts are read from the log: one on screen hides itself after a real second.
 let toasts: ReturnType<typeof watchToasts>;

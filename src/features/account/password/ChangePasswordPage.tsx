@@ -2,14 +2,14 @@ import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { SubmitButton } from '@/ui/buttons/SubmitButton';
-import { FormScrollView } from '@/ui/form/FormScrollView';
 import { Form, useFormState } from '@/ui/form/Form';
+import { FormScrollView } from '@/ui/form/FormScrollView';
 import { QuickTextField } from '@/ui/form/QuickTextField';
 import { BaseView } from '@/ui/mvvm/BaseView';
+import { colors } from '@/ui/style/colors';
 
 import { newPasswordCheck, passwordCheck } from '../accountChecks';
 import { ChangePasswordViewModel } from './ChangePasswordViewModel';
-import { colors } from '@/ui/style/colors';
 
 /** Old password, new password twice; the user stays signed in. */
 export function ChangePasswordPage() {

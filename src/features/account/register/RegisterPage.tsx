@@ -3,20 +3,20 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useScreenState, useValue } from '@/core/state/hooks';
 import { SubmitButton } from '@/ui/buttons/SubmitButton';
-import { Translate } from '@/ui/i18n/Translate';
-import { useRouteId } from '@/ui/navigation/RouteContext';
 import { Form } from '@/ui/form/Form';
 import { QuickTextField } from '@/ui/form/QuickTextField';
+import { Translate } from '@/ui/i18n/Translate';
+import { useRouteId } from '@/ui/navigation/RouteContext';
 import { AppBar } from '@/ui/scaffold/AppBar';
 import { Scaffold } from '@/ui/scaffold/Scaffold';
+import { colors } from '@/ui/style/colors';
 import { Txt } from '@/ui/text/Txt';
 
 import { confirmCheck, inviterCheck } from '../accountChecks';
 import { PasswordRow, PhoneRow } from '../accountRows';
 import { AccountLogo, accountStyles, CheckBox, FormPage } from '../accountWidgets';
-import { SmsCodeRow } from '../sms/SmsCodeRow';
 import { RegisterPageProps, RegisterPageState } from './RegisterPageState';
-import { colors } from '@/ui/style/colors';
+import { SmsCodeRow } from '../sms/SmsCodeRow';
 
 /** Sign-up: inviter, mobile, SMS code and password, after the agreement is ticked. */
 export function RegisterPage(props: RegisterPageProps) {

@@ -1,8 +1,8 @@
 import { NetAPI } from '@/core/net/NetAPI';
 import { ValueNotifier } from '@/core/state/ValueNotifier';
 import { AppNavigator } from '@/ui/navigation/AppNavigator';
-import { FToast, ToastGravity } from '@/ui/toast/FToast';
 import { open } from '@/ui/navigation/open';
+import { FToast, ToastGravity } from '@/ui/toast/FToast';
 
 import { AccountFormState } from '../AccountFormState';
 import { VaptchaPurpose } from '../sms/vaptcha';

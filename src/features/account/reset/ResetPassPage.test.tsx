@@ -3,11 +3,11 @@ import React from 'react';
 
 import { AppNavigator } from '@/ui/navigation/AppNavigator';
 import { Txt } from '@/ui/text/Txt';
-import { renderApp } from '@test/renderApp';
-import { flush } from '@test/flush';
 import { FToast } from '@/ui/toast/FToast';
-import { ok, refused, stubApi } from '@test/fakes/net';
 import { recordToasts } from '@test/fakes/feedback';
+import { ok, refused, stubApi } from '@test/fakes/net';
+import { flush } from '@test/flush';
+import { renderApp } from '@test/renderApp';
 
 async function open() {
   renderApp(() => <Txt>首页内容</Txt>);

@@ -3,15 +3,15 @@ import { View } from 'react-native';
 
 import { useScreenState, useValue } from '@/core/state/hooks';
 import { SubmitButton } from '@/ui/buttons/SubmitButton';
-import { useRouteId } from '@/ui/navigation/RouteContext';
 import { Form } from '@/ui/form/Form';
+import { useRouteId } from '@/ui/navigation/RouteContext';
 import { AppBar } from '@/ui/scaffold/AppBar';
 import { Scaffold } from '@/ui/scaffold/Scaffold';
 
 import { PasswordRow, PhoneRow } from '../accountRows';
 import { AccountLogo, accountStyles, FormPage } from '../accountWidgets';
-import { SmsCodeRow } from '../sms/SmsCodeRow';
 import { ResetPassPageState } from './ResetPassPageState';
+import { SmsCodeRow } from '../sms/SmsCodeRow';
 
 /** A new login password for a mobile number proved by an SMS code. */
 export function ResetPassPage() {

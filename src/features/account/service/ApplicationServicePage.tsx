@@ -2,13 +2,13 @@ import React, { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useScreenSize } from '@/ui/layout/useScreenSize';
+import { BaseView } from '@/ui/mvvm/BaseView';
 import { AppNavigator } from '@/ui/navigation/AppNavigator';
 import { assetImage } from '@/ui/R';
-import { BaseView } from '@/ui/mvvm/BaseView';
+import { colors } from '@/ui/style/colors';
 import { Txt } from '@/ui/text/Txt';
 
 import { ApplicationServiceVm } from './ApplicationServiceVm';
-import { colors } from '@/ui/style/colors';
 
 function openApplication(): void {
   void AppNavigator.push('ApplicationServiceStationPage');

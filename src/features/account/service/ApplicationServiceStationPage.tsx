@@ -2,17 +2,18 @@ import React, { useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { FormScrollView } from '@/ui/form/FormScrollView';
-import { useScreenSize } from '@/ui/layout/useScreenSize';
-import { AppNavigator, RouteHandle } from '@/ui/navigation/AppNavigator';
-import { PictureView } from '@/ui/pictures/PictureView';
-import { assetImage } from '@/ui/R';
 import { AlertViewController, PreferredStyle } from '@/ui/dialogs/AlertViewController';
 import { ImagePickerAler } from '@/ui/dialogs/ImagePickerAler';
 import { Form } from '@/ui/form/Form';
+import { FormScrollView } from '@/ui/form/FormScrollView';
 import { HorizontalTextField } from '@/ui/form/HorizontalTextField';
+import { useScreenSize } from '@/ui/layout/useScreenSize';
 import { BaseView } from '@/ui/mvvm/BaseView';
+import { AppNavigator, RouteHandle } from '@/ui/navigation/AppNavigator';
+import { PictureView } from '@/ui/pictures/PictureView';
+import { assetImage } from '@/ui/R';
 import { RegionPicker } from '@/ui/region-picker/RegionPicker';
+import { colors } from '@/ui/style/colors';
 import { Txt } from '@/ui/text/Txt';
 
 import { pickImage } from '../picturesAdapter';
@@ -20,7 +21,6 @@ import { checkMobile } from '../shellAdapter';
 import { ApplicationServiceStationVm, LICENSE_AWAIT_OPTIONS, statusButtonText } from './ApplicationServiceStationVm';
 import { amountText } from './ServiceStationsModel';
 import { SteperVeiw } from './SteperVeiw';
-import { colors } from '@/ui/style/colors';
 
 const noop = () => undefined;
 const required = (msg: string) => (text: string) => (text ? null : msg);

@@ -5,12 +5,12 @@ import { PayManager } from '@/platform/pay/PayManager';
 import { WeChatPayRouter } from '@/platform/pay/WeChatPayRouter';
 import { setWeChatSdk } from '@/platform/wechat/weChatSdk';
 import { WeChatSimulation } from '@/platform/wechat/WeChatSimulation';
+import { recordFeedback } from '@test/fakes/feedback';
+import { ok, refused, stubApi } from '@test/fakes/net';
+import { settle } from '@test/flush';
 
 import * as pictures from '../picturesAdapter';
 import { ApplicationServiceStationVm, stepOf, statusButtonText } from './ApplicationServiceStationVm';
-import { ok, refused, stubApi } from '@test/fakes/net';
-import { recordFeedback } from '@test/fakes/feedback';
-import { settle } from '@test/flush';
 
 jest.mock('@/platform/pay/PayAlert', () => ({ payAlert: jest.fn() }));
 

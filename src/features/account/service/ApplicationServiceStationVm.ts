@@ -9,8 +9,8 @@ import type { RegionResult } from '@/ui/region-picker/RegionPickerState';
 import { FToast, ToastGravity } from '@/ui/toast/FToast';
 
 import { PickedFile, upLoadImage } from '../picturesAdapter';
-import { ApplyInfo, ServiceStationsModel } from './ServiceStationsModel';
 import { payServiceFee } from './servicePayAdapter';
+import { ApplyInfo, ServiceStationsModel } from './ServiceStationsModel';
 
 export const STEP_TITLES = ['提交申请', '官方审核', '支付费用', '完成'] as const;
 export const LICENSE_AWAIT_OPTIONS = ['1个月内', '3个月内', '6个月内', '1年内'];

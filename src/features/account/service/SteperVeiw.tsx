@@ -49,7 +49,12 @@ function StepItemView({ item, index }: { item: StepItem; index: number }) {
   return (
     <View style={{ alignItems: item.align === 'end' ? 'flex-end' : 'flex-start' }}>
       <View style={styles.dotRow}>
-        <Line width={item.leftLineWidth} hidden={item.hiddenLeft} select={item.selectLeft} testID={`step-${index}-left`} />
+        <Line
+          width={item.leftLineWidth}
+          hidden={item.hiddenLeft}
+          select={item.selectLeft}
+          testID={`step-${index}-left`}
+        />
         <View
           testID={`step-${index}-dot`}
           style={[styles.dot, { borderColor: dotColor, padding: ring - 0.8 > 0 ? ring - 0.8 : 0 }]}

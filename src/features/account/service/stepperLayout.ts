@@ -46,7 +46,11 @@ export interface StepLayout {
   items: StepItem[];
 }
 
-export function itemWidth(viewWidth: number, titles: readonly string[] | null | undefined, measure = _computerText): number {
+export function itemWidth(
+  viewWidth: number,
+  titles: readonly string[] | null | undefined,
+  measure = _computerText,
+): number {
   if (!titles || titles.length === 0) return MIN_ITEM_WIDTH;
   const f = measure(titles[0] ?? '').width;
   const g = measure(titles[titles.length - 1] ?? '').width;

@@ -5,8 +5,8 @@ import { AccessTokenModel } from '@/core/auth/AccessTokenModel';
 import { UserInfoModel } from '@/core/auth/UserInfoModel';
 import { AppNavigator } from '@/ui/navigation/AppNavigator';
 import { Txt } from '@/ui/text/Txt';
-import { renderApp } from '@test/renderApp';
 import { flush } from '@test/flush';
+import { renderApp } from '@test/renderApp';
 
 async function open(user: UserInfoModel) {
   jest.spyOn(UserInfoModel, 'read').mockReturnValue(user);

@@ -8,15 +8,15 @@ import { AlertViewController } from '@/ui/dialogs/AlertViewController';
 import { ImagePickerAler } from '@/ui/dialogs/ImagePickerAler';
 import { Icon } from '@/ui/icons/Icon';
 import { BaseView } from '@/ui/mvvm/BaseView';
-import { PictureView } from '@/ui/pictures/PictureView';
-import { Txt } from '@/ui/text/Txt';
 import { open } from '@/ui/navigation/open';
+import { PictureView } from '@/ui/pictures/PictureView';
+import { colors } from '@/ui/style/colors';
+import { Txt } from '@/ui/text/Txt';
 
 import { accountImage } from '../accountImages';
 import { pickImage } from '../picturesAdapter';
-import { AGREEMENT_TITLE } from '../register/RegisterPageState';
 import { UserSetViewModel } from './UserSetViewModel';
-import { colors } from '@/ui/style/colors';
+import { AGREEMENT_TITLE } from '../register/RegisterPageState';
 
 function Row({ title, onPress, children }: { title: string; onPress: () => void; children?: React.ReactNode }) {
   return (

@@ -1,13 +1,13 @@
 import { AccessTokenModel } from '@/core/auth/AccessTokenModel';
 import { Session } from '@/core/auth/Session';
 import { UserInfoModel } from '@/core/auth/UserInfoModel';
-import { DataResult } from '@/core/net/DataResult';
 import { EventBus, LOGIN_STATUS } from '@/core/events/EventBus';
+import { DataResult } from '@/core/net/DataResult';
+import { recordFeedback } from '@test/fakes/feedback';
+import { ok, refused, stubApi } from '@test/fakes/net';
 
 import * as pictures from '../picturesAdapter';
 import { UserSetViewModel } from './UserSetViewModel';
-import { ok, refused, stubApi } from '@test/fakes/net';
-import { recordFeedback } from '@test/fakes/feedback';
 
 const FILE = { path: 'file:///tmp/face.jpg' };
 

@@ -3,11 +3,11 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useValue } from '@/core/state/hooks';
 import { QuickTextField } from '@/ui/form/QuickTextField';
+import { colors } from '@/ui/style/colors';
 import { Txt } from '@/ui/text/Txt';
 
 import { codeCheck } from '../accountChecks';
 import { SmsCountdown } from './SmsCountdown';
-import { colors } from '@/ui/style/colors';
 
 export interface SmsCodeRowProps {
   countdown: SmsCountdown;

@@ -1,13 +1,14 @@
+import { DialogAler } from '@/ui/dialogs/DialogAler';
+import { AppNavigator } from '@/ui/navigation/AppNavigator';
+import { recordFeedback } from '@test/fakes/feedback';
+import { settle } from '@test/flush';
+
 import { ChangeMobilePageState } from '../mobile/ChangeMobilePageState';
 import { ChangeMobileViewModel } from '../mobile/ChangeMobileViewModel';
 import { RegisterPageState } from '../register/RegisterPageState';
 import { ResetPassPageState } from '../reset/ResetPassPageState';
 import * as shell from '../shellAdapter';
 import { WechatBuildPageState } from '../wechat/WechatBuildPageState';
-import { DialogAler } from '@/ui/dialogs/DialogAler';
-import { AppNavigator } from '@/ui/navigation/AppNavigator';
-import { recordFeedback } from '@test/fakes/feedback';
-import { settle } from '@test/flush';
 
 type Screen = 'register' | 'reset' | 'wechat' | 'mobile';
 

@@ -1,5 +1,6 @@
-import { GET_CODE_TEXT, RETRY_CODE_TEXT, SmsCountdown } from './SmsCountdown';
 import { fakeTimersEach } from '@test/flush';
+
+import { GET_CODE_TEXT, RETRY_CODE_TEXT, SmsCountdown } from './SmsCountdown';
 
 describe('SmsCountdown', () => {
   fakeTimersEach();

@@ -1,19 +1,19 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { SubmitButton } from '@/ui/buttons/SubmitButton';
-import Svg, { Circle, Path } from '@/ui/svg/Svg';
 
 import { useScreenState } from '@/core/state/hooks';
-import { useRouteId } from '@/ui/navigation/RouteContext';
+import { SubmitButton } from '@/ui/buttons/SubmitButton';
 import { Form } from '@/ui/form/Form';
+import { useRouteId } from '@/ui/navigation/RouteContext';
 import { AppBar } from '@/ui/scaffold/AppBar';
 import { Scaffold } from '@/ui/scaffold/Scaffold';
+import { colors } from '@/ui/style/colors';
+import Svg, { Circle, Path } from '@/ui/svg/Svg';
 
 import { PhoneRow } from '../accountRows';
 import { accountStyles, FormPage } from '../accountWidgets';
-import { SmsCodeRow } from '../sms/SmsCodeRow';
 import { WechatBuildPageProps, WechatBuildPageState } from './WechatBuildPageState';
-import { colors } from '@/ui/style/colors';
+import { SmsCodeRow } from '../sms/SmsCodeRow';
 
 /** A large "supervised user" figure: a grown-up and a child. */
 function SupervisedUserIcon() {

@@ -1,10 +1,10 @@
 import { AccessTokenModel } from '@/core/auth/AccessTokenModel';
 import { UserInfoModel } from '@/core/auth/UserInfoModel';
 import { EventBus, LOGIN_STATUS } from '@/core/events/EventBus';
+import { recordFeedback } from '@test/fakes/feedback';
+import { ok, refused, stubApi } from '@test/fakes/net';
 
 import { WechatBuildPageState } from './WechatBuildPageState';
-import { ok, refused, stubApi } from '@test/fakes/net';
-import { recordFeedback } from '@test/fakes/feedback';
 
 const AUTH = { access_token: 't-1', token_type: 'Bearer', expires_in: 7200, refresh_token: 'r-1' };
 const USER = { userId: 20001, trueName: '车友', mobile: '13812345678' };

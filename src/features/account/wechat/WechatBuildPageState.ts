@@ -2,8 +2,8 @@ import { Session } from '@/core/auth/Session';
 import { isJsonMap, JsonMap } from '@/core/json';
 import { NetAPI } from '@/core/net/NetAPI';
 import { DialogAler } from '@/ui/dialogs/DialogAler';
-import { FToast, ToastGravity } from '@/ui/toast/FToast';
 import { open } from '@/ui/navigation/open';
+import { FToast, ToastGravity } from '@/ui/toast/FToast';
 
 import { AccountFormState } from '../AccountFormState';
 import type { CodeStepRules } from '../sms/SmsCodeState';

@@ -2,17 +2,17 @@ import React, { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { PayBar } from '@/ui/buttons/PayBar';
-import { R } from '@/ui/R';
 import { BaseView } from '@/ui/mvvm/BaseView';
+import { R } from '@/ui/R';
+import { colors } from '@/ui/style/colors';
 import { Txt } from '@/ui/text/Txt';
 
 import { realText, twoDecimals } from '../format';
 import type { SuvSingleWash } from '../models/WashPricesModel';
 import type { CarWashRouteParams } from '../routes';
+import { CarWashBuyViewModel } from './CarWashBuyViewModel';
 import { GradientPill } from '../views/GradientPill';
 import { picture } from '../views/pictures';
-import { CarWashBuyViewModel } from './CarWashBuyViewModel';
-import { colors } from '@/ui/style/colors';
 
 /** The deduction as the amounts block writes it: "-￥5.00", "￥0.00", "￥-5.00". */
 export function deductionText(d: number): string {

@@ -1,12 +1,12 @@
 import { NotifierState } from '@/core/state/ValueNotifierHandler';
 import type { PayOptions, PayOutcome } from '@/platform/pay/PayManager';
 import { AppNavigator } from '@/ui/navigation/AppNavigator';
-
-import { carWashNet, setWashPay } from '../carWashServices';
-import { SuvSingleWash } from '../models/WashPricesModel';
-import { CarWashBuyViewModel } from './CarWashBuyViewModel';
 import { deferred, FakeNet, ok, refused } from '@test/fakes/net';
 import { settle } from '@test/flush';
+
+import { carWashNet, setWashPay } from '../carWashServices';
+import { CarWashBuyViewModel } from './CarWashBuyViewModel';
+import { SuvSingleWash } from '../models/WashPricesModel';
 
 const SEDAN = SuvSingleWash.fromJson({ packageId: 11, saviceName: 'xc', price: 25, vipPrice: 30 });
 const SUV = SuvSingleWash.fromJson({ packageId: 12, saviceName: 'suv', price: 35, vipPrice: 45 });

@@ -2,8 +2,8 @@ import { DataResult } from '@/core/net/DataResult';
 import { SimpleDataProvider } from '@/core/state/SimpleDataProvider';
 import { ValueNotifierHandler } from '@/core/state/ValueNotifierHandler';
 import { AlertViewController } from '@/ui/dialogs/AlertViewController';
-import { AppNavigator } from '@/ui/navigation/AppNavigator';
 import { BaseViewModel } from '@/ui/mvvm/BaseViewModel';
+import { AppNavigator } from '@/ui/navigation/AppNavigator';
 
 import { carWashNet, payWashOrder, readAvailable } from '../carWashServices';
 import type { SuvSingleWash, VehicleClass } from '../models/WashPricesModel';

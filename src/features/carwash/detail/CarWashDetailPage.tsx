@@ -2,20 +2,20 @@ import React, { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { PayBar } from '@/ui/buttons/PayBar';
-import { PictureView } from '@/ui/pictures/PictureView';
-import { R } from '@/ui/R';
 import { useScreenSize } from '@/ui/layout/useScreenSize';
 import { BaseView } from '@/ui/mvvm/BaseView';
+import { PictureView } from '@/ui/pictures/PictureView';
+import { R } from '@/ui/R';
+import { colors } from '@/ui/style/colors';
 import { Txt } from '@/ui/text/Txt';
 
 import { realText, yuanOrDash } from '../format';
 import { callStore, locationSel } from '../mapChoice';
 import type { SuvSingleWash } from '../models/WashPricesModel';
 import type { CarWashRouteParams } from '../routes';
+import { CarWashDetailViewModel } from './CarWashDetailViewModel';
 import { GradientPill } from '../views/GradientPill';
 import { picture } from '../views/pictures';
-import { CarWashDetailViewModel } from './CarWashDetailViewModel';
-import { colors } from '@/ui/style/colors';
 
 const NOTES: [string, string, string][] = [
   [R.assetsImgWashCarCar, '适用车型', '请选择与自己车型品牌的服务'],

@@ -6,8 +6,8 @@ import { BaseView } from '@/ui/mvvm/BaseView';
 import { locationSel } from '../mapChoice';
 import type { ListInfo } from '../models/EntInfoModel';
 import type { CarWashRouteParams } from '../routes';
-import { StoreListBody } from './StoreListBody';
 import { CarWashLocationViewModel } from './CarWashLocationViewModel';
+import { StoreListBody } from './StoreListBody';
 
 function navigate(row: ListInfo): void {
   const p = row.pointTexts;

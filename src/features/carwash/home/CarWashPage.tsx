@@ -5,10 +5,10 @@ import { BaseView } from '@/ui/mvvm/BaseView';
 import { FToast, ToastGravity } from '@/ui/toast/FToast';
 
 import { locationSel } from '../mapChoice';
-import type { ListInfo } from '../models/EntInfoModel';
+import { CarWashViewModel } from './CarWashViewModel';
 import { StoreListBody } from './StoreListBody';
 import { WashCarVoucher } from './WashCarVoucher';
-import { CarWashViewModel } from './CarWashViewModel';
+import type { ListInfo } from '../models/EntInfoModel';
 
 function navigate(row: ListInfo): void {
   const p = row.pointTexts;
@@ -24,11 +24,7 @@ export function CarWashPage() {
       onModelReady={(m) => m.loadData()}
       onReload={(m) => void m.retry()}
       actions={[
-        <BarTextButton
-          key="vouchers"
-          label="我的洗车券"
-          onPress={() => void model.navPush('CarWashVouchersPage')}
-        />,
+        <BarTextButton key="vouchers" label="我的洗车券" onPress={() => void model.navPush('CarWashVouchersPage')} />,
       ]}
       builder={(m) => (
         <StoreListBody

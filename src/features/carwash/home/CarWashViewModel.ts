@@ -3,9 +3,9 @@ import { tellLoadFailure } from '@/ui/toast/loadFailure';
 
 import { carWashNet, Query } from '../carWashServices';
 import { realText } from '../format';
+import { StoreListViewModel } from './StoreListViewModel';
 import { RegionsModel } from '../models/RegionsModel';
 import { SuvSingleWash, WashPricesModel } from '../models/WashPricesModel';
-import { StoreListViewModel } from './StoreListViewModel';
 
 /** The first region whose name occurs in `text` (an equal text matches too). */
 export function regionsContains(list: RegionsModel[], text: string | undefined): RegionsModel | undefined {
@@ -53,11 +53,13 @@ export class CarWashViewModel extends StoreListViewModel {
     // The list's footer is drawn meanwhile: its "load more" waits for the start-up's first page.
     this._starting = new Promise<void>((r) => (started = r));
     this._kit = new BaiduLocaionKit();
-    this._kit.start(false, (result) =>
-      void this._located(result).finally(() => {
-        this._starting = null;
-        started();
-      }),
+    this._kit.start(
+      false,
+      (result) =>
+        void this._located(result).finally(() => {
+          this._starting = null;
+          started();
+        }),
     );
   }
 

@@ -4,12 +4,12 @@ import { StyleSheet, View, ViewStyle } from 'react-native';
 import { chipPanelHeight, ChipPanel, DropdownHeader, DropdownMenu } from '@/ui/dropdown/DropdownFilterBar';
 import { LoadMoreView } from '@/ui/load-more/LoadMoreView';
 import { useBackInterceptor } from '@/ui/navigation/RouteContext';
+import { colors } from '@/ui/style/colors';
 import { Txt } from '@/ui/text/Txt';
 
-import type { ListInfo } from '../models/EntInfoModel';
-import { WashCarCell } from './WashCarCell';
 import type { StoreListViewModel } from './StoreListViewModel';
-import { colors } from '@/ui/style/colors';
+import { WashCarCell } from './WashCarCell';
+import type { ListInfo } from '../models/EntInfoModel';
 
 /** The accent of the car-wash filter bar. */
 const ORANGE = colors.orangeEC662B;

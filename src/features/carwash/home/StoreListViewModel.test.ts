@@ -1,11 +1,11 @@
 import { NotifierState } from '@/core/state/ValueNotifierHandler';
-import { LocationSimulation } from '@/platform/location/LocationSimulation';
 import { setLocationSdkFactory } from '@/platform/location/locationSdk';
+import { LocationSimulation } from '@/platform/location/LocationSimulation';
+import { deferred, FakeNet, ok, refused } from '@test/fakes/net';
 
 import { CarWashLocationViewModel } from './CarWashLocationViewModel';
 import { CarWashViewModel, regionsContains, WASH_NOTICE } from './CarWashViewModel';
 import { RegionsModel } from '../models/RegionsModel';
-import { deferred, FakeNet, ok, refused } from '@test/fakes/net';
 import { page } from '../testing/carwashFixtures';
 
 const PROVINCES = [

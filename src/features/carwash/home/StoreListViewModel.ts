@@ -4,13 +4,13 @@ import { DataResult } from '@/core/net/DataResult';
 import { SimpleDataProvider } from '@/core/state/SimpleDataProvider';
 import { ValueNotifierHandler } from '@/core/state/ValueNotifierHandler';
 import type { LocationResult } from '@/platform/location/BaiduLocaionKit';
+import { DropdownMenuController, StackKey } from '@/ui/dropdown/DropdownMenuController';
 import { BaseViewModel } from '@/ui/mvvm/BaseViewModel';
+import { tellLoadFailure } from '@/ui/toast/loadFailure';
 
 import { carWashNet, Query } from '../carWashServices';
-import { DropdownMenuController, StackKey } from '@/ui/dropdown/DropdownMenuController';
 import { EntInfoModel } from '../models/EntInfoModel';
 import { RegionsModel } from '../models/RegionsModel';
-import { tellLoadFailure } from '@/ui/toast/loadFailure';
 
 /** The position and the regions the store lists are filtered by. */
 export class LocationGeions {

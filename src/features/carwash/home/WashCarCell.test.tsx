@@ -1,12 +1,12 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { ListInfo } from '../models/EntInfoModel';
-import { RegionsModel } from '../models/RegionsModel';
-import { SuvSingleWash } from '../models/WashPricesModel';
 import { rowCorners } from './StoreListBody';
 import { WashCarCell } from './WashCarCell';
 import { WashCarVoucher } from './WashCarVoucher';
+import { ListInfo } from '../models/EntInfoModel';
+import { RegionsModel } from '../models/RegionsModel';
+import { SuvSingleWash } from '../models/WashPricesModel';
 
 const pkg = (json: Record<string, unknown>) => SuvSingleWash.fromJson(json);
 

@@ -3,13 +3,13 @@ import { Image, Pressable, StyleProp, StyleSheet, View, ViewStyle } from 'react-
 
 import { PictureView } from '@/ui/pictures/PictureView';
 import { R } from '@/ui/R';
+import { colors } from '@/ui/style/colors';
 import { Txt } from '@/ui/text/Txt';
 
 import { realText } from '../format';
 import type { ListInfo } from '../models/EntInfoModel';
 import { GradientPill } from '../views/GradientPill';
 import { picture } from '../views/pictures';
-import { colors } from '@/ui/style/colors';
 
 export interface WashCarCellProps {
   row: ListInfo;

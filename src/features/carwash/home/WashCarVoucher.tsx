@@ -1,6 +1,7 @@
 import React from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
+import { colors } from '@/ui/style/colors';
 import { text10, text12, textStyle } from '@/ui/style/textStyle';
 import { Txt } from '@/ui/text/Txt';
 
@@ -9,7 +10,6 @@ import type { RegionsModel } from '../models/RegionsModel';
 import type { SuvSingleWash } from '../models/WashPricesModel';
 import { GradientPill } from '../views/GradientPill';
 import { picture } from '../views/pictures';
-import { colors } from '@/ui/style/colors';
 
 export interface WashCarVoucherProps {
   packages?: SuvSingleWash[] | null;

@@ -1,9 +1,9 @@
 import React from 'react';
 import { Pressable, StyleProp, StyleSheet, ViewStyle } from 'react-native';
 
+import { colors as palette } from '@/ui/style/colors';
 import { GradientFill } from '@/ui/svg/GradientFill';
 import { Txt } from '@/ui/text/Txt';
-import { colors as palette } from '@/ui/style/colors';
 
 export interface GradientPillProps {
   label: string;

@@ -3,13 +3,13 @@ import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
 import { BaseView } from '@/ui/mvvm/BaseView';
+import { colors } from '@/ui/style/colors';
 import { Txt } from '@/ui/text/Txt';
 
 import { ymd } from '../format';
 import type { CarWashRouteParams } from '../routes';
-import { picture } from '../views/pictures';
 import { CarWashVouchersDetailViewModel } from './CarWashVouchersDetailViewModel';
-import { colors } from '@/ui/style/colors';
+import { picture } from '../views/pictures';
 
 const NOTES =
   '使用说明：\r\n\r\n1、到店后向商户说明为dud洗车并出示二维码即可使用；\r\n\r\n2、SUV/MPV使用轿车洗车券需另外支付商户现金5元；\r\n\r\n3、本券只限洗车服务，不可抵用其他服务；\r\n\r\n4、一天只能用一张洗车券。';

@@ -2,11 +2,11 @@ import React, { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { BaseView } from '@/ui/mvvm/BaseView';
+import { colors } from '@/ui/style/colors';
 import { Txt } from '@/ui/text/Txt';
 
-import { WashCarOrderTab } from './WashCarOrderTab';
 import { CarWashVouchersViewModel } from './CarWashVouchersViewModel';
-import { colors } from '@/ui/style/colors';
+import { WashCarOrderTab } from './WashCarOrderTab';
 
 /** The status filter of each tab, in tab order: all, unused, used, expired. */
 const TAB_STATUS: (number | null)[] = [null, 0, 1, 2];

@@ -1,7 +1,7 @@
 import { bus, EventBus, LOGIN_STATUS } from '@/core/events/EventBus';
+import { FakeNet, ok, refused } from '@test/fakes/net';
 
 import { CarWashVouchersViewModel } from './CarWashVouchersViewModel';
-import { FakeNet, ok, refused } from '@test/fakes/net';
 
 let net: FakeNet;
 

@@ -1,7 +1,7 @@
 import { bus, LOGIN_STATUS } from '@/core/events/EventBus';
+import { BaseViewModel } from '@/ui/mvvm/BaseViewModel';
 import { EnumBaseModel } from '@/ui/status/EnumBaseModel';
 import { Utils } from '@/ui/Utils';
-import { BaseViewModel } from '@/ui/mvvm/BaseViewModel';
 
 import { carWashNet } from '../carWashServices';
 import { ownNumberText } from '../format';

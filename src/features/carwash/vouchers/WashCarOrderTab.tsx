@@ -1,16 +1,16 @@
 import React, { useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { BaseView } from '@/ui/mvvm/BaseView';
 import { LoadMoreView } from '@/ui/load-more/LoadMoreView';
 import { ErrorReloadWidget } from '@/ui/loadable/ErrorReloadWidget';
+import { BaseView } from '@/ui/mvvm/BaseView';
+import { colors } from '@/ui/style/colors';
 import { Txt } from '@/ui/text/Txt';
 
 import { realText, ymd } from '../format';
-import type { Collections } from '../models/VouchersModel';
 import { voucherLook, WashCarOrderTabViewModel } from './WashCarOrderTabViewModel';
+import type { Collections } from '../models/VouchersModel';
 import { picture } from '../views/pictures';
-import { colors } from '@/ui/style/colors';
 
 /** One tab of "我的洗车券": the vouchers of one status, or all without one. */
 export function WashCarOrderTab({ status }: { status: number | null }) {

@@ -1,11 +1,11 @@
 import { DataResult } from '@/core/net/DataResult';
 import type { PayOptions } from '@/platform/pay/PayManager';
 import { FToast } from '@/ui/toast/FToast';
+import { deferred, FakeNet, ok, refused } from '@test/fakes/net';
 
 import { carWashNet, setWashPay } from '../carWashServices';
-import { Collections } from '../models/VouchersModel';
 import { EXPIRED_TEXT, voucherLook, WashCarOrderTabViewModel } from './WashCarOrderTabViewModel';
-import { deferred, FakeNet, ok, refused } from '@test/fakes/net';
+import { Collections } from '../models/VouchersModel';
 
 const row = (id: number, extra: Record<string, unknown> = {}) => ({
   id,

@@ -1,9 +1,9 @@
 import { BaseViewModel } from '@/ui/mvvm/BaseViewModel';
+import { colors } from '@/ui/style/colors';
 import { FToast } from '@/ui/toast/FToast';
 
 import { carWashNet, payWashOrder, Query } from '../carWashServices';
 import { Collections, VouchersModel } from '../models/VouchersModel';
-import { colors } from '@/ui/style/colors';
 
 /** What a tap on an unpaid order past its time says. */
 export const EXPIRED_TEXT = '订单已失效，无法支付';

@@ -2,10 +2,10 @@ import React from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { R } from '@/ui/R';
+import { colors } from '@/ui/style/colors';
 import { Txt } from '@/ui/text/Txt';
 
 import { fuelImage } from '../fuelImages';
-import { colors } from '@/ui/style/colors';
 
 /** The accent at a tenth of its strength, as the chosen choice's ground ("#RRGGBB" accents). */
 function tint(color: string): string {

@@ -3,23 +3,23 @@ import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 
 import type { AddressModel } from '@/core/models/AddressModel';
 import { BarTextButton } from '@/ui/buttons/BarTextButton';
-import { FormScrollView } from '@/ui/form/FormScrollView';
-import { useScreenSize } from '@/ui/layout/useScreenSize';
-import { AppNavigator } from '@/ui/navigation/AppNavigator';
-import { R } from '@/ui/R';
-import { Utils } from '@/ui/Utils';
 import { ImagePickerAler } from '@/ui/dialogs/ImagePickerAler';
 import { Form, useFormState } from '@/ui/form/Form';
+import { FormScrollView } from '@/ui/form/FormScrollView';
 import { HorizontalTextField } from '@/ui/form/HorizontalTextField';
+import { useScreenSize } from '@/ui/layout/useScreenSize';
 import { BaseView } from '@/ui/mvvm/BaseView';
+import { AppNavigator } from '@/ui/navigation/AppNavigator';
+import { R } from '@/ui/R';
+import { colors } from '@/ui/style/colors';
 import { Txt } from '@/ui/text/Txt';
+import { Utils } from '@/ui/Utils';
 
 import { fuelImage } from '../fuelImages';
 import { fuelUi } from '../fuelUi';
+import { CardTypeChoice } from './CardTypeChoice';
 import { GetOilCarVm, ID_NUMBER, joinedAddress } from './GetOilCarVm';
 import { blue } from './OilCardPage';
-import { CardTypeChoice } from './CardTypeChoice';
-import { colors } from '@/ui/style/colors';
 
 /** The fuel-card application form. */
 export function GetOilCarPage() {

@@ -1,12 +1,12 @@
 import { AddressModel } from '@/core/models/AddressModel';
 import { NotifierState } from '@/core/state/ValueNotifierHandler';
-
-import { base64, imageCompressAndGetFile, qualityForLength, setFuelPictures } from '../fuelPictures';
-import { GetOilCarVm, ID_NUMBER, joinedAddress } from './GetOilCarVm';
 import { applyFormatters } from '@/ui/form/TextController';
 import { FToast } from '@/ui/toast/FToast';
 import { ok, refused } from '@test/fakes/net';
 import { settle } from '@test/flush';
+
+import { GetOilCarVm, ID_NUMBER, joinedAddress } from './GetOilCarVm';
+import { base64, imageCompressAndGetFile, qualityForLength, setFuelPictures } from '../fuelPictures';
 import { fakeAll, resetFakes } from '../testing/fuelFixtures';
 
 jest.mock('@/ui/dialogs/LoadingDialog', () => ({

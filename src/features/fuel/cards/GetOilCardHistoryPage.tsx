@@ -1,21 +1,21 @@
-import { Image, Pressable, StyleSheet, View } from 'react-native';
 import React, { useState } from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { doubleText } from '@/core/json';
 import { useScreenState } from '@/core/state/hooks';
 import { R } from '@/ui/R';
-import { EnumBaseModel } from '@/ui/status/EnumBaseModel';
 import { AppBar } from '@/ui/scaffold/AppBar';
 import { Scaffold } from '@/ui/scaffold/Scaffold';
+import { EnumBaseModel } from '@/ui/status/EnumBaseModel';
+import { colors } from '@/ui/style/colors';
 import { Txt } from '@/ui/text/Txt';
 
 import { fuelImage } from '../fuelImages';
 import { GetOilCardTableState } from './GetOilCardTableState';
 import type { GetOilCardUsage, Record } from '../models/GetOilCardUsage';
+import { weChatPaymentForApplication } from '../pay/weChatPayment';
 import { FuelTabs } from '../views/FuelTabs';
 import { PagedTable } from '../views/PagedTable';
-import { weChatPaymentForApplication } from '../pay/weChatPayment';
-import { colors } from '@/ui/style/colors';
 
 const ORANGE = colors.orangeFF5A2F;
 
@@ -71,9 +71,7 @@ const ApplicationRow = React.memo(function ApplicationRow({
           {row.status === 0 && row.id !== null ? (
             <Pressable
               style={styles.pay}
-              onPress={() =>
-                void weChatPaymentForApplication(row.id!, { isActive: () => !table.disposed })
-              }
+              onPress={() => void weChatPaymentForApplication(row.id!, { isActive: () => !table.disposed })}
               accessibilityRole="button"
             >
               <Txt style={styles.payText}>去支付</Txt>

@@ -3,8 +3,8 @@ import type { EnumBaseModel } from '@/ui/status/EnumBaseModel';
 
 import { fuelNet } from '../fuelNet';
 import { GetOilCardUsage, Page, Record } from '../models/GetOilCardUsage';
-import { PagedTableState, PageOutcome } from '../views/PagedTableState';
 import { onPostagePaid } from '../pay/weChatPayment';
+import { PagedTableState, PageOutcome } from '../views/PagedTableState';
 
 /** One tab of the fuel-card applications. */
 export class GetOilCardTableState extends PagedTableState<GetOilCardUsage> {

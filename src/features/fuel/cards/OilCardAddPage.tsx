@@ -3,17 +3,17 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useScreenState } from '@/core/state/hooks';
 import { FormScrollView } from '@/ui/form/FormScrollView';
-import { useRouteHandle } from '@/ui/navigation/RouteContext';
 import { HorizontalTextField } from '@/ui/form/HorizontalTextField';
+import { useRouteHandle } from '@/ui/navigation/RouteContext';
 import { AppBar } from '@/ui/scaffold/AppBar';
 import { Scaffold } from '@/ui/scaffold/Scaffold';
+import { colors } from '@/ui/style/colors';
 import { Txt } from '@/ui/text/Txt';
 
 import { fuelUi } from '../fuelUi';
+import { CardTypeChoice } from './CardTypeChoice';
 import { OilCardAddPageState } from './OilCardAddPageState';
 import { blue } from './OilCardPage';
-import { CardTypeChoice } from './CardTypeChoice';
-import { colors } from '@/ui/style/colors';
 
 /** Registers one of the member's fuel cards. */
 export function OilCardAddPage() {

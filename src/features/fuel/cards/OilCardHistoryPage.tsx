@@ -3,18 +3,18 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { doubleText } from '@/core/json';
 import { useScreenState } from '@/core/state/hooks';
-import { EnumBaseModel } from '@/ui/status/EnumBaseModel';
 import { AppBar } from '@/ui/scaffold/AppBar';
 import { Scaffold } from '@/ui/scaffold/Scaffold';
+import { EnumBaseModel } from '@/ui/status/EnumBaseModel';
+import { colors } from '@/ui/style/colors';
 import { Txt } from '@/ui/text/Txt';
 
-import type { OilCardUsage, Record } from '../models/OilCardUsage';
 import { OilCardTableState } from './OilCardTableState';
+import type { OilCardUsage, Record } from '../models/OilCardUsage';
+import { weChatPayment } from '../pay/weChatPayment';
 import { FuelTabs } from '../views/FuelTabs';
 import { HeadItem, headTexts } from '../views/HeadItem';
 import { PagedTable } from '../views/PagedTable';
-import { weChatPayment } from '../pay/weChatPayment';
-import { colors } from '@/ui/style/colors';
 
 export interface OilCardHistoryPageProps {
   totalCount: string;

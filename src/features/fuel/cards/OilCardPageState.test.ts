@@ -1,10 +1,10 @@
 import { bus, EventBus, LOGIN_STATUS } from '@/core/events/EventBus';
 import { NotifierState } from '@/core/state/ValueNotifierHandler';
+import { deferred, ok, refused } from '@test/fakes/net';
+import { settle } from '@test/flush';
 
 import { OilCardAddPageState } from './OilCardAddPageState';
 import { OilCardPageState } from './OilCardPageState';
-import { deferred, ok, refused } from '@test/fakes/net';
-import { settle } from '@test/flush';
 import { fakeAll, PayRecord, resetFakes } from '../testing/fuelFixtures';
 
 const CARDS = [

@@ -1,5 +1,5 @@
-import { requireList } from '@/core/fields';
 import { bus, LOGIN_STATUS } from '@/core/events/EventBus';
+import { requireList } from '@/core/fields';
 import { doubleText } from '@/core/json';
 import { UserdataModel } from '@/core/models/UserdataModel';
 import { exceptionText, SimpleDataProvider } from '@/core/state/SimpleDataProvider';

@@ -1,3 +1,5 @@
+import { ScreenInfoModel, Screens } from '@/core/models/ScreenInfoModel';
+
 import {
   appendStationRows,
   GasBrands,
@@ -6,12 +8,11 @@ import {
   OilPriceList,
   positionText,
 } from './GasInfoModel';
-import { Orderreport } from './Orderreport';
-import { OilPrice, UserOilPriceList, gradeKey } from './OilPrice';
+import { Page as ApplyPage } from './GetOilCardUsage';
 import { OilCardItem, cardBrand } from './OilCardItem';
 import { OilCardUsage, Page } from './OilCardUsage';
-import { Page as ApplyPage } from './GetOilCardUsage';
-import { ScreenInfoModel, Screens } from '@/core/models/ScreenInfoModel';
+import { OilPrice, UserOilPriceList, gradeKey } from './OilPrice';
+import { Orderreport } from './Orderreport';
 
 describe('station models (typed reading)', () => {
   it('drops values of another type instead of failing', () => {

@@ -4,10 +4,10 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { doubleText } from '@/core/json';
 import { AppBar } from '@/ui/scaffold/AppBar';
 import { Scaffold } from '@/ui/scaffold/Scaffold';
+import { colors } from '@/ui/style/colors';
 import { Txt } from '@/ui/text/Txt';
 
 import type { Collections } from '../models/Orderreport';
-import { colors } from '@/ui/style/colors';
 
 const BLUE = colors.blue396CEA;
 const ORANGE = colors.orangeFF7A2F;
@@ -42,7 +42,10 @@ export function GasOrderDetail({ detail }: { detail: Collections }) {
   const gun = detail.gunNo === null ? '-' : String(detail.gunNo);
   const small: CellOptions = { titSize: 12, detaSize: 12, titColor: LIGHT, detaColor: LIGHT };
   return (
-    <Scaffold appBar={<AppBar title="订单详情" backgroundColor={BLUE} color={colors.white} />} backgroundColor={colors.pageBackground}>
+    <Scaffold
+      appBar={<AppBar title="订单详情" backgroundColor={BLUE} color={colors.white} />}
+      backgroundColor={colors.pageBackground}
+    >
       <ScrollView>
         <View style={styles.status}>
           <Txt style={styles.statusText}>{detail.orderStatusName ?? ''}</Txt>
@@ -57,7 +60,11 @@ export function GasOrderDetail({ detail }: { detail: Collections }) {
           <OrderCell title="商品单价" value={`￥${num(detail.priceUnit)}/L`} o={small} />
           <OrderCell title="加油升数" value={`${num(detail.litre)}L`} o={small} />
           <Divider />
-          <OrderCell title="优惠合计" value={`￥${num(detail.amountDiscounts)}`} o={{ bold: true, detaColor: ORANGE }} />
+          <OrderCell
+            title="优惠合计"
+            value={`￥${num(detail.amountDiscounts)}`}
+            o={{ bold: true, detaColor: ORANGE }}
+          />
           <Divider />
           <OrderCell
             title="实付金额"
@@ -66,10 +73,22 @@ export function GasOrderDetail({ detail }: { detail: Collections }) {
           />
         </View>
         <View style={styles.block}>
-          <OrderCell title="订单编号：" value={detail.orderId ?? ''} o={{ start: true, bold: true, detaColor: LIGHT }} />
+          <OrderCell
+            title="订单编号："
+            value={detail.orderId ?? ''}
+            o={{ start: true, bold: true, detaColor: LIGHT }}
+          />
           <Divider />
-          <OrderCell title="支付方式：" value={detail.payType ?? ''} o={{ start: true, bold: true, detaColor: LIGHT }} />
-          <OrderCell title="支付时间：" value={detail.payTime ?? ''} o={{ start: true, bold: true, detaColor: LIGHT }} />
+          <OrderCell
+            title="支付方式："
+            value={detail.payType ?? ''}
+            o={{ start: true, bold: true, detaColor: LIGHT }}
+          />
+          <OrderCell
+            title="支付时间："
+            value={detail.payTime ?? ''}
+            o={{ start: true, bold: true, detaColor: LIGHT }}
+          />
         </View>
       </ScrollView>
     </Scaffold>

@@ -3,10 +3,11 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { doubleText } from '@/core/json';
 import { useScreenState } from '@/core/state/hooks';
-import { EnumBaseModel } from '@/ui/status/EnumBaseModel';
-import { OrderStatus } from '@/ui/status/OrderStatus';
 import { AppBar } from '@/ui/scaffold/AppBar';
 import { Scaffold } from '@/ui/scaffold/Scaffold';
+import { EnumBaseModel } from '@/ui/status/EnumBaseModel';
+import { OrderStatus } from '@/ui/status/OrderStatus';
+import { colors } from '@/ui/style/colors';
 import { Txt } from '@/ui/text/Txt';
 
 import { fuelUi } from '../fuelUi';
@@ -15,7 +16,6 @@ import type { Collections, Orderreport } from '../models/Orderreport';
 import { FuelTabs } from '../views/FuelTabs';
 import { HeadItem, headTexts } from '../views/HeadItem';
 import { PagedTable } from '../views/PagedTable';
-import { colors } from '@/ui/style/colors';
 
 export interface OilorderlistPageProps {
   count: string;

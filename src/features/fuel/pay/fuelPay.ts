@@ -1,5 +1,5 @@
-import { AppNavigator } from '@/ui/navigation/AppNavigator';
 import { PayManager, PayPlatform } from '@/platform/pay/PayManager';
+import { AppNavigator } from '@/ui/navigation/AppNavigator';
 
 import { afterEjiayouSuccess, payPageBack } from './fuelPayPage';
 

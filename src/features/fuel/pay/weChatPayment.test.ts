@@ -1,8 +1,8 @@
 import { CALL_FAILED_TEXT } from '@/platform/pay/PayManager';
-
-import { weChatPayment, weChatPaymentForApplication } from './weChatPayment';
 import { deferred, ok, refused } from '@test/fakes/net';
 import { settle } from '@test/flush';
+
+import { weChatPayment, weChatPaymentForApplication } from './weChatPayment';
 import { fakeAll, resetFakes } from '../testing/fuelFixtures';
 
 const PREPAY = {

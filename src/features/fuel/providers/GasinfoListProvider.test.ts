@@ -1,9 +1,9 @@
-import { GasBrands, GasinfoItemModel, GasInfoModel, OilPriceList } from '../models/GasInfoModel';
-import { OilGunModel, OilPrice } from '../models/OilPrice';
 import { GasbrandSelProvider } from './GasbrandSelProvider';
 import { GasbrandsInfoProvider } from './GasbrandsInfoProvider';
 import { GasinfoListProvider } from './GasinfoListProvider';
 import { ScreepProvider } from './ScreepProvider';
+import { GasBrands, GasinfoItemModel, GasInfoModel, OilPriceList } from '../models/GasInfoModel';
+import { OilGunModel, OilPrice } from '../models/OilPrice';
 
 function row(oilName: string, priceYfq: number, gasId = 'S'): GasinfoItemModel {
   const g = GasInfoModel.fromJson({ gasId })!;
@@ -93,7 +93,9 @@ describe('GasinfoListProvider', () => {
   it('sorts by discounted price with price first chosen', async () => {
     const { screep, list } = setup();
     screep.screenInfoList[0].didSelect = '1';
-    await list.reloadData(screep, [row('92#', 7.3, 'a'), row('92#', 6.1, 'b'), row('92#', 6.8, 'c')], { saveAll: true });
+    await list.reloadData(screep, [row('92#', 7.3, 'a'), row('92#', 6.1, 'b'), row('92#', 6.8, 'c')], {
+      saveAll: true,
+    });
     expect(list.tableData.map((r) => r.gasInfo.gasId)).toEqual(['b', 'c', 'a']);
     expect(list.shownCount).toBe(3);
   });

@@ -1,8 +1,8 @@
 import { ChangeNotifier } from '@/core/state/ChangeNotifier';
 
-import { ALL_BRANDS_ID, ALL_BRANDS_TITLE, BrandEntry, filterAndSortRows } from '../stations/fuelFilters';
-import { GasBrands, GasinfoItemModel } from '../models/GasInfoModel';
 import type { ScreepProvider } from './ScreepProvider';
+import { GasBrands, GasinfoItemModel } from '../models/GasInfoModel';
+import { ALL_BRANDS_ID, ALL_BRANDS_TITLE, BrandEntry, filterAndSortRows } from '../stations/fuelFilters';
 
 export interface ReloadOptions {
   listBarand?: GasBrands[] | null;

@@ -1,8 +1,8 @@
-import { ChangeNotifier } from '@/core/state/ChangeNotifier';
-
-import { DropdownMenuController, StackKey } from '@/ui/dropdown/DropdownMenuController';
-import { BrandEntry, defaultStationFilters, FILTER_BRAND, screensFromEntries } from '../stations/fuelFilters';
 import type { ScreenInfoModel } from '@/core/models/ScreenInfoModel';
+import { ChangeNotifier } from '@/core/state/ChangeNotifier';
+import { DropdownMenuController, StackKey } from '@/ui/dropdown/DropdownMenuController';
+
+import { BrandEntry, defaultStationFilters, FILTER_BRAND, screensFromEntries } from '../stations/fuelFilters';
 
 /** The station list's four filters and its drop-down bar, kept for the whole run. */
 export class ScreepProvider extends ChangeNotifier {

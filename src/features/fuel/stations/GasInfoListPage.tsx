@@ -8,13 +8,13 @@ import { BarTextButton } from '@/ui/buttons/BarTextButton';
 import { ErrorReloadWidget } from '@/ui/loadable/ErrorReloadWidget';
 import { AppBar } from '@/ui/scaffold/AppBar';
 import { Scaffold } from '@/ui/scaffold/Scaffold';
+import { colors } from '@/ui/style/colors';
 
 import { fuelUi } from '../fuelUi';
 import { GasInfoListPageState } from './GasInfoListPageState';
 import { GasinfoListProvider } from '../providers/GasinfoListProvider';
 import { ScreepProvider } from '../providers/ScreepProvider';
 import { GasinfoTable } from '../views/GasinfoTable';
-import { colors } from '@/ui/style/colors';
 
 /** "加油订单" of the app bar: the fuel orders for a signed-in user, else the login sheet. */
 export function openFuelOrders(): void {
@@ -57,12 +57,7 @@ export function GasInfoListPage() {
     <Scaffold
       backgroundColor={colors.pageBackground}
       appBar={
-        <AppBar
-          title="加油优惠"
-          actions={[
-            <BarTextButton key="orders" label="加油订单" onPress={openFuelOrders} />,
-          ]}
-        />
+        <AppBar title="加油优惠" actions={[<BarTextButton key="orders" label="加油订单" onPress={openFuelOrders} />]} />
       }
     >
       <View style={styles.body}>{body}</View>

@@ -1,11 +1,11 @@
 import { NotifierState } from '@/core/state/ValueNotifierHandler';
-
-import { GasInfoListPageState, LOCATION_REFUSED_TEXT } from './GasInfoListPageState';
-import { GasinfoListProvider } from '../providers/GasinfoListProvider';
-import { ScreepProvider } from '../providers/ScreepProvider';
-import { chooseStationFilter } from './stationActions';
 import { deferred, ok, refused } from '@test/fakes/net';
 import { settle } from '@test/flush';
+
+import { GasInfoListPageState, LOCATION_REFUSED_TEXT } from './GasInfoListPageState';
+import { chooseStationFilter } from './stationActions';
+import { GasinfoListProvider } from '../providers/GasinfoListProvider';
+import { ScreepProvider } from '../providers/ScreepProvider';
 import { fakeAll, resetFakes, station, stationPage } from '../testing/fuelFixtures';
 
 const BRANDS = [

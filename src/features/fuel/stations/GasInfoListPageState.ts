@@ -1,7 +1,7 @@
 import { MalformedRecordError, requireList, requireRecord } from '@/core/fields';
 import { asInt } from '@/core/json';
-import { State } from '@/core/state/State';
 import { exceptionText } from '@/core/state/SimpleDataProvider';
+import { State } from '@/core/state/State';
 import { ValueNotifier } from '@/core/state/ValueNotifier';
 import { NotifierState, ValueNotifierHandler } from '@/core/state/ValueNotifierHandler';
 

@@ -1,12 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { SharedPrefer } from '@/core/storage/SharedPrefer';
 import { NotifierState } from '@/core/state/ValueNotifierHandler';
+import { SharedPrefer } from '@/core/storage/SharedPrefer';
+import { deferred, ok, refused } from '@test/fakes/net';
+import { settle } from '@test/flush';
 
 import { GasinfoSearchScreenVM, parsePosition } from './GasinfoSearchScreenVM';
 import { GASINFO_SEARCH_HISTORY, GasinfoSearchViewModel } from './GasinfoSearchViewModel';
-import { deferred, ok, refused } from '@test/fakes/net';
-import { settle } from '@test/flush';
 import { fakeAll, resetFakes, station, stationPage } from '../testing/fuelFixtures';
 
 const BRANDS = [

@@ -2,23 +2,23 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { useListenable } from '@/core/state/hooks';
+import { chipPanelHeight, ChipPanel, DropdownMenu } from '@/ui/dropdown/DropdownFilterBar';
 import { LoadMoreView } from '@/ui/load-more/LoadMoreView';
 import { BaseView, useViewModel } from '@/ui/mvvm/BaseView';
 import { AppBar } from '@/ui/scaffold/AppBar';
+import { colors } from '@/ui/style/colors';
 import { Txt } from '@/ui/text/Txt';
 import { FOCUS_COLOR, TxtInput } from '@/ui/text/TxtInput';
 
-import { chipPanelHeight, ChipPanel, DropdownMenu } from '@/ui/dropdown/DropdownFilterBar';
 import type { BrandEntry } from './fuelFilters';
 import { fuelImage, FuelImg } from '../fuelImages';
 import { GasinfoSearchScreenVM } from './GasinfoSearchScreenVM';
 import { GasinfoSearchViewModel } from './GasinfoSearchViewModel';
-import type { GasinfoItemModel } from '../models/GasInfoModel';
 import { onStationNavigate, onStationTap } from './stationActions';
+import type { GasinfoItemModel } from '../models/GasInfoModel';
 import { ScreenGasinfo } from '../views/GasinfoHead';
 import { GasinfoItem } from '../views/GasinfoItem';
 import { SearchIcon } from '../views/SearchIcon';
-import { colors } from '@/ui/style/colors';
 
 export interface GasinfoSearchProps {
   hint?: string;

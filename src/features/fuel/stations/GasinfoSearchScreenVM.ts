@@ -1,10 +1,11 @@
 import { requireRecord } from '@/core/fields';
 import { asInt } from '@/core/json';
+import { ScreenInfoModel } from '@/core/models/ScreenInfoModel';
 import { SimpleDataProvider } from '@/core/state/SimpleDataProvider';
 import { ValueNotifierHandler } from '@/core/state/ValueNotifierHandler';
+import { DropdownMenuController, StackKey } from '@/ui/dropdown/DropdownMenuController';
 import { BaseViewModel } from '@/ui/mvvm/BaseViewModel';
 
-import { DropdownMenuController, StackKey } from '@/ui/dropdown/DropdownMenuController';
 import {
   BrandEntry,
   brandParam,
@@ -22,7 +23,6 @@ import {
 } from './fuelFilters';
 import { fuelNet } from '../fuelNet';
 import { appendStationRows, GasinfoItemModel } from '../models/GasInfoModel';
-import { ScreenInfoModel } from '@/core/models/ScreenInfoModel';
 
 /** Longitude and latitude of a "lng,lat" position text (each none when not a number). */
 export function parsePosition(lnglat: string | null | undefined): { longitude?: number; latitude?: number } {

@@ -1,12 +1,12 @@
 import { NotifierState } from '@/core/state/ValueNotifierHandler';
-
-import { PayPlatform } from '../pay/fuelPay';
-import { GaspricePageState } from './GaspricePageState';
-import { appendStationRows } from '../models/GasInfoModel';
-import { GasbrandSelProvider } from '../providers/GasbrandSelProvider';
-import { GasbrandsInfoProvider } from '../providers/GasbrandsInfoProvider';
 import { deferred, ok, refused } from '@test/fakes/net';
 import { settle } from '@test/flush';
+
+import { GaspricePageState } from './GaspricePageState';
+import { appendStationRows } from '../models/GasInfoModel';
+import { PayPlatform } from '../pay/fuelPay';
+import { GasbrandSelProvider } from '../providers/GasbrandSelProvider';
+import { GasbrandsInfoProvider } from '../providers/GasbrandsInfoProvider';
 import { fakeAll, resetFakes, station } from '../testing/fuelFixtures';
 
 const PRICES = [

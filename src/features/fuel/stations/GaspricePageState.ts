@@ -1,14 +1,14 @@
 import { requireList } from '@/core/fields';
-import { State } from '@/core/state/State';
 import { exceptionText } from '@/core/state/SimpleDataProvider';
+import { State } from '@/core/state/State';
 import { ValueNotifier } from '@/core/state/ValueNotifier';
 import { ValueNotifierHandler } from '@/core/state/ValueNotifierHandler';
 
 import { fuelNet } from '../fuelNet';
-import { fuelPay, PayPlatform } from '../pay/fuelPay';
 import { fuelUi } from '../fuelUi';
 import type { GasinfoItemModel } from '../models/GasInfoModel';
 import { OilGunModel, OilPrice, UserOilPriceList } from '../models/OilPrice';
+import { fuelPay, PayPlatform } from '../pay/fuelPay';
 import type { GasbrandSelProvider } from '../providers/GasbrandSelProvider';
 import type { GasbrandsInfoProvider } from '../providers/GasbrandsInfoProvider';
 

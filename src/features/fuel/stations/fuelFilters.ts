@@ -1,6 +1,7 @@
-import { GasinfoItemModel } from '../models/GasInfoModel';
 import { ScreenInfoModel, Screens } from '@/core/models/ScreenInfoModel';
+
 import { toCents } from '../fuelNumbers';
+import { GasinfoItemModel } from '../models/GasInfoModel';
 
 /** Kinds of the station filters, also their positions in a filter list. */
 export const FILTER_SORT = 0;
@@ -60,7 +61,10 @@ export function brandParam(didSelect: string | undefined): string {
 }
 
 /** Rows of the chosen grade, ordered by discounted price when price first is chosen. */
-export function filterAndSortRows(rows: readonly GasinfoItemModel[], filters: readonly ScreenInfoModel[]): GasinfoItemModel[] {
+export function filterAndSortRows(
+  rows: readonly GasinfoItemModel[],
+  filters: readonly ScreenInfoModel[],
+): GasinfoItemModel[] {
   const grade = filters.find((f) => f.state === FILTER_GRADE);
   const title = optionAt(grade)?.title;
   const passing = grade ? rows.filter((r) => r.priceData.oilName !== null && r.priceData.oilName === title) : [...rows];

@@ -1,8 +1,9 @@
-import { GasinfoItemModel, appendStationRows } from '../models/GasInfoModel';
-import { PayPlatform } from '../pay/fuelPay';
-import { onStationNavigate, onStationTap } from './stationActions';
 import { deferred, ok, refused } from '@test/fakes/net';
 import { settle } from '@test/flush';
+
+import { onStationNavigate, onStationTap } from './stationActions';
+import { GasinfoItemModel, appendStationRows } from '../models/GasInfoModel';
+import { PayPlatform } from '../pay/fuelPay';
 import { fakeAll, resetFakes, station } from '../testing/fuelFixtures';
 
 function rowOf(over: Record<string, unknown>, entry = 0): GasinfoItemModel {

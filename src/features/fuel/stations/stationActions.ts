@@ -1,10 +1,11 @@
+import type { ScreenInfoModel } from '@/core/models/ScreenInfoModel';
+
 import { choiceReloads } from './fuelFilters';
 import { fuelLocation } from '../fuelLocation';
 import { fuelNet } from '../fuelNet';
-import { fuelPay, PayPlatform } from '../pay/fuelPay';
 import { fuelUi } from '../fuelUi';
 import type { GasinfoItemModel } from '../models/GasInfoModel';
-import type { ScreenInfoModel } from '@/core/models/ScreenInfoModel';
+import { fuelPay, PayPlatform } from '../pay/fuelPay';
 import type { GasinfoListProvider } from '../providers/GasinfoListProvider';
 import type { ScreepProvider } from '../providers/ScreepProvider';
 

@@ -1,16 +1,16 @@
-import { fakeNet } from '@test/fakes/net';
-import { FuelLocation, FuelPosition, setFuelLocation } from '../fuelLocation';
-import { setFuelNet } from '../fuelNet';
 import { PayManager } from '@/platform/pay/PayManager';
 import { WeChatPayRouter } from '@/platform/pay/WeChatPayRouter';
 import type { WeChatPayRequest } from '@/platform/wechat/types';
 import { setWeChatSdk } from '@/platform/wechat/weChatSdk';
 import { ASK, SimAnswer, WeChatSimulation } from '@/platform/wechat/WeChatSimulation';
+import { fakeNet } from '@test/fakes/net';
 
-import { FuelPay, PayPlatform, setFuelPay } from '../pay/fuelPay';
+import { FuelLocation, FuelPosition, setFuelLocation } from '../fuelLocation';
+import { setFuelNet } from '../fuelNet';
 import { FuelUi, OpenDialog, setFuelUi } from '../fuelUi';
-import { resetHandoverForTest } from '../stations/stationActions';
+import { FuelPay, PayPlatform, setFuelPay } from '../pay/fuelPay';
 import { resetPayingForTest } from '../pay/weChatPayment';
+import { resetHandoverForTest } from '../stations/stationActions';
 
 export interface UiRecord {
   toasts: string[];

@@ -1,12 +1,13 @@
 import React from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
+import type { ScreenInfoModel } from '@/core/models/ScreenInfoModel';
 import { DropdownHeader } from '@/ui/dropdown/DropdownFilterBar';
 import type { DropdownMenuController, StackKey } from '@/ui/dropdown/DropdownMenuController';
-import { fuelImage, FuelImg } from '../fuelImages';
-import type { ScreenInfoModel } from '@/core/models/ScreenInfoModel';
 import { useScreenSize } from '@/ui/layout/useScreenSize';
 import { colors } from '@/ui/style/colors';
+
+import { fuelImage, FuelImg } from '../fuelImages';
 
 /** Titles of the chosen options of the filters that have options, in filter order. */
 export function headTitles(filters: readonly ScreenInfoModel[]): string[] {

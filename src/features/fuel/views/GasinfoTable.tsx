@@ -2,20 +2,20 @@ import React, { useCallback, useEffect, useRef } from 'react';
 import { NativeScrollEvent, NativeSyntheticEvent, Pressable, StyleSheet, View } from 'react-native';
 
 import { useProvider } from '@/core/state/ProviderScope';
+import { chipPanelHeight, ChipPanel, DropdownMenu } from '@/ui/dropdown/DropdownFilterBar';
 import { PullToRefresh } from '@/ui/load-more/PullToRefresh';
 import { WindowedList } from '@/ui/load-more/WindowedList';
+import { colors } from '@/ui/style/colors';
 import { Txt } from '@/ui/text/Txt';
 
-import { chipPanelHeight, ChipPanel, DropdownMenu } from '@/ui/dropdown/DropdownFilterBar';
 import { fuelUi } from '../fuelUi';
+import { GasinfoHead } from './GasinfoHead';
+import { GasinfoItem } from './GasinfoItem';
+import { SearchIcon } from './SearchIcon';
 import type { GasinfoItemModel } from '../models/GasInfoModel';
 import { GasinfoListProvider } from '../providers/GasinfoListProvider';
 import { ScreepProvider } from '../providers/ScreepProvider';
 import { brandEntriesOf, chooseStationFilter, onStationNavigate, onStationTap } from '../stations/stationActions';
-import { GasinfoHead } from './GasinfoHead';
-import { GasinfoItem } from './GasinfoItem';
-import { SearchIcon } from './SearchIcon';
-import { colors } from '@/ui/style/colors';
 
 /** Pixels from the end and the end itself of a scroll event. */
 export function scrollMetrics(e: NativeSyntheticEvent<NativeScrollEvent>): { pixels: number; max: number } {

@@ -1,10 +1,10 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { colors } from '@/ui/style/colors';
 import { Txt } from '@/ui/text/Txt';
 
 import { headAmount } from '../fuelNumbers';
-import { colors } from '@/ui/style/colors';
 
 /** The three head figures of the order and recharge lists; a missing figure shows "--". */
 export function headTexts(

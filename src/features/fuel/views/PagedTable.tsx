@@ -3,15 +3,15 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { useListenable, useValue } from '@/core/state/hooks';
 import { NotifierState } from '@/core/state/ValueNotifierHandler';
-import { ErrorReloadWidget } from '@/ui/loadable/ErrorReloadWidget';
 import { PullToRefresh } from '@/ui/load-more/PullToRefresh';
 import { WindowedList } from '@/ui/load-more/WindowedList';
+import { ErrorReloadWidget } from '@/ui/loadable/ErrorReloadWidget';
+import { colors } from '@/ui/style/colors';
 import { Txt } from '@/ui/text/Txt';
 
 import { fuelImage, FuelImg } from '../fuelImages';
-import type { PagedTableState } from './PagedTableState';
 import { scrollMetrics } from './GasinfoTable';
-import { colors } from '@/ui/style/colors';
+import type { PagedTableState } from './PagedTableState';
 
 export interface PagedTableProps<R, Row> {
   state: PagedTableState<R>;

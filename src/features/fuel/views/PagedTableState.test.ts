@@ -1,13 +1,13 @@
 import { NotifierState } from '@/core/state/ValueNotifierHandler';
 import { EnumBaseModel } from '@/ui/status/EnumBaseModel';
-
-import { GasOrderTableState } from '../orders/GasOrderTableState';
-import { GetOilCardTableState } from '../cards/GetOilCardTableState';
-import { Orderreport } from '../models/Orderreport';
-import { OilCardTableState } from '../cards/OilCardTableState';
-import { weChatPaymentForApplication } from '../pay/weChatPayment';
 import { deferred, ok, refused } from '@test/fakes/net';
 import { settle } from '@test/flush';
+
+import { GetOilCardTableState } from '../cards/GetOilCardTableState';
+import { OilCardTableState } from '../cards/OilCardTableState';
+import { Orderreport } from '../models/Orderreport';
+import { GasOrderTableState } from '../orders/GasOrderTableState';
+import { weChatPaymentForApplication } from '../pay/weChatPayment';
 import { fakeAll, resetFakes } from '../testing/fuelFixtures';
 
 const ALL = new EnumBaseModel('-1', '全部');

@@ -1,6 +1,6 @@
 import { MalformedRecordError } from '@/core/fields';
-import { State } from '@/core/state/State';
 import { exceptionText } from '@/core/state/SimpleDataProvider';
+import { State } from '@/core/state/State';
 import { ValueNotifier } from '@/core/state/ValueNotifier';
 import { ValueNotifierHandler } from '@/core/state/ValueNotifierHandler';
 

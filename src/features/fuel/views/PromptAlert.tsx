@@ -3,8 +3,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppNavigator } from '@/ui/navigation/AppNavigator';
 import { useRouteHandle } from '@/ui/navigation/RouteContext';
-import { Txt } from '@/ui/text/Txt';
 import { colors } from '@/ui/style/colors';
+import { Txt } from '@/ui/text/Txt';
 
 /** "提示" with a message and "确认"; only the button closes it. */
 export function PromptAlert({ message }: { message: string }) {

@@ -1,6 +1,7 @@
 import React from 'react';
-import Svg, { Circle, Line } from '@/ui/svg/Svg';
+
 import { colors } from '@/ui/style/colors';
+import Svg, { Circle, Line } from '@/ui/svg/Svg';
 
 /** The magnifier of the search entry and the search bar. */
 export function SearchIcon({ size = 16, color = colors.textHint }: { size?: number; color?: string }) {

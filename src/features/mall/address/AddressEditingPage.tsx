@@ -3,18 +3,18 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useScreenState, useValue } from '@/core/state/hooks';
 import { FormScrollView } from '@/ui/form/FormScrollView';
-import { useRouteHandle } from '@/ui/navigation/RouteContext';
 import { QuickTextField } from '@/ui/form/QuickTextField';
 import { Icon } from '@/ui/icons/Icon';
+import { useRouteHandle } from '@/ui/navigation/RouteContext';
 import { showRegionPicker } from '@/ui/region-picker/RegionPicker';
 import { AppBar } from '@/ui/scaffold/AppBar';
 import { Scaffold } from '@/ui/scaffold/Scaffold';
+import { colors } from '@/ui/style/colors';
 import { Txt } from '@/ui/text/Txt';
 import { FToast, ToastGravity } from '@/ui/toast/FToast';
 
 import { MallIcon } from '../MallIcon';
 import { AddressEditingPageProps, AddressEditingPageState } from './AddressEditingPageState';
-import { colors } from '@/ui/style/colors';
 
 export type { AddressEditingPageProps };
 

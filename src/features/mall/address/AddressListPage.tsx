@@ -5,16 +5,16 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AddressModel } from '@/core/models/AddressModel';
 import { useScreenState, useValue } from '@/core/state/hooks';
 import { NotifierState } from '@/core/state/ValueNotifierHandler';
-import { useRouteHandle } from '@/ui/navigation/RouteContext';
 import { Icon } from '@/ui/icons/Icon';
 import { ErrorReloadWidget } from '@/ui/loadable/ErrorReloadWidget';
+import { useRouteHandle } from '@/ui/navigation/RouteContext';
 import { AppBar } from '@/ui/scaffold/AppBar';
 import { Scaffold } from '@/ui/scaffold/Scaffold';
+import { colors } from '@/ui/style/colors';
 import { Txt } from '@/ui/text/Txt';
 
 import { MallIcon } from '../MallIcon';
 import { AddressListPageState } from './AddressListPageState';
-import { colors } from '@/ui/style/colors';
 
 /** The delivery addresses: a tap on a row hands that address back to the opener. */
 export function AddressListPage() {

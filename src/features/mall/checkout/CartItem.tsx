@@ -4,12 +4,12 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { doubleText } from '@/core/json';
 import { PictureView } from '@/ui/pictures/PictureView';
 import { NumericStepper } from '@/ui/stepper/NumericStepper';
+import { colors } from '@/ui/style/colors';
 import { Txt } from '@/ui/text/Txt';
 
 import { MallIcon } from '../MallIcon';
-import { centsText, toCents } from '../money';
 import { ShoppingCartViewModel } from '../models/ShoppingCartViewModel';
-import { colors } from '@/ui/style/colors';
+import { centsText, toCents } from '../money';
 
 /** Per-unit deduction as money: "-￥ 5.00" for 50 points, "￥ 0.00" without one. */
 export function deductText(deduct: number): string {

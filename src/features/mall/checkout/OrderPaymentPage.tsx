@@ -5,24 +5,24 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { doubleText } from '@/core/json';
 import { AddressModel } from '@/core/models/AddressModel';
 import { useScreenState, useValue } from '@/core/state/hooks';
-import { FormScrollView } from '@/ui/form/FormScrollView';
-import { AppNavigator } from '@/ui/navigation/AppNavigator';
-import { useRouteId } from '@/ui/navigation/RouteContext';
 import { AlertViewController } from '@/ui/dialogs/AlertViewController';
+import { FormScrollView } from '@/ui/form/FormScrollView';
 import { QuickTextField } from '@/ui/form/QuickTextField';
 import { Icon } from '@/ui/icons/Icon';
+import { AppNavigator } from '@/ui/navigation/AppNavigator';
+import { open } from '@/ui/navigation/open';
+import { useRouteId } from '@/ui/navigation/RouteContext';
 import { AppBar } from '@/ui/scaffold/AppBar';
 import { Scaffold } from '@/ui/scaffold/Scaffold';
+import { colors } from '@/ui/style/colors';
 import { Txt } from '@/ui/text/Txt';
 import { FToast, ToastGravity } from '@/ui/toast/FToast';
-import { open } from '@/ui/navigation/open';
 
 import { mallAlert } from '../mallAlert';
 import { MallIcon } from '../MallIcon';
 import { centsText } from '../money';
 import { CartItem } from './CartItem';
 import { CheckoutUi, OrderPaymentPageProps, OrderPaymentPageState } from './OrderPaymentPageState';
-import { colors } from '@/ui/style/colors';
 
 export type { OrderPaymentPageProps };
 

@@ -10,9 +10,9 @@ import { WeChatPayRouter } from '@/platform/pay/WeChatPayRouter';
 import { setWeChatSdk } from '@/platform/wechat/weChatSdk';
 import { WeChatSimulation } from '@/platform/wechat/WeChatSimulation';
 import { AppNavigator } from '@/ui/navigation/AppNavigator';
+import { ok } from '@test/fakes/net';
 
 import { CheckoutUi, NO_GOODS_TEXT, OrderPaymentPageProps, OrderPaymentPageState } from './OrderPaymentPageState';
-import { ok } from '@test/fakes/net';
 
 jest.mock('@/platform/pay/PayAlert', () => ({ payAlert: jest.fn() }));
 jest.mock('@/platform/pay/payFinish', () => ({ showPayFinishPage: jest.fn() }));

@@ -1,6 +1,6 @@
-import { MALFORMED_RECORD_TEXT } from '@/core/fields';
 import { Session } from '@/core/auth/Session';
 import { UserInfoModel } from '@/core/auth/UserInfoModel';
+import { MALFORMED_RECORD_TEXT } from '@/core/fields';
 import { isJsonMap, JsonMap } from '@/core/json';
 import { AddressModel } from '@/core/models/AddressModel';
 import { UserdataModel } from '@/core/models/UserdataModel';
@@ -10,10 +10,10 @@ import { State } from '@/core/state/State';
 import { ValueNotifier } from '@/core/state/ValueNotifier';
 import { PayManager, PayOptions } from '@/platform/pay/PayManager';
 import { AppNavigator } from '@/ui/navigation/AppNavigator';
-
-import { ShoppingCartViewModel } from '../models/ShoppingCartViewModel';
-import { bookingDiscount, checkoutMoney, dueCents, paysFromBalance, pointsNeeded, pointsShort } from './checkoutMoney';
 import { tellLoadFailure } from '@/ui/toast/loadFailure';
+
+import { bookingDiscount, checkoutMoney, dueCents, paysFromBalance, pointsNeeded, pointsShort } from './checkoutMoney';
+import { ShoppingCartViewModel } from '../models/ShoppingCartViewModel';
 
 /** What the H5 mall and the member card hand to the checkout. */
 export interface OrderPaymentPageProps {

@@ -5,24 +5,24 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { doubleText } from '@/core/json';
 import { useScreenState } from '@/core/state/hooks';
 import { clipboard } from '@/platform/clipboard/clipboard';
-import { AppNavigator } from '@/ui/navigation/AppNavigator';
-import { useRouteHandle } from '@/ui/navigation/RouteContext';
 import { AlertViewController } from '@/ui/dialogs/AlertViewController';
 import { LoadingDialog } from '@/ui/dialogs/LoadingDialog';
 import { Icon } from '@/ui/icons/Icon';
 import { ErrorReloadWidget } from '@/ui/loadable/ErrorReloadWidget';
 import { SimpleValueListenableBuilder } from '@/ui/loadable/SimpleValueListenableBuilder';
+import { AppNavigator } from '@/ui/navigation/AppNavigator';
+import { useRouteHandle } from '@/ui/navigation/RouteContext';
 import { PictureView } from '@/ui/pictures/PictureView';
 import { AppBar } from '@/ui/scaffold/AppBar';
 import { Scaffold } from '@/ui/scaffold/Scaffold';
+import { colors } from '@/ui/style/colors';
 import { Txt } from '@/ui/text/Txt';
 import { FToast, ToastGravity } from '@/ui/toast/FToast';
 
 import { MallIcon } from '../MallIcon';
+import { detailActions, goodsTotalCents, OrderDetailPageState } from './OrderDetailPageState';
 import { Items, Order, OrderDetailModel } from '../models/OrderDetailModel';
 import { amountText } from '../orders/OrderItems';
-import { detailActions, goodsTotalCents, OrderDetailPageState } from './OrderDetailPageState';
-import { colors } from '@/ui/style/colors';
 
 export interface OrderDetailPageProps {
   /** The order's id. */

@@ -2,8 +2,8 @@ import { DataResult } from '@/core/net/DataResult';
 import { NetAPI } from '@/core/net/NetAPI';
 import { NotifierState } from '@/core/state/ValueNotifierHandler';
 
-import { Items } from '../models/OrderDetailModel';
 import { detailActions, DetailUi, goodsTotalCents, OrderDetailPageState } from './OrderDetailPageState';
+import { Items } from '../models/OrderDetailModel';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {

@@ -4,8 +4,8 @@ import { NetAPI } from '@/core/net/NetAPI';
 import { SimpleDataProvider } from '@/core/state/SimpleDataProvider';
 import { State } from '@/core/state/State';
 
-import { toCents } from '../money';
 import { Items, OrderDetailModel } from '../models/OrderDetailModel';
+import { toCents } from '../money';
 
 function readDetail(data: unknown): OrderDetailModel {
   const m = OrderDetailModel.fromJson(data);

@@ -4,11 +4,11 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { doubleText } from '@/core/json';
 import { useRouteHandle } from '@/ui/navigation/RouteContext';
 import { PictureView } from '@/ui/pictures/PictureView';
+import { colors } from '@/ui/style/colors';
 import { Txt } from '@/ui/text/Txt';
 
-import { Collections, Goods } from '../models/OrderListModel';
 import { orderActions, OrderItemsState } from './OrderItemsState';
-import { colors } from '@/ui/style/colors';
+import { Collections, Goods } from '../models/OrderListModel';
 
 const BLACK54 = 'rgba(0,0,0,0.54)';
 const RED = colors.red500;

@@ -4,21 +4,21 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ChangeNotifier } from '@/core/state/ChangeNotifier';
 import { useScreenState, useValue } from '@/core/state/hooks';
-import { useScreenSize } from '@/ui/layout/useScreenSize';
-import { useRouteHandle } from '@/ui/navigation/RouteContext';
 import { Icon } from '@/ui/icons/Icon';
+import { useScreenSize } from '@/ui/layout/useScreenSize';
 import { LoadMoreView } from '@/ui/load-more/LoadMoreView';
 import { ErrorReloadWidget } from '@/ui/loadable/ErrorReloadWidget';
 import { SimpleValueListenableBuilder } from '@/ui/loadable/SimpleValueListenableBuilder';
+import { useRouteHandle } from '@/ui/navigation/RouteContext';
+import { colors } from '@/ui/style/colors';
 import { Txt } from '@/ui/text/Txt';
 import { TxtInput } from '@/ui/text/TxtInput';
 
 import { MallIcon } from '../MallIcon';
 import { picture } from '../mallPictures';
-import { Collections } from '../models/OrderListModel';
 import { OrderItems } from './OrderItems';
 import { ORDER_TABS, OrderTabPageState } from './OrderTabPageState';
-import { colors } from '@/ui/style/colors';
+import { Collections } from '../models/OrderListModel';
 
 export interface OrderListPageProps {
   /** The tab shown first: 0 "全部", 1 "待付款", 2 "待发货", 3 "待收货", 4 "已完成". */

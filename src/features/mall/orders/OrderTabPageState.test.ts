@@ -6,10 +6,10 @@ import { payAlert } from '@/platform/pay/PayAlert';
 import { showPayFinishPage } from '@/platform/pay/payFinish';
 import { PayManager, SIGN_MISMATCH_TEXT } from '@/platform/pay/PayManager';
 import { WeChatPayRouter } from '@/platform/pay/WeChatPayRouter';
-import type { RouteHandle } from '@/ui/navigation/AppNavigator';
 import { setWeChatSdk } from '@/platform/wechat/weChatSdk';
 import { WeChatSimulation } from '@/platform/wechat/WeChatSimulation';
 import { LoadingDialog } from '@/ui/dialogs/LoadingDialog';
+import type { RouteHandle } from '@/ui/navigation/AppNavigator';
 import { FToast } from '@/ui/toast/FToast';
 
 import * as mallDialogs from '../mallDialogs';

@@ -1,7 +1,7 @@
 import { MalformedRecordError } from '@/core/fields';
 import { DataResult } from '@/core/net/DataResult';
-import type { ChangeNotifier } from '@/core/state/ChangeNotifier';
 import { NetAPI } from '@/core/net/NetAPI';
+import type { ChangeNotifier } from '@/core/state/ChangeNotifier';
 import { exceptionText, SimpleDataProvider } from '@/core/state/SimpleDataProvider';
 import { State } from '@/core/state/State';
 import { NotifierState, ValueNotifierHandler } from '@/core/state/ValueNotifierHandler';

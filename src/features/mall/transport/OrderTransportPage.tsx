@@ -4,18 +4,18 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { MalformedRecordError } from '@/core/fields';
 import { DataResult } from '@/core/net/DataResult';
 import { NetAPI } from '@/core/net/NetAPI';
-import { SimpleDataProvider } from '@/core/state/SimpleDataProvider';
 import { useScreenState } from '@/core/state/hooks';
+import { SimpleDataProvider } from '@/core/state/SimpleDataProvider';
 import { State } from '@/core/state/State';
 import { ErrorReloadWidget } from '@/ui/loadable/ErrorReloadWidget';
 import { SimpleValueListenableBuilder } from '@/ui/loadable/SimpleValueListenableBuilder';
 import { AppBar } from '@/ui/scaffold/AppBar';
 import { Scaffold } from '@/ui/scaffold/Scaffold';
+import { colors } from '@/ui/style/colors';
 import { Txt } from '@/ui/text/Txt';
 
 import { MallIcon } from '../MallIcon';
 import { Context, shortTime, TransportModel } from '../models/TransportModel';
-import { colors } from '@/ui/style/colors';
 
 export interface OrderTransportPageProps {
   /** The order's id, sent as `orderId`. */
@@ -53,7 +53,11 @@ export class OrderTransportPageState extends State {
 export function OrderTransportPage({ id }: OrderTransportPageProps) {
   const state = useScreenState(() => new OrderTransportPageState(id));
   return (
-    <Scaffold backgroundColor={colors.pageBackground} appBar={<AppBar title="物流信息" />} testID="order-transport-page">
+    <Scaffold
+      backgroundColor={colors.pageBackground}
+      appBar={<AppBar title="物流信息" />}
+      testID="order-transport-page"
+    >
       <SimpleValueListenableBuilder
         notifier={state.provider.notifier}
         buildWhileLoading={false}
@@ -143,7 +147,15 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  dot: { position: 'absolute', left: 76, top: 20, width: 5, height: 5, borderRadius: 5, backgroundColor: colors.grey9E },
+  dot: {
+    position: 'absolute',
+    left: 76,
+    top: 20,
+    width: 5,
+    height: 5,
+    borderRadius: 5,
+    backgroundColor: colors.grey9E,
+  },
   receiverMark: { color: colors.white, fontWeight: '700', fontSize: 18 },
   headTime: { fontWeight: '700', fontSize: 14, color: colors.textPrimary, textAlign: 'right' },
   headText: { fontSize: 18, color: colors.textPrimary, paddingTop: 6 },

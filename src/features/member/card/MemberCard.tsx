@@ -2,18 +2,19 @@ import React from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { NetAPI } from '@/core/net/NetAPI';
-import { useReadProvider } from '@/core/state/ProviderScope';
 import { useScreenState, useValue } from '@/core/state/hooks';
+import { useReadProvider } from '@/core/state/ProviderScope';
 import { NotifierState } from '@/core/state/ValueNotifierHandler';
 import { BarTextButton } from '@/ui/buttons/BarTextButton';
 import { useScreenSize } from '@/ui/layout/useScreenSize';
-import { AppNavigator } from '@/ui/navigation/AppNavigator';
 import { ErrorReloadWidget } from '@/ui/loadable/ErrorReloadWidget';
+import { AppNavigator } from '@/ui/navigation/AppNavigator';
+import { open } from '@/ui/navigation/open';
 import { PictureBackground } from '@/ui/pictures/PictureView';
 import { AppBar } from '@/ui/scaffold/AppBar';
 import { Scaffold } from '@/ui/scaffold/Scaffold';
+import { colors } from '@/ui/style/colors';
 import { Txt } from '@/ui/text/Txt';
-import { open } from '@/ui/navigation/open';
 
 import { img } from '../assets';
 import { plainDecimal, wholeText } from '../format';
@@ -21,7 +22,6 @@ import { MemberCardProvider } from '../MemberCardProvider';
 import { MEMBER_PRODUCT_ID, PartnerGoods } from '../models/PartnerGoods';
 import { Avatar, Picture } from '../widgets';
 import { MemberCardState } from './MemberCardState';
-import { colors } from '@/ui/style/colors';
 
 const INTRO = [
   '1、全国3万多家加油站，抵扣最低7折加油优惠金额。',

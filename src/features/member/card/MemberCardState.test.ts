@@ -1,15 +1,15 @@
+import { resetCore } from '@/../test/coreState';
 import { UserInfoModel } from '@/core/auth/UserInfoModel';
 import { NotifierState } from '@/core/state/ValueNotifierHandler';
-import { AppNavigator } from '@/ui/navigation/AppNavigator';
 import { routeTable } from '@/shell/routes';
-import { resetCore } from '@/../test/coreState';
+import { AppNavigator } from '@/ui/navigation/AppNavigator';
+import { recordToasts } from '@test/fakes/feedback';
+import { ok, refused, stubApi } from '@test/fakes/net';
+import { settle } from '@test/flush';
 
 import { MemberCardProvider } from '../MemberCardProvider';
-import { Items, PartnerGoods } from '../models/PartnerGoods';
 import { AGREE_TEXT, CHOOSE_GOODS_TEXT, memberGoodsLine, MemberCardState } from './MemberCardState';
-import { ok, refused, stubApi } from '@test/fakes/net';
-import { recordToasts } from '@test/fakes/feedback';
-import { settle } from '@test/flush';
+import { Items, PartnerGoods } from '../models/PartnerGoods';
 
 const GOODS = [
   {

@@ -5,13 +5,13 @@ import { exceptionText } from '@/core/state/SimpleDataProvider';
 import { State } from '@/core/state/State';
 import { ValueNotifier } from '@/core/state/ValueNotifier';
 import { ValueNotifierHandler } from '@/core/state/ValueNotifierHandler';
+import { open } from '@/ui/navigation/open';
 import { FToast, ToastGravity } from '@/ui/toast/FToast';
+import { tellLoadFailure } from '@/ui/toast/loadFailure';
 
 import { plainDecimal, toCents } from '../format';
 import { MemberCardProvider } from '../MemberCardProvider';
 import { MEMBER_PRODUCT_ID, goodsTiles, PartnerGoods } from '../models/PartnerGoods';
-import { tellLoadFailure } from '@/ui/toast/loadFailure';
-import { open } from '@/ui/navigation/open';
 
 export const CHOOSE_GOODS_TEXT = '请选择需要充值商品';
 export const AGREE_TEXT = '请阅读并同意《用户购买协议》和《推广协议》';

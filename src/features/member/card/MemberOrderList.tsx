@@ -8,13 +8,13 @@ import { WindowedList } from '@/ui/load-more/WindowedList';
 import { ErrorReloadWidget } from '@/ui/loadable/ErrorReloadWidget';
 import { AppBar } from '@/ui/scaffold/AppBar';
 import { Scaffold } from '@/ui/scaffold/Scaffold';
+import { colors } from '@/ui/style/colors';
 import { Txt } from '@/ui/text/Txt';
 
 import { plainDecimal } from '../format';
 import { Collections } from '../models/WalletRecords';
 import { Picture } from '../widgets';
 import { MemberOrderListState } from './MemberOrderListState';
-import { colors } from '@/ui/style/colors';
 
 /** "用车积分交易记录": the ledger of car-use points. */
 export function MemberOrderList() {

@@ -1,8 +1,8 @@
 import { NotifierState } from '@/core/state/ValueNotifierHandler';
-
-import { MemberOrderListState } from './MemberOrderListState';
 import { ok, refused, stubApi } from '@test/fakes/net';
 import { settle } from '@test/flush';
+
+import { MemberOrderListState } from './MemberOrderListState';
 import { pageOf } from '../testing/memberFixtures';
 
 const rows = (n: number) =>

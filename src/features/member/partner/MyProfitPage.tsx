@@ -7,11 +7,11 @@ import { useScreenSize } from '@/ui/layout/useScreenSize';
 import { ErrorReloadWidget } from '@/ui/loadable/ErrorReloadWidget';
 import { AppBar } from '@/ui/scaffold/AppBar';
 import { Scaffold } from '@/ui/scaffold/Scaffold';
+import { colors } from '@/ui/style/colors';
 import { Txt } from '@/ui/text/Txt';
 
 import { PagedList } from '../PagedList';
 import { MyProfitPageState, PROFIT_TABS, profitRow } from './MyProfitPageState';
-import { colors } from '@/ui/style/colors';
 
 const LOAD_MORE_TEXT = { idle: '等待加载更多', loading: '加载中，请稍候...', finished: '无更多数据' };
 

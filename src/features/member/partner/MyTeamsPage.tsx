@@ -6,13 +6,14 @@ import { UserdataModel } from '@/core/models/UserdataModel';
 import { useScreenState, useValue } from '@/core/state/hooks';
 import { SimpleDataProvider } from '@/core/state/SimpleDataProvider';
 import { NotifierState } from '@/core/state/ValueNotifierHandler';
-import { AppNavigator } from '@/ui/navigation/AppNavigator';
-import { useRouteHandle } from '@/ui/navigation/RouteContext';
 import { ErrorReloadWidget } from '@/ui/loadable/ErrorReloadWidget';
 import { SimpleValueListenableBuilder } from '@/ui/loadable/SimpleValueListenableBuilder';
+import { AppNavigator } from '@/ui/navigation/AppNavigator';
+import { useRouteHandle } from '@/ui/navigation/RouteContext';
 import { PictureBackground } from '@/ui/pictures/PictureView';
 import { AppBar } from '@/ui/scaffold/AppBar';
 import { Scaffold } from '@/ui/scaffold/Scaffold';
+import { colors } from '@/ui/style/colors';
 import { Txt } from '@/ui/text/Txt';
 
 import { img } from '../assets';
@@ -22,7 +23,6 @@ import { TeaminfoModel } from '../models/TeaminfoModel';
 import { Avatar, Divider } from '../widgets';
 import { asText, carkitLabel, MyTeamsPageState } from './MyTeamsPageState';
 import { teamSize, turnoverTotal } from './PartnerIndexPageState';
-import { colors } from '@/ui/style/colors';
 
 /** "我的团队": the team's size and turnovers, and its members page by page. */
 export function MyTeamsPage() {

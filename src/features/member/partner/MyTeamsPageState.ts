@@ -1,6 +1,6 @@
+import { UserInfoModel } from '@/core/auth/UserInfoModel';
 import { MalformedRecordError } from '@/core/fields';
 import { JsonMap } from '@/core/json';
-import { UserInfoModel } from '@/core/auth/UserInfoModel';
 import { UserdataModel } from '@/core/models/UserdataModel';
 import { NetAPI } from '@/core/net/NetAPI';
 import { exceptionText, SimpleDataProvider } from '@/core/state/SimpleDataProvider';

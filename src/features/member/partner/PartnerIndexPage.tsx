@@ -4,13 +4,14 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { UserdataModel } from '@/core/models/UserdataModel';
 import { useScreenState } from '@/core/state/hooks';
-import { AppNavigator } from '@/ui/navigation/AppNavigator';
 import { SimpleValueListenableBuilder } from '@/ui/loadable/SimpleValueListenableBuilder';
+import { AppNavigator } from '@/ui/navigation/AppNavigator';
+import { showComing } from '@/ui/navigation/open';
 import { PictureBackground } from '@/ui/pictures/PictureView';
 import { AppBar } from '@/ui/scaffold/AppBar';
 import { Scaffold } from '@/ui/scaffold/Scaffold';
+import { colors } from '@/ui/style/colors';
 import { Txt } from '@/ui/text/Txt';
-import { showComing } from '@/ui/navigation/open';
 
 import { img } from '../assets';
 import { doubleToStringSub } from '../format';
@@ -22,7 +23,6 @@ import {
   statisticsRows,
   teamSize,
 } from './PartnerIndexPageState';
-import { colors } from '@/ui/style/colors';
 
 export const tsStatHeader = { fontSize: 16, color: colors.textPrimary };
 export const tsStatItem0Title = { fontSize: 16, fontWeight: '700' as const, color: colors.blue2E89DE };
@@ -154,7 +154,11 @@ export function UserAssets({ data }: { data: UserdataModel }) {
           </Txt>
         </View>
         <View style={styles.fill} />
-        <Pressable accessibilityRole="button" style={styles.drawLink} onPress={() => void AppNavigator.push('DrawMoneyPage')}>
+        <Pressable
+          accessibilityRole="button"
+          style={styles.drawLink}
+          onPress={() => void AppNavigator.push('DrawMoneyPage')}
+        >
           <Txt style={styles.drawText}>立即提现</Txt>
           <Picture path="assets/img/me_part_ind.png" style={styles.arrow} tintColor={colors.blue2E89DE} />
         </Pressable>
@@ -167,7 +171,11 @@ export function StatisticsHead() {
   return (
     <View style={styles.statHead}>
       <Txt style={tsStatHeader}>收益和业绩</Txt>
-      <Pressable accessibilityRole="button" style={styles.detailLink} onPress={() => void AppNavigator.push('MyProfitPage')}>
+      <Pressable
+        accessibilityRole="button"
+        style={styles.detailLink}
+        onPress={() => void AppNavigator.push('MyProfitPage')}
+      >
         <Txt style={styles.detailText}>收益详情 </Txt>
         <Picture path="assets/img/me_indicator.png" style={styles.indicator} />
       </Pressable>
@@ -283,7 +291,13 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.greyEE,
   },
-  ad: { height: 90, marginHorizontal: 8, justifyContent: 'flex-end', alignItems: 'center', backgroundColor: colors.blue4A86F7 },
+  ad: {
+    height: 90,
+    marginHorizontal: 8,
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+    backgroundColor: colors.blue4A86F7,
+  },
   adText: { fontSize: 12, color: colors.white, marginBottom: 12 },
   menus: { flexDirection: 'row', backgroundColor: colors.white, paddingVertical: 12 },
   menu: { flex: 1, alignItems: 'center' },

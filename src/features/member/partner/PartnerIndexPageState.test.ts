@@ -1,16 +1,16 @@
 import * as Clipboard from 'expo-clipboard';
 
+import { resetCore } from '@/../test/coreState';
 import { UserInfoModel } from '@/core/auth/UserInfoModel';
 import { UserdataModel } from '@/core/models/UserdataModel';
 import { NotifierState } from '@/core/state/ValueNotifierHandler';
-import { resetCore } from '@/../test/coreState';
+import { recordToasts } from '@test/fakes/feedback';
+import { ok, refused, stubApi } from '@test/fakes/net';
+import { settle } from '@test/flush';
 
 import { MyProfitPageState, profitRow } from './MyProfitPageState';
 import { carkitLabel, MyTeamsPageState } from './MyTeamsPageState';
 import { copyInvitationCode, PartnerIndexPageState, statisticsRows, teamSize } from './PartnerIndexPageState';
-import { ok, refused, stubApi } from '@test/fakes/net';
-import { recordToasts } from '@test/fakes/feedback';
-import { settle } from '@test/flush';
 import { pageOf } from '../testing/memberFixtures';
 
 beforeEach(async () => {

@@ -8,12 +8,12 @@ import { ErrorReloadWidget } from '@/ui/loadable/ErrorReloadWidget';
 import { SimpleValueListenableBuilder } from '@/ui/loadable/SimpleValueListenableBuilder';
 import { BaseView } from '@/ui/mvvm/BaseView';
 import { AppBar } from '@/ui/scaffold/AppBar';
+import { colors } from '@/ui/style/colors';
 import { Txt } from '@/ui/text/Txt';
 
 import { Picture } from '../widgets';
 import { PosterCarousel } from './PosterCarousel';
 import { Poster, posterUrl, SharInvitationViewModel, ShareInvitaPageState } from './ShareInvitaPageState';
-import { colors } from '@/ui/style/colors';
 
 /** "分享邀请": the invitation code and the posters to share or save. */
 export function ShareInvitaPage() {

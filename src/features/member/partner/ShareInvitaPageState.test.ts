@@ -2,10 +2,10 @@ import { UserInfoModel } from '@/core/auth/UserInfoModel';
 import { NotifierState } from '@/core/state/ValueNotifierHandler';
 import { ImageUnits } from '@/platform/pictures/ImageUnits';
 import { OpenWechat } from '@/platform/wechat/OpenWechat';
-
-import { SharInvitationViewModel, ShareInvitaPageState } from './ShareInvitaPageState';
 import { ok, stubApi } from '@test/fakes/net';
 import { settle } from '@test/flush';
+
+import { SharInvitationViewModel, ShareInvitaPageState } from './ShareInvitaPageState';
 
 jest.mock('@/platform/pictures/storagePermission', () => ({
   requestStoragePermission: jest.fn(() => Promise.resolve(true)),

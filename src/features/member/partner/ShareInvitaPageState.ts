@@ -1,5 +1,5 @@
-import { MalformedRecordError } from '@/core/fields';
 import { UserInfoModel } from '@/core/auth/UserInfoModel';
+import { MalformedRecordError } from '@/core/fields';
 import { UserdataModel } from '@/core/models/UserdataModel';
 import { NetAPI } from '@/core/net/NetAPI';
 import { SimpleDataProvider } from '@/core/state/SimpleDataProvider';

@@ -2,18 +2,18 @@ import React from 'react';
 import { KeyboardTypeOptions, Pressable, StyleSheet, View } from 'react-native';
 
 import { useScreenState } from '@/core/state/hooks';
-import { FormScrollView } from '@/ui/form/FormScrollView';
-import { useRouteHandle } from '@/ui/navigation/RouteContext';
 import { Form } from '@/ui/form/Form';
+import { FormScrollView } from '@/ui/form/FormScrollView';
 import { HorizontalTextField } from '@/ui/form/HorizontalTextField';
 import { TextController } from '@/ui/form/TextController';
+import { useRouteHandle } from '@/ui/navigation/RouteContext';
 import { AppBar } from '@/ui/scaffold/AppBar';
 import { Scaffold } from '@/ui/scaffold/Scaffold';
+import { colors } from '@/ui/style/colors';
 import { Txt } from '@/ui/text/Txt';
 
 import { BlueButton, Divider, Picture } from '../widgets';
 import { BankcardEditorPageState } from './BankcardEditorPageState';
-import { colors } from '@/ui/style/colors';
 
 const acceptAll = () => null;
 

@@ -6,8 +6,8 @@ import { pictureStore } from '@/platform/camera/pictureStore';
 import { LoadingDialog } from '@/ui/dialogs/LoadingDialog';
 import { FormState } from '@/ui/form/Form';
 import { TextController } from '@/ui/form/TextController';
-import { FToast, ToastGravity } from '@/ui/toast/FToast';
 import { open } from '@/ui/navigation/open';
+import { FToast, ToastGravity } from '@/ui/toast/FToast';
 
 import { BankCardModel } from '../models/BankCardModel';
 

@@ -2,18 +2,18 @@ import React, { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useScreenState } from '@/core/state/hooks';
-import { useRouteHandle } from '@/ui/navigation/RouteContext';
 import { ErrorReloadWidget } from '@/ui/loadable/ErrorReloadWidget';
 import { SimpleValueListenableBuilder } from '@/ui/loadable/SimpleValueListenableBuilder';
+import { useRouteHandle } from '@/ui/navigation/RouteContext';
 import { AppBar } from '@/ui/scaffold/AppBar';
 import { Scaffold } from '@/ui/scaffold/Scaffold';
+import { colors } from '@/ui/style/colors';
 import { Txt } from '@/ui/text/Txt';
 
 import { cardNumberText } from '../format';
 import { BankCardModel } from '../models/BankCardModel';
 import { BlueButton, Picture } from '../widgets';
 import { BankcardsPageState } from './BankcardsPageState';
-import { colors } from '@/ui/style/colors';
 
 /** "我的银行卡"; a tap on a card closes the list with it. */
 export function BankcardsPage() {

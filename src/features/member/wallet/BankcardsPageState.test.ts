@@ -1,11 +1,13 @@
 import { UserdataModel } from '@/core/models/UserdataModel';
 import { pictureStore } from '@/platform/camera/pictureStore';
-import { AppNavigator } from '@/ui/navigation/AppNavigator';
 import { AlertViewController } from '@/ui/dialogs/AlertViewController';
 import { FormState } from '@/ui/form/Form';
 import { BaseViewModel } from '@/ui/mvvm/BaseViewModel';
+import { AppNavigator } from '@/ui/navigation/AppNavigator';
+import { recordLoadingDialogs, recordToasts } from '@test/fakes/feedback';
+import { ok, refused, stubApi } from '@test/fakes/net';
+import { settle } from '@test/flush';
 
-import { BankCardModel } from '../models/BankCardModel';
 import { BankcardEditorPageState } from './BankcardEditorPageState';
 import { BankcardsPageState } from './BankcardsPageState';
 import {
@@ -16,9 +18,7 @@ import {
   OVER_AMOUNT_TEXT,
   withdrawalFee,
 } from './DrawMoneyViewModel';
-import { ok, refused, stubApi } from '@test/fakes/net';
-import { recordLoadingDialogs, recordToasts } from '@test/fakes/feedback';
-import { settle } from '@test/flush';
+import { BankCardModel } from '../models/BankCardModel';
 
 beforeEach(() => {
   jest.restoreAllMocks();

@@ -4,8 +4,8 @@ import { State } from '@/core/state/State';
 import { ValueNotifierHandler } from '@/core/state/ValueNotifierHandler';
 import { AlertViewController } from '@/ui/dialogs/AlertViewController';
 import { LoadingDialog } from '@/ui/dialogs/LoadingDialog';
-import { FToast, ToastGravity } from '@/ui/toast/FToast';
 import { open } from '@/ui/navigation/open';
+import { FToast, ToastGravity } from '@/ui/toast/FToast';
 
 import { BankCardModel, bankCardList } from '../models/BankCardModel';
 

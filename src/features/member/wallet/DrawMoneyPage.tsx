@@ -1,16 +1,16 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { FormScrollView } from '@/ui/form/FormScrollView';
 import { Form, FormState } from '@/ui/form/Form';
+import { FormScrollView } from '@/ui/form/FormScrollView';
 import { HorizontalTextField } from '@/ui/form/HorizontalTextField';
 import { InputFormatters } from '@/ui/form/TextController';
 import { Icon } from '@/ui/icons/Icon';
 import { BaseView } from '@/ui/mvvm/BaseView';
+import { colors } from '@/ui/style/colors';
 import { Txt } from '@/ui/text/Txt';
 
 import { AMOUNT_MAX_DIGITS, DrawMoneyViewModel } from './DrawMoneyViewModel';
-import { colors } from '@/ui/style/colors';
 
 const fieldPadding = { paddingLeft: 18, paddingRight: 18 };
 

@@ -2,10 +2,10 @@ import { UserdataModel } from '@/core/models/UserdataModel';
 import { NetAPI } from '@/core/net/NetAPI';
 import { plainNumberText } from '@/core/numberText';
 import { exceptionText, SimpleDataProvider } from '@/core/state/SimpleDataProvider';
-import { AppNavigator } from '@/ui/navigation/AppNavigator';
 import type { FormState } from '@/ui/form/Form';
 import { TextController } from '@/ui/form/TextController';
 import { BaseViewModel } from '@/ui/mvvm/BaseViewModel';
+import { AppNavigator } from '@/ui/navigation/AppNavigator';
 import { FToast, ToastGravity } from '@/ui/toast/FToast';
 
 import { cardNumberText, doubleToStringSub, plainDecimal, toCents } from '../format';

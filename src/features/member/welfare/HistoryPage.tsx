@@ -8,13 +8,13 @@ import { ErrorReloadWidget, ErrorRoadType } from '@/ui/loadable/ErrorReloadWidge
 import { PictureView } from '@/ui/pictures/PictureView';
 import { AppBar } from '@/ui/scaffold/AppBar';
 import { Scaffold } from '@/ui/scaffold/Scaffold';
+import { colors } from '@/ui/style/colors';
 import { Txt } from '@/ui/text/Txt';
 
 import { Collections } from '../models/WelfareChnageHistory';
 import { PagedList } from '../PagedList';
 import { Divider, Picture } from '../widgets';
 import { historyLabel, historyTabs, HistoryTabViewState, needsPostage } from './HistoryTabViewState';
-import { colors } from '@/ui/style/colors';
 
 const FOOTER = { idle: '等待加载更多', loading: '加载中，请稍候...', finished: '无更多了' };
 

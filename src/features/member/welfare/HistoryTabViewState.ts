@@ -1,9 +1,9 @@
 import { NetAPI } from '@/core/net/NetAPI';
-import { PayManager } from '@/platform/pay/PayManager';
 import { exceptionText } from '@/core/state/SimpleDataProvider';
 import { State } from '@/core/state/State';
 import { ValueNotifier } from '@/core/state/ValueNotifier';
 import { ValueNotifierHandler } from '@/core/state/ValueNotifierHandler';
+import { PayManager } from '@/platform/pay/PayManager';
 import { WelfareProcessStatus } from '@/ui/status/WelfareProcessStatus';
 import { FToast } from '@/ui/toast/FToast';
 

@@ -2,11 +2,11 @@ import React, { useState } from 'react';
 import { LayoutChangeEvent, Pressable, StyleSheet, View } from 'react-native';
 
 import { PictureView } from '@/ui/pictures/PictureView';
+import { colors } from '@/ui/style/colors';
 import { textStyle } from '@/ui/style/textStyle';
 import { Txt } from '@/ui/text/Txt';
 
 import { WelfareItems } from '../models/WelfareItemsModel';
-import { colors } from '@/ui/style/colors';
 
 /** Height of every card of the grid. */
 export const CARD_HEIGHT = 270;

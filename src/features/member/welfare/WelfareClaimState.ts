@@ -1,17 +1,17 @@
 import { AddressModel } from '@/core/models/AddressModel';
 import { NetAPI } from '@/core/net/NetAPI';
-import { PayManager } from '@/platform/pay/PayManager';
 import { exceptionText } from '@/core/state/SimpleDataProvider';
 import { State } from '@/core/state/State';
 import { ValueNotifier } from '@/core/state/ValueNotifier';
 import { NotifierState, ValueNotifierHandler } from '@/core/state/ValueNotifierHandler';
-import { FToast } from '@/ui/toast/FToast';
+import { PayManager } from '@/platform/pay/PayManager';
 import { open } from '@/ui/navigation/open';
+import { FToast } from '@/ui/toast/FToast';
 
 import { plainDecimal } from '../format';
+import type { WelfarePageState } from './WelfarePageState';
 import { WelfareInfo } from '../models/WelfareInfo';
 import { WelfareItems } from '../models/WelfareItemsModel';
-import type { WelfarePageState } from './WelfarePageState';
 
 export const NO_STOCK_TEXT = '库存不足无法兑换';
 export const NO_POINTS_TEXT = '积分不足无法兑换';

@@ -5,22 +5,22 @@ import { UserInfoModel } from '@/core/auth/UserInfoModel';
 import { useScreenState, useValue } from '@/core/state/hooks';
 import { NotifierState } from '@/core/state/ValueNotifierHandler';
 import { BarTextButton } from '@/ui/buttons/BarTextButton';
-import { useScreenSize } from '@/ui/layout/useScreenSize';
-import { AppNavigator } from '@/ui/navigation/AppNavigator';
 import { Translate } from '@/ui/i18n/Translate';
+import { useScreenSize } from '@/ui/layout/useScreenSize';
 import { PullToRefresh } from '@/ui/load-more/PullToRefresh';
 import { ErrorReloadWidget } from '@/ui/loadable/ErrorReloadWidget';
+import { AppNavigator } from '@/ui/navigation/AppNavigator';
+import { checkLogin } from '@/ui/navigation/open';
 import { PictureBackground } from '@/ui/pictures/PictureView';
 import { AppBar } from '@/ui/scaffold/AppBar';
+import { colors } from '@/ui/style/colors';
 import { Txt } from '@/ui/text/Txt';
-import { checkLogin } from '@/ui/navigation/open';
 
 import { img } from '../assets';
-import type { WelfareItems } from '../models/WelfareItemsModel';
 import { IntegralBenefits } from './IntegralBenefits';
 import { _showBottomSheet } from './WelfareClaimSheet';
 import { WelfarePageState } from './WelfarePageState';
-import { colors } from '@/ui/style/colors';
+import type { WelfareItems } from '../models/WelfareItemsModel';
 
 /** "积分兑换": the welfare gifts; mode "1" is the home tab's embedded list, any other a full page. */
 export function WelfarePage({ mode, type }: { mode?: string; type?: string }) {
@@ -174,6 +174,13 @@ const styles = StyleSheet.create({
   grid: { flex: 1, margin: 8 },
   gridEmbedded: { margin: 8 },
   gridTitle: { fontSize: 17, fontWeight: '700', color: colors.textPrimary },
-  gridBar: { width: 32, height: 4, borderRadius: 2, backgroundColor: colors.orangeFF8A00, marginTop: 4, marginBottom: 8 },
+  gridBar: {
+    width: 32,
+    height: 4,
+    borderRadius: 2,
+    backgroundColor: colors.orangeFF8A00,
+    marginTop: 4,
+    marginBottom: 8,
+  },
   wrap: { flexDirection: 'row', flexWrap: 'wrap', rowGap: 7 },
 });

@@ -1,9 +1,9 @@
-import { AccessTokenModel } from '@/core/auth/AccessTokenModel';
-import { AddressModel } from '@/core/models/AddressModel';
-import { bus, LOGIN_STATUS } from '@/core/events/EventBus';
-import { NotifierState, ValueNotifierHandler } from '@/core/state/ValueNotifierHandler';
 import { resetCore } from '@/../test/coreState';
+import { AccessTokenModel } from '@/core/auth/AccessTokenModel';
+import { bus, LOGIN_STATUS } from '@/core/events/EventBus';
+import { AddressModel } from '@/core/models/AddressModel';
 import { UserdataModel } from '@/core/models/UserdataModel';
+import { NotifierState, ValueNotifierHandler } from '@/core/state/ValueNotifierHandler';
 import { payAlert } from '@/platform/pay/PayAlert';
 import { showPayFinishPage } from '@/platform/pay/payFinish';
 import { PayManager } from '@/platform/pay/PayManager';
@@ -11,10 +11,12 @@ import { WeChatPayRouter } from '@/platform/pay/WeChatPayRouter';
 import { setWeChatSdk } from '@/platform/wechat/weChatSdk';
 import { WeChatSimulation } from '@/platform/wechat/WeChatSimulation';
 import { AppNavigator, RouteHandle } from '@/ui/navigation/AppNavigator';
+import { recordToasts } from '@test/fakes/feedback';
+import { ok, refused, stubApi } from '@test/fakes/net';
+import { settle } from '@test/flush';
 
-import { Collections } from '../models/WelfareChnageHistory';
-import { WelfareItems } from '../models/WelfareItemsModel';
 import { historyLabel, historyTabs, HistoryTabViewState, needsPostage } from './HistoryTabViewState';
+import { _showBottomSheet } from './WelfareClaimSheet';
 import {
   addressText,
   CLAIM_FAILED_TEXT,
@@ -24,11 +26,9 @@ import {
   RadioFreightViewState,
   WelfareClaimState,
 } from './WelfareClaimState';
-import { _showBottomSheet } from './WelfareClaimSheet';
 import { WelfarePageState } from './WelfarePageState';
-import { ok, refused, stubApi } from '@test/fakes/net';
-import { recordToasts } from '@test/fakes/feedback';
-import { settle } from '@test/flush';
+import { Collections } from '../models/WelfareChnageHistory';
+import { WelfareItems } from '../models/WelfareItemsModel';
 import { pageOf } from '../testing/memberFixtures';
 
 jest.mock('@/platform/pay/PayAlert', () => ({ payAlert: jest.fn() }));

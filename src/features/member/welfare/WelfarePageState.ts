@@ -1,6 +1,6 @@
 import { AccessTokenModel } from '@/core/auth/AccessTokenModel';
-import { UserdataModel } from '@/core/models/UserdataModel';
 import { bus, LOGIN_STATUS } from '@/core/events/EventBus';
+import { UserdataModel } from '@/core/models/UserdataModel';
 import { NetAPI } from '@/core/net/NetAPI';
 import { exceptionText } from '@/core/state/SimpleDataProvider';
 import { State } from '@/core/state/State';

@@ -1,7 +1,8 @@
 import React from 'react';
 import { Pressable, StyleSheet } from 'react-native';
-import Svg, { Line, Polyline, Rect } from '@/ui/svg/Svg';
+
 import { colors } from '@/ui/style/colors';
+import Svg, { Line, Polyline, Rect } from '@/ui/svg/Svg';
 
 export type FormIconName = 'scan' | 'pick' | 'calendar';
 

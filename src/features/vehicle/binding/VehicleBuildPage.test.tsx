@@ -7,14 +7,14 @@ import { CodeScaner } from '@/platform/scanner/CodeScaner';
 import { ScannerSimulation } from '@/platform/scanner/scannerSimulation';
 import { BarcodeFormat, ResultType, ScanResult } from '@/platform/scanner/types';
 import { AppNavigator } from '@/ui/navigation/AppNavigator';
-import { renderApp } from '@test/renderApp';
-import { flush } from '@test/flush';
 import { Txt } from '@/ui/text/Txt';
 import { FToast } from '@/ui/toast/FToast';
+import { ok, refused, stubApi } from '@test/fakes/net';
+import { flush } from '@test/flush';
+import { renderApp } from '@test/renderApp';
 
 import { vehicleBindings } from '../vehicleBindings';
 import { dateRange, initialDate, modelText, scannedDevice } from './formRules';
-import { ok, refused, stubApi } from '@test/fakes/net';
 
 const scan = (raw: string, format: ScanResult['format'] = BarcodeFormat.qr, type: ResultType = ResultType.Barcode) =>
   new ScanResult(type, raw, format);

@@ -4,8 +4,8 @@ import { useScreenState } from '@/core/state/hooks';
 import { useRouteId } from '@/ui/navigation/RouteContext';
 
 import { vinRule } from './formRules';
-import { FormRow, VehicleForm } from './VehicleForm';
 import { BuildField, VehicleBuildPageState } from './VehicleBuildPageState';
+import { FormRow, VehicleForm } from './VehicleForm';
 import type { FormPickers } from './VehicleFormState';
 
 /** The binding form "绑定车辆". */

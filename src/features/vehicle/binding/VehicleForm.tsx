@@ -2,16 +2,16 @@ import React from 'react';
 import { KeyboardTypeOptions, StyleSheet, View } from 'react-native';
 
 import { SubmitButton } from '@/ui/buttons/SubmitButton';
-import { FormScrollView } from '@/ui/form/FormScrollView';
 import { Form, FormState } from '@/ui/form/Form';
+import { FormScrollView } from '@/ui/form/FormScrollView';
 import { HorizontalTextField } from '@/ui/form/HorizontalTextField';
 import type { TextController } from '@/ui/form/TextController';
 import { AppBar } from '@/ui/scaffold/AppBar';
 import { Scaffold } from '@/ui/scaffold/Scaffold';
+import { colors } from '@/ui/style/colors';
 
 import { FormIconButton, FormIconName } from './FormIcons';
 import { required } from './formRules';
-import { colors } from '@/ui/style/colors';
 
 /** One row of a vehicle form, as a screen declares it. */
 export interface FormRow {
@@ -91,7 +91,13 @@ export function VehicleForm({
           ))}
         </Form>
         {buttons.map((b) => (
-          <SubmitButton key={b.label} title={b.label} color={b.color ?? colors.primary} style={styles.button} onPress={b.onPress} />
+          <SubmitButton
+            key={b.label}
+            title={b.label}
+            color={b.color ?? colors.primary}
+            style={styles.button}
+            onPress={b.onPress}
+          />
         ))}
       </FormScrollView>
     </Scaffold>

@@ -86,10 +86,7 @@ export abstract class VehicleFormState<R extends FormRecord> extends State {
    * Validates, saves every row into the record and sends the request. A refusal keeps the form
    * as filled; a second tap while a request runs sends nothing.
    */
-  protected async send(
-    request: () => Promise<DataResult>,
-    { refused, onSuccess }: SendOutcome,
-  ): Promise<boolean> {
+  protected async send(request: () => Promise<DataResult>, { refused, onSuccess }: SendOutcome): Promise<boolean> {
     if (this._sending || !this.form.validate()) return false;
     this.form.save();
     this._sending = true;

@@ -3,18 +3,18 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useScreenState, useValue } from '@/core/state/hooks';
 import { NotifierState } from '@/core/state/ValueNotifierHandler';
-import { useRouteId } from '@/ui/navigation/RouteContext';
 import { ErrorReloadWidget } from '@/ui/loadable/ErrorReloadWidget';
 import { ThinSpinner } from '@/ui/loadable/SimpleValueListenableBuilder';
+import { useRouteId } from '@/ui/navigation/RouteContext';
 import { PictureView } from '@/ui/pictures/PictureView';
 import { AppBar } from '@/ui/scaffold/AppBar';
 import { Scaffold } from '@/ui/scaffold/Scaffold';
+import { colors } from '@/ui/style/colors';
 import { Txt } from '@/ui/text/Txt';
 
 import { GroupItem, VehicleBrandsModel } from '../models/VehicleBrandsModel';
 import type { VehicleRouteParams } from '../routes';
 import { VehiclebrandsPageState } from './VehiclebrandsPageState';
-import { colors } from '@/ui/style/colors';
 
 function Row({ entry, onPress }: { entry: VehicleBrandsModel; onPress: () => void }) {
   return (

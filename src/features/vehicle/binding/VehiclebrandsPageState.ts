@@ -1,10 +1,10 @@
+import { MalformedRecordError } from '@/core/fields';
 import { NetAPI } from '@/core/net/NetAPI';
 import { exceptionText } from '@/core/state/SimpleDataProvider';
 import { State } from '@/core/state/State';
 import { ValueNotifier } from '@/core/state/ValueNotifier';
 import { ValueNotifierHandler } from '@/core/state/ValueNotifierHandler';
 import { AppNavigator } from '@/ui/navigation/AppNavigator';
-import { MalformedRecordError } from '@/core/fields';
 
 import { VehicleBrandsModel } from '../models/VehicleBrandsModel';
 import type { BrandChoices, VehicleRouteParams } from '../routes';

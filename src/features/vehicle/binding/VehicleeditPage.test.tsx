@@ -5,14 +5,14 @@ import { Pressable } from 'react-native';
 import { bus, EventBus, UNBUND } from '@/core/events/EventBus';
 import { NetAPI } from '@/core/net/NetAPI';
 import { AppNavigator } from '@/ui/navigation/AppNavigator';
-import { renderApp } from '@test/renderApp';
-import { flush } from '@test/flush';
 import { Txt } from '@/ui/text/Txt';
 import { FToast } from '@/ui/toast/FToast';
+import { ok, refused, stubApi } from '@test/fakes/net';
+import { flush } from '@test/flush';
+import { renderApp } from '@test/renderApp';
 
 import { GroupItem, VehicleBrandsModel } from '../models/VehicleBrandsModel';
 import { VehicleListModel } from '../models/VehicleListModel';
-import { ok, refused, stubApi } from '@test/fakes/net';
 import { VEHICLE } from '../testing/vehicleFixtures';
 
 function Opener({ open }: { open: () => void }) {

@@ -2,13 +2,13 @@ import React from 'react';
 
 import { useScreenState } from '@/core/state/hooks';
 import { useRouteId } from '@/ui/navigation/RouteContext';
+import { colors } from '@/ui/style/colors';
 
-import type { VehicleListModel } from '../models/VehicleListModel';
 import { vinRule } from './formRules';
+import { ConfirmUnbind, EditedField, VehicleeditPageState } from './VehicleeditPageState';
 import { FormRow, VehicleForm } from './VehicleForm';
 import type { FormPickers } from './VehicleFormState';
-import { ConfirmUnbind, EditedField, VehicleeditPageState } from './VehicleeditPageState';
-import { colors } from '@/ui/style/colors';
+import type { VehicleListModel } from '../models/VehicleListModel';
 
 /** The edit form "编辑车辆", with the unbinding. */
 export function VehicleeditPage({

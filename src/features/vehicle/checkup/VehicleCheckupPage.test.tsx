@@ -1,13 +1,13 @@
 import { screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { advance, fakeTimersEach } from '@test/flush';
 import { renderApp } from '@test/renderApp';
 
-import { checkupTexts } from '../tab/VehiclePageState';
 import { CheckupParams, checkupRows, checkupVerdict } from './CheckupTableModel';
-import { VehicleCheckupPage } from './VehicleCheckupPage';
 import { VehicleCheckupPageState } from './VehiceCheckupVm';
-import { advance, fakeTimersEach } from '@test/flush';
+import { VehicleCheckupPage } from './VehicleCheckupPage';
+import { checkupTexts } from '../tab/VehiclePageState';
 
 const NO_READINGS = checkupTexts(undefined);
 

@@ -4,12 +4,12 @@ import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } fro
 import { useListenable, useScreenState } from '@/core/state/hooks';
 import { BaseView } from '@/ui/mvvm/BaseView';
 import { AppBar } from '@/ui/scaffold/AppBar';
+import { colors } from '@/ui/style/colors';
 import { Txt } from '@/ui/text/Txt';
 
 import { vehicleImage } from '../vehicleAssets';
 import type { CheckupParams } from './CheckupTableModel';
 import { CheckupCell, VehicleCheckupPageState } from './VehiceCheckupVm';
-import { colors } from '@/ui/style/colors';
 
 const DARK = colors.navy1B1F3A;
 const ROW = colors.navy2A2F52;

@@ -3,10 +3,10 @@ import React from 'react';
 
 import { renderApp } from '@test/renderApp';
 
-import { HYMealModel } from '../models/HYMealModel';
-import { READINGS } from '../testing/vehicleFixtures';
 import { CoolingPage } from './CoolingPage';
 import { CustomScaleProvider } from './CustomScaleProvider';
+import { HYMealModel } from '../models/HYMealModel';
+import { READINGS } from '../testing/vehicleFixtures';
 
 describe('CustomScaleProvider', () => {
   it.each([

@@ -3,12 +3,12 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppBar } from '@/ui/scaffold/AppBar';
 import { Scaffold } from '@/ui/scaffold/Scaffold';
+import { colors } from '@/ui/style/colors';
 import { Txt } from '@/ui/text/Txt';
 
-import type { HYMealModel } from '../models/HYMealModel';
 import { CustomScaleProvider } from './CustomScaleProvider';
 import { ThermometerGauge } from './ThermometerGauge';
-import { colors } from '@/ui/style/colors';
+import type { HYMealModel } from '../models/HYMealModel';
 
 const DARK = colors.navy1B1F3A;
 

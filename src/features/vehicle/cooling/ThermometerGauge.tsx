@@ -1,9 +1,10 @@
 import React from 'react';
 import { View } from 'react-native';
+
+import { colors } from '@/ui/style/colors';
 import Svg, { Circle, Line, Rect, Text as SvgText } from '@/ui/svg/Svg';
 
 import type { ScaleProvider } from './CustomScaleProvider';
-import { colors } from '@/ui/style/colors';
 
 export interface ThermometerGaugeProps {
   min: number;
@@ -69,7 +70,13 @@ export function ThermometerGauge({
           stroke={outlineColor}
           strokeWidth={2}
         />
-        <Rect x={cx - TUBE_W / 2 + 3} y={level} width={TUBE_W - 6} height={tubeBottom - level + 6} fill={mercuryColor} />
+        <Rect
+          x={cx - TUBE_W / 2 + 3}
+          y={level}
+          width={TUBE_W - 6}
+          height={tubeBottom - level + 6}
+          fill={mercuryColor}
+        />
         <Circle cx={cx} cy={bulbCy} r={BULB_R} fill={mercuryColor} stroke={outlineColor} strokeWidth={2} />
         {ticks.map((t) => {
           const y = yOf(t.position);

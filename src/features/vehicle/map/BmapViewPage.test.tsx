@@ -1,12 +1,12 @@
 import { act, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { LocationSimulation } from '@/platform/location/LocationSimulation';
 import { setLocationSdkFactory } from '@/platform/location/locationSdk';
+import { LocationSimulation } from '@/platform/location/LocationSimulation';
 import { MapSimulation } from '@/platform/map/MapSimulation';
 import { AppNavigator } from '@/ui/navigation/AppNavigator';
-import { renderApp } from '@test/renderApp';
 import { flush } from '@test/flush';
+import { renderApp } from '@test/renderApp';
 
 import { BmapViewPage } from './BmapViewPage';
 import { BmapViewPageState } from './BmapViewPageState';

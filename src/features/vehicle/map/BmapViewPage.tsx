@@ -5,8 +5,8 @@ import { useScreenState } from '@/core/state/hooks';
 import { BaiduMapView } from '@/platform/map/BaiduMapView';
 import { AppBar } from '@/ui/scaffold/AppBar';
 
-import { initMapOptions } from './initMapOptions';
 import { BmapViewPageState } from './BmapViewPageState';
+import { initMapOptions } from './initMapOptions';
 import { vehicleImage } from '../vehicleAssets';
 
 /** A bare map centred on the phone's position (route "/bmap"). */

@@ -1,5 +1,6 @@
 import { FieldTable, int, readFields, real, text, writeFields } from '@/core/fields';
 import type { JsonMap } from '@/core/json';
+
 import { dateTime, DateTimeValue } from './DateTimeValue';
 
 /** One trip summary of a day ("vehiclecloud/get_trips"). */

@@ -13,9 +13,9 @@ import {
 } from '@/core/fields';
 import type { JsonMap } from '@/core/json';
 
-import { READINGS, Readings } from './readings';
 import { dateTime, DateTimeValue } from './DateTimeValue';
 import { DeviceTripsModel, readTripSummary } from './DeviceTripsModel';
+import { READINGS, Readings } from './readings';
 
 /** The trajectory's trip summary: the shape of a day-list trip. */
 export class Details extends DeviceTripsModel {

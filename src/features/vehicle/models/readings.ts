@@ -1,5 +1,4 @@
 import type { FieldTable } from '@/core/fields';
-
 import { bool, int, real, text } from '@/core/fields';
 
 /** The position fix and OBD readings that the device state and every track point carry alike. */

@@ -3,15 +3,15 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { doubleText } from '@/core/json';
 import { useScreenState } from '@/core/state/hooks';
-import { R } from '@/ui/R';
 import { SimpleValueListenableBuilder } from '@/ui/loadable/SimpleValueListenableBuilder';
-import { Txt } from '@/ui/text/Txt';
 import { checkLogin } from '@/ui/navigation/open';
+import { R } from '@/ui/R';
+import { colors } from '@/ui/style/colors';
+import { Txt } from '@/ui/text/Txt';
 
 import type { VehicleListModel } from '../models/VehicleListModel';
 import { vehicleImage } from '../vehicleAssets';
 import { MyCarViewState } from './MyCarViewState';
-import { colors } from '@/ui/style/colors';
 
 const AMBER = colors.amber500;
 

@@ -1,11 +1,11 @@
 import { bus, EventBus, LOGIN_STATUS, UNBUND } from '@/core/events/EventBus';
 import { NotifierState } from '@/core/state/ValueNotifierHandler';
 import { AppNavigator } from '@/ui/navigation/AppNavigator';
+import { ok, refused, stubApi } from '@test/fakes/net';
+import { settle } from '@test/flush';
 
 import { vehicleBindings } from '../vehicleBindings';
 import { firstVehicle, MyCarViewState } from './MyCarViewState';
-import { ok, refused, stubApi } from '@test/fakes/net';
-import { settle } from '@test/flush';
 import { VEHICLE } from '../testing/vehicleFixtures';
 
 let cards: MyCarViewState[] = [];

@@ -1,10 +1,10 @@
 import { bus, LOGIN_STATUS, UNBUND } from '@/core/events/EventBus';
+import { MalformedRecordError } from '@/core/fields';
+import { isJsonMap } from '@/core/json';
 import { NetAPI } from '@/core/net/NetAPI';
 import { SimpleDataProvider } from '@/core/state/SimpleDataProvider';
 import { State } from '@/core/state/State';
 import { AppNavigator } from '@/ui/navigation/AppNavigator';
-import { MalformedRecordError } from '@/core/fields';
-import { isJsonMap } from '@/core/json';
 
 import { VehicleListModel } from '../models/VehicleListModel';
 import { vehicleBindings } from '../vehicleBindings';

@@ -1,8 +1,8 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Txt } from '@/ui/text/Txt';
 import { colors } from '@/ui/style/colors';
+import { Txt } from '@/ui/text/Txt';
 
 /** "没有绑定任何车辆" with "取消" and "去绑定". */
 export function NoVehicleDialog({ onCancel, onBind }: { onCancel: () => void; onBind: () => void }) {

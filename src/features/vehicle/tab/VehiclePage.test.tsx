@@ -3,14 +3,14 @@ import React from 'react';
 
 import { bus, EventBus, UNBUND } from '@/core/events/EventBus';
 import { AppNavigator } from '@/ui/navigation/AppNavigator';
+import { Utils } from '@/ui/Utils';
+import { stubSignIn } from '@test/coreState';
+import { ok, refused, stubApi } from '@test/fakes/net';
+import { flush, settle } from '@test/flush';
 import { renderApp } from '@test/renderApp';
-import { flush , settle } from '@test/flush';
 
 import { VehiclePage } from './VehiclePage';
 import { VehiclePageState } from './VehiclePageState';
-import { Utils } from '@/ui/Utils';
-import { ok, refused, stubApi } from '@test/fakes/net';
-import { stubSignIn } from '@test/coreState';
 import { READINGS, VEHICLE } from '../testing/vehicleFixtures';
 
 beforeEach(() => {

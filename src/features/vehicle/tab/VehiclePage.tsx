@@ -4,10 +4,11 @@ import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, View } from 
 import { Address } from '@/core/net/Address';
 import { useListenable } from '@/core/state/hooks';
 import { AppNavigator } from '@/ui/navigation/AppNavigator';
-import { R } from '@/ui/R';
-import { useShown } from '@/ui/navigation/useShown';
-import { Txt } from '@/ui/text/Txt';
 import { checkLogin, showComing } from '@/ui/navigation/open';
+import { useShown } from '@/ui/navigation/useShown';
+import { R } from '@/ui/R';
+import { colors } from '@/ui/style/colors';
+import { Txt } from '@/ui/text/Txt';
 
 import type { VehicleListModel } from '../models/VehicleListModel';
 import { openWebPage } from '../sharedActions';
@@ -15,7 +16,6 @@ import { vehicleImage } from '../vehicleAssets';
 import { MyCarView } from './MyCarView';
 import { NoVehicleDialog } from './NoVehicleDialog';
 import { checkupTexts, TileBuilder, VehiclePageState } from './VehiclePageState';
-import { colors } from '@/ui/style/colors';
 
 /** The vehicle tab's hooks into dialogs. */
 function hostFor(state: VehiclePageState) {

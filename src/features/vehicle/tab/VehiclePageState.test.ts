@@ -1,12 +1,12 @@
 import { bus, EventBus, LOGIN_STATUS, UNBUND } from '@/core/events/EventBus';
 import { NotifierState } from '@/core/state/ValueNotifierHandler';
 import { FToast } from '@/ui/toast/FToast';
-
-import { HYMealModel } from '../models/HYMealModel';
-import { checkupTexts, POLL_MS, VehiclePageHost, VehiclePageState } from './VehiclePageState';
+import { stubSignIn } from '@test/coreState';
 import { ok, refused, stubApi } from '@test/fakes/net';
 import { settle } from '@test/flush';
-import { stubSignIn } from '@test/coreState';
+
+import { checkupTexts, POLL_MS, VehiclePageHost, VehiclePageState } from './VehiclePageState';
+import { HYMealModel } from '../models/HYMealModel';
 import { READINGS, VEHICLE } from '../testing/vehicleFixtures';
 
 function host(): VehiclePageHost & { noVehicle: number } {

@@ -1,13 +1,13 @@
 import { AccessTokenModel } from '@/core/auth/AccessTokenModel';
 import { UserInfoModel } from '@/core/auth/UserInfoModel';
 import { bus, LOGIN_STATUS, UNBUND } from '@/core/events/EventBus';
-import { NetAPI } from '@/core/net/NetAPI';
-import { State } from '@/core/state/State';
-import { ValueNotifier } from '@/core/state/ValueNotifier';
-import { exceptionText } from '@/core/state/SimpleDataProvider';
-import { ValueNotifierHandler } from '@/core/state/ValueNotifierHandler';
 import { readRecords, requireRecord } from '@/core/fields';
 import { doubleText } from '@/core/json';
+import { NetAPI } from '@/core/net/NetAPI';
+import { exceptionText } from '@/core/state/SimpleDataProvider';
+import { State } from '@/core/state/State';
+import { ValueNotifier } from '@/core/state/ValueNotifier';
+import { ValueNotifierHandler } from '@/core/state/ValueNotifierHandler';
 
 import type { CheckupParams } from '../checkup/CheckupTableModel';
 import { HYMealModel } from '../models/HYMealModel';

@@ -4,9 +4,9 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { settings } from '@/core/config/settings';
 import { Icon } from '@/ui/icons/Icon';
 import { PictureFit, PictureView } from '@/ui/pictures/PictureView';
+import { colors } from '@/ui/style/colors';
 
 import { RoutePoint, staticMapUrl } from './staticMapUrl';
-import { colors } from '@/ui/style/colors';
 
 export interface BaiduLocationImageProps {
   fit: PictureFit;

@@ -3,13 +3,13 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useScreenSize } from '@/ui/layout/useScreenSize';
 import { AppNavigator } from '@/ui/navigation/AppNavigator';
+import { colors } from '@/ui/style/colors';
 import { Txt } from '@/ui/text/Txt';
 
-import type { DeviceTripsModel } from '../models/DeviceTripsModel';
 import { BaiduLocationImage } from './BaiduLocationImage';
 import type { RoutePoint } from './staticMapUrl';
 import { averageSpeed, countText, distanceText, realText, second2Time } from './tripFormat';
-import { colors } from '@/ui/style/colors';
+import type { DeviceTripsModel } from '../models/DeviceTripsModel';
 
 /** The trip's start and end in the map's coordinate type; none when the trip lacks them. */
 export function tripPoints(t: DeviceTripsModel): RoutePoint[] {

@@ -8,14 +8,14 @@ import { WindowedList } from '@/ui/load-more/WindowedList';
 import { ErrorReloadWidget } from '@/ui/loadable/ErrorReloadWidget';
 import { AppBar } from '@/ui/scaffold/AppBar';
 import { Scaffold } from '@/ui/scaffold/Scaffold';
+import { colors } from '@/ui/style/colors';
 import { Txt } from '@/ui/text/Txt';
 
+import { DeviceTripCard } from './DeviceTripCard';
+import { FuelExpendPageState, TRIPS_FAILED } from './FuelExpendPageState';
 import { dateText } from '../binding/formRules';
 import type { DeviceTripsModel } from '../models/DeviceTripsModel';
 import type { VehicleListModel } from '../models/VehicleListModel';
-import { DeviceTripCard } from './DeviceTripCard';
-import { FuelExpendPageState, TRIPS_FAILED } from './FuelExpendPageState';
-import { colors } from '@/ui/style/colors';
 
 const tripKey = (t: DeviceTripsModel, i: number) => `${t.tripId ?? 'trip'}-${i}`;
 const renderTrip = ({ item }: { item: DeviceTripsModel }) => <DeviceTripCard trip={item} />;

@@ -1,8 +1,8 @@
+import { readRecords } from '@/core/fields';
 import { NetAPI } from '@/core/net/NetAPI';
 import { State } from '@/core/state/State';
 import { ValueNotifier } from '@/core/state/ValueNotifier';
 import { ValueNotifierHandler } from '@/core/state/ValueNotifierHandler';
-import { readRecords } from '@/core/fields';
 
 import { DeviceTripsModel } from '../models/DeviceTripsModel';
 import type { VehicleListModel } from '../models/VehicleListModel';

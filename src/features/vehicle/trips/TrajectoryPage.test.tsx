@@ -5,18 +5,18 @@ import { overrideSettings } from '@/core/config/settings';
 import { NotifierState } from '@/core/state/ValueNotifierHandler';
 import { MapSimulation } from '@/platform/map/MapSimulation';
 import { AppNavigator } from '@/ui/navigation/AppNavigator';
+import { ok, refused, stubApi } from '@test/fakes/net';
+import { flush, settle } from '@test/flush';
 import { renderApp } from '@test/renderApp';
-import { flush , settle } from '@test/flush';
 
-import { DeviceTripsModel } from '../models/DeviceTripsModel';
-import { VehicleListModel } from '../models/VehicleListModel';
 import { routeImageUrl } from './BaiduLocationImage';
 import { DeviceTripCard, tripColumns, tripPoints } from './DeviceTripCard';
 import { FuelExpendPage } from './FuelExpendPage';
 import { FuelExpendPageState } from './FuelExpendPageState';
 import { TrajectoryPage } from './TrajectoryPage';
 import { TrajectoryPageState } from './TrajectoryPageState';
-import { ok, refused, stubApi } from '@test/fakes/net';
+import { DeviceTripsModel } from '../models/DeviceTripsModel';
+import { VehicleListModel } from '../models/VehicleListModel';
 import { VEHICLE } from '../testing/vehicleFixtures';
 
 const TRIP = {

@@ -1,9 +1,9 @@
+import { requireRecord } from '@/core/fields';
 import { NetAPI } from '@/core/net/NetAPI';
 import { State } from '@/core/state/State';
 import { boundsOf } from '@/platform/map/geometry';
 import type { LatLng, MapController } from '@/platform/map/types';
 import { tellLoadFailure } from '@/ui/toast/loadFailure';
-import { requireRecord } from '@/core/fields';
 
 import { initMapOptions } from '../map/initMapOptions';
 import { TrajectoryDetail, Trips } from '../models/TrajectoryDetail';

@@ -1,13 +1,13 @@
 import React, { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { R } from '@/ui/R';
 import { BaseView } from '@/ui/mvvm/BaseView';
+import { R } from '@/ui/R';
+import { colors } from '@/ui/style/colors';
 import { Txt } from '@/ui/text/Txt';
 
 import { vehicleImage } from '../vehicleAssets';
 import { CarWarningSetVM } from './CarWarningSetVM';
-import { colors } from '@/ui/style/colors';
 
 /** "安全预警设置". */
 export function CarWarningSet() {

@@ -1,9 +1,9 @@
+import { readRecords } from '@/core/fields';
 import { NetAPI } from '@/core/net/NetAPI';
 import { SimpleDataProvider } from '@/core/state/SimpleDataProvider';
 import { ValueNotifierHandler } from '@/core/state/ValueNotifierHandler';
 import { BaseViewModel } from '@/ui/mvvm/BaseViewModel';
 import { FToast } from '@/ui/toast/FToast';
-import { readRecords } from '@/core/fields';
 
 import { VehicleAlarmModel } from '../models/VehicleAlarmModel';
 

@@ -2,8 +2,8 @@ import React from 'react';
 import { View } from 'react-native';
 
 import { AppBar, AppBarProps } from '@/ui/scaffold/AppBar';
-import { GradientFill } from '@/ui/svg/GradientFill';
 import { colors } from '@/ui/style/colors';
+import { GradientFill } from '@/ui/svg/GradientFill';
 
 /** The warning screens' bar: white title and icons on a purple gradient (lighter at the bottom). */
 export function GradientAppBar(props: Omit<AppBarProps, 'backgroundColor' | 'color'>) {

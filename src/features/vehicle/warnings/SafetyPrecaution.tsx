@@ -1,18 +1,18 @@
 import React, { useCallback, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { textStyle } from '@/ui/style/textStyle';
 import { fixedRowLayout } from '@/ui/load-more/listWindow';
-import { ErrorReloadWidget, ErrorRoadType } from '@/ui/loadable/ErrorReloadWidget';
 import { LoadMoreView } from '@/ui/load-more/LoadMoreView';
+import { ErrorReloadWidget, ErrorRoadType } from '@/ui/loadable/ErrorReloadWidget';
 import { BaseView } from '@/ui/mvvm/BaseView';
+import { colors } from '@/ui/style/colors';
+import { textStyle } from '@/ui/style/textStyle';
 import { Txt } from '@/ui/text/Txt';
 
 import type { Collections } from '../models/SafetyWarningModel';
 import { vehicleImage } from '../vehicleAssets';
 import { GradientAppBar } from './GradientAppBar';
 import { SafetyPrecautionVM } from './SafetyPrecautionVM';
-import { colors } from '@/ui/style/colors';
 
 /** Every cell is this tall, its bottom line included. */
 const CELL_HEIGHT = 60;

@@ -1,9 +1,9 @@
-import { NetAPI } from '@/core/net/NetAPI';
-import { AppNavigator } from '@/ui/navigation/AppNavigator';
-import { BaseViewModel } from '@/ui/mvvm/BaseViewModel';
-import { exceptionText } from '@/core/state/SimpleDataProvider';
-import { tellLoadFailure } from '@/ui/toast/loadFailure';
 import { requireRecord } from '@/core/fields';
+import { NetAPI } from '@/core/net/NetAPI';
+import { exceptionText } from '@/core/state/SimpleDataProvider';
+import { BaseViewModel } from '@/ui/mvvm/BaseViewModel';
+import { AppNavigator } from '@/ui/navigation/AppNavigator';
+import { tellLoadFailure } from '@/ui/toast/loadFailure';
 
 import { Collections, SafetyWarningModel } from '../models/SafetyWarningModel';
 

@@ -2,22 +2,22 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { NotifierState } from '@/core/state/ValueNotifierHandler';
-import { LocationSimulation } from '@/platform/location/LocationSimulation';
 import { setLocationSdkFactory } from '@/platform/location/locationSdk';
+import { LocationSimulation } from '@/platform/location/LocationSimulation';
 import { MapSimulation } from '@/platform/map/MapSimulation';
 import { AppNavigator } from '@/ui/navigation/AppNavigator';
-import { renderApp } from '@test/renderApp';
-import { flush , settle } from '@test/flush';
 import { FToast } from '@/ui/toast/FToast';
+import { ok, refused, stubApi } from '@test/fakes/net';
+import { flush, settle } from '@test/flush';
+import { renderApp } from '@test/renderApp';
 
-import { VehicleAlarmModel } from '../models/VehicleAlarmModel';
 import { CarWarningSet } from './CarWarningSet';
 import { alarmSettingsBody, CarWarningSetVM } from './CarWarningSetVM';
 import { SafetyPrecaution } from './SafetyPrecaution';
 import { SafetyPrecautionVM } from './SafetyPrecautionVM';
 import { NO_POSITION, WaringLocationPage } from './WaringLocationPage';
 import { CAR_MARKER } from './WaringLocationVm';
-import { ok, refused, stubApi } from '@test/fakes/net';
+import { VehicleAlarmModel } from '../models/VehicleAlarmModel';
 import { VEHICLE } from '../testing/vehicleFixtures';
 
 const SWITCHES = [

@@ -3,15 +3,15 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BaiduMapView } from '@/platform/map/BaiduMapView';
-import { textStyle } from '@/ui/style/textStyle';
 import { BaseView } from '@/ui/mvvm/BaseView';
+import { colors } from '@/ui/style/colors';
+import { textStyle } from '@/ui/style/textStyle';
 import { Txt } from '@/ui/text/Txt';
 
-import { initMapOptions } from '../map/initMapOptions';
 import { GradientAppBar } from './GradientAppBar';
 import { WaringLocationProps, WaringLocationVm } from './WaringLocationVm';
+import { initMapOptions } from '../map/initMapOptions';
 import { vehicleImage } from '../vehicleAssets';
-import { colors } from '@/ui/style/colors';
 
 const line = textStyle({ size: 13, color: colors.textBody });
 

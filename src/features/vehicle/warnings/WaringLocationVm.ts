@@ -1,8 +1,8 @@
+import { isJsonMap } from '@/core/json';
 import { NetAPI } from '@/core/net/NetAPI';
 import { BaiduLocaionKit } from '@/platform/location/BaiduLocaionKit';
 import type { MapController } from '@/platform/map/types';
 import { BaseViewModel } from '@/ui/mvvm/BaseViewModel';
-import { isJsonMap } from '@/core/json';
 
 import { VehicleListModel } from '../models/VehicleListModel';
 import type { VehicleRouteParams } from '../routes';

@@ -1,12 +1,12 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
+import { colors } from '@/ui/style/colors';
 import { Txt } from '@/ui/text/Txt';
 
 import { MenuEntry } from './menuEntries';
-import { entryTap } from './menuTap';
 import { picture } from './menuPictures';
-import { colors } from '@/ui/style/colors';
+import { entryTap } from './menuTap';
 
 const ENTRY_WIDTH = 60;
 

@@ -1,5 +1,5 @@
-import { AppNavigator } from '@/ui/navigation/AppNavigator';
 import { routeTable } from '@/shell/routes';
+import { AppNavigator } from '@/ui/navigation/AppNavigator';
 import { Utils } from '@/ui/Utils';
 
 import { isWebAddress, openWebPage } from './homeRoutes';

@@ -3,8 +3,8 @@ import { md5 } from 'js-md5';
 import { overrideSettings } from '@/core/config/settings';
 import { AppNavigator } from '@/ui/navigation/AppNavigator';
 import { Utils } from '@/ui/Utils';
-
 import { resetCore, storeSignIn } from '@test/coreState';
+
 import * as homeRoutes from './homeRoutes';
 import { DELICATE_SERVICE, DELICATE_SERVICE_2, DELICATE_SERVICE_3, MenuEntry } from './menuEntries';
 import { entryTap } from './menuTap';

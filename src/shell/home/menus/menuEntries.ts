@@ -1,7 +1,7 @@
 import type { OptionalProps } from '@/ui/navigation/AppNavigator';
+import { open } from '@/ui/navigation/open';
 import type { RouteName } from '@/ui/navigation/routeNames';
 import { R } from '@/ui/R';
-import { open } from '@/ui/navigation/open';
 
 import { carMallUrl, daijiaUrl, parkingUrl, violationUrl } from './partnerLinks';
 

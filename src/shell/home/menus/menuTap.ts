@@ -1,4 +1,5 @@
 import { checkLogin, showComing } from '@/ui/navigation/open';
+
 import { openWebPage } from './homeRoutes';
 import { MenuEntry, MenuTarget } from './menuEntries';
 
