@@ -5,20 +5,20 @@ import { doubleText } from '@/core/json';
 import { useScreenState } from '@/core/state/hooks';
 import { BarTextButton } from '@/ui/buttons/BarTextButton';
 import { useScreenSize } from '@/ui/layout/useScreenSize';
-import { AppNavigator, RouteHandle } from '@/ui/navigation/AppNavigator';
-import { R } from '@/ui/R';
 import { ErrorReloadWidget } from '@/ui/loadable/ErrorReloadWidget';
 import { SimpleValueListenableBuilder } from '@/ui/loadable/SimpleValueListenableBuilder';
+import { AppNavigator, RouteHandle } from '@/ui/navigation/AppNavigator';
+import { R } from '@/ui/R';
 import { AppBar } from '@/ui/scaffold/AppBar';
 import { Scaffold } from '@/ui/scaffold/Scaffold';
+import { colors } from '@/ui/style/colors';
 import { Txt } from '@/ui/text/Txt';
 
 import { fuelImage, FuelImg } from '../fuelImages';
 import { discountBadge, fixed0 } from '../fuelNumbers';
 import { fuelUi } from '../fuelUi';
-import { cardBrand, ChargeItem, OilCardItem } from '../models/OilCardItem';
 import { OilCardPageState } from './OilCardPageState';
-import { colors } from '@/ui/style/colors';
+import { cardBrand, ChargeItem, OilCardItem } from '../models/OilCardItem';
 
 export const blue = colors.blue396CEA;
 

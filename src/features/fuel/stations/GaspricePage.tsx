@@ -8,17 +8,17 @@ import { useScreenSize } from '@/ui/layout/useScreenSize';
 import { ErrorReloadWidget } from '@/ui/loadable/ErrorReloadWidget';
 import { PictureView } from '@/ui/pictures/PictureView';
 import { AppBar } from '@/ui/scaffold/AppBar';
+import { colors } from '@/ui/style/colors';
 import { GradientFill } from '@/ui/svg/GradientFill';
 import { Txt } from '@/ui/text/Txt';
 
 import { fuelImage, FuelImg } from '../fuelImages';
 import { GaspricePageProps, GaspricePageState } from './GaspricePageState';
+import { onStationNavigate } from './stationActions';
 import type { UserOilPriceList } from '../models/OilPrice';
 import { GasbrandSelProvider } from '../providers/GasbrandSelProvider';
 import { GasbrandsInfoProvider } from '../providers/GasbrandsInfoProvider';
-import { onStationNavigate } from './stationActions';
 import { distanceText } from '../views/GasinfoItem';
-import { colors } from '@/ui/style/colors';
 import { stationLogoLabel } from '../views/stationLogoLabel';
 
 const BLUE = colors.blue447DF5;

@@ -2,13 +2,13 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { doubleText } from '@/core/json';
+import { colors } from '@/ui/style/colors';
 import { Txt } from '@/ui/text/Txt';
 
 import { fixed1 } from '../fuelNumbers';
-import type { GasinfoItemModel } from '../models/GasInfoModel';
 import { NavIcon, StationLogo } from './rowPictures';
-import { colors } from '@/ui/style/colors';
 import { stationLogoLabel } from './stationLogoLabel';
+import type { GasinfoItemModel } from '../models/GasInfoModel';
 
 export interface GasinfoItemProps {
   row: GasinfoItemModel;

@@ -5,18 +5,18 @@ import { AddressModel } from '@/core/models/AddressModel';
 import { useScreenState, useValue } from '@/core/state/hooks';
 import { NotifierState } from '@/core/state/ValueNotifierHandler';
 import { DraggableSheet } from '@/ui/dialogs/DraggableSheet';
+import { Icon } from '@/ui/icons/Icon';
 import { AppNavigator, RouteHandle } from '@/ui/navigation/AppNavigator';
 import { useRouteHandle } from '@/ui/navigation/RouteContext';
 import { useOutsideTap } from '@/ui/navigation/useOutsideTap';
-import { Icon } from '@/ui/icons/Icon';
 import { PictureView } from '@/ui/pictures/PictureView';
+import { colors } from '@/ui/style/colors';
 import { Txt } from '@/ui/text/Txt';
 
 import { WelfareItems } from '../models/WelfareItemsModel';
 import { BlueButton, Divider, Picture } from '../widgets';
 import { freightText, RadioFreightViewState, WelfareClaimState } from './WelfareClaimState';
 import type { WelfarePageState } from './WelfarePageState';
-import { colors } from '@/ui/style/colors';
 
 let _sheet: RouteHandle<void> | null = null;
 
