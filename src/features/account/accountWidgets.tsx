@@ -2,10 +2,10 @@ import React from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { FormScrollView } from '@/ui/form/FormScrollView';
+import { colors } from '@/ui/style/colors';
 import Svg, { Circle, Line, Path } from '@/ui/svg/Svg';
 
 import { accountImage } from './accountImages';
-import { colors } from '@/ui/style/colors';
 
 /** The app logo in its 120-high band, as on the login screen. */
 export function AccountLogo() {
