@@ -65,3 +65,25 @@ describe('platform questions', () => {
     expect(await lint(code, 'src/platform/probe/probe.ts')).toEqual([]);
   });
 });
+
+describe('import order', () => {
+  it.each([
+    ['a relative import above a package', "import { a } from './a';\nimport React from 'react';\n"],
+    ["an app import above a package's", "import { R } from '@/ui/R';\nimport React from 'react';\n"],
+    [
+      'two packages out of order',
+      "import React from 'react';\nimport { View } from 'react-native';\nimport dayjs from 'dayjs';\n",
+    ],
+    ['groups without a blank line between', "import React from 'react';\nimport { R } from '@/ui/R';\n"],
+  ])('refuses %s', async (_name, code) => {
+    const found = await lint(`${code}export const x = [a, React, R, View, dayjs];\n`, 'src/ui/probe.ts');
+    expect(found.some((p) => p.startsWith('import/order:'))).toBe(true);
+  });
+
+  it('takes packages, then the app, then relative imports, each group sorted', async () => {
+    const code =
+      "import dayjs from 'dayjs';\nimport React from 'react';\n\nimport { R } from '@/ui/R';\n\nimport { a } from './a';\n" +
+      'export const x = [a, React, R, dayjs];\n';
+    expect((await lint(code, 'src/ui/probe.ts')).filter((p) => p.startsWith('import/order:'))).toEqual([]);
+  });
+});
