@@ -1,6 +1,15 @@
 import { FieldTable, int, listOf, readFields, requireRecord, text, writeFields } from '@/core/fields';
 import type { JsonMap } from '@/core/json';
 
+/** The fields every wash service has, in reading and writing order; prices are whole yuan. */
+const SERVICE_FIELDS = {
+  saviceText: text,
+  saviceName: text,
+  vipPrice: int,
+  price: int,
+  serviceId: int,
+} as const;
+
 /** The two vehicle classes of the standard packages. */
 export type VehicleClass = 'sedan' | 'suv';
 
@@ -20,26 +29,15 @@ export class SuvSingleWash {
   /** The vehicle class a standard package is for (set with its display name; not sent). */
   vehicleClass?: VehicleClass;
 
+  /** The record's keys in reading and writing order. */
+  static readonly fields: FieldTable<SuvSingleWash> = { packageId: int, ...SERVICE_FIELDS };
+
   static fromJson(json: JsonMap): SuvSingleWash {
-    const m = new SuvSingleWash();
-    m.packageId = int(json, 'packageId');
-    m.saviceText = text(json, 'saviceText');
-    m.saviceName = text(json, 'saviceName');
-    m.vipPrice = int(json, 'vipPrice');
-    m.price = int(json, 'price');
-    m.serviceId = int(json, 'serviceId');
-    return m;
+    return readFields(new SuvSingleWash(), json, SuvSingleWash.fields);
   }
 
   toJson(): JsonMap {
-    return {
-      packageId: this.packageId ?? null,
-      saviceText: this.saviceText ?? null,
-      saviceName: this.saviceName ?? null,
-      vipPrice: this.vipPrice ?? null,
-      price: this.price ?? null,
-      serviceId: this.serviceId ?? null,
-    };
+    return writeFields(this, SuvSingleWash.fields, null);
   }
 
   /** Store price minus price, whole yuan; a missing value counts 0 (may be negative). */
@@ -57,23 +55,11 @@ export class NjOutSixShangMen {
   serviceId?: number;
 
   static fromJson(json: JsonMap): NjOutSixShangMen {
-    const m = new NjOutSixShangMen();
-    m.saviceText = text(json, 'saviceText');
-    m.saviceName = text(json, 'saviceName');
-    m.vipPrice = int(json, 'vipPrice');
-    m.price = int(json, 'price');
-    m.serviceId = int(json, 'serviceId');
-    return m;
+    return readFields(new NjOutSixShangMen(), json, SERVICE_FIELDS);
   }
 
   toJson(): JsonMap {
-    return {
-      saviceText: this.saviceText ?? null,
-      saviceName: this.saviceName ?? null,
-      vipPrice: this.vipPrice ?? null,
-      price: this.price ?? null,
-      serviceId: this.serviceId ?? null,
-    };
+    return writeFields<NjOutSixShangMen>(this, SERVICE_FIELDS, null);
   }
 }
 
