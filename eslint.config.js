@@ -35,7 +35,8 @@ module.exports = defineConfig([
   },
   {
     // A feature never asks which platform it runs on: src/platform answers for it. Its tests may
-    // set the platform up.
+    // set the platform up. On a wide web window the app is a phone-sized column: screens size
+    // themselves by it. (One block: a later block's options would replace these.)
     files: ['src/features/**'],
     ignores: ['**/*.test.ts', '**/*.test.tsx'],
     rules: {
@@ -47,6 +48,11 @@ module.exports = defineConfig([
               name: 'react-native',
               importNames: ['Platform'],
               message: 'Features do not ask for the platform: put the difference in src/platform/.',
+            },
+            {
+              name: 'react-native',
+              importNames: ['Dimensions', 'useWindowDimensions'],
+              message: 'Take the size from useScreenSize (@/ui/layout/useScreenSize): the column on a wide window.',
             },
           ],
         },
@@ -105,25 +111,6 @@ module.exports = defineConfig([
         {
           selector: 'MemberExpression[property.name="only"]',
           message: 'No focused tests: the suite runs every test.',
-        },
-      ],
-    },
-  },
-  {
-    // On a wide web window the app is a phone-sized column: screens size themselves by it.
-    files: ['src/features/**'],
-    ignores: ['**/*.test.ts', '**/*.test.tsx'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: [
-            {
-              name: 'react-native',
-              importNames: ['Dimensions', 'useWindowDimensions'],
-              message: 'Take the size from useScreenSize (@/ui/layout/useScreenSize): the column on a wide window.',
-            },
-          ],
         },
       ],
     },

@@ -60,6 +60,19 @@ describe('platform questions', () => {
     expect(found.some((p) => /^no-restricted-(imports|syntax):/.test(p))).toBe(true);
   });
 
+  it.each([
+    ['Platform', "import { Platform } from 'react-native';\nexport const p = [Platform];\n"],
+    ['Dimensions', "import { Dimensions } from 'react-native';\nexport const d = [Dimensions];\n"],
+    [
+      'useWindowDimensions',
+      "import { useWindowDimensions } from 'react-native';\nexport const d = [useWindowDimensions];\n",
+    ],
+  ])('importing %s is refused in a feature', async (_name, code) => {
+    expect((await lint(code, 'src/features/probe/probe.ts')).some((p) => p.startsWith('no-restricted-imports:'))).toBe(
+      true,
+    );
+  });
+
   it('are answered in the platform layer', async () => {
     const code = "import { Platform } from 'react-native';\nexport const web = Platform.OS === 'web';\n";
     expect(await lint(code, 'src/platform/probe/probe.ts')).toEqual([]);
