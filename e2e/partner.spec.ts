@@ -121,7 +121,9 @@ test.describe('partner programme', () => {
     const posters = page.getByTestId('posters');
     await posters.hover();
     await page.mouse.wheel((await posters.boundingBox())!.width * 0.5622188905547226, 0);
-    const fetched = page.waitForRequest((r) => r.url().includes('/appview/img/poster') && r.resourceType() === 'xhr');
+    const fetched = page.waitForRequest(
+      (r) => r.url().includes('/appview/img/poster') && ['xhr', 'fetch'].includes(r.resourceType()),
+    );
     const download = page.waitForEvent('download');
     await page.getByText('保存到本地').click();
     await download;
