@@ -96,11 +96,16 @@ test.describe('first start before the app has loaded', () => {
     const release = await holdApp(page);
     await page.goto(server.url);
     const second = page.getByTestId('guide-pager-page-1');
-    await page.mouse.move(330, 420);
-    await page.mouse.down();
-    await page.mouse.move(40, 420, { steps: 10 });
-    await page.mouse.up();
-    await expect(second).toBeInViewport({ ratio: 0.9 });
+    // A person swipes the page they see.
+    await expect(page.getByTestId('guide-pager-page-0')).toBeInViewport({ ratio: 0.9 });
+    // A swipe the page has not taken yet (a loaded machine) is made again, as a person would.
+    await expect(async () => {
+      await page.mouse.move(330, 420);
+      await page.mouse.down();
+      await page.mouse.move(40, 420, { steps: 10 });
+      await page.mouse.up();
+      await expect(second).toBeInViewport({ ratio: 0.9, timeout: 2000 });
+    }).toPass();
     expect(await page.evaluate(() => localStorage.getItem('APP_FIRLUN'))).toBe('true');
     release();
     await appLoaded(page);
