@@ -13,7 +13,9 @@ export default defineConfig({
   // A focused test left in would silently drop the rest of the suite.
   forbidOnly: true,
   workers: process.env.CI ? 4 : undefined,
-  retries: 0,
+  // On CI a test that fails once is run again and reported as flaky, so one rare race (seen once in
+  // several full runs) does not fail the whole run; locally every failure shows at once.
+  retries: process.env.CI ? 1 : 0,
   reporter: [['list']],
   use: {
     viewport: { width: 390, height: 844 },
