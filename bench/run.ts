@@ -19,7 +19,7 @@ import { listReply, stationId, stations } from './stations';
 import { displayFrames, fmt, fmtRatio, Goal, goalLine, kib, percentile, ratios, spread, Spread } from './stats';
 import { spawnDevServer } from '../devserver/spawnDevServer';
 import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium';
-import { webBuildPlan } from '../scripts/webExport';
+import { TREE_SHAKING, webBuildPlan } from '../scripts/webExport';
 import { STORED_BANNERS, STORED_NOTICES } from '../src/shell/home/homeStoreKeys';
 
 const root = path.resolve(__dirname, '..');
@@ -56,12 +56,13 @@ function run(cmd: string, args: string[], cwd: string, env: NodeJS.ProcessEnv = 
   }
 }
 
-/** A reference app of bench/ exported for the web as the app is, from an empty cache. */
+/** A reference app of bench/ exported for the web as the app is (tree shaken too), from an empty cache. */
 function buildReference(name: string, out: string): void {
   const tmp = path.join(work, 'metro', name);
   fs.mkdirSync(tmp, { recursive: true });
   run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out, '--clear'], path.join(root, 'bench', name), {
     ...process.env,
+    ...TREE_SHAKING,
     TMPDIR: tmp,
   });
 }

@@ -21,6 +21,7 @@ function exportWithConfig(config: string): string {
   return dist;
 }
 
+const SHAKEN = { EXPO_UNSTABLE_TREE_SHAKING: '1', EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1' };
 const WITH_SIMULATIONS = '{\\"extra\\":{\\"simulations\\":\\"1\\"}}';
 const WITHOUT = '{\\"extra\\":{}}';
 
@@ -28,15 +29,15 @@ describe('the two web builds', () => {
   it('the release build installs no simulations and takes no development values, whatever the shell set', () => {
     const shell = { PATH: '/bin', EXPO_PUBLIC_SIMULATIONS: '1', EXPO_PUBLIC_API_BASE_URL: 'https://api.example.cn/' };
     const plan = webBuildPlan('release', shell, root);
-    expect(plan.env).toEqual({ PATH: '/bin', EXPO_PUBLIC_API_BASE_URL: 'https://api.example.cn/' });
+    expect(plan.env).toEqual({ PATH: '/bin', EXPO_PUBLIC_API_BASE_URL: 'https://api.example.cn/', ...SHAKEN });
     expect(plan.outDir).toBe(path.join(root, 'dist-release'));
-    expect(webBuildPlan('release', { PATH: '/bin' }, root).env).toEqual({ PATH: '/bin' });
+    expect(webBuildPlan('release', { PATH: '/bin' }, root).env).toEqual({ PATH: '/bin', ...SHAKEN });
   });
 
   it("the dev server's build installs them and signs with the dev server's partner values", () => {
     const plan = webBuildPlan('dev', { PATH: '/bin' }, root);
     expect(plan.env).toEqual(
-      expect.objectContaining({ EXPO_PUBLIC_SIMULATIONS: '1', EXPO_PUBLIC_CHECHE_UID: expect.any(String) }),
+      expect.objectContaining({ EXPO_PUBLIC_SIMULATIONS: '1', EXPO_PUBLIC_CHECHE_UID: expect.any(String), ...SHAKEN }),
     );
     expect(plan.outDir).toBe(path.join(root, 'dist'));
   });

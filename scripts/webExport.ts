@@ -70,6 +70,13 @@ export interface WebBuildPlan {
 }
 
 /**
+ * Both web builds leave out the exports nothing imports (react-native-web's and React
+ * Navigation's most of all): start-up fetches about 65 KiB less. The e2e suite runs on the
+ * dev server's build, so both are made the same way.
+ */
+export const TREE_SHAKING: Env = { EXPO_UNSTABLE_TREE_SHAKING: '1', EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1' };
+
+/**
  * What a build of `kind` is made with. The dev server's build installs the vendor
  * simulations the tests drive and signs partner links with the dev server's values; a
  * release gets neither, whatever the shell had set.
@@ -78,7 +85,7 @@ export function webBuildPlan(kind: WebBuildKind, given: Env, root: string): WebB
   const stamp: WebBuildStamp = { kind, settings: settingsDigest(given) };
   const outDir = path.join(root, WEB_BUILD_DIR[kind]);
   if (kind === 'release') {
-    const env = { ...given };
+    const env = { ...given, ...TREE_SHAKING };
     delete env.EXPO_PUBLIC_SIMULATIONS;
     const finish = (dist: string) => {
       finishWebExport(dist);
@@ -87,7 +94,13 @@ export function webBuildPlan(kind: WebBuildKind, given: Env, root: string): WebB
     return { outDir, env, devPartner: false, stamp, finish };
   }
   const { env, devPartner } = webBuildEnv(given, devPartnerKeys(root));
-  return { outDir, env: { ...env, EXPO_PUBLIC_SIMULATIONS: '1' }, devPartner, stamp, finish: finishWebExport };
+  return {
+    outDir,
+    env: { ...env, ...TREE_SHAKING, EXPO_PUBLIC_SIMULATIONS: '1' },
+    devPartner,
+    stamp,
+    finish: finishWebExport,
+  };
 }
 
 /**
