@@ -1,5 +1,4 @@
 import { NavigationContainer, useNavigation } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React, { useEffect, useState } from 'react';
 import { BackHandler, Platform } from 'react-native';
 
@@ -22,10 +21,11 @@ import { colors } from '@/ui/style/colors';
 import { installScreenPrefetch } from '../home/screenPrefetch';
 import { navigatorReady } from '../routeDriver';
 import { routeTable } from '../routes';
+import { createAppStack } from './appStack';
 import { attachBrowserBack } from './browserBack';
 import { loadScreen, prefetchScreens } from './screenLoader';
 
-const Stack = createNativeStackNavigator();
+const Stack = createAppStack();
 
 installScreenPrefetch(prefetchScreens);
 

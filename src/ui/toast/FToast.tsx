@@ -1,10 +1,11 @@
-import React, { useEffect, useState } from 'react';
-import { Animated, Platform, StyleSheet, View } from 'react-native';
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
 import RootSiblingsManager from 'react-native-root-siblings';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '@/ui/style/colors';
 
+import { ToastFade } from './ToastFade';
 import { Txt } from '../text/Txt';
 
 export enum ToastGravity {
@@ -89,26 +90,15 @@ export const FToast = {
 
 function ToastView({ record, duration }: { record: ToastRecord; duration: number }) {
   const insets = useSafeAreaInsets();
-  const [opacity] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    const native = Platform.OS !== 'web';
-    const anim = Animated.sequence([
-      Animated.timing(opacity, { toValue: 1, duration: FADE_MS, useNativeDriver: native }),
-      Animated.delay(Math.max(duration - 2 * FADE_MS, 0)),
-      Animated.timing(opacity, { toValue: 0, duration: FADE_MS, useNativeDriver: native }),
-    ]);
-    anim.start();
-    return () => anim.stop();
-  }, [opacity, duration]);
   const center = record.gravity === ToastGravity.CENTER;
   return (
     <View
       pointerEvents="none"
       style={[styles.layer, center ? styles.center : { justifyContent: 'flex-start', paddingTop: insets.top + 48 }]}
     >
-      <Animated.View style={[styles.box, { opacity }]} testID={`toast-${record.gravity}`}>
+      <ToastFade duration={duration} fadeMs={FADE_MS} style={styles.box} testID={`toast-${record.gravity}`}>
         <Txt style={styles.text}>{record.msg}</Txt>
-      </Animated.View>
+      </ToastFade>
     </View>
   );
 }
