@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import type { FrameLocator, Page } from '@playwright/test';
 
 import { expect, seedPreferences, test } from './fixtures';
-import { signInDemoMember } from './support';
+import { holdLaterChunk, signInDemoMember } from './support';
 
 /** The partner id and key the dev server checks, and the web build for it signs with. */
 const PARTNER = JSON.parse(readFileSync(join(__dirname, '../devserver/fixtures/partner_keys.json'), 'utf8')) as {
@@ -51,6 +51,27 @@ test.describe('the pages the home menus open on the dev server', () => {
     await expect(mall.getByText('已预约 启途 S7 纯电轿车 试驾，顾问将尽快与您联系')).toBeVisible();
     await expect(nestedApp(mall)).toHaveCount(0);
     await expect(mall.getByText('积分兑换')).toHaveCount(0);
+  });
+
+  test('"瑞选车" tapped before the screens\' shared code has come draws the mall once it has', async ({
+    page,
+    server,
+  }) => {
+    const later = await holdLaterChunk(page);
+    await signInDemoMember(page, server.url);
+    await openHome(page, server.url);
+    // The web page's own chunk is in, fetched ahead by the home tab; the code it needs is not.
+    await later.fetched('web');
+    await page.getByText('瑞选车', { exact: true }).click();
+    await expect(page.getByTestId('screen-loading')).toBeVisible();
+    await expect(page.getByRole('heading', { name: '瑞选车' })).toBeVisible();
+
+    later.release();
+    const mall = topWebPage(page);
+    await expect(mall.getByText('热销车型')).toBeVisible();
+    await expect(mall.getByTestId('car-mall-member')).toHaveText('已登录：张伟');
+    await expect(page.getByTestId('screen-loading')).toHaveCount(0);
+    await expect(page.getByTestId('render-error')).toHaveCount(0);
   });
 
   test.describe('"违章查缴" opens the partner\'s page with a link it can check', () => {

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { DevServer, expect, seedPreferences, test } from './fixtures';
-import { installWeChat, openCheckout, openOrderList, weChatPayments } from './support';
+import { holdLaterChunk, installWeChat, openCheckout, openOrderList, weChatPayments } from './support';
 
 /*
  * Payments of different roads in one run: each WeChat answer reaches the payment that
@@ -121,6 +121,30 @@ test.describe('payments of different roads in one run', () => {
     expect((payments[1].body as { orderNo: string }).orderNo).toBe(orderNo);
     await expect(paidOrder(page)).toHaveText(`订单号：${orderNo}`);
   });
+});
+
+test("the welfare screen tapped before the screens' shared code has come shows the points and takes the claim", async ({
+  page,
+  server,
+}) => {
+  const later = await holdLaterChunk(page);
+  await signedInWithoutBalance(page, server);
+  await page.goto(server.url);
+  // The member screens' chunk is in, fetched ahead by the home tab; the code it needs is not.
+  await later.fetched('member');
+  await page.getByTestId('tab-home').click();
+  await page.getByText('积分福利', { exact: true }).click();
+  await expect(page.getByTestId('screen-loading')).toBeVisible();
+
+  later.release();
+  await expect(page.getByText('可用积分')).toBeVisible();
+  await expect(page.getByTestId('render-error')).toHaveCount(0);
+  await page.getByTestId('welfare-card').filter({ hasText: '车载香薰', visible: true }).getByText('兑换').click();
+  // The sheet counts the member's 100 points: the 80-point gift can be claimed.
+  await expect(page.getByTestId('claim-button')).toHaveText('兑换');
+  await page.getByTestId('claim-button').click();
+  await page.getByText('确定', { exact: true }).click();
+  await expect(page.getByText('快递费支付')).toBeVisible();
 });
 
 /** WeChat answers only when told: the member is still "in WeChat". */

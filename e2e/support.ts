@@ -343,3 +343,31 @@ export async function tapBeside(page: Page, x: number, y: number, gone: Locator)
     await expect(gone).toHaveCount(0, { timeout: 300 });
   }).toPass();
 }
+
+// --- the web build's chunks ---
+
+/** The part of the shared chunk only the screens need (`__later-*.js`), held back until released. */
+export interface HeldLaterChunk {
+  /** Resolves once the chunk `name` ("web", "member": the screens' chunks) has been fetched. */
+  fetched(name: string): Promise<void>;
+  release(): void;
+}
+
+/** Holds back the screens' part of the shared chunk from the page's start: as on a slow network. */
+export async function holdLaterChunk(page: Page): Promise<HeldLaterChunk> {
+  const fetched = new Set<string>();
+  page.on('requestfinished', (r) => {
+    const m = /\/([A-Za-z]+)-[0-9a-f]+\.js$/.exec(r.url());
+    if (m) fetched.add(m[1]);
+  });
+  let release!: () => void;
+  const released = new Promise<void>((r) => (release = r));
+  await page.route('**/__later-*.js', async (route) => {
+    await released;
+    await route.continue();
+  });
+  return {
+    fetched: (name) => expect.poll(() => fetched.has(name), { message: `chunk "${name}" fetched` }).toBe(true),
+    release,
+  };
+}
