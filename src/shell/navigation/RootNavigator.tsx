@@ -1,4 +1,4 @@
-import { NavigationContainer, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import React, { useEffect, useState } from 'react';
 import { BackHandler, Platform } from 'react-native';
 
@@ -21,7 +21,7 @@ import { colors } from '@/ui/style/colors';
 import { installScreenPrefetch } from '../home/screenPrefetch';
 import { navigatorReady } from '../routeDriver';
 import { routeTable } from '../routes';
-import { createAppStack } from './appStack';
+import { AppNavigationContainer, createAppStack } from './appStack';
 import { attachBrowserBack } from './browserBack';
 import { loadScreen, prefetchScreens } from './screenLoader';
 
@@ -145,7 +145,7 @@ export function RootNavigator({ initial }: { initial: { name: string; params: { 
   }, []);
 
   return (
-    <NavigationContainer ref={navigatorKey} onReady={onReady}>
+    <AppNavigationContainer ref={navigatorKey} onReady={onReady}>
       <Stack.Navigator
         initialRouteName={initial.name}
         screenOptions={{ headerShown: false, contentStyle: { backgroundColor: colors.pageBackground } }}
@@ -177,6 +177,6 @@ export function RootNavigator({ initial }: { initial: { name: string; params: { 
           }}
         />
       </Stack.Navigator>
-    </NavigationContainer>
+    </AppNavigationContainer>
   );
 }

@@ -1,2 +1,3 @@
-/** The root stack's navigator: the platform's own screens and transitions on phones. */
+/** The root stack's container and navigator: the platform's own screens and transitions on phones. */
+export { NavigationContainer as AppNavigationContainer } from '@react-navigation/native';
 export { createNativeStackNavigator as createAppStack } from '@react-navigation/native-stack';

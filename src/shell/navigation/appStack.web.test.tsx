@@ -1,11 +1,11 @@
-import { NavigationContainer, createNavigationContainerRef, StackActions } from '@react-navigation/native';
+import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { Txt } from '@/ui/text/Txt';
 
-import { createAppStack } from './appStack.web';
+import { AppNavigationContainer, createAppStack } from './appStack.web';
 
 const Stack = createAppStack();
 const nav = createNavigationContainerRef();
@@ -36,13 +36,13 @@ const hiddenFromReaders = (text: string) =>
 
 function renderStack() {
   render(
-    <NavigationContainer ref={nav}>
+    <AppNavigationContainer ref={nav}>
       <Stack.Navigator initialRouteName="A" screenOptions={{ headerShown: false }}>
         <Stack.Screen name="A" component={Counter} />
         <Stack.Screen name="B" component={Counter} />
         <Stack.Screen name="Dialog" component={Counter} options={{ presentation: 'transparentModal' }} />
       </Stack.Navigator>
-    </NavigationContainer>,
+    </AppNavigationContainer>,
   );
 }
 

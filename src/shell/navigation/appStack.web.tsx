@@ -1,5 +1,7 @@
 import {
+  BaseNavigationContainer,
   createNavigatorFactory,
+  DefaultTheme,
   type DefaultNavigatorOptions,
   type ParamListBase,
   type StackNavigationState,
@@ -7,6 +9,7 @@ import {
   type StackRouterOptions,
   useNavigationBuilder,
   useTheme,
+  type NavigationContainer,
 } from '@react-navigation/native';
 import type { createNativeStackNavigator, NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import React, { useContext } from 'react';
@@ -85,6 +88,18 @@ function WebStack({ id, initialRouteName, children, layout, screenListeners, scr
     </NavigationContent>
   );
 }
+
+/**
+ * The container without the browser-address linking the app does not use (its routes are not
+ * addresses: the browser's back button is followed by `browserBack.ts`), which would load a
+ * path parser at every start. The page keeps its own title.
+ */
+export const AppNavigationContainer = React.forwardRef(function AppNavigationContainer(
+  props: React.ComponentProps<typeof BaseNavigationContainer>,
+  ref: React.Ref<React.ComponentRef<typeof BaseNavigationContainer>>,
+) {
+  return <BaseNavigationContainer theme={DefaultTheme} {...props} ref={ref} />;
+}) as unknown as typeof NavigationContainer;
 
 /** Called as the native stack's factory is: the same screens, options and navigation. */
 export const createAppStack = createNavigatorFactory(WebStack) as unknown as typeof createNativeStackNavigator;
