@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { DevServer, expect, seedPreferences, test } from './fixtures';
-import { holdLaterChunk, installWeChat, openCheckout, openOrderList, weChatPayments } from './support';
+import { holdLaterChunk, holdReply, installWeChat, openCheckout, openOrderList, weChatPayments } from './support';
 
 /*
  * Payments of different roads in one run: each WeChat answer reaches the payment that
@@ -141,6 +141,29 @@ test("the welfare screen tapped before the screens' shared code has come shows t
   await expect(page.getByTestId('render-error')).toHaveCount(0);
   await page.getByTestId('welfare-card').filter({ hasText: '车载香薰', visible: true }).getByText('兑换').click();
   // The sheet counts the member's 100 points: the 80-point gift can be claimed.
+  await expect(page.getByTestId('claim-button')).toHaveText('兑换');
+  await page.getByTestId('claim-button').click();
+  await page.getByText('确定', { exact: true }).click();
+  await expect(page.getByText('快递费支付')).toBeVisible();
+});
+
+test("the welfare screen offers its gifts only once the member's points are in: a claim at once counts them", async ({
+  page,
+  server,
+}) => {
+  await signedInWithoutBalance(page, server);
+  await page.goto(server.url);
+  // The home tab's own list of the gifts is in.
+  await expect(page.getByTestId('welfare-embedded').getByText('车载香薰').first()).toBeVisible();
+  const points = await holdReply(page, 'member/userdata');
+  await page.getByText('积分福利', { exact: true }).click();
+  await points.asked();
+  await expect(page.getByText('可用积分')).toBeVisible();
+  const card = page.getByTestId('welfare-card').filter({ hasText: '车载香薰', visible: true });
+  await expect(card).toHaveCount(0);
+
+  points.release();
+  await card.getByText('兑换').click();
   await expect(page.getByTestId('claim-button')).toHaveText('兑换');
   await page.getByTestId('claim-button').click();
   await page.getByText('确定', { exact: true }).click();

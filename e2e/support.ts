@@ -371,3 +371,27 @@ export async function holdLaterChunk(page: Page): Promise<HeldLaterChunk> {
     release,
   };
 }
+
+/** A reply of the dev server held back until released. */
+export interface HeldReply {
+  /** Resolves once the app has asked for it. */
+  asked(): Promise<void>;
+  release(): void;
+}
+
+/** Holds back the replies to the API operation `path` ("member/userdata") asked for from now on. */
+export async function holdReply(page: Page, path: string): Promise<HeldReply> {
+  let asked!: () => void;
+  const wasAsked = new Promise<void>((r) => (asked = r));
+  let release!: () => void;
+  const released = new Promise<void>((r) => (release = r));
+  await page.route(
+    (url) => url.pathname.endsWith(`/api/v1/${path}`),
+    async (route) => {
+      asked();
+      await released;
+      await route.continue();
+    },
+  );
+  return { asked: () => wasAsked, release };
+}

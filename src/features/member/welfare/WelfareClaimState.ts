@@ -37,6 +37,8 @@ export class WelfareClaimState extends State {
   title = '兑换礼品';
   private readonly _conversion: ValueNotifier<ValueNotifierHandler<WelfareInfo>>;
   private readonly _onConversion = () => this._retitle();
+  /** The page's account data came (or changed): the points check is drawn again. */
+  private readonly _onPage = () => this.setState();
 
   constructor(
     readonly page: WelfarePageState,
@@ -50,10 +52,12 @@ export class WelfareClaimState extends State {
 
   initState(): void {
     this._conversion.addListener(this._onConversion);
+    this.page.addListener(this._onPage);
   }
 
   dispose(): void {
     this._conversion.removeListener(this._onConversion);
+    this.page.removeListener(this._onPage);
     super.dispose();
   }
 

@@ -142,6 +142,22 @@ describe('welfare screen', () => {
     expect(list).toHaveBeenCalledTimes(2);
   });
 
+  it('a new screen draws from notifiers of its own at once, not from the list an earlier one finished', async () => {
+    stubApi('memberGetUserData', () => Promise.resolve(ok({})));
+    stubApi('getWelfares', () => Promise.resolve(ok({ list: [{ id: 1, quota: 80 }] })));
+    const embedded = new WelfarePageState('1');
+    embedded.initState();
+    await settle(10);
+    expect(embedded.notifier.value.state).toBe(NotifierState.finish);
+    // The full page's first drawing comes before its start: it must not offer the gifts before
+    // its own account data is in.
+    const full = new WelfarePageState('2');
+    expect(full.notifier.value.state).toBe(NotifierState.unknown);
+    expect(full.conversion.value.state).toBe(NotifierState.unknown);
+    embedded.dispose();
+    full.dispose();
+  });
+
   it('opens one claim sheet for a double tap on "兑换"; once it closed, the next tap opens one again', () => {
     const handle = { id: 'sheet-1', isOpen: true };
     const show = jest.spyOn(AppNavigator, 'showDialog').mockReturnValue(handle as unknown as RouteHandle<void>);
@@ -194,6 +210,25 @@ describe('claim sheet', () => {
     s.claimTap();
     expect(toasts).toEqual([toast]);
     expect(s.conversion.value.state).toBe(NotifierState.unknown);
+  });
+
+  it('a sheet opened before the account data came counts the points once they have', async () => {
+    await AccessTokenModel.write({ access_token: 'tok', token_type: 'Bearer' });
+    let answer!: (r: ReturnType<typeof ok>) => void;
+    stubApi('memberGetUserData', () => new Promise((r) => (answer = r)));
+    stubApi('getWelfares', () => Promise.resolve(ok({ list: [] })));
+    const { s, page } = sheet(gift({ quota: 80 }));
+    page.mounted = true;
+    const drawn = jest.fn();
+    s.addListener(drawn);
+    expect(s.buttonText).toBe('积分不足');
+
+    answer(ok({ available: 100, userInfo: { roleName: '黄金合伙人' } }));
+    await settle(10);
+    expect(drawn).toHaveBeenCalled();
+    expect(s.buttonText).toBe('兑换');
+    s.claimTap();
+    expect(s.title).toBe('选择收货地址');
   });
 
   it('takes a gift of 0 points without any account data to the address step', () => {

@@ -26,6 +26,10 @@ export class WelfarePageState extends State {
 
   constructor(readonly mode: string) {
     super();
+    // Replaced before the screen is first drawn: a new screen never shows the list another
+    // instance finished, ahead of its own account data (the claim sheet's points).
+    WelfarePageState._notifier = new ValueNotifier<ListValue>(ValueNotifierHandler.unknown());
+    WelfarePageState._conversion = new ValueNotifier<ClaimValue>(ValueNotifierHandler.unknown());
   }
 
   get embedded(): boolean {
@@ -35,8 +39,6 @@ export class WelfarePageState extends State {
   /** Loads once as it starts; later only on a pull, a retry or a login. */
   initState(): void {
     void this._load();
-    WelfarePageState._notifier = new ValueNotifier<ListValue>(ValueNotifierHandler.unknown());
-    WelfarePageState._conversion = new ValueNotifier<ClaimValue>(ValueNotifierHandler.unknown());
     this._offLogin = bus.on(LOGIN_STATUS, (v) => {
       if (v === true) void this._load();
     });
@@ -63,7 +65,8 @@ export class WelfarePageState extends State {
       const u = AccessTokenModel.read() ? await NetAPI.instance.memberGetUserData() : null;
       if (u && u.errcode === 0) {
         const d = UserdataModel.fromJson(u.data);
-        if (d) this._userData = d;
+        // An open claim sheet counts the points again.
+        if (d) this.setState(() => (this._userData = d));
       }
     } catch {
       // Silent: the gifts are still loaded.
