@@ -10,5 +10,6 @@ beforeEach(() => {
   require('@/shell/routes');
   const { LoginFlow } = require('@/shell/login/LoginFlow');
   LoginFlow.resetForTest();
-  LoginFlow.install();
+  const { installLoginPrompt } = require('@/core/auth/loginPrompt');
+  installLoginPrompt(require('@/shell/shellHooks').lateLoginPrompt);
 });

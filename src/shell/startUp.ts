@@ -3,8 +3,10 @@ import { Platform } from 'react-native';
 
 import { AccessTokenModel } from '@/core/auth/AccessTokenModel';
 import { Session } from '@/core/auth/Session';
+import { settings } from '@/core/config/settings';
 import { JsonFileCache } from '@/core/storage/JsonFileCache';
 import { SharedPrefer } from '@/core/storage/SharedPrefer';
+import { agreementAnswered } from '@/features/account/AgreementDialog';
 import { mapSdk } from '@/platform/map/mapSdk';
 import { WelComePage } from '@/ui/guide/WelComePage';
 
@@ -14,7 +16,7 @@ import { prepareHomeTab } from './home/tabTable';
 import { AppRoot } from './MyApp';
 import { ProviderMain } from './ProviderMain';
 import { installRouteDriver } from './routeDriver';
-import { installShellHooks } from './shellHooks';
+import { installShellHooks, loadAgreementPrompt } from './shellHooks';
 
 export const CACHE_ROOT = 'com.i42zt.pelmox/';
 
@@ -41,6 +43,13 @@ function unawaited(work: () => Promise<unknown>): void {
 export async function startUp(): Promise<React.ReactElement> {
   // Begin loading preferences first; the first screen is chosen once they are in memory.
   const prefsReady = SharedPrefer.ready();
+  // Builds for the dev server and the tests only: the vendor simulations (a release fetches none).
+  const simulations = settings().simulations
+    ? import('@/platform/simulations/installSimulations').then(
+        (m) => m.installSimulations(),
+        () => console.warn('simulations not installed'),
+      )
+    : undefined;
 
   if (Platform.OS === 'ios') unawaited(() => mapSdk.setApiKeyAndCoordType(ContactStatic.baiduMapAppid, 'BD09LL'));
   else if (Platform.OS === 'android') unawaited(() => mapSdk.setCoordType('BD09LL'));
@@ -51,12 +60,17 @@ export async function startUp(): Promise<React.ReactElement> {
 
   // The token lives in the secure store on phones; read it into memory before any request.
   await AccessTokenModel.load();
+  await simulations;
 
   // An HTTP 401 opens the login sheet; the guide opens the agreement prompt.
   installShellHooks();
   installRouteDriver();
   const providers = ProviderMain.providers();
   await prefsReady;
+  // A member who has not answered the agreement prompt gets it over the first screen: its code
+  // comes with start-up. (One who has answered never needs it.)
+  // A fetch that fails is asked again when the prompt opens.
+  const agreement = agreementAnswered() ? undefined : loadAgreementPrompt().catch(() => undefined);
   // The stored sign-in is this run's; on the web a sign-in changed in another tab is followed.
   Session.follow();
   // A returning user starts on the home tab: its banners and notices are asked for now.
@@ -67,5 +81,6 @@ export async function startUp(): Promise<React.ReactElement> {
     await Promise.race([prepareHomeTab().catch(() => undefined), waited]);
     clearTimeout(timer);
   }
+  await agreement;
   return React.createElement(AppRoot, { providers });
 }

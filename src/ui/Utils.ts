@@ -1,7 +1,7 @@
 import React from 'react';
 
 import { loginPrompt } from '@/core/auth/loginPrompt';
-import { ComingDialog } from '@/ui/dialogs/ComingDialog';
+import { showComingDialog } from '@/ui/dialogs/ComingDialog';
 import { PlainAlert } from '@/ui/dialogs/PlainAlert';
 import { AppNavigator } from '@/ui/navigation/AppNavigator';
 
@@ -26,7 +26,7 @@ export class Utils {
 
   /** "敬请期待" for a feature not offered yet; returns at once. */
   static showComingDialog(): void {
-    AppNavigator.showDialog(() => React.createElement(ComingDialog));
+    showComingDialog();
   }
 
   /**

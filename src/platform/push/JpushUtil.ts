@@ -6,6 +6,7 @@ import { bus, LOGIN_STATUS } from '@/core/events/EventBus';
 import { exceptionText } from '@/core/state/SimpleDataProvider';
 import { AlertViewController } from '@/ui/dialogs/AlertViewController';
 
+import { pushEventLine } from './pushEventLine';
 import { pushSdk } from './pushSdk';
 import { PushInitConfig, PushMessage, PushPlatformError, PushSdk } from './types';
 
@@ -24,15 +25,6 @@ export function jpushProduction(setting: string = settings().jpushProduction, de
 export function jpushInitConfig(): PushInitConfig {
   const production = jpushProduction();
   return { appKey: settings().jpushAppKey, channel: settings().jpushChannel, production, debug: !production };
-}
-
-/**
- * A console line for a push event: its name and the message id only. Payloads can carry
- * what the server sends a member (order numbers, names), so they stay off the console.
- */
-export function pushEventLine(event: string, message: PushMessage): string {
-  const id = message.messageID ?? message._j_msgid;
-  return typeof id === 'string' || typeof id === 'number' ? `${event} ${id}` : event;
 }
 
 /** The push alias of a user: "JP_" and the user id. */

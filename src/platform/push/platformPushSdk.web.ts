@@ -1,17 +1,10 @@
-import { settings } from '@/core/config/settings';
-
-import { PushSimulation } from './PushSimulation';
 import { PushSdk } from './types';
 import { UnavailablePushSdk } from './UnavailablePushSdk';
 
 /**
- * A browser has no push service. Builds for the dev server and the tests use the simulation,
- * which end-to-end tests reach as `window.__sim.push`.
+ * A browser has no push service. Builds for the dev server and the tests put the simulation
+ * in its place at start-up (`installSimulations`), reached as `window.__sim.push`.
  */
 export function createPlatformPushSdk(): PushSdk {
-  if (!settings().simulations) return new UnavailablePushSdk();
-  const sim = new PushSimulation();
-  const g = globalThis as { __sim?: Record<string, unknown> };
-  g.__sim = { ...g.__sim, push: sim };
-  return sim;
+  return new UnavailablePushSdk();
 }

@@ -12,7 +12,7 @@ import {
   TAB_MINE,
   TAB_VEHICLE,
 } from './AppHomePageState';
-import type { ConnectivityResult, ConnectivityService } from './connectivity';
+import type { ConnectivityResult, ConnectivityService } from './connectivityTypes';
 import type { TabLoaders } from './tabTable';
 import type { HomeTabs } from './tabTypes';
 

@@ -1,6 +1,6 @@
 import { Session } from '@/core/auth/Session';
 import { State } from '@/core/state/State';
-import { pushEventLine } from '@/platform/push/JpushUtil';
+import { pushEventLine } from '@/platform/push/pushEventLine';
 import { pushSdk } from '@/platform/push/pushSdk';
 import { PushMessage, PushPlatformError } from '@/platform/push/types';
 import { Translate } from '@/ui/i18n/Translate';
@@ -9,7 +9,8 @@ import { CustomNavigatorObserver } from '@/ui/navigation/CustomNavigatorObserver
 import { FToast } from '@/ui/toast/FToast';
 
 import { openAgreementPrompt } from '../shellHooks';
-import { ConnectivityResult, ConnectivityService, netInfoConnectivity } from './connectivity';
+import { deviceConnectivity } from './connectivity';
+import type { ConnectivityResult, ConnectivityService } from './connectivityTypes';
 import { TabLoaders, tabTable } from './tabTable';
 import type { HomeTabs, HomeTabState, MallTabState, TabPageState } from './tabTypes';
 
@@ -81,7 +82,7 @@ export class AppHomePageState extends State {
   constructor({ routeId, connectivity, tabs, showAgreement, now }: AppHomePageStateOptions) {
     super();
     this.routeId = routeId;
-    this._connectivity = connectivity ?? netInfoConnectivity;
+    this._connectivity = connectivity ?? deviceConnectivity;
     this._showAgreement = showAgreement ?? openAgreementPrompt;
     this._now = now ?? Date.now;
     this._loaders = tabs ?? tabTable;

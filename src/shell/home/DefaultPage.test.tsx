@@ -4,8 +4,7 @@ import React from 'react';
 import { DataResult } from '@/core/net/DataResult';
 import { NetAPI } from '@/core/net/NetAPI';
 import { AppNavigator } from '@/ui/navigation/AppNavigator';
-import { Utils } from '@/ui/Utils';
-import { resetCore, storeSignIn } from '@test/coreState';
+import { installSheetForTest, resetCore, storeSignIn } from '@test/coreState';
 import { renderApp } from '@test/renderApp';
 
 import { DefaultPage, DefaultPageState } from './DefaultPage';
@@ -17,10 +16,11 @@ const SLIDES = {
   newTeams: [{ name: '刘*', toRoleName: '黄金合伙人' }],
 };
 
-let loginSheet: jest.SpyInstance;
+let loginSheet: jest.Mock;
 beforeEach(async () => {
   await resetCore();
-  loginSheet = jest.spyOn(Utils, 'showBottomSheet').mockResolvedValue(undefined);
+  loginSheet = jest.fn();
+  installSheetForTest(loginSheet);
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   jest.spyOn(console, 'debug').mockImplementation(() => undefined);
   jest.spyOn(NetAPI.instance, 'pictorials').mockResolvedValue(new DataResult(0, '', [{ cover: 'https://x/1.png' }]));

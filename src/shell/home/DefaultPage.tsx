@@ -25,8 +25,10 @@ import { Marquee } from './Marquee';
 import { DelicateService } from './menus/DelicateService';
 import { DELICATE_SERVICE, DELICATE_SERVICE_2, DELICATE_SERVICE_3 } from './menus/menuEntries';
 import { picture } from './menus/menuPictures';
+import { prefetchPartnerSigning } from './menus/partnerLinks';
 import { prefetchScreens } from './screenPrefetch';
 import type { TabPageProps } from './tabTypes';
+import { loadLoginFlow } from '../shellHooks';
 
 export { DefaultPageState };
 
@@ -74,7 +76,8 @@ function homeScreens(): RouteName[] {
 
 /**
  * Once the tab's first content is in and drawn, the code of the screens it opens is fetched in
- * idle time, so a tap on an entry draws its screen at once.
+ * idle time, so a tap on an entry draws its screen at once; so is the code of the login sheet
+ * and of the partner link's signature, which start-up leaves out.
  */
 function usePrefetchedScreens(state: DefaultPageState): void {
   useEffect(() => {
@@ -83,7 +86,12 @@ function usePrefetchedScreens(state: DefaultPageState): void {
       .catch(() => undefined)
       .then(afterFrame)
       .then(() => whenIdle())
-      .then(() => live && prefetchScreens(homeScreens()));
+      .then(() => {
+        if (!live) return;
+        prefetchScreens(homeScreens());
+        loadLoginFlow().catch(() => undefined);
+        prefetchPartnerSigning();
+      });
     return () => {
       live = false;
     };

@@ -1,14 +1,6 @@
 import NetInfo, { NetInfoState } from '@react-native-community/netinfo';
 
-/** One connectivity state as the home screen tells them apart. */
-export type ConnectivityResult = 'wifi' | 'mobile' | 'ethernet' | 'other' | 'none';
-
-/** The platform's connectivity: a one-off check and a stream of states. */
-export interface ConnectivityService {
-  check(): Promise<ConnectivityResult>;
-  /** Answers the unsubscriber. */
-  onChange(cb: (result: ConnectivityResult) => void): () => void;
-}
+import type { ConnectivityResult, ConnectivityService } from './connectivityTypes';
 
 export function fromNetInfo(state: NetInfoState): ConnectivityResult {
   if (state.type === 'none' || state.isConnected === false) return 'none';
@@ -24,7 +16,8 @@ export function fromNetInfo(state: NetInfoState): ConnectivityResult {
   }
 }
 
-export const netInfoConnectivity: ConnectivityService = {
+/** Phones: the connectivity module. */
+export const deviceConnectivity: ConnectivityService = {
   check: () => NetInfo.fetch().then(fromNetInfo),
   onChange: (cb) => NetInfo.addEventListener((s) => cb(fromNetInfo(s))),
 };

@@ -44,11 +44,7 @@ export const tabTable: TabLoaders = {
     },
   }),
   vehicle: () =>
-    Promise.all([import('@/features/vehicle/tab/VehiclePage'), import('@/features/vehicle/tab/VehiclePageState')]).then(
-      // Each page takes its own state class: the table holds them by what the home screen calls.
-      ([page, state]) =>
-        ({ Page: page.VehiclePage, createState: () => new state.VehiclePageState() }) as unknown as HomeTabs['vehicle'],
-    ),
+    import('@/features/vehicle/tab/vehicleTab').then((m) => m.vehicleTab as unknown as HomeTabs['vehicle']),
   mall: () =>
     import('./CarLifePage').then(
       (m) => ({ Page: m.CarLifePage, createState: () => new m.CarLifePageState() }) as unknown as HomeTabs['mall'],

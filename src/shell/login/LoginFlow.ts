@@ -1,6 +1,5 @@
 import React from 'react';
 
-import { installLoginPrompt, LoginPrompt } from '@/core/auth/loginPrompt';
 import { Session } from '@/core/auth/Session';
 import { asString, isJsonMap } from '@/core/json';
 import { NetAPI } from '@/core/net/NetAPI';
@@ -15,7 +14,8 @@ class MalformedReply extends Error {}
 
 /**
  * The app's one login prompt: the sheet "请先登录", the login screen opened from it, and the
- * WeChat login behind it. Three flags keep prompts from piling up.
+ * WeChat login behind it. Three flags keep prompts from piling up. Its code is fetched when
+ * first needed (see `installShellHooks`).
  */
 export class LoginFlow {
   /** A login sheet is open, or waits for the navigator to draw it. */
@@ -24,16 +24,6 @@ export class LoginFlow {
   static _inLogInView = false;
   /** A WeChat code exchange is in flight. */
   static wxSending = false;
-
-  static readonly prompt: LoginPrompt = {
-    showBottomSheet: () => LoginFlow.showBottomSheet(),
-    wxLogin: (code, options) => LoginFlow.wxLogin(code, options),
-  };
-
-  /** Installed once at start-up, before the first request can be refused. */
-  static install(): void {
-    installLoginPrompt(LoginFlow.prompt);
-  }
 
   /**
    * Shows the login sheet and completes once it has closed, or at once when a sheet, the

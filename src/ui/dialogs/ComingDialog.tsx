@@ -2,11 +2,17 @@ import React from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { useScreenSize } from '@/ui/layout/useScreenSize';
+import { AppNavigator } from '@/ui/navigation/AppNavigator';
 import { useRouteHandle } from '@/ui/navigation/RouteContext';
 import { assetImage } from '@/ui/R';
 import { colors } from '@/ui/style/colors';
 import { text16 } from '@/ui/style/textStyle';
 import { Txt } from '@/ui/text/Txt';
+
+/** "敬请期待" for a feature not offered yet; returns at once. */
+export function showComingDialog(): void {
+  AppNavigator.showDialog(() => <ComingDialog />);
+}
 
 /** "敬请期待": a card over a layer that closes on a tap anywhere beside the card. */
 export function ComingDialog() {

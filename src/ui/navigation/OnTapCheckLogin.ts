@@ -1,5 +1,10 @@
 import { AccessTokenModel } from '@/core/auth/AccessTokenModel';
-import { Utils } from '@/ui/Utils';
+import { loginPrompt } from '@/core/auth/loginPrompt';
+
+// Not Utils.showBottomSheet: the start-up code stays without Utils' routines (the MD5 among them).
+function showLoginSheet(): Promise<void> {
+  return loginPrompt()?.showBottomSheet() ?? Promise.resolve();
+}
 
 /**
  * Guards an action that needs a signed-in user. The stored sign-in is looked at when the
@@ -9,6 +14,6 @@ import { Utils } from '@/ui/Utils';
 export class OnTapCheckLogin {
   /** With a stored access token runs `onTap`; otherwise opens the login sheet and answers its pending close. */
   build<R>(onTap: () => R): () => R | Promise<void> {
-    return () => (AccessTokenModel.read()?.accessToken ? onTap() : Utils.showBottomSheet());
+    return () => (AccessTokenModel.read()?.accessToken ? onTap() : showLoginSheet());
   }
 }

@@ -1,4 +1,4 @@
-import { Utils } from '@/ui/Utils';
+import { showComingDialog } from '@/ui/dialogs/ComingDialog';
 
 import { AppNavigator, OptionalProps } from './AppNavigator';
 import { OnTapCheckLogin } from './OnTapCheckLogin';
@@ -29,5 +29,5 @@ export function checkLogin(onTap: () => void): () => void {
 
 /** "敬请期待" for what is not offered. */
 export function showComing(): void {
-  Utils.showComingDialog();
+  showComingDialog();
 }

@@ -3,8 +3,7 @@ import React from 'react';
 
 import { bus, EventBus, UNBUND } from '@/core/events/EventBus';
 import { AppNavigator } from '@/ui/navigation/AppNavigator';
-import { Utils } from '@/ui/Utils';
-import { stubSignIn } from '@test/coreState';
+import { installSheetForTest, stubSignIn } from '@test/coreState';
 import { ok, refused, stubApi } from '@test/fakes/net';
 import { flush, settle } from '@test/flush';
 import { renderApp } from '@test/renderApp';
@@ -18,7 +17,10 @@ beforeEach(() => {
   EventBus.resetForTest();
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.restoreAllMocks();
+  installSheetForTest(null);
+});
 
 async function showTab(vehicles: unknown[]) {
   const list = stubApi('getVehicles', ok(vehicles));
@@ -72,7 +74,8 @@ describe('VehiclePage', () => {
   it('signed out, every tile and the card open the login sheet instead', async () => {
     stubSignIn(false);
     await showTab([VEHICLE]);
-    const sheet = jest.spyOn(Utils, 'showBottomSheet').mockResolvedValue(undefined);
+    const sheet = jest.fn();
+    installSheetForTest(sheet);
     const push = jest.spyOn(AppNavigator, 'push');
     fireEvent.press(screen.getByLabelText('冷却系统'));
     await flush();

@@ -1,6 +1,6 @@
 import { routeTable } from '@/shell/routes';
+import * as comingDialog from '@/ui/dialogs/ComingDialog';
 import { AppNavigator } from '@/ui/navigation/AppNavigator';
-import { Utils } from '@/ui/Utils';
 
 import { isWebAddress, openWebPage } from './homeRoutes';
 
@@ -11,7 +11,7 @@ let push: jest.SpyInstance;
 beforeEach(() => {
   if (!hadWebPage) table.WebviewActivityPage = () => () => null;
   push = jest.spyOn(AppNavigator, 'push').mockResolvedValue(undefined);
-  jest.spyOn(Utils, 'showComingDialog').mockImplementation(() => undefined);
+  jest.spyOn(comingDialog, 'showComingDialog').mockImplementation(() => undefined);
 });
 afterEach(() => {
   if (!hadWebPage) delete table.WebviewActivityPage;

@@ -1,9 +1,11 @@
+import { waitFor } from '@testing-library/react-native';
 import { md5 } from 'js-md5';
 
+import { UserInfoModel } from '@/core/auth/UserInfoModel';
 import { overrideSettings } from '@/core/config/settings';
+import * as comingDialog from '@/ui/dialogs/ComingDialog';
 import { AppNavigator } from '@/ui/navigation/AppNavigator';
-import { Utils } from '@/ui/Utils';
-import { resetCore, storeSignIn } from '@test/coreState';
+import { installSheetForTest, resetCore, storeSignIn } from '@test/coreState';
 
 import * as homeRoutes from './homeRoutes';
 import { DELICATE_SERVICE, DELICATE_SERVICE_2, DELICATE_SERVICE_3, MenuEntry } from './menuEntries';
@@ -27,7 +29,7 @@ const all = [...DELICATE_SERVICE, ...DELICATE_SERVICE_2, ...DELICATE_SERVICE_3].
 );
 const byLabel = (label: string) => all.find((e) => e.label === label)!;
 
-let loginSheet: jest.SpyInstance;
+let loginSheet: jest.Mock;
 let openRoute: jest.SpyInstance;
 let openWebPage: jest.SpyInstance;
 let showComing: jest.SpyInstance;
@@ -35,10 +37,11 @@ let showComing: jest.SpyInstance;
 beforeEach(async () => {
   await resetCore();
   overrideSettings(PARTNER);
-  loginSheet = jest.spyOn(Utils, 'showBottomSheet').mockResolvedValue(undefined);
+  loginSheet = jest.fn();
+  installSheetForTest(loginSheet);
   openRoute = jest.spyOn(AppNavigator, 'push').mockResolvedValue(undefined);
   openWebPage = jest.spyOn(homeRoutes, 'openWebPage').mockImplementation(() => undefined);
-  showComing = jest.spyOn(Utils, 'showComingDialog').mockImplementation(() => undefined);
+  showComing = jest.spyOn(comingDialog, 'showComingDialog').mockImplementation(() => undefined);
 });
 afterEach(() => {
   jest.restoreAllMocks();
@@ -98,25 +101,31 @@ describe('service menus', () => {
 });
 
 describe('traffic-violation link', () => {
-  it('signed out: an empty mobile, signed over partner id + key alone', () => {
-    expect(violationUrl()).toBe(`https://wz.partner.example/#/index?uid=${UID}&mobile=&sing=${md5(UID + KEY)}`);
+  it('signed out: an empty mobile, signed over partner id + key alone', async () => {
+    await expect(violationUrl()).resolves.toBe(
+      `https://wz.partner.example/#/index?uid=${UID}&mobile=&sing=${md5(UID + KEY)}`,
+    );
   });
 
   it("signed in: the member's mobile, signed as the lower-case MD5 of id + mobile + key; made at the tap", async () => {
     const tap = entryTap(byLabel('违章查缴'));
     await storeSignIn('tok', { id: 1, userId: 10001, mobile: '13800138000' });
     tap();
+    // Another member stored before the signing code is in: the link carries the member of the tap.
+    void UserInfoModel.write({ id: 2, userId: 10002, mobile: '13900139000' });
+    expect(UserInfoModel.read()?.mobile).toBe('13900139000');
     const sing = md5(`${UID}13800138000${KEY}`);
     expect(sing).toMatch(/^[0-9a-f]{32}$/);
+    await waitFor(() => expect(openWebPage).toHaveBeenCalledTimes(1));
     expect(openWebPage).toHaveBeenCalledWith(
       `https://wz.partner.example/#/index?uid=${UID}&mobile=13800138000&sing=${sing}`,
       '违章查缴',
     );
   });
 
-  it('URL-encodes the query values', () => {
+  it('URL-encodes the query values', async () => {
     overrideSettings({ ...PARTNER, checheUID: '1&a=2' });
-    expect(violationUrl('138 0013#8000')).toBe(
+    await expect(violationUrl('138 0013#8000')).resolves.toBe(
       `https://wz.partner.example/#/index?uid=1%26a%3D2&mobile=138%200013%238000&sing=${md5(`1&a=2138 0013#8000${KEY}`)}`,
     );
   });
@@ -124,11 +133,11 @@ describe('traffic-violation link', () => {
   it.each([
     ['key', { checheAppKey: '' }],
     ['partner id', { checheUID: '' }],
-  ])('without a %s it shows the coming-soon dialog, never an unsigned link', (_what, patch) => {
+  ])('without a %s it shows the coming-soon dialog, never an unsigned link', async (_what, patch) => {
     overrideSettings({ ...PARTNER, ...patch });
-    expect(violationUrl()).toBeNull();
+    await expect(violationUrl()).resolves.toBeNull();
     entryTap(byLabel('违章查缴'))();
-    expect(showComing).toHaveBeenCalled();
+    await waitFor(() => expect(showComing).toHaveBeenCalled());
     expect(openWebPage).not.toHaveBeenCalled();
   });
 

@@ -7,8 +7,11 @@ import { carMallUrl, daijiaUrl, parkingUrl, violationUrl } from './partnerLinks'
 
 /** What an entry of the service menus opens. */
 export type MenuTarget =
-  /** An H5 page in the in-app web page; a null address is not configured: "敬请期待". */
-  | { kind: 'web'; title: string; url: () => string | null }
+  /**
+   * An H5 page in the in-app web page; a null address is not configured: "敬请期待". A signed
+   * address may take its signing code's chunk first.
+   */
+  | { kind: 'web'; title: string; url: () => string | null | Promise<string | null> }
   /** A screen of another feature, by route name. */
   | RouteTarget
   /** The coming-soon dialog. */

@@ -16,8 +16,10 @@ function openTarget(target: MenuTarget): void {
     case 'web': {
       // The address is made at the tap, so it carries the member signed in now.
       const url = target.url();
-      if (url) openWebPage(url, target.title);
-      else showComing();
+      const go = (u: string | null) => (u ? openWebPage(u, target.title) : showComing());
+      if (url instanceof Promise)
+        url.then(go, (e: unknown) => console.warn(`${target.title} not opened`, e instanceof Error ? e.message : ''));
+      else go(url);
     }
   }
 }

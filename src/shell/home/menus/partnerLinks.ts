@@ -1,7 +1,6 @@
 import { UserInfoModel } from '@/core/auth/UserInfoModel';
 import { settings } from '@/core/config/settings';
 import { ContactStatic } from '@/shell/ContactStatic';
-import { toMd5 } from '@/ui/textRoutines';
 
 const noTrailingSlash = (url: string) => url.replace(/\/+$/, '');
 
@@ -15,18 +14,26 @@ export function storedMobile(): string {
   return UserInfoModel.read()?.mobile ?? '';
 }
 
+const signing = () => import('./partnerSigning');
+
+/** Fetches the link signing's code ahead of the first tap on a partner link (idle time). */
+export function prefetchPartnerSigning(): void {
+  signing().catch(() => undefined);
+}
+
 /**
  * The traffic-violation lookup, signed for the member: uid, mobile and "sing", the
  * lower-case MD5 of partner user id + mobile + partner key. Query values are URL-encoded.
  * Null when the partner id, key or address is not configured: an unsigned link would only
- * show the partner's error page.
+ * show the partner's error page. The mobile is read at the call (the tap), the signature
+ * once the signing code is in.
  */
-export function violationUrl(mobile: string = storedMobile()): string | null {
+export async function violationUrl(mobile: string = storedMobile()): Promise<string | null> {
   const uid = ContactStatic.checheUID;
   const key = ContactStatic.checheAppKey;
   const base = noTrailingSlash(settings().checheH5Url);
   if (!uid || !key || !base) return null;
-  const sing = toMd5(`${uid}${mobile}${key}`);
+  const sing = (await signing()).violationSign(uid, mobile, key);
   const q = (v: string) => encodeURIComponent(v);
   return `${base}/#/index?uid=${q(uid)}&mobile=${q(mobile)}&sing=${q(sing)}`;
 }
