@@ -3,7 +3,6 @@ import { Platform } from 'react-native';
 
 import { AccessTokenModel } from '@/core/auth/AccessTokenModel';
 import { Session } from '@/core/auth/Session';
-import { settings } from '@/core/config/settings';
 import { JsonFileCache } from '@/core/storage/JsonFileCache';
 import { SharedPrefer } from '@/core/storage/SharedPrefer';
 import { agreementAnswered } from '@/features/account/AgreementDialog';
@@ -43,13 +42,13 @@ function unawaited(work: () => Promise<unknown>): void {
 export async function startUp(): Promise<React.ReactElement> {
   // Begin loading preferences first; the first screen is chosen once they are in memory.
   const prefsReady = SharedPrefer.ready();
-  // Builds for the dev server and the tests only: the vendor simulations (a release fetches none).
-  const simulations = settings().simulations
-    ? import('@/platform/simulations/installSimulations').then(
-        (m) => m.installSimulations(),
-        () => console.warn('simulations not installed'),
-      )
-    : undefined;
+  // Builds for the dev server and the tests only: the vendor simulations. The switch is read as
+  // the build is made, so a release build carries none of their code.
+  if (process.env.EXPO_PUBLIC_SIMULATIONS === '1') {
+    type Simulations = typeof import('@/platform/simulations/installSimulations');
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- in the build only when switched on
+    (require('@/platform/simulations/installSimulations') as Simulations).installSimulations();
+  }
 
   if (Platform.OS === 'ios') unawaited(() => mapSdk.setApiKeyAndCoordType(ContactStatic.baiduMapAppid, 'BD09LL'));
   else if (Platform.OS === 'android') unawaited(() => mapSdk.setCoordType('BD09LL'));
@@ -60,7 +59,6 @@ export async function startUp(): Promise<React.ReactElement> {
 
   // The token lives in the secure store on phones; read it into memory before any request.
   await AccessTokenModel.load();
-  await simulations;
 
   // An HTTP 401 opens the login sheet; the guide opens the agreement prompt.
   installShellHooks();
