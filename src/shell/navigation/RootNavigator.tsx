@@ -3,7 +3,8 @@ import React, { useEffect, useState } from 'react';
 import { BackHandler, Platform } from 'react-native';
 
 import { exitApp } from '@/platform/app/exitApp';
-import { DraggableSheet } from '@/ui/dialogs/DraggableSheet';
+import { whenIdle } from '@/ui/afterFrame';
+import { prefetchSheetFrame, SheetFrame } from '@/ui/dialogs/SheetFrame';
 import { ErrorBoundary, RenderErrorView } from '@/ui/error/ErrorBoundary';
 import {
   AppNavigator,
@@ -32,6 +33,7 @@ installScreenPrefetch(prefetchScreens);
 function onReady(): void {
   AppNavigator.markReady();
   navigatorReady();
+  void whenIdle().then(prefetchSheetFrame);
 }
 
 type ScreenProps = { route: { params?: { __id?: string } } };
@@ -97,9 +99,9 @@ function Overlay({ route, sheet }: ScreenProps & { sheet: boolean }) {
           fallback={(retry) => <RenderErrorView compact onBack={() => handle.close()} onRetry={retry} />}
         >
           {sheet ? (
-            <DraggableSheet enabled={entry.options.enableDrag ?? dismissible} onClose={() => handle.close()}>
+            <SheetFrame enabled={entry.options.enableDrag ?? dismissible} onClose={() => handle.close()}>
               <OverlayBody builder={entry.builder} handle={handle} />
-            </DraggableSheet>
+            </SheetFrame>
           ) : (
             <OverlayBody builder={entry.builder} handle={handle} />
           )}

@@ -4,7 +4,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'reac
 import { AddressModel } from '@/core/models/AddressModel';
 import { useScreenState, useValue } from '@/core/state/hooks';
 import { NotifierState } from '@/core/state/ValueNotifierHandler';
-import { DraggableSheet } from '@/ui/dialogs/DraggableSheet';
+import { SheetFrame } from '@/ui/dialogs/SheetFrame';
 import { Icon } from '@/ui/icons/Icon';
 import { AppNavigator, RouteHandle } from '@/ui/navigation/AppNavigator';
 import { useRouteHandle } from '@/ui/navigation/RouteContext';
@@ -55,7 +55,7 @@ function WelfareClaimSheet({ page, item }: { page: WelfarePageState; item: Welfa
     <View style={styles.layer}>
       <Pressable accessible={false} style={styles.fill} onPress={onOutside} testID="sheet-outside" />
       {/* A drag down closes it like the other sheets (not while a claim is on its way). */}
-      <DraggableSheet enabled={state.canClose} onClose={closeIfAllowed}>
+      <SheetFrame enabled={state.canClose} onClose={closeIfAllowed}>
         <View style={styles.panel}>
           <View style={styles.topRow}>
             <Txt style={styles.title}>{state.title}</Txt>
@@ -89,7 +89,7 @@ function WelfareClaimSheet({ page, item }: { page: WelfarePageState; item: Welfa
             ) : null}
           </View>
         </View>
-      </DraggableSheet>
+      </SheetFrame>
     </View>
   );
 }
