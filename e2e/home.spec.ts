@@ -22,6 +22,24 @@ function linesInSight(ticker: Locator): Promise<string[]> {
   });
 }
 
+/**
+ * The banner the dots say is shown: the one dot drawn 10 across with its white showing, the
+ * others 5 across; null while they change with a turn.
+ */
+function dotShown(page: Page): Promise<number | null> {
+  return page
+    .getByTestId('swiper')
+    .getByTestId('pager-dots')
+    .evaluate((row) => {
+      const dots = Array.from(row.querySelectorAll('[data-testid="dot"]'));
+      const sizes = dots.map((d) => Math.round(d.getBoundingClientRect().width));
+      const shown = sizes.flatMap((s, i) => (s === 10 ? [i] : []));
+      if (shown.length !== 1 || sizes.some((s) => s !== 10 && s !== 5)) return null;
+      const white = dots[shown[0]].lastElementChild;
+      return white && getComputedStyle(white).opacity === '1' ? shown[0] : null;
+    });
+}
+
 /** The guide and the agreement are behind: the app opens on the home tab. */
 async function openHome(page: Page, url: string) {
   await seedPreferences(page, { APP_FIRLUN: true, AGREEMENT_FIRST_SHOW: true });
@@ -38,7 +56,7 @@ test.describe('home tab', () => {
     await openHome(page, server.url);
     const banners = page.getByTestId('swiper-pager').locator('img');
     await expect(banners.first()).toHaveAttribute('src', /banner-\w+\.png$/);
-    await expect(page.getByTestId('swiper').getByTestId('dot-active')).toHaveCount(1);
+    await expect.poll(() => dotShown(page)).not.toBeNull();
 
     // The upper line turns through the system notices and the day's earnings, a line every 2 s.
     const upper = page.getByTestId('home-notice-first');
@@ -111,8 +129,7 @@ test.describe('home tab', () => {
         });
     });
     await openHome(page, server.url);
-    const dots = page.getByTestId('swiper').getByTestId('pager-dots').locator('> *');
-    await expect(dots.first()).toHaveAttribute('data-testid', 'dot-active');
+    await expect.poll(() => dotShown(page)).toBe(0);
     await expect(page.getByTestId('swiper-pager').locator('img').first()).toHaveJSProperty('complete', true);
     const upper = page.getByTestId('home-notice-first');
     const first = upper.getByText('系统公告：国庆假期加油优惠活动开启，最高立减 1.2 元/升');
@@ -123,11 +140,38 @@ test.describe('home tab', () => {
     // At rest one line stands in the ticker's box; the one that left is above it, clipped.
     await expect.poll(() => linesInSight(upper)).toEqual([second]);
     await expect.poll(() => linesInSight(upper)).toEqual(['当日收益公告：138****6621当日收益399元']);
-    await expect(dots.nth(1)).toHaveAttribute('data-testid', 'dot-active');
+    await expect.poll(() => dotShown(page)).toBe(1);
     await expect(page.getByTestId('swiper-pager-page-1')).toBeInViewport({ ratio: 0.99 });
     // A script tween asks for every frame of a turn, hundreds over these turns; a picture that
     // arrives late (another tab's) asks for one frame to say it is shown.
     expect(await page.evaluate(() => (window as unknown as { __frames: number }).__frames)).toBeLessThan(10);
+  });
+
+  test('out of sight, nothing on the home tab moves; back in sight, the lines turn on', async ({ page, server }) => {
+    await openHome(page, server.url);
+    const upper = page.getByTestId('home-notice-first');
+    await expect(upper.getByText('系统公告：国庆假期加油优惠活动开启，最高立减 1.2 元/升')).toBeVisible();
+    const moving = () =>
+      page.evaluate(
+        () =>
+          document.getAnimations().filter((a) => {
+            const target = (a.effect as KeyframeEffect | null)?.target;
+            return a.playState === 'running' && target?.closest('[data-testid="tab-home"]');
+          }).length,
+      );
+    await expect.poll(moving).toBeGreaterThan(0);
+
+    await page.getByText('加油优惠', { exact: true }).click();
+    await expect(page.getByText('距离优先')).toBeVisible();
+    await expect.poll(moving).toBe(0);
+
+    await page.getByRole('button', { name: '返回' }).last().click();
+    await expect(page.getByTestId('tab-home')).toBeInViewport();
+    await expect.poll(moving).toBeGreaterThan(0);
+    const [line] = await linesInSight(upper);
+    await expect
+      .poll(async () => (await linesInSight(upper)).length === 1 && (await linesInSight(upper))[0] !== line)
+      .toBe(true);
   });
 
   test('the notices are asked for again when the home tab is tapped', async ({ page, server }) => {

@@ -4,7 +4,8 @@ import { Text } from 'react-native';
 
 import { fakeTimersEach } from '@test/flush';
 
-import { Marquee, MARQUEE_PERIOD_MS, MARQUEE_TURN_MS, MarqueeController } from './Marquee';
+import { Marquee, MarqueeController } from './Marquee';
+import { MARQUEE_PERIOD_MS, MARQUEE_TURN_MS } from './MarqueeLoop';
 
 /** The controller started, with the pages it has come to rest on, in order. */
 function ticker(count: number) {
@@ -89,24 +90,6 @@ describe('MarqueeController', () => {
     period();
     jest.advanceTimersByTime(MARQUEE_TURN_MS);
     expect(rests.slice(-2)).toEqual([0, 1]);
-  });
-
-  it('for a view that holds its finished turns, ends a turn without a timer or a notification', () => {
-    const c = new MarqueeController(1, { restAfterTurn: false });
-    c.initState();
-    const seen: [number, number, boolean][] = [];
-    c.addListener(() => seen.push([c.turns, c.position, c.turning]));
-    period();
-    expect(jest.getTimerCount()).toBe(1); // the ticker's own
-    jest.advanceTimersByTime(MARQUEE_TURN_MS);
-    period();
-    // One entry: each turn gets a number of its own though its pages repeat.
-    expect(seen).toEqual([
-      [1, 1, true],
-      [1, 0, false],
-      [2, 1, true],
-    ]);
-    c.dispose();
   });
 
   it('runs no tick and no scroll once disposed', () => {

@@ -6,12 +6,8 @@ import { useScreenState } from '@/core/state/hooks';
 import { sharedInterval } from '@/core/timers/sharedInterval';
 import { useShown } from '@/ui/navigation/useShown';
 
+import { MARQUEE_PERIOD_MS, MARQUEE_TURN_MS } from './MarqueeLoop';
 import { MarqueeSlide } from './MarqueeSlide';
-
-/** A new entry scrolls up every 2 seconds. */
-export const MARQUEE_PERIOD_MS = 2000;
-/** Each scroll takes 1 second, at an even speed. */
-export const MARQUEE_TURN_MS = 1000;
 
 /**
  * The pages of a one-line vertical ticker and its timer, free of React. There are
@@ -24,12 +20,8 @@ export class MarqueeController extends ChangeNotifier {
   count: number;
   /** The page in view, or the one being turned to. */
   position = 0;
-  /**
-   * A turn from `position - 1` to `position` is under way (or, for a controller that does not
-   * rest after its turns, was the last one: the view keeps the pair where the turn left it).
-   */
+  /** A turn from `position - 1` to `position` is under way. */
   turning = false;
-  readonly restAfterTurn: boolean;
   /** Turns begun so far: each turn has its own number, even where the pages repeat. */
   turns = 0;
   private _cancelTicks: (() => void) | null = null;
@@ -37,11 +29,9 @@ export class MarqueeController extends ChangeNotifier {
   private _shown = true;
   private _started = false;
 
-  /** `restAfterTurn` false: a turn ends without a notification, for a view that needs none. */
-  constructor(count: number, { restAfterTurn = true }: { restAfterTurn?: boolean } = {}) {
+  constructor(count: number) {
     super();
     this.count = Math.max(count, 1);
-    this.restAfterTurn = restAfterTurn;
   }
 
   /** The timer runs from here until `dispose`, paused while the ticker is out of sight. */
@@ -81,7 +71,6 @@ export class MarqueeController extends ChangeNotifier {
     this.turns += 1;
     this.turning = true;
     this.notifyListeners();
-    if (!this.restAfterTurn) return;
     if (this._turnEnd) clearTimeout(this._turnEnd);
     this._turnEnd = setTimeout(() => {
       this._turnEnd = null;
@@ -123,12 +112,11 @@ export interface MarqueeProps {
 /**
  * A one-line vertical ticker: one entry at a time, the next scrolling up every 2 seconds,
  * endlessly. It moves by itself only; dragging does nothing. Only the pages in view are
- * drawn (one at rest, two while scrolling), so an entry is never on screen twice; where the
- * slide holds a finished turn (the web), the page that left stays above the line, clipped out
- * of sight and hidden from screen readers.
+ * drawn (one at rest, two while scrolling), so an entry is never on screen twice. The web has
+ * a ticker of its own (Marquee.web.tsx).
  */
 export function Marquee({ count, builder, height = 17, shown = true }: MarqueeProps) {
-  const c = useScreenState(() => new MarqueeController(count, { restAfterTurn: !MarqueeSlide.holdsTurn }));
+  const c = useScreenState(() => new MarqueeController(count));
   useEffect(() => c.setCount(count), [c, count]);
   const inSight = useShown() && shown;
   useEffect(() => c.setShown(inSight), [c, inSight]);

@@ -32,9 +32,6 @@ export function MarqueeSlide({ turning, turn, height, duration, pages }: Marquee
   );
 }
 
-/** The ticker must say when a turn ends, to draw its one page again. */
-MarqueeSlide.holdsTurn = false;
-
 const styles = StyleSheet.create({
   fill: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0 },
   page: { position: 'absolute', left: 0, right: 0, justifyContent: 'center' },

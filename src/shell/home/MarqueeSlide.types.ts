@@ -1,7 +1,7 @@
 import type React from 'react';
 
 export interface MarqueeSlideProps {
-  /** The pair of pages is moving up by one line (or came to rest there, see `holdsTurn`). */
+  /** The pair of pages is moving up by one line. */
   turning: boolean;
   /** The number of this turn: a new number starts a new turn from the lower line. */
   turn: number;

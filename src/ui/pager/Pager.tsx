@@ -1,14 +1,17 @@
 import React, { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Platform, Pressable, ScrollView, StyleProp, StyleSheet, View, ViewStyle } from 'react-native';
 
-import { useScreenState } from '@/core/state/hooks';
+import { useScreenState, useValue } from '@/core/state/hooks';
 import { useShown } from '@/ui/navigation/useShown';
 import { colors } from '@/ui/style/colors';
 
+import { DOT_ACTIVE, DOT_MARGIN, dotLeft, dotLook, dotRow } from './cycleDots';
 import { PagerController } from './PagerController';
-import { WebStrip } from './webStrip';
+import { CycleDot, WebStrip } from './webStrip';
 
 const WEB = Platform.OS === 'web';
+/** The dots of the pages not shown: black at 54 %. */
+const DOT_DARK = 'rgba(0,0,0,0.54)';
 /** A mouse drag of more than this share of a page turns to the next one. */
 const DRAG_TURN = 0.15;
 
@@ -75,19 +78,23 @@ export function Pager({
   const pointerX = (e: PointerLike) => e.nativeEvent.clientX ?? e.nativeEvent.pageX ?? 0;
   const isMouse = (e: PointerLike) => e.nativeEvent.pointerType === 'mouse';
   const release = (e: PointerLike) => {
-    if (!mouse) return;
-    const dx = pointerX(e) - mouse.x;
-    const base = Math.round(mouse.offset / c.width);
-    const slot = dx < -c.width * DRAG_TURN ? base + 1 : dx > c.width * DRAG_TURN ? base - 1 : base;
-    suppressTap.current = mouse.moved;
-    setMouse(null);
-    if (mouse.moved) c.dragRelease(slot);
-    strip?.setDragging(false);
+    if (mouse) {
+      const dx = pointerX(e) - mouse.x;
+      const base = Math.round(mouse.offset / c.width);
+      const slot = dx < -c.width * DRAG_TURN ? base + 1 : dx > c.width * DRAG_TURN ? base - 1 : base;
+      suppressTap.current = mouse.moved;
+      setMouse(null);
+      if (mouse.moved) c.dragRelease(slot);
+      strip?.setDragging(false);
+    }
+    c.pointerUp();
   };
   // Pointer handlers exist on react-native-web's View but not in the phone typings.
   const mouseHandlers = WEB
     ? ({
         onPointerDown: (e: PointerLike) => {
+          // A finger too: the automatic turns stop before its scroll starts.
+          c.pointerDown();
           if (!isMouse(e) || c.width <= 0) return;
           suppressTap.current = false;
           setMouse({ x: pointerX(e), offset: c.seenOffset, moved: false });
@@ -170,11 +177,61 @@ export function Pager({
     <View
       style={[styles.box, style]}
       testID={testID}
-      onLayout={(e) => c.attach(e.nativeEvent.layout.width, sink, strip?.show)}
+      onLayout={(e) => c.attach(e.nativeEvent.layout.width, sink, strip?.show, strip?.cycle)}
       {...mouseHandlers}
     >
       {scroller}
-      {dots && count > 0 ? <Dots count={count} page={c.page} /> : null}
+      {!dots || count <= 0 ? null : strip && loop && autoplay && count > 1 ? (
+        <CycleDots c={c} count={count} strip={strip} />
+      ) : (
+        <PagerDots c={c} count={count} />
+      )}
+    </View>
+  );
+}
+
+/** The dots alone follow the page turned to: the strip and its pages do not draw again. */
+function PagerDots({ c, count }: { c: PagerController; count: number }) {
+  return <Dots count={count} page={useValue(c.pageShown)} />;
+}
+
+/**
+ * The web's dots of a pager that turns by itself: drawn as the page shown says while nothing
+ * turns, and moved by the strip's cycle with it (see WebStrip), so a turn draws nothing.
+ */
+function CycleDots({ c, count, strip }: { c: PagerController; count: number; strip: WebStrip }) {
+  const page = useValue(c.pageShown);
+  const nodes = useRef<Partial<CycleDot>[]>([]);
+  useLayoutEffect(() => {
+    const list = nodes.current.slice(0, count).filter((d): d is CycleDot => !!(d.box && d.lit && d.dark));
+    strip.setDots(list.length === count ? list : []);
+    return () => strip.setDots([]);
+  }, [strip, count]);
+  // react-native-web draws a View as an element.
+  const keep = (i: number, part: keyof CycleDot) => (v: View | null) => {
+    (nodes.current[i] ??= {})[part] = (v as unknown as HTMLElement | null) ?? undefined;
+  };
+  return (
+    <View style={styles.dots} pointerEvents="none" testID="pager-dots">
+      <View style={dotRow(count)}>
+        {Array.from({ length: count }, (_, i) => {
+          const look = dotLook(i, page);
+          return (
+            <View
+              key={i}
+              ref={keep(i, 'box')}
+              testID="dot"
+              style={[
+                styles.cycleDot,
+                { left: dotLeft(i), transform: [{ translateX: look.dx }, { scale: look.scale }] },
+              ]}
+            >
+              <View ref={keep(i, 'dark')} style={[styles.disc, styles.darkDisc, { opacity: 1 - look.lit }]} />
+              <View ref={keep(i, 'lit')} style={[styles.disc, styles.litDisc, { opacity: look.lit }]} />
+            </View>
+          );
+        })}
+      </View>
     </View>
   );
 }
@@ -206,6 +263,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   dot: { margin: 3 },
+  cycleDot: { position: 'absolute', top: DOT_MARGIN, width: DOT_ACTIVE, height: DOT_ACTIVE },
+  disc: { position: 'absolute', left: 0, top: 0, width: DOT_ACTIVE, height: DOT_ACTIVE, borderRadius: DOT_ACTIVE / 2 },
+  litDisc: { backgroundColor: colors.white },
+  darkDisc: { backgroundColor: DOT_DARK },
   dotActive: { width: 10, height: 10, borderRadius: 5, backgroundColor: colors.white },
-  dotIdle: { width: 5, height: 5, borderRadius: 2.5, backgroundColor: 'rgba(0,0,0,0.54)' },
+  dotIdle: { width: 5, height: 5, borderRadius: 2.5, backgroundColor: DOT_DARK },
 });

@@ -1,4 +1,5 @@
 import { ChangeNotifier } from '@/core/state/ChangeNotifier';
+import { ValueNotifier } from '@/core/state/ValueNotifier';
 
 import { EASE, tween } from '../scroll/tween';
 
@@ -37,6 +38,60 @@ export interface Slide {
 }
 
 /**
+ * The automatic turns of a looping pager as one endless animation that the view runs (the
+ * web): from `page`, the strip resting at its slot beneath, a turn every 3000 ms in 300 ms, the
+ * first one 3000 ms after the start; on reaching the copy of the first page the strip jumps
+ * back to the page itself, which looks the same.
+ */
+export interface Cycle {
+  page: number;
+  count: number;
+  width: number;
+  startedAt: number;
+}
+
+/** Draws a cycle (null: takes it off) and says how long the one drawn has run, by its own clock. */
+export interface CycleView {
+  /** False: it cannot draw one. */
+  show(cycle: Cycle | null): boolean;
+  elapsed(): number | null;
+}
+
+/** One cycle of the animation: every page turned to once. */
+export function cycleMs(cycle: Cycle): number {
+  return cycle.count * AUTOPLAY_MS;
+}
+
+/** Pages the strip has moved on from the cycle's start, `ms` after it (the first 300 ms are its wait). */
+export function cycleMoved(cycle: Cycle, ms: number): number {
+  if (ms < TURN_MS) return 0;
+  const c = (ms - TURN_MS) % cycleMs(cycle);
+  const turns = Math.floor(c / AUTOPLAY_MS);
+  const into = c - turns * AUTOPLAY_MS - (AUTOPLAY_MS - TURN_MS);
+  const moved = turns + (into > 0 ? EASE(into / TURN_MS) : 0);
+  return cycle.page > 0 && moved >= cycle.count - cycle.page ? moved - cycle.count : moved;
+}
+
+/**
+ * The cycle as keyframes, after its 300 ms wait: pages moved at `at` ms, eased from a key
+ * marked so to the next, linear (standing still) otherwise. Two keys at one moment are the jump.
+ */
+export function cycleKeys(cycle: Cycle): { at: number; moved: number; eased?: boolean }[] {
+  const keys: { at: number; moved: number; eased?: boolean }[] = [{ at: 0, moved: 0 }];
+  let moved = 0;
+  for (let turn = 1; turn <= cycle.count; turn++) {
+    keys.push({ at: turn * AUTOPLAY_MS - TURN_MS, moved, eased: true });
+    moved += 1;
+    keys.push({ at: turn * AUTOPLAY_MS, moved });
+    if (cycle.page > 0 && turn === cycle.count - cycle.page) {
+      moved -= cycle.count;
+      keys.push({ at: turn * AUTOPLAY_MS, moved });
+    }
+  }
+  return keys;
+}
+
+/**
  * The pages of a horizontal pager and its automatic turning, free of React. A looping
  * pager lays out a copy of the last page before the first and of the first after the
  * last, and jumps silently from a copy to its original once a turn ends there.
@@ -59,9 +114,18 @@ export class PagerController extends ChangeNotifier {
   readonly slideTurns: boolean;
   /** The turn under way when turns are slides; the strip rests at `offset` beneath it. */
   slide: Slide | null = null;
+  /** The automatic turns running as a cycle; the strip rests at `offset` beneath it. */
+  cycle: Cycle | null = null;
+  /** The page the dots show while no cycle draws them: a turn of the cycle leaves it, so nothing draws again. */
+  readonly pageShown = new ValueNotifier(0);
 
   private _sink?: (x: number) => void;
   private _slideView?: SlideView;
+  private _cycleView?: CycleView;
+  private _cycleTimer: ReturnType<typeof setTimeout> | null = null;
+  private _cycleElapsed: (() => number) | null = null;
+  /** A pointer came down on a cycle and stopped it. */
+  private _held = false;
   /** Offsets we set lately: their scroll events come back and are not the user's. */
   private _echoes: { x: number; at: number }[] = [];
   /** Ends the turn under way; `move` false leaves the strip alone (it is going). */
@@ -86,6 +150,7 @@ export class PagerController extends ChangeNotifier {
     this.count = count;
     this.page = Math.max(0, Math.min(initialPage, count - 1));
     this._told = this.page;
+    this.pageShown.value = this.page;
     this.loop = loop;
     this.autoplay = autoplay;
     this.slideTurns = slideTurns;
@@ -93,6 +158,8 @@ export class PagerController extends ChangeNotifier {
 
   /** Where the strip is seen now: during a slide, between its start and its end. */
   get seenOffset(): number {
+    const cycle = this.cycle;
+    if (cycle && this._cycleElapsed) return this.offset + cycleMoved(cycle, this._cycleElapsed()) * this.width;
     const s = this.slide;
     if (!s) return this.offset;
     const t = s.duration <= 0 ? 1 : Math.min((Date.now() - s.startedAt) / s.duration, 1);
@@ -122,13 +189,18 @@ export class PagerController extends ChangeNotifier {
 
   /**
    * The strip is laid out (again): show the current page and start turning. `slideView`, with
-   * turns as slides, draws them; without it a slide's start and end are notifications.
+   * turns as slides, draws them; without it a slide's start and end are notifications. With
+   * `cycleView` too, a looping pager's automatic turns are one cycle that it draws.
    */
-  attach(width: number, sink: (x: number) => void, slideView?: SlideView): void {
+  attach(width: number, sink: (x: number) => void, slideView?: SlideView, cycleView?: CycleView): void {
     this._sink = sink;
     this._slideView = slideView;
+    this._cycleView = slideView ? cycleView : undefined;
     if (width <= 0) return;
     const changed = width !== this.width;
+    if (this.cycle && !changed) return;
+    // A cycle is drawn for one width.
+    if (this.cycle) this._stopAuto();
     this.width = width;
     this._jump(this.slotOf(this.page));
     this._startAuto();
@@ -144,15 +216,18 @@ export class PagerController extends ChangeNotifier {
   contentSized(width: number): void {
     if (this.width <= 0 || this.dragging || this.animating) return;
     if (width + 0.5 < this.slots.length * this.width) return;
-    this._jump(this.slotOf(this.page));
+    // Under a cycle the strip rests on the page it started from.
+    this._jump(this.slotOf(this.cycle ? this.cycle.page : this.page));
   }
 
   setCount(count: number): void {
     if (count === this.count) return;
+    this._stopAuto();
     this.count = count;
     this.page = Math.min(this.page, Math.max(count - 1, 0));
+    this.pageShown.value = this.page;
     if (this.width > 0) this._jump(this.slotOf(this.page));
-    this._restartAuto();
+    this._startAuto();
     this.notifyListeners();
   }
 
@@ -218,6 +293,23 @@ export class PagerController extends ChangeNotifier {
       view?.(null);
       this._set(x, sink);
     };
+  }
+
+  /**
+   * A finger or the mouse came down on the strip (the web): a cycle stops where it is seen
+   * before any scroll can move the strip under it, and the turning waits for the pointer.
+   */
+  pointerDown(): void {
+    if (!this.cycle) return;
+    this._held = true;
+    this.dragBegin();
+  }
+
+  /** The pointer left: unless a drag has taken over, the turning starts again once the strip is quiet. */
+  pointerUp(): void {
+    if (!this._held) return;
+    this._held = false;
+    if (this.dragging) this._endAfterQuiet();
   }
 
   /** The user started dragging: stop turning. */
@@ -330,6 +422,7 @@ export class PagerController extends ChangeNotifier {
       else if (slot === this.count + 1) this._jump(1);
     }
     this.page = page;
+    this.pageShown.value = page;
     this._tell(page);
     this.notifyListeners();
   }
@@ -364,13 +457,64 @@ export class PagerController extends ChangeNotifier {
   }
 
   private _startAuto(): void {
-    if (!this.autoplay || !this._shown || this._autoTimer || this.dragging || this.disposed || this.count < 2) return;
+    if (!this.autoplay || !this._shown || this._autoTimer || this.cycle || this.dragging || this.disposed) return;
+    if (this.count < 2) return;
+    if (this._cycleView && this._sink && this.looped && this.width > 0 && this._startCycle(this._cycleView, this._sink))
+      return;
     this._autoTimer = setInterval(() => this.next(), AUTOPLAY_MS);
+  }
+
+  /**
+   * The automatic turns as a cycle that the view draws, dots included: no scroll and no drawing
+   * of ours while it runs, only a timer that tells each turn's page as the turn starts.
+   */
+  private _startCycle(view: CycleView, sink: (x: number) => void): boolean {
+    const rest = this.slotOf(this.page) * this.width;
+    if (Math.abs(this.offset - rest) > 0.5) this._set(rest, sink);
+    const cycle: Cycle = { page: this.page, count: this.count, width: this.width, startedAt: Date.now() };
+    if (!view.show(cycle)) return false;
+    this.cycle = cycle;
+    // The view's clock is the one the strip moves by; until its first frame it has none.
+    const elapsed = () => view.elapsed() ?? Date.now() - cycle.startedAt;
+    this._cycleElapsed = elapsed;
+    const tick = () => {
+      // Rounded: the timer runs a little early or late against the view's clock.
+      const turns = Math.round(elapsed() / AUTOPLAY_MS);
+      const page = (cycle.page + turns) % cycle.count;
+      if (page !== this.page) {
+        this.page = page;
+        this._tell(page);
+      }
+      this._cycleTimer = setTimeout(tick, (turns + 1) * AUTOPLAY_MS - elapsed());
+    };
+    this._cycleTimer = setTimeout(tick, AUTOPLAY_MS);
+    this._cancelTurn = (move = true) => {
+      const x = this.seenOffset;
+      this._endCycle();
+      // Stopped by a drag: the strip stays where it was seen.
+      if (move) this._set(x, sink);
+    };
+    return true;
+  }
+
+  private _endCycle(): void {
+    if (this._cycleTimer) clearTimeout(this._cycleTimer);
+    this._cycleTimer = null;
+    this._cycleElapsed = null;
+    this.cycle = null;
+    this._cancelTurn = null;
+    this._cycleView?.show(null);
+    this.pageShown.value = this.page;
   }
 
   private _stopAuto(): void {
     if (this._autoTimer) clearInterval(this._autoTimer);
     this._autoTimer = null;
+    if (this.cycle) {
+      // Paused or started again: the strip stands on the page the cycle turned to.
+      this._endCycle();
+      this._jump(this.slotOf(this.page));
+    }
   }
 
   private _restartAuto(): void {
