@@ -139,6 +139,9 @@ test.describe('home tab', () => {
     const second = '系统公告：系统将于 10 月 8 日凌晨 2:00-4:00 升级维护';
     // At rest one line stands in the ticker's box; the one that left is above it, clipped.
     await expect.poll(() => linesInSight(upper)).toEqual([second]);
+    // Screen readers and the Tab key find the line in view only.
+    await expect(upper.getByRole('button')).toHaveAccessibleName(second);
+    await expect(upper.locator('button:not([tabindex="-1"])')).toHaveCount(1);
     await expect.poll(() => linesInSight(upper)).toEqual(['当日收益公告：138****6621当日收益399元']);
     await expect.poll(() => dotShown(page)).toBe(1);
     await expect(page.getByTestId('swiper-pager-page-1')).toBeInViewport({ ratio: 0.99 });
