@@ -72,8 +72,11 @@ class TickerRun {
    */
   private _reach(page: number): void {
     if (page === this._reached) return;
+    const leaving = this._reached;
     this._reached = page;
     this._pages.forEach((el, i) => {
+      // After the first time only the page leaving and the page coming change.
+      if (leaving >= 0 && i !== leaving && i !== page) return;
       const out = i !== page;
       if (out) el.setAttribute('aria-hidden', 'true');
       else el.removeAttribute('aria-hidden');
