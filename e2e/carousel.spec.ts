@@ -1,25 +1,5 @@
-import type { Page } from '@playwright/test';
-
 import { expect, test } from './fixtures';
-import { recordToasts, signInDemoMember, startApp, toastsShown } from './support';
-
-/**
- * The banner the dots say is shown: the one dot drawn 10 across with its white showing, the
- * others 5 across; null while they change with a turn.
- */
-function dotShown(page: Page): Promise<number | null> {
-  return page
-    .getByTestId('swiper')
-    .getByTestId('pager-dots')
-    .evaluate((row) => {
-      const dots = Array.from(row.querySelectorAll('[data-testid="dot"]'));
-      const sizes = dots.map((d) => Math.round(d.getBoundingClientRect().width));
-      const shown = sizes.flatMap((s, i) => (s === 10 ? [i] : []));
-      if (shown.length !== 1 || sizes.some((s) => s !== 10 && s !== 5)) return null;
-      const white = dots[shown[0]].lastElementChild;
-      return white && getComputedStyle(white).opacity === '1' ? shown[0] : null;
-    });
-}
+import { bannerDotShown, recordToasts, signInDemoMember, startApp, toastsShown } from './support';
 
 test.describe('banner carousel', () => {
   test('the home banners keep turning after the invitation posters failed to load', async ({ page, server }) => {
@@ -39,8 +19,8 @@ test.describe('banner carousel', () => {
     await expect(home.getByTestId('swiper-loading')).toHaveCount(0);
     // Turning: the dots come to show the next banner.
     let shown: number | null = null;
-    await expect.poll(async () => (shown = await dotShown(page))).not.toBeNull();
-    await expect.poll(() => dotShown(page)).toBe(((shown ?? 0) + 1) % 3);
+    await expect.poll(async () => (shown = await bannerDotShown(page))).not.toBeNull();
+    await expect.poll(() => bannerDotShown(page)).toBe(((shown ?? 0) + 1) % 3);
     await page.screenshot({ path: test.info().outputPath('home-after-poster-failure.png') });
   });
 
@@ -52,7 +32,7 @@ test.describe('banner carousel', () => {
     const pager = page.getByTestId('swiper-pager');
     await expect(pager.locator('img').first()).toHaveJSProperty('complete', true);
     let shown: number | null = null;
-    await expect.poll(async () => (shown = await dotShown(page))).not.toBeNull();
+    await expect.poll(async () => (shown = await bannerDotShown(page))).not.toBeNull();
     const box = (await pager.boundingBox())!;
     const y = box.y + box.height / 2;
     await page.mouse.move(box.x + box.width * 0.8, y);
@@ -60,9 +40,9 @@ test.describe('banner carousel', () => {
     for (let i = 1; i <= 8; i++) await page.mouse.move(box.x + box.width * (0.8 - 0.6 * (i / 8)), y);
     await page.mouse.up();
     const next = ((shown ?? 0) + 1) % 3;
-    await expect.poll(() => dotShown(page)).toBe(next);
+    await expect.poll(() => bannerDotShown(page)).toBe(next);
     await expect(page.getByTestId(`swiper-pager-page-${next}`)).toBeInViewport({ ratio: 0.99 });
-    await expect.poll(() => dotShown(page)).toBe((next + 1) % 3);
+    await expect.poll(() => bannerDotShown(page)).toBe((next + 1) % 3);
     await expect(page.getByTestId(`swiper-pager-page-${(next + 1) % 3}`)).toBeInViewport({ ratio: 0.99 });
   });
 
@@ -78,7 +58,7 @@ test.describe('banner carousel', () => {
     const pager = page.getByTestId('swiper-pager');
     await expect(pager.locator('img').first()).toHaveJSProperty('complete', true);
     // After a turn or two, so the strip has moved under the animation.
-    await expect.poll(() => dotShown(page), { timeout: 15_000 }).toBe(2);
+    await expect.poll(() => bannerDotShown(page), { timeout: 15_000 }).toBe(2);
     await pager.click({ position: { x: 60, y: 60 } });
     await expect.poll(() => logged).toEqual(['点击了第2个']);
   });

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, seedPreferences, test } from './fixtures';
-import { tapBeside } from './support';
+import { bannerDotShown, tapBeside } from './support';
 
 const MENUS = [
   ['瑞选车', '瑞护车', '服务站', '瑞选车门店'],
@@ -22,24 +22,6 @@ function linesInSight(ticker: Locator): Promise<string[]> {
   });
 }
 
-/**
- * The banner the dots say is shown: the one dot drawn 10 across with its white showing, the
- * others 5 across; null while they change with a turn.
- */
-function dotShown(page: Page): Promise<number | null> {
-  return page
-    .getByTestId('swiper')
-    .getByTestId('pager-dots')
-    .evaluate((row) => {
-      const dots = Array.from(row.querySelectorAll('[data-testid="dot"]'));
-      const sizes = dots.map((d) => Math.round(d.getBoundingClientRect().width));
-      const shown = sizes.flatMap((s, i) => (s === 10 ? [i] : []));
-      if (shown.length !== 1 || sizes.some((s) => s !== 10 && s !== 5)) return null;
-      const white = dots[shown[0]].lastElementChild;
-      return white && getComputedStyle(white).opacity === '1' ? shown[0] : null;
-    });
-}
-
 /** The guide and the agreement are behind: the app opens on the home tab. */
 async function openHome(page: Page, url: string) {
   await seedPreferences(page, { APP_FIRLUN: true, AGREEMENT_FIRST_SHOW: true });
@@ -56,7 +38,7 @@ test.describe('home tab', () => {
     await openHome(page, server.url);
     const banners = page.getByTestId('swiper-pager').locator('img');
     await expect(banners.first()).toHaveAttribute('src', /banner-\w+\.png$/);
-    await expect.poll(() => dotShown(page)).not.toBeNull();
+    await expect.poll(() => bannerDotShown(page)).not.toBeNull();
 
     // The upper line turns through the system notices and the day's earnings, a line every 2 s.
     const upper = page.getByTestId('home-notice-first');
@@ -129,7 +111,7 @@ test.describe('home tab', () => {
         });
     });
     await openHome(page, server.url);
-    await expect.poll(() => dotShown(page)).toBe(0);
+    await expect.poll(() => bannerDotShown(page)).toBe(0);
     await expect(page.getByTestId('swiper-pager').locator('img').first()).toHaveJSProperty('complete', true);
     const upper = page.getByTestId('home-notice-first');
     const first = upper.getByText('系统公告：国庆假期加油优惠活动开启，最高立减 1.2 元/升');
@@ -143,7 +125,7 @@ test.describe('home tab', () => {
     await expect(upper.getByRole('button')).toHaveAccessibleName(second);
     await expect(upper.locator('button:not([tabindex="-1"])')).toHaveCount(1);
     await expect.poll(() => linesInSight(upper)).toEqual(['当日收益公告：138****6621当日收益399元']);
-    await expect.poll(() => dotShown(page)).toBe(1);
+    await expect.poll(() => bannerDotShown(page)).toBe(1);
     await expect(page.getByTestId('swiper-pager-page-1')).toBeInViewport({ ratio: 0.99 });
     // A script tween asks for every frame of a turn, hundreds over these turns; a picture that
     // arrives late (another tab's) asks for one frame to say it is shown.

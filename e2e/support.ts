@@ -395,3 +395,21 @@ export async function holdReply(page: Page, path: string): Promise<HeldReply> {
   );
   return { asked: () => wasAsked, release };
 }
+
+/**
+ * The banner the dots say is shown: the one dot drawn 10 across with its white showing, the
+ * others 5 across; null while they change with a turn.
+ */
+export function bannerDotShown(page: Page): Promise<number | null> {
+  return page
+    .getByTestId('swiper')
+    .getByTestId('pager-dots')
+    .evaluate((row) => {
+      const dots = Array.from(row.querySelectorAll('[data-testid="dot"]'));
+      const sizes = dots.map((d) => Math.round(d.getBoundingClientRect().width));
+      const shown = sizes.flatMap((s, i) => (s === 10 ? [i] : []));
+      if (shown.length !== 1 || sizes.some((s) => s !== 10 && s !== 5)) return null;
+      const white = dots[shown[0]].lastElementChild;
+      return white && getComputedStyle(white).opacity === '1' ? shown[0] : null;
+    });
+}

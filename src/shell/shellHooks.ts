@@ -1,10 +1,10 @@
 import { installLoginPrompt, LoginPrompt } from '@/core/auth/loginPrompt';
+import { lateChunk } from '@/core/lateChunk';
 import { agreementAnswered } from '@/features/account/AgreementDialog';
 import { setGuideAgreementHook } from '@/ui/guide/WelComePage';
 import { AppNavigator } from '@/ui/navigation/AppNavigator';
 
 import { takeEarlyTaps } from './FirstStart';
-import { lateChunk } from './lateChunk';
 
 /**
  * The agreement prompt's code (with the location and push set-up it starts): a member who

@@ -1,23 +1,13 @@
 import React, { Suspense } from 'react';
 
+import { lateChunk } from '@/core/lateChunk';
+
 import type { DraggableSheet } from './DraggableSheet';
 
 type Props = React.ComponentProps<typeof DraggableSheet>;
 
-let loading: Promise<{ default: typeof DraggableSheet }> | null = null;
-
 /** The sheet's code with the animation library it drags with: not needed to draw the home tab. */
-function load(): Promise<{ default: typeof DraggableSheet }> {
-  loading ??= import('./DraggableSheet').then(
-    (m) => ({ default: m.DraggableSheet }),
-    (e: unknown) => {
-      // Offline: the next sheet asks again.
-      loading = null;
-      throw e;
-    },
-  );
-  return loading;
-}
+const load = lateChunk(() => import('./DraggableSheet').then((m) => ({ default: m.DraggableSheet })));
 
 const Lazy = React.lazy(load);
 
